@@ -1,0 +1,60 @@
+import type { DateTime } from 'luxon';
+import { LotteryTicketTypeID } from '../lottery_ticket_type_id';
+
+/** The fields every check request has. */
+export class LotteryCheckRequestBase {
+  constructor(
+    readonly typeID: LotteryTicketTypeID,
+    readonly numbers: readonly number[],
+    readonly initialDate: DateTime,
+    readonly endDate: DateTime,
+  ) {}
+
+  toString(): string {
+    return `LotteryCheckRequestBase(typeID: ${this.typeID}, numbers: [${this.numbers.join(', ')}], initialDate: ${this.initialDate.toISO()}, endDate: ${this.endDate.toISO()})`;
+  }
+}
+
+/** The stored form of a request, keys in their stored order. */
+export type LotteryCheckRequestMap = Record<string, unknown>;
+
+/** One ticket to check: a game, its bets and the draw dates it plays. */
+export abstract class LotteryCheckRequest extends LotteryCheckRequestBase {
+  constructor(base: LotteryCheckRequestBase) {
+    super(base.typeID, base.numbers, base.initialDate, base.endDate);
+  }
+
+  abstract toMap(): LotteryCheckRequestMap;
+
+  /** Same game, same instants and the same compared fields of the kind. */
+  abstract isEqual(other: LotteryCheckRequest): boolean;
+
+  protected sameBase(other: LotteryCheckRequest): boolean {
+    return (
+      this.typeID === other.typeID &&
+      this.initialDate.toMillis() === other.initialDate.toMillis() &&
+      this.endDate.toMillis() === other.endDate.toMillis()
+    );
+  }
+
+  protected baseMap(): LotteryCheckRequestMap {
+    return {
+      typeId: this.typeID,
+      numbers: [...this.numbers],
+      initialDate: this.initialDate.toMillis(),
+      endDate: this.endDate.toMillis(),
+    };
+  }
+}
+
+export function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((value, i) => value === b[i]);
+}
+
+export function sameNestedList<T>(a: readonly (readonly T[])[], b: readonly (readonly T[])[]): boolean {
+  return a.length === b.length && a.every((inner, i) => sameList(inner, b[i]!));
+}
+
+export function copyNested(lists: readonly (readonly number[])[]): number[][] {
+  return lists.map((list) => [...list]);
+}

@@ -1,0 +1,38 @@
+import { LotteryTicketTypeID } from '../lottery_ticket_type_id';
+import {
+  copyNested,
+  LotteryCheckRequest,
+  LotteryCheckRequestBase,
+  type LotteryCheckRequestMap,
+  sameNestedList,
+} from './lottery_check_request';
+
+export class LotteryCheckRequestEuromillon extends LotteryCheckRequest {
+  constructor(
+    base: LotteryCheckRequestBase,
+    readonly euromillonNumbers: readonly (readonly number[])[],
+    readonly stars: readonly (readonly number[])[],
+    readonly millionCodes: readonly string[],
+  ) {
+    super(base);
+  }
+
+  toMap(): LotteryCheckRequestMap {
+    return {
+      ...this.baseMap(),
+      euromillonNumbers: copyNested(this.euromillonNumbers),
+      stars: copyNested(this.stars),
+      millionCodes: [...this.millionCodes],
+    };
+  }
+
+  /** The El Millón codes are not compared. */
+  isEqual(other: LotteryCheckRequest): boolean {
+    return (
+      other instanceof LotteryCheckRequestEuromillon &&
+      this.sameBase(other) &&
+      sameNestedList(this.euromillonNumbers, other.euromillonNumbers) &&
+      sameNestedList(this.stars, other.stars)
+    );
+  }
+}

@@ -1,0 +1,33 @@
+import { formatMoney } from '../../../extensions/number_extension';
+import { FormatException, optionalInteger, optionalText, requireObject, requireText } from '../json_read';
+
+/** One prize category of a month's draw, with the prize re-formatted for display. */
+export class HistoryEscrutinio {
+  constructor(
+    readonly tipo: string | undefined,
+    readonly categoria: number | undefined,
+    readonly premio: string,
+    readonly ganadores: unknown,
+    readonly ganadoresEu: string | undefined,
+  ) {}
+
+  static fromJson(json: unknown): HistoryEscrutinio {
+    const row = requireObject(json, 'escrutinio');
+    return new HistoryEscrutinio(
+      optionalText(row, 'tipo'),
+      optionalInteger(row, 'categoria'),
+      HistoryEscrutinio.formatPremio(requireText(row, 'premio')),
+      row['ganadores'],
+      optionalText(row, 'ganadores_eu'),
+    );
+  }
+
+  /** "1234,5" becomes "1.234,50"; a text that is not a plain decimal (thousands separators) fails. */
+  static formatPremio(premio: string): string {
+    const plain = premio.replaceAll(',', '.');
+    if (!/^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(plain)) {
+      throw new FormatException(`Invalid premio: ${premio}`);
+    }
+    return formatMoney(Number(plain));
+  }
+}
