@@ -1,4 +1,5 @@
 import type { DateTime } from 'luxon';
+import { enumToString } from '../../../utils/utils';
 import { LotteryTicketTypeID } from '../lottery_ticket_type_id';
 
 /** The fields every check request has. */
@@ -39,7 +40,7 @@ export abstract class LotteryCheckRequest extends LotteryCheckRequestBase {
 
   protected baseMap(): LotteryCheckRequestMap {
     return {
-      typeId: this.typeID,
+      typeId: enumToString(this.typeID),
       numbers: [...this.numbers],
       initialDate: this.initialDate.toMillis(),
       endDate: this.endDate.toMillis(),

@@ -6,6 +6,7 @@ import {
   type LotteryCheckRequestMap,
   sameNestedList,
 } from './lottery_check_request';
+import { baseFromJson, requestObject, requireInteger, requireIntegerLists } from './lottery_check_request_json';
 
 export class LotteryCheckRequestBonoloto extends LotteryCheckRequest {
   constructor(
@@ -15,6 +16,16 @@ export class LotteryCheckRequestBonoloto extends LotteryCheckRequest {
     readonly reintegro: number,
   ) {
     super(base);
+  }
+
+  /** Reads a stored request; unlike La Primitiva, the bets are required. */
+  static fromJson(json: unknown): LotteryCheckRequestBonoloto {
+    const map = requestObject(json);
+    return new LotteryCheckRequestBonoloto(
+      baseFromJson(LotteryTicketTypeID.BONOLOTO, map),
+      requireIntegerLists(map, 'bonolotoNumbers'),
+      requireInteger(map, 'reintegro'),
+    );
   }
 
   toMap(): LotteryCheckRequestMap {

@@ -6,6 +6,7 @@ import {
   type LotteryCheckRequestMap,
   sameNestedList,
 } from './lottery_check_request';
+import { baseFromJson, optionalIntegerLists, optionalTextList, requestObject } from './lottery_check_request_json';
 
 export class LotteryCheckRequestEuromillon extends LotteryCheckRequest {
   constructor(
@@ -15,6 +16,16 @@ export class LotteryCheckRequestEuromillon extends LotteryCheckRequest {
     readonly millionCodes: readonly string[],
   ) {
     super(base);
+  }
+
+  static fromJson(json: unknown): LotteryCheckRequestEuromillon {
+    const map = requestObject(json);
+    return new LotteryCheckRequestEuromillon(
+      baseFromJson(LotteryTicketTypeID.EUROMILLONES, map),
+      optionalIntegerLists(map, 'euromillonNumbers'),
+      optionalIntegerLists(map, 'stars'),
+      optionalTextList(map, 'millionCodes'),
+    );
   }
 
   toMap(): LotteryCheckRequestMap {

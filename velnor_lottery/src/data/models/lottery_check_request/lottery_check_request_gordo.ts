@@ -6,6 +6,7 @@ import {
   type LotteryCheckRequestMap,
   sameNestedList,
 } from './lottery_check_request';
+import { baseFromJson, optionalIntegerLists, requestObject, requireInteger } from './lottery_check_request_json';
 
 export class LotteryCheckRequestGordo extends LotteryCheckRequest {
   constructor(
@@ -14,6 +15,15 @@ export class LotteryCheckRequestGordo extends LotteryCheckRequest {
     readonly clave: number,
   ) {
     super(base);
+  }
+
+  static fromJson(json: unknown): LotteryCheckRequestGordo {
+    const map = requestObject(json);
+    return new LotteryCheckRequestGordo(
+      baseFromJson(LotteryTicketTypeID.EL_GORDO, map),
+      optionalIntegerLists(map, 'elGordoNumbers'),
+      requireInteger(map, 'clave'),
+    );
   }
 
   toMap(): LotteryCheckRequestMap {

@@ -7,6 +7,13 @@ import {
   sameList,
   sameNestedList,
 } from './lottery_check_request';
+import {
+  baseFromJson,
+  optionalIntegerLists,
+  requestObject,
+  requireInteger,
+  requireIntegerList,
+} from './lottery_check_request_json';
 
 export class LotteryCheckRequestPrimitiva extends LotteryCheckRequest {
   constructor(
@@ -19,6 +26,17 @@ export class LotteryCheckRequestPrimitiva extends LotteryCheckRequest {
     readonly joker: readonly number[],
   ) {
     super(base);
+  }
+
+  /** Reads a stored request; a ticket saved without bets reads as one with none. */
+  static fromJson(json: unknown): LotteryCheckRequestPrimitiva {
+    const map = requestObject(json);
+    return new LotteryCheckRequestPrimitiva(
+      baseFromJson(LotteryTicketTypeID.LA_PRIMITIVA, map),
+      optionalIntegerLists(map, 'primitivaNumbers'),
+      requireInteger(map, 'reintegro'),
+      requireIntegerList(map, 'joker'),
+    );
   }
 
   toMap(): LotteryCheckRequestMap {
