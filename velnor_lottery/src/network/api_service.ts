@@ -1,0 +1,157 @@
+import { DateTime } from 'luxon';
+import { monthNumber, type VelnorMonth } from '../data/models/velnor_month';
+import type { GameID } from './game_id';
+
+/** A status code with the body bytes, decoded on demand by the declared character set. */
+export class HttpResponse {
+  constructor(
+    readonly statusCode: number,
+    private readonly _bytes: Uint8Array,
+    private readonly _contentType: string | null,
+  ) {}
+
+  /** The body text; throws when the bytes are not valid in the declared UTF-8 or US-ASCII. */
+  body(): string {
+    return decodeBody(this._bytes, this._contentType);
+  }
+}
+
+/** The lower-case "charset" parameter of a Content-Type value, if it has one. */
+export function charsetOf(contentType: string | null): string | undefined {
+  if (contentType === null) return undefined;
+  for (const parameter of contentType.split(';').slice(1)) {
+    const separator = parameter.indexOf('=');
+    if (separator < 0 || parameter.slice(0, separator).trim().toLowerCase() !== 'charset') continue;
+    return parameter
+      .slice(separator + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .toLowerCase();
+  }
+  return undefined;
+}
+
+// TextDecoder's "iso-8859-1" and "ascii" are both windows-1252, so only UTF-8 goes through it.
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** UTF-8 or US-ASCII when declared; ISO-8859-1 otherwise, also for no or an unknown charset. */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset === 'utf-8') return utf8.decode(bytes);
+  if (charset === 'ascii' || charset === 'us-ascii') {
+    const invalid = bytes.findIndex((byte) => byte >= 0x80);
+    if (invalid >= 0) throw new TypeError(`Invalid US-ASCII byte 0x${bytes[invalid].toString(16)} at ${invalid}`);
+  }
+  return latin1(bytes);
+}
+
+/** Every byte is the code point of the same number. */
+function latin1(bytes: Uint8Array): string {
+  let text = '';
+  const chunk = 0x8000;
+  for (let start = 0; start < bytes.length; start += chunk) {
+    text += String.fromCharCode(...bytes.subarray(start, start + chunk));
+  }
+  return text;
+}
+
+export interface HttpServiceOptions {
+  /** How long a request may take, answer body included, before it fails like a lost connection. */
+  readonly timeoutMs?: number;
+}
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/** The client of the operator's results service: one plain GET per call, the answer unjudged. */
+export class HttpService {
+  static readonly defaultTimeoutMs = 30_000;
+
+  private static readonly _latestPath = 'servicios/ultimos2';
+  private static readonly _periodPath = 'servicios/buscadorSorteos';
+  // The leading "/" doubles the one that ends the base address; the service accepts it.
+  private static readonly _escrutinioPath = '/servicios/buscadorSorteosConEscrutinio';
+
+  private readonly _fetch: typeof fetch;
+  private readonly _timeoutMs: number;
+
+  constructor(
+    private readonly _baseAddress: string,
+    fetchFn: typeof fetch = globalThis.fetch,
+    options: HttpServiceOptions = {},
+  ) {
+    // Called bare: a browser's fetch refuses any other receiver than the window.
+    this._fetch = (input, init) => fetchFn(input, init);
+    this._timeoutMs = options.timeoutMs ?? HttpService.defaultTimeoutMs;
+  }
+
+  /** The latest draw of every game. */
+  async getLatest(): Promise<HttpResponse> {
+    return this._get(HttpService._latestPath, [['game_id', 'TODOS']]);
+  }
+
+  /** The draws of one game held from the first to the last day of a month. */
+  async getLatestByMonth(game: GameID, month: VelnorMonth, year: number): Promise<HttpResponse> {
+    const [first, last] = this._getDatesByMonthAndYear(month, year);
+    return this._get(HttpService._periodPath, [
+      ['game_id', game],
+      ['celebrados', 'true'],
+      ['fechaInicioInclusiva', first],
+      ['fechaFinInclusiva', last],
+    ]);
+  }
+
+  /** At most eight draws of one game between two days, both included, with their breakdowns. */
+  async getSorteoWithEscrutinio(game: GameID, initialDate: DateTime, endDate: DateTime): Promise<HttpResponse> {
+    const [first, last] = this._getInitAndEndDate(initialDate, endDate);
+    return this._get(HttpService._escrutinioPath, [
+      ['game_id', game],
+      ['limiteMaxResultados', '8'],
+      ['fechaInicioInclusiva', first],
+      ['fechaFinInclusiva', last],
+    ]);
+  }
+
+  /** The query texts of two days, from the calendar day each date-time holds. */
+  private _getInitAndEndDate(initialDate: DateTime, endDate: DateTime): [string, string] {
+    return [HttpService._dateText(initialDate), HttpService._dateText(endDate)];
+  }
+
+  /** The query texts of a month's first and last calendar day. */
+  private _getDatesByMonthAndYear(month: VelnorMonth, year: number): [string, string] {
+    const first = DateTime.local(year, monthNumber(month), 1);
+    const last = first.plus({ months: 1 }).minus({ days: 1 });
+    return [HttpService._dateText(first), HttpService._dateText(last)];
+  }
+
+  /** 15 January 2024 is "20240115": month and day padded, the year as it is. */
+  private static _dateText(date: DateTime): string {
+    if (!date.isValid) throw new RangeError(`Invalid date: ${date.invalidExplanation ?? date.invalidReason}`);
+    return `${date.year}${pad2(date.month)}${pad2(date.day)}`;
+  }
+
+  private async _get(path: string, query: readonly [string, string][]): Promise<HttpResponse> {
+    const url = `${this._baseAddress}${path}?${new URLSearchParams([...query]).toString()}`;
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Raced rather than left to the signal alone: a fetch that ignores the signal still fails.
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const reason = new DOMException(`No answer within ${this._timeoutMs} ms`, 'TimeoutError');
+        controller.abort(reason);
+        reject(reason);
+      }, this._timeoutMs);
+    });
+    const answered = (async () => {
+      const response = await this._fetch(url, { method: 'GET', signal: controller.signal });
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return new HttpResponse(response.status, bytes, response.headers.get('content-type'));
+    })();
+    // Once the time-out has won, the abandoned request's own failure is of no interest.
+    answered.catch(() => undefined);
+    try {
+      return await Promise.race([answered, timedOut]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
