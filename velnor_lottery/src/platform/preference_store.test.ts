@@ -1,0 +1,189 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CapacitorPreferenceStore } from './capacitor_preference_store';
+import { InMemoryPreferenceStore, type PreferenceStore, PreferenceStoreNotOpenError } from './preference_store';
+
+/** A store under test, a way to start the "next run" over the same device, and a write fault. */
+interface Harness {
+  store: PreferenceStore;
+  reopen(): Promise<PreferenceStore>;
+  failWrites(): void;
+}
+
+/** localStorage as the Capacitor web plugin sees it: items are the object's own keys. */
+function memoryLocalStorage(): Storage & { failWrites: boolean } {
+  const items: Record<string, string> = {};
+  const state = { failWrites: false };
+  const methods = {
+    getItem: (key: string) => (key in items ? items[key]! : null),
+    setItem: (key: string, value: string) => {
+      if (state.failWrites) throw new Error('QuotaExceededError');
+      items[key] = String(value);
+    },
+    removeItem: (key: string) => void delete items[key],
+    clear: () => Object.keys(items).forEach((key) => delete items[key]),
+    key: (index: number) => Object.keys(items)[index] ?? null,
+  };
+  return new Proxy(items, {
+    get: (target, property) => {
+      if (property === 'length') return Object.keys(target).length;
+      if (property === 'failWrites') return state.failWrites;
+      if (typeof property === 'string' && property in methods) return methods[property as keyof typeof methods];
+      return undefined;
+    },
+    set: (_target, property, value) => {
+      if (property !== 'failWrites') return false;
+      state.failWrites = Boolean(value);
+      return true;
+    },
+  }) as unknown as Storage & { failWrites: boolean };
+}
+
+const harnesses: [string, () => Harness][] = [
+  [
+    'InMemoryPreferenceStore',
+    () => {
+      const store = new InMemoryPreferenceStore();
+      return {
+        store,
+        reopen: async () => {
+          const next = new InMemoryPreferenceStore(store.snapshot());
+          await next.open();
+          return next;
+        },
+        failWrites: () => {
+          store.writesSucceed = false;
+        },
+      };
+    },
+  ],
+  [
+    'CapacitorPreferenceStore',
+    () => {
+      const localStorage = memoryLocalStorage();
+      vi.stubGlobal('window', { localStorage });
+      return {
+        store: new CapacitorPreferenceStore(),
+        reopen: async () => {
+          const next = new CapacitorPreferenceStore();
+          await next.open();
+          return next;
+        },
+        failWrites: () => {
+          localStorage.failWrites = true;
+        },
+      };
+    },
+  ],
+];
+
+describe.each(harnesses)('%s keeps the preference store contract', (_name, makeHarness) => {
+  let harness: Harness;
+  beforeEach(() => {
+    harness = makeHarness();
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('refuses reads and writes before it is open', async () => {
+    expect(() => harness.store.getBool('k')).toThrow(PreferenceStoreNotOpenError);
+    expect(() => harness.store.getStringList('k')).toThrow(PreferenceStoreNotOpenError);
+    await expect(harness.store.setString('k', 'v')).rejects.toThrow(PreferenceStoreNotOpenError);
+  });
+
+  it('answers undefined for absent keys', async () => {
+    await harness.store.open();
+    expect([harness.store.getBool('k'), harness.store.getString('k'), harness.store.getStringList('k')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it.each([
+    ['a boolean true', 'setBool', 'getBool', true],
+    ['a boolean false', 'setBool', 'getBool', false],
+    ['an empty text', 'setString', 'getString', ''],
+    ['a text with quotes and accents', 'setString', 'getString', '["Año \\"ñ\\"",\n1]'],
+    ['an empty list', 'setStringList', 'getStringList', []],
+    ['a list of texts', 'setStringList', 'getStringList', ['LotteryTicketTypeID.LA_PRIMITIVA', '', 'x']],
+  ] as const)('reads %s back at once and on the next run', async (_what, setter, getter, value) => {
+    await harness.store.open();
+    const write = (harness.store[setter] as (key: string, value: unknown) => Promise<boolean>).call(harness.store, 'k', value);
+    expect(harness.store[getter]('k')).toEqual(value);
+    await expect(write).resolves.toBe(true);
+    const next = await harness.reopen();
+    expect(next[getter]('k')).toEqual(value);
+  });
+
+  it('answers undefined when the key holds a value of another kind', async () => {
+    await harness.store.open();
+    await harness.store.setString('k', 'true');
+    expect(harness.store.getBool('k')).toBeUndefined();
+    expect(harness.store.getStringList('k')).toBeUndefined();
+    expect(harness.store.getString('k')).toBe('true');
+  });
+
+  it('shares no list with its callers', async () => {
+    await harness.store.open();
+    const written = ['a'];
+    const write = harness.store.setStringList('k', written);
+    written.push('changed after the write');
+    harness.store.getStringList('k')!.push('changed after the read');
+    await write;
+    expect(harness.store.getStringList('k')).toEqual(['a']);
+    expect((await harness.reopen()).getStringList('k')).toEqual(['a']);
+  });
+
+  it('keeps the last of several writes started without waiting', async () => {
+    await harness.store.open();
+    const writes = [harness.store.setString('k', 'first'), harness.store.setString('k', 'second')];
+    expect(harness.store.getString('k')).toBe('second');
+    await Promise.all(writes);
+    expect((await harness.reopen()).getString('k')).toBe('second');
+  });
+
+  it('reports a write the device refused as false, keeping the new value in memory only', async () => {
+    await harness.store.open();
+    await harness.store.setString('k', 'kept');
+    harness.failWrites();
+    await expect(harness.store.setString('k', 'lost')).resolves.toBe(false);
+    expect(harness.store.getString('k')).toBe('lost');
+    expect((await harness.reopen()).getString('k')).toBe('kept');
+  });
+});
+
+describe('InMemoryPreferenceStore', () => {
+  it('starts from the values it is given and fails to open when told to', async () => {
+    const store = new InMemoryPreferenceStore({ key_is_not_first_time: true });
+    store.openError = new Error('disk gone');
+    await expect(store.open()).rejects.toThrow('disk gone');
+    store.openError = undefined;
+    await store.open();
+    expect(store.getBool('key_is_not_first_time')).toBe(true);
+  });
+});
+
+describe('CapacitorPreferenceStore', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('loads only the values it wrote and leaves other texts alone', async () => {
+    const localStorage = memoryLocalStorage();
+    localStorage.setItem('CapacitorStorage.velnor_lottery.flag', 'true');
+    localStorage.setItem('CapacitorStorage.velnor_lottery.broken', '{not json');
+    localStorage.setItem('CapacitorStorage.velnor_lottery.object', '{"a":1}');
+    localStorage.setItem('CapacitorStorage.other_app_key', '"text"');
+    vi.stubGlobal('window', { localStorage });
+    const store = new CapacitorPreferenceStore();
+    await store.open();
+    expect(store.getBool('flag')).toBe(true);
+    expect([store.getString('broken'), store.getString('object'), store.getString('other_app_key')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(localStorage.getItem('CapacitorStorage.velnor_lottery.broken')).toBe('{not json');
+  });
+});

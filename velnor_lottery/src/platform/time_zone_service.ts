@@ -1,0 +1,114 @@
+import { DateTime, type DurationLike, IANAZone } from 'luxon';
+
+/** Wall-clock fields of a date-time; the time fields default to 0. */
+export interface ZonedDateTimeFields {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour?: number;
+  readonly minute?: number;
+  readonly second?: number;
+  readonly millisecond?: number;
+}
+
+/** The zone database, the device's zone and the clock. Zones are IANA names. */
+export interface TimeZoneService {
+  /** The device's zone; rejects when the platform names none or a zone the database lacks. */
+  deviceZoneName(): Promise<string>;
+  /** The current instant, expressed in `zone`. */
+  now(zone: string): DateTime;
+  /** Whether `zone` is on daylight-saving time at `instant` (default: now). */
+  isDaylightSavingTime(zone: string, instant?: DateTime): boolean;
+  /**
+   * The date-time that shows `fields` on the clocks of `zone`. A wall time skipped by a
+   * daylight-saving change moves forward by the gap, as Luxon does.
+   */
+  dateTime(zone: string, fields: ZonedDateTimeFields): DateTime;
+}
+
+export class UnknownTimeZoneError extends Error {
+  constructor(readonly zoneName: string | undefined) {
+    super(`Unknown time zone: ${zoneName ?? '(none)'}`);
+    this.name = 'UnknownTimeZoneError';
+  }
+}
+
+/** The database's zone of that name; throws `UnknownTimeZoneError` when there is none. */
+export function findZone(name: string | undefined): IANAZone {
+  if (name === undefined || name === '' || !IANAZone.isValidZone(name)) throw new UnknownTimeZoneError(name);
+  return IANAZone.create(name);
+}
+
+export function zonedDateTime(zone: string, fields: ZonedDateTimeFields): DateTime {
+  const result = DateTime.fromObject(
+    {
+      year: fields.year,
+      month: fields.month,
+      day: fields.day,
+      hour: fields.hour ?? 0,
+      minute: fields.minute ?? 0,
+      second: fields.second ?? 0,
+      millisecond: fields.millisecond ?? 0,
+    },
+    { zone: findZone(zone) },
+  );
+  if (!result.isValid) throw new RangeError(`Invalid date-time fields: ${result.invalidExplanation ?? JSON.stringify(fields)}`);
+  return result;
+}
+
+/**
+ * A time-zone service whose device zone and clock the test sets; the zone database is the
+ * real one. The clock stands still until it is set or advanced.
+ */
+export class FakeTimeZoneService implements TimeZoneService {
+  private _zone: string;
+  private _now: DateTime;
+  private _zoneError: Error | undefined;
+
+  constructor(options: { zone?: string; now?: DateTime | string } = {}) {
+    this._zone = options.zone ?? 'Europe/Madrid';
+    this._now = FakeTimeZoneService._instant(options.now ?? DateTime.now(), this._zone);
+  }
+
+  /** Makes `name` the device's zone; it is checked against the database only when asked for. */
+  setZone(name: string): void {
+    this._zone = name;
+  }
+
+  /** Makes `deviceZoneName` reject with `error` (the platform cannot name its zone); undefined undoes it. */
+  setZoneError(error: Error | undefined): void {
+    this._zoneError = error;
+  }
+
+  /** Sets the clock; an ISO text without offset is read in the device's zone. */
+  setNow(instant: DateTime | string): void {
+    this._now = FakeTimeZoneService._instant(instant, this._zone);
+  }
+
+  advance(duration: DurationLike): void {
+    this._now = this._now.plus(duration);
+  }
+
+  async deviceZoneName(): Promise<string> {
+    if (this._zoneError !== undefined) throw this._zoneError;
+    return findZone(this._zone).name;
+  }
+
+  now(zone: string): DateTime {
+    return this._now.setZone(findZone(zone));
+  }
+
+  isDaylightSavingTime(zone: string, instant?: DateTime): boolean {
+    return (instant ?? this._now).setZone(findZone(zone)).isInDST;
+  }
+
+  dateTime(zone: string, fields: ZonedDateTimeFields): DateTime {
+    return zonedDateTime(zone, fields);
+  }
+
+  private static _instant(value: DateTime | string, zone: string): DateTime {
+    const instant = typeof value === 'string' ? DateTime.fromISO(value, { zone: findZone(zone) }) : value;
+    if (!instant.isValid) throw new RangeError(`Invalid instant: ${String(value)}`);
+    return instant;
+  }
+}

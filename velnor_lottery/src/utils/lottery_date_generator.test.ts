@@ -1,0 +1,121 @@
+import { DateTime } from 'luxon';
+import { describe, expect, it } from 'vitest';
+import { LotterySchedule } from '../data/models/lottery_schedule';
+import { LotteryTicketTypeID } from '../data/models/lottery_ticket_type_id';
+import { FakeTimeZoneService, UnknownTimeZoneError } from '../platform/time_zone_service';
+import { LotteryDateGenerator } from './lottery_date_generator';
+
+const { LA_PRIMITIVA, BONOLOTO, EL_GORDO, EUROMILLONES, NACIONAL, UNKNOWN, CUPONAZO, LOTOTURF } = LotteryTicketTypeID;
+
+/** The ISO weekdays of a week that the game offers, tried on Monday 4 to Sunday 10 November 2024. */
+function drawWeekdays(type: LotteryTicketTypeID, hour = 12): number[] {
+  const monday = DateTime.fromObject({ year: 2024, month: 11, day: 4, hour });
+  return [0, 1, 2, 3, 4, 5, 6]
+    .map((offset) => monday.plus({ days: offset }))
+    .filter((date) => LotteryDateGenerator.whichDayToEnable(type, date))
+    .map((date) => date.weekday);
+}
+
+describe('LotteryDateGenerator.whichDayToEnable', () => {
+  it.each([
+    [LA_PRIMITIVA, [1, 4, 6]],
+    [BONOLOTO, [1, 2, 3, 4, 5, 6, 7]],
+    [EL_GORDO, [7]],
+    [EUROMILLONES, [2, 5]],
+    [NACIONAL, [1, 2, 3, 4, 5, 6, 7]],
+    [LOTOTURF, [1, 2, 3, 4, 5, 6, 7]],
+    [CUPONAZO, [1, 2, 3, 4, 5, 6, 7]],
+    [UNKNOWN, [1, 2, 3, 4, 5, 6, 7]],
+  ])('offers %s on weekdays %j', (type, weekdays) => {
+    expect(drawWeekdays(type)).toEqual(weekdays);
+    expect(drawWeekdays(type, 0)).toEqual(weekdays);
+    expect(drawWeekdays(type, 23)).toEqual(weekdays);
+  });
+
+  it.each([
+    ['Saturday 26', 26, true],
+    ['Sunday 27, the 25-hour day', 27, false],
+    ['Monday 28', 28, true],
+  ])('reads the weekday of the daylight-saving weekend of October 2024: %s', (_day, day, expected) => {
+    const date = DateTime.fromObject({ year: 2024, month: 10, day, hour: 23, minute: 30 });
+    expect(LotteryDateGenerator.whichDayToEnable(LA_PRIMITIVA, date)).toBe(expected);
+  });
+
+  it("takes the weekday in the date's own zone", () => {
+    // Friday 00:30 in Tokyo is Thursday afternoon in Madrid.
+    const friday = DateTime.fromISO('2024-11-08T00:30:00', { zone: 'Asia/Tokyo' });
+    expect(LotteryDateGenerator.whichDayToEnable(EUROMILLONES, friday)).toBe(true);
+    expect(LotteryDateGenerator.whichDayToEnable(LA_PRIMITIVA, friday)).toBe(false);
+  });
+});
+
+describe('LotteryDateGenerator.getLotterySchedule', () => {
+  const schedule = (type: LotteryTicketTypeID, zone: string, now: string) =>
+    LotteryDateGenerator.getLotterySchedule(type, new FakeTimeZoneService({ zone, now: DateTime.fromISO(now) }));
+  const triples = (schedules: LotterySchedule[]) => schedules.map(({ weekday, hour, minute }) => [weekday, hour, minute]);
+
+  it.each([
+    ['winter', '2024-01-15T12:00:00Z', 20],
+    ['summer', '2024-07-15T12:00:00Z', 19],
+    ['the last second of summer time', '2024-10-27T00:59:59Z', 19],
+    ['the first second of winter time', '2024-10-27T01:00:00Z', 20],
+  ])('gives La Primitiva at minute 50 of hour UTC %s in Madrid', async (_season, now, hour) => {
+    expect(triples(await schedule(LA_PRIMITIVA, 'Europe/Madrid', now))).toEqual([
+      [1, hour, 50],
+      [4, hour, 50],
+      [6, hour, 50],
+    ]);
+  });
+
+  it.each([
+    ['winter', '2024-01-15T12:00:00Z'],
+    ['summer', '2024-07-15T12:00:00Z'],
+  ])('announces La Primitiva at 21:50 and Bonoloto at 21:40 Madrid time in %s', async (_season, now) => {
+    const madridTimes = async (type: LotteryTicketTypeID) =>
+      (await schedule(type, 'Europe/Madrid', now)).map(({ hour, minute }) =>
+        DateTime.fromISO(now, { zone: 'UTC' }).set({ hour, minute }).setZone('Europe/Madrid').toFormat('HH:mm'),
+      );
+    expect(new Set(await madridTimes(LA_PRIMITIVA))).toEqual(new Set(['21:50']));
+    expect(new Set(await madridTimes(BONOLOTO))).toEqual(new Set(['21:40']));
+  });
+
+  it('gives Bonoloto every weekday in order at minute 40', async () => {
+    expect(triples(await schedule(BONOLOTO, 'Europe/Madrid', '2024-01-15T12:00:00Z'))).toEqual(
+      [1, 2, 3, 4, 5, 6, 7].map((weekday) => [weekday, 20, 40]),
+    );
+  });
+
+  it.each([EL_GORDO, EUROMILLONES, NACIONAL, UNKNOWN])('gives %s no schedule although it may have draw days', async (type) => {
+    await expect(schedule(type, 'Europe/Madrid', '2024-07-15T12:00:00Z')).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['a zone without summer time', 'America/Bogota', '2024-07-15T12:00:00Z', 20],
+    ['the Canary Islands in summer', 'Atlantic/Canary', '2024-07-15T12:00:00Z', 19],
+  ])('follows the device zone: %s', async (_case, zone, now, hour) => {
+    expect(triples(await schedule(LA_PRIMITIVA, zone, now)).map(([, h]) => h)).toEqual([hour, hour, hour]);
+  });
+
+  it('fails when the device zone is not in the database', async () => {
+    await expect(schedule(LA_PRIMITIVA, 'Europe/Atlantis', '2024-07-15T12:00:00Z')).rejects.toThrow(UnknownTimeZoneError);
+  });
+});
+
+describe('LotterySchedule.getId', () => {
+  it.each([
+    [LA_PRIMITIVA, 1, 219999],
+    [LA_PRIMITIVA, 4, 249999],
+    [LA_PRIMITIVA, 6, 269999],
+    [BONOLOTO, 1, 419999],
+    [BONOLOTO, 7, 479999],
+    [NACIONAL, 3, 139999],
+    [LOTOTURF, 2, 929999],
+  ])('numbers %s on weekday %i as %i, whatever the time', (type, weekday, id) => {
+    expect(new LotterySchedule(weekday, 20, 50).getId(type)).toBe(id);
+    expect(new LotterySchedule(weekday, 19, 40).getId(type)).toBe(id);
+  });
+
+  it.each([UNKNOWN, CUPONAZO])('refuses %s, which has no catalogue entry', (type) => {
+    expect(() => new LotterySchedule(1, 20, 50).getId(type)).toThrow();
+  });
+});
