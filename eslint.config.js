@@ -7,7 +7,8 @@ const capacitor = {
   message: 'Only platform folders talk to Capacitor plugins.',
 };
 const appFromSdk = {
-  group: ['app', 'app/*', '**/app/src/**'],
+  // A regex, so that plugin names such as "@capacitor/app" do not match.
+  regex: '^app(/.*)?$|(^|/)app/src(/|$)',
   message: 'The SDK never imports the app.',
 };
 const uiFromCore = {
@@ -41,7 +42,17 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, appFromSdk, uiFromCore] }] },
   },
   {
-    files: ['velnor_lottery/src/platform/**', 'app/src/platform/**'],
+    files: ['velnor_lottery/src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [appFromSdk] }] },
+  },
+  {
+    // The app's platform adapters and its native shell configuration are where Capacitor lives.
+    files: ['app/src/platform/**', 'app/capacitor.config.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Tests of the app's domain helpers that open dialogs render them through the app's navigator.
+    files: ['app/src/domain/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor] }] },
   },
 );

@@ -5,7 +5,7 @@ process.env.TZ = 'Europe/Madrid';
 
 export default defineConfig({
   test: {
-    include: ['velnor_lottery/src/**/*.test.ts', 'tools/**/src/**/*.test.ts', 'app/src/**/*.test.{ts,tsx}'],
+    include: ['velnor_lottery/src/**/*.test.{ts,tsx}', 'tools/**/src/**/*.test.ts', 'app/src/**/*.test.{ts,tsx}', 'app/server/**/*.test.ts'],
     benchmark: {
       include: ['**/*.bench.ts'],
       exclude: ['**/node_modules/**'],

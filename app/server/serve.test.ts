@@ -1,0 +1,94 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { isServicePath } from './results_proxy';
+import { startAppServer, type RunningAppServer } from './serve';
+
+let distDir: string;
+let upstream: Server;
+let upstreamUrl: string;
+const upstreamPaths: string[] = [];
+const running: RunningAppServer[] = [];
+
+beforeAll(async () => {
+  distDir = await mkdtemp(join(tmpdir(), 'app-dist-'));
+  await writeFile(join(distDir, 'index.html'), '<!doctype html><title>LA Bolimar</title>');
+  upstream = createServer((req, res) => {
+    upstreamPaths.push(req.url ?? '');
+    res.writeHead(200, { 'Content-Type': 'application/json;charset=UTF-8' }).end('[]');
+  });
+  await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
+  upstreamUrl = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}/`;
+});
+
+afterAll(async () => {
+  await Promise.all(running.map((server) => server.close()));
+  await new Promise((resolve) => upstream.close(resolve));
+  await rm(distDir, { recursive: true, force: true });
+});
+
+async function start(resultsUrl?: string): Promise<string> {
+  const server = await startAppServer({ distDir, resultsUrl });
+  running.push(server);
+  return server.url.replace('localhost', '127.0.0.1').replace(/\/$/, '');
+}
+
+describe('isServicePath', () => {
+  it.each([
+    ['/servicios/ultimos2', true],
+    ['/servicios/buscadorSorteos', true],
+    ['//servicios/buscadorSorteosConEscrutinio', true],
+    ['/servicios//buscadorSorteos', true],
+    ['/servicios/otro', false],
+    ['/servicios/ultimos2/x', false],
+    ['/index.html', false],
+  ])('%s: %s', (path, expected) => {
+    expect(isServicePath(path)).toBe(expected);
+  });
+});
+
+describe('the app server', () => {
+  it('serves the page with a content security policy', async () => {
+    const base = await start();
+    const response = await fetch(`${base}/`);
+
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain('LA Bolimar');
+    expect(response.headers.get('content-security-policy')).toContain("script-src 'self'");
+  });
+
+  it('answers the service paths with the sample results service on the same origin', async () => {
+    const base = await start();
+    const response = await fetch(`${base}/servicios/ultimos2?game_id=TODOS`);
+
+    expect(response.status).toBe(200);
+    expect(Array.isArray(await response.json())).toBe(true);
+  });
+
+  it('forwards only the three service paths, doubled slash kept, to a given results service', async () => {
+    const base = await start(upstreamUrl);
+    upstreamPaths.length = 0;
+
+    const escrutinio = await fetch(`${base}//servicios/buscadorSorteosConEscrutinio?game_id=LAPR&limiteMaxResultados=8`);
+    await fetch(`${base}/servicios/ultimos2?game_id=TODOS`);
+    const page = await fetch(`${base}/servicios/otro`);
+
+    expect(escrutinio.status).toBe(200);
+    expect(upstreamPaths).toEqual([
+      '//servicios/buscadorSorteosConEscrutinio?game_id=LAPR&limiteMaxResultados=8',
+      '/servicios/ultimos2?game_id=TODOS',
+    ]);
+    // Any other path is the app's: the single-page fallback answers it.
+    expect(await page.text()).toContain('LA Bolimar');
+  });
+
+  it('answers 502 when the given results service cannot be reached', async () => {
+    const base = await start('http://127.0.0.1:9/');
+    const response = await fetch(`${base}/servicios/ultimos2?game_id=TODOS`);
+
+    expect(response.status).toBe(502);
+  });
+});

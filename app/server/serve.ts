@@ -1,0 +1,132 @@
+import { existsSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+import sirv from 'sirv';
+import { createSampleResultsService } from '../../tools/sample_results_service/src/sample_results_service';
+import { createResultsProxy, type RequestHandler } from './results_proxy';
+
+export const DEFAULT_DIST_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+
+/**
+ * Emotion writes the components' styles into <style> elements, hence inline styles; scripts
+ * come only from the page's own origin, and so do the results service's answers.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "media-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+function setSecurityHeaders(res: ServerResponse): void {
+  res.setHeader('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.setHeader('Referrer-Policy', 'no-referrer');
+}
+
+export interface AppServerOptions {
+  readonly distDir?: string;
+  /** Forward the service paths to this results service instead of answering them with the sample one. */
+  readonly resultsUrl?: string;
+  readonly fetchImpl?: typeof fetch;
+}
+
+/** The results service paths first, then the built app's files. */
+export function createAppHandler(options: AppServerOptions = {}): (req: IncomingMessage, res: ServerResponse) => void {
+  const distDir = options.distDir ?? DEFAULT_DIST_DIR;
+  if (!existsSync(join(distDir, 'index.html'))) {
+    throw new Error(`No built app in ${distDir}: run "npm run build" first`);
+  }
+  const service: RequestHandler = options.resultsUrl
+    ? createResultsProxy(options.resultsUrl, options.fetchImpl)
+    : createSampleResultsService();
+  const files = sirv(distDir, { single: true, etag: true, gzip: false, brotli: false });
+  return (req, res) => {
+    setSecurityHeaders(res);
+    if (service.handle(req, res)) return;
+    files(req, res, () => {
+      res.writeHead(404, { 'Content-Type': 'text/plain;charset=UTF-8' }).end('Not found');
+    });
+  };
+}
+
+export interface RunningAppServer {
+  readonly url: string;
+  readonly server: Server;
+  close(): Promise<void>;
+}
+
+export async function startAppServer(
+  options: AppServerOptions & { readonly port?: number; readonly host?: string } = {},
+): Promise<RunningAppServer> {
+  const server = createServer(createAppHandler(options));
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host === '127.0.0.1' ? 'localhost' : host;
+  return {
+    url: `http://${shownHost}:${port}/`,
+    server,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+const USAGE = `Usage: npm start -- [--results-url URL] [--port N] [--host HOST]
+  --results-url  forward the results service paths to this service instead of the sample one
+  --port         port to listen on (default 8080)
+  --host         address to bind (default 127.0.0.1)`;
+
+async function runFromCommandLine(): Promise<void> {
+  let values;
+  try {
+    ({ values } = parseArgs({
+      options: {
+        'results-url': { type: 'string' },
+        port: { type: 'string', default: '8080' },
+        host: { type: 'string', default: '127.0.0.1' },
+        help: { type: 'boolean', short: 'h' },
+      },
+    }));
+  } catch (error) {
+    console.error(`${(error as Error).message}\n${USAGE}`);
+    process.exit(2);
+  }
+  if (values.help) {
+    console.log(USAGE);
+    return;
+  }
+  if (!/^\d+$/.test(values.port)) {
+    console.error(`--port must be a whole number\n${USAGE}`);
+    process.exit(2);
+  }
+  try {
+    const running = await startAppServer({ resultsUrl: values['results-url'], port: Number(values.port), host: values.host });
+    const source = values['results-url'] ? `forwarded to ${values['results-url']}` : 'answered by the sample results service';
+    console.log(`LA Bolimar on ${running.url} (results ${source})`);
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(1);
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) void runFromCommandLine();

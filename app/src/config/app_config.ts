@@ -1,0 +1,132 @@
+/**
+ * Build-time configuration. Every value comes from a `VITE_*` variable (Vite reads them from the
+ * environment or from app/.env.* files when it builds) and falls back to the default given here.
+ *
+ * | Variable | Default |
+ * |---|---|
+ * | VITE_RESULTS_BASE_URL | browser: the page's own origin; phones: https://www.loteriasyapuestas.es/ |
+ * | VITE_ADMOB_<PLACEMENT>_ANDROID, _ANDROID_TEST, _IOS, _IOS_TEST | the ad network's published sample unit ids |
+ * | VITE_ADMOB_TEST_DEVICE_ID | none |
+ * | VITE_BROWSER_ADS | none (`house` shows a house banner in a browser, `none` fails every ad request) |
+ * | VITE_FIREBASE_ANDROID_API_KEY, _APP_ID, _MESSAGING_SENDER_ID, _PROJECT_ID, _STORAGE_BUCKET | none: analytics off |
+ * | VITE_FIREBASE_IOS_ the same, plus _IOS_CLIENT_ID, _IOS_BUNDLE_ID | none: analytics off |
+ * | VITE_DOWNLOAD_LINK | the app's store listing |
+ *
+ * <PLACEMENT> is MAIN_BANNER, LIST_BANNER or REGULAR_FULLSCREEN. Production unit ids default to
+ * the sample ids, so a build without the publisher's ids never asks for live ads.
+ */
+import type { AnalyticsOptions } from '../platform/analytics';
+import type { BrowserAdsMode } from '../platform/browser_ad_network';
+import { currentPlatform, type AppPlatform } from '../platform/platform';
+
+export type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+export const PUBLIC_RESULTS_BASE_URL = 'https://www.loteriasyapuestas.es/';
+export const APP_ID = 'com.velnor.labolimar';
+export const DEFAULT_DOWNLOAD_LINK = `https://play.google.com/store/apps/details?id=${APP_ID}`;
+
+export type ConfiguredAdPlacement = 'MAIN_BANNER' | 'LIST_BANNER' | 'REGULAR_FULLSCREEN';
+
+export interface AdUnitIds {
+  readonly android: string;
+  readonly androidTest: string;
+  readonly ios: string;
+  readonly iosTest: string;
+}
+
+export interface AppConfig {
+  /** Ends with "/". */
+  readonly resultsBaseUrl: string;
+  readonly adUnits: Readonly<Record<ConfiguredAdPlacement, AdUnitIds>>;
+  readonly adTestDeviceIds: readonly string[];
+  readonly browserAds: BrowserAdsMode;
+  readonly analytics: { readonly android?: AnalyticsOptions; readonly ios?: AnalyticsOptions };
+  readonly downloadLink: string;
+}
+
+// The ad network's published sample ids: anchored adaptive banners and interstitials.
+const SAMPLE_BANNER = { android: 'ca-app-pub-3940256099942544/9214589741', ios: 'ca-app-pub-3940256099942544/2435281174' };
+const SAMPLE_INTERSTITIAL = { android: 'ca-app-pub-3940256099942544/1033173712', ios: 'ca-app-pub-3940256099942544/4411468910' };
+const SAMPLES: Record<ConfiguredAdPlacement, { android: string; ios: string }> = {
+  MAIN_BANNER: SAMPLE_BANNER,
+  LIST_BANNER: SAMPLE_BANNER,
+  REGULAR_FULLSCREEN: SAMPLE_INTERSTITIAL,
+};
+
+function text(env: Env, key: string): string | undefined {
+  const value = env[key];
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  return trimmed === '' ? undefined : trimmed;
+}
+
+function adUnits(env: Env, placement: ConfiguredAdPlacement): AdUnitIds {
+  const prefix = `VITE_ADMOB_${placement}`;
+  const sample = SAMPLES[placement];
+  const androidTest = text(env, `${prefix}_ANDROID_TEST`) ?? sample.android;
+  const iosTest = text(env, `${prefix}_IOS_TEST`) ?? sample.ios;
+  return {
+    android: text(env, `${prefix}_ANDROID`) ?? androidTest,
+    androidTest,
+    ios: text(env, `${prefix}_IOS`) ?? iosTest,
+    iosTest,
+  };
+}
+
+/** An option set exists only when the values that identify the application are all given. */
+function analyticsOptions(env: Env, os: 'ANDROID' | 'IOS'): AnalyticsOptions | undefined {
+  const read = (name: string) => text(env, `VITE_FIREBASE_${os}_${name}`);
+  const apiKey = read('API_KEY');
+  const appId = read('APP_ID');
+  const projectId = read('PROJECT_ID');
+  if (!apiKey || !appId || !projectId) return undefined;
+  return {
+    apiKey,
+    appId,
+    projectId,
+    messagingSenderId: read('MESSAGING_SENDER_ID') ?? '',
+    storageBucket: read('STORAGE_BUCKET') ?? '',
+    ...(os === 'IOS' ? { iosClientId: read('IOS_CLIENT_ID') ?? '', iosBundleId: read('IOS_BUNDLE_ID') ?? '' } : {}),
+  };
+}
+
+function browserAds(env: Env): BrowserAdsMode {
+  const mode = text(env, 'VITE_BROWSER_ADS') ?? 'none';
+  if (mode !== 'house' && mode !== 'none') throw new Error(`VITE_BROWSER_ADS must be "house" or "none", not "${mode}"`);
+  return mode;
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export function readAppConfig(env: Env, platform: AppPlatform, pageOrigin: string | undefined): AppConfig {
+  const defaultBase = platform === 'web' && pageOrigin ? pageOrigin : PUBLIC_RESULTS_BASE_URL;
+  const testDevice = text(env, 'VITE_ADMOB_TEST_DEVICE_ID');
+  const android = analyticsOptions(env, 'ANDROID');
+  const ios = analyticsOptions(env, 'IOS');
+  return {
+    resultsBaseUrl: withTrailingSlash(text(env, 'VITE_RESULTS_BASE_URL') ?? defaultBase),
+    adUnits: {
+      MAIN_BANNER: adUnits(env, 'MAIN_BANNER'),
+      LIST_BANNER: adUnits(env, 'LIST_BANNER'),
+      REGULAR_FULLSCREEN: adUnits(env, 'REGULAR_FULLSCREEN'),
+    },
+    adTestDeviceIds: testDevice ? [testDevice] : [],
+    browserAds: browserAds(env),
+    analytics: { ...(android ? { android } : {}), ...(ios ? { ios } : {}) },
+    downloadLink: text(env, 'VITE_DOWNLOAD_LINK') ?? DEFAULT_DOWNLOAD_LINK,
+  };
+}
+
+let current: AppConfig | undefined;
+
+/** This build's configuration, read once on first use. */
+export function appConfig(): AppConfig {
+  current ??= readAppConfig(
+    import.meta.env,
+    currentPlatform(),
+    typeof window === 'undefined' ? undefined : window.location.origin,
+  );
+  return current;
+}

@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AdsManager } from '../ads/ads_manager';
+import { DialogUtils } from '../domain/utils/dialog_utils';
+import { NavigationService } from '../navigation/navigation_service';
+import { EventChannel } from '../ui/events/event_channel';
+import { HomeTabsViewModel } from '../ui/screens/home_tabs/home_tabs_viewmodel';
+import { AppLifecycleKey, DI } from './di';
+import { inMemoryPlatformServices } from './in_memory_platform_services';
+import { Registry, Token } from './registry';
+
+afterEach(() => DI.reset());
+
+describe('Registry', () => {
+  class Service {}
+  const named = new Token<{ id: number }>('Named');
+
+  it('answers the one object of a singleton and a new object per resolve of a factory', () => {
+    const registry = new Registry();
+    registry.registerSingleton(Service, new Service());
+    let made = 0;
+    registry.registerFactory(named, () => ({ id: ++made }));
+
+    expect(registry.resolve(Service)).toBe(registry.resolve(Service));
+    expect([registry.resolve(named).id, registry.resolve(named).id]).toEqual([1, 2]);
+  });
+
+  it('refuses a second registration of a type and a resolve of an unregistered one', () => {
+    const registry = new Registry();
+    registry.registerSingleton(Service, new Service());
+
+    expect(() => registry.registerFactory(Service, () => new Service())).toThrow('Service is already registered');
+    expect(() => registry.resolve(named)).toThrow('Token(Named) is not registered');
+  });
+});
+
+describe('DI', () => {
+  it.each([
+    ['AdsManager', AdsManager],
+    ['EventChannel', EventChannel],
+    ['NavigationService', NavigationService],
+    ['AppLifecycle', AppLifecycleKey],
+  ] as const)('keeps one %s for the whole run', (_name, key) => {
+    DI.initializeDI(inMemoryPlatformServices());
+
+    expect(DI.resolve(key as never)).toBe(DI.resolve(key as never));
+  });
+
+  it('makes a new home tabs view model per resolve, sharing the singletons', () => {
+    DI.initializeDI(inMemoryPlatformServices());
+
+    const first = DI.resolve(HomeTabsViewModel);
+    const second = DI.resolve(HomeTabsViewModel);
+
+    expect(first).not.toBe(second);
+    expect(first.eventChannel).toBe(second.eventChannel);
+    expect(first.adsManager).toBe(DI.resolve(AdsManager));
+  });
+
+  it('starts the event flags with savedTicketsChanged true and notificationOpened false', () => {
+    DI.initializeDI(inMemoryPlatformServices());
+    const channel = DI.resolve(EventChannel);
+
+    expect([channel.savedTicketsChanged.value, channel.notificationOpened.value]).toEqual([true, false]);
+  });
+
+  it('hands the navigation service to the dialogs and follows the device locale', () => {
+    const services = { ...inMemoryPlatformServices(), deviceLocales: () => ['fr-FR', 'en-GB'] };
+    DI.initializeDI(services);
+
+    expect(DialogUtils.navigation).toBe(DI.resolve(NavigationService));
+    expect(DI.resolve(NavigationService).locale).toBe('en');
+  });
+
+  it('is filled once', () => {
+    DI.initializeDI(inMemoryPlatformServices());
+
+    expect(() => DI.initializeDI(inMemoryPlatformServices())).toThrow('already filled');
+  });
+});

@@ -1,0 +1,91 @@
+import { createElement } from 'react';
+import { buildAdIdTable } from '../ads/ads';
+import { AdsManager } from '../ads/ads_manager';
+import { resolveAppLocale, setAppLocale } from '../domain/utils/app_locale';
+import { DialogUtils } from '../domain/utils/dialog_utils';
+import { NavigationService } from '../navigation/navigation_service';
+import type { AppLifecycle } from '../platform/app_lifecycle';
+import { EventChannel } from '../ui/events/event_channel';
+import { EmptyPage } from '../ui/screens/home_tabs/empty_page';
+import { HomeTabsViewModel } from '../ui/screens/home_tabs/home_tabs_viewmodel';
+import type { PlatformServices } from './platform_services';
+import { Registry, Token, type RegistryKey } from './registry';
+
+export const AppLifecycleKey = new Token<AppLifecycle>('AppLifecycle');
+
+/**
+ * The app's one service registry, filled once at start: device services first, then data
+ * (the SDK and the repositories), then the event flags and the view-model factories.
+ */
+export class DI {
+  private static registry = new Registry();
+  private static filled = false;
+
+  static initializeDI(services: PlatformServices): void {
+    if (DI.filled) throw new Error('The registry is already filled');
+    DI.filled = true;
+    DI._device(services);
+    DI._data(services);
+    DI._view(services);
+  }
+
+  static resolve<T>(key: RegistryKey<T>): T {
+    return DI.registry.resolve(key);
+  }
+
+  static isRegistered(key: RegistryKey<unknown>): boolean {
+    return DI.registry.isRegistered(key);
+  }
+
+  /** Empties the registry so a test can fill it again. */
+  static reset(): void {
+    DI.registry = new Registry();
+    DI.filled = false;
+    DialogUtils.navigation = undefined;
+  }
+
+  static _device(services: PlatformServices): void {
+    const { config } = services;
+    DI.registry.registerSingleton(
+      AdsManager,
+      new AdsManager({
+        network: services.adNetwork,
+        clock: services.clock,
+        testDeviceIds: config.adTestDeviceIds,
+        adIds: buildAdIdTable(config),
+      }),
+    );
+    const locale = resolveAppLocale(services.deviceLocales());
+    setAppLocale(locale);
+    const navigation = new NavigationService({ systemBack: services.systemBack, screenWidth: services.screenWidth, locale });
+    DI.registry.registerSingleton(NavigationService, navigation);
+    DialogUtils.navigation = navigation;
+    DI.registry.registerSingleton(AppLifecycleKey, services.lifecycle);
+  }
+
+  static _data(_services: PlatformServices): void {
+    // The SDK pieces register here once they exist, in this order:
+    //   VelnorLottery            singleton: the entry object made by VelnorLottery.init at start
+    //   LotteryTicketRepository  singleton: VelnorLotteryTicketRespository over a new LotteryTicektProvider
+    //   AlarmsRepository         singleton: VelnorAlarmsRepository over a LotteryAlarmProvider over a new LotteryTicektProvider
+  }
+
+  static _view(_services: PlatformServices): void {
+    DI.registry.registerSingleton(EventChannel, new EventChannel());
+    // View-model factories, one new object per resolve. Still to come, in this order:
+    //   LatestResultsViewModel, CheckTicketsViewModel, HistoryResultsViewModel, TicketDetailViewModel,
+    //   MyLotTicketsViewModel, ManualInputViewModel; then HomeTabsViewModel (below); then SettingsViewModel.
+    DI.registry.registerFactory(
+      HomeTabsViewModel,
+      () =>
+        new HomeTabsViewModel({
+          eventChannel: DI.resolve(EventChannel),
+          adsManager: DI.resolve(AdsManager),
+          screenWidth: () => DI.resolve(NavigationService).screenWidth,
+          // The history page (HistoryResultsFragment with a HistoryResultsViewModel) and the saved
+          // tickets page (MyLotTickets with a MyLotTicketsViewModel) replace these empty pages.
+          pages: [createElement(EmptyPage), createElement(EmptyPage), createElement(EmptyPage)],
+        }),
+    );
+  }
+}

@@ -1,0 +1,26 @@
+import { InMemoryAdNetwork } from '../platform/in_memory_ad_network';
+import { InMemoryAnalytics } from '../platform/analytics';
+import { InMemoryAppLifecycle } from '../platform/app_lifecycle';
+import { ManualClock } from '../platform/clock';
+import type { AppPlatform } from '../platform/platform';
+import { InMemorySystemBack } from '../platform/system_back';
+import { readAppConfig, type Env } from './app_config';
+import type { PlatformServices } from './platform_services';
+
+/** Every platform service as an in-memory fake, for tests; each fake is reachable for its hooks. */
+export function inMemoryPlatformServices(platform: AppPlatform = 'android', env: Env = {}) {
+  const adNetwork = new InMemoryAdNetwork();
+  adNetwork.platform = platform;
+  const services = {
+    platform,
+    config: readAppConfig(env, platform, 'http://localhost:8080'),
+    adNetwork,
+    clock: new ManualClock(0),
+    analytics: new InMemoryAnalytics(),
+    lifecycle: new InMemoryAppLifecycle(),
+    systemBack: new InMemorySystemBack(),
+    screenWidth: () => 390,
+    deviceLocales: () => ['es-ES'],
+  } satisfies PlatformServices;
+  return services;
+}

@@ -1,0 +1,43 @@
+import type { AdNetwork } from '../platform/ad_network';
+import { AdMobAdNetwork } from '../platform/admob_ad_network';
+import type { AnalyticsStarter } from '../platform/analytics';
+import { BrowserAppLifecycle, type AppLifecycle } from '../platform/app_lifecycle';
+import { BrowserAdNetwork } from '../platform/browser_ad_network';
+import { CapacitorAppLifecycle } from '../platform/capacitor_app_lifecycle';
+import { CapacitorSystemBack } from '../platform/capacitor_system_back';
+import { systemClock, type Clock } from '../platform/clock';
+import { FirebaseAnalyticsStarter } from '../platform/firebase_analytics';
+import { currentPlatform, deviceLocaleTags, screenLogicalWidth, type AppPlatform } from '../platform/platform';
+import { BrowserSystemBack, type SystemBack } from '../platform/system_back';
+import { appConfig, type AppConfig } from './app_config';
+
+/** The platform's implementations of every service the app start and the registry use. */
+export interface PlatformServices {
+  readonly platform: AppPlatform;
+  readonly config: AppConfig;
+  readonly adNetwork: AdNetwork;
+  readonly clock: Clock;
+  readonly analytics: AnalyticsStarter;
+  readonly lifecycle: AppLifecycle;
+  readonly systemBack: SystemBack;
+  readonly screenWidth: () => number;
+  readonly deviceLocales: () => readonly string[];
+}
+
+export function pickPlatformServices(platform: AppPlatform = currentPlatform(), config: AppConfig = appConfig()): PlatformServices {
+  const common = { platform, config, clock: systemClock, analytics: new FirebaseAnalyticsStarter(), screenWidth: screenLogicalWidth, deviceLocales: deviceLocaleTags };
+  if (platform === 'web') {
+    return {
+      ...common,
+      adNetwork: new BrowserAdNetwork(config.browserAds),
+      lifecycle: new BrowserAppLifecycle(),
+      systemBack: new BrowserSystemBack(),
+    };
+  }
+  return {
+    ...common,
+    adNetwork: new AdMobAdNetwork(platform),
+    lifecycle: new CapacitorAppLifecycle(),
+    systemBack: new CapacitorSystemBack(),
+  };
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { MonthYear } from './month_year';
+
+describe('MonthYear', () => {
+  it('names the month in short upper-case Spanish and writes its text form', () => {
+    const month = new MonthYear(2024, 7);
+
+    expect([month.month, month.year, month.monthIndex]).toEqual(['AGO', 2024, 7]);
+    expect(String(month)).toBe('month: AGO year: 2024 ');
+  });
+
+  it.each([-1, 12, 1.5])('refuses month index %d', (index) => {
+    expect(() => new MonthYear(2024, index)).toThrow(RangeError);
+  });
+
+  it('lists the last twelve months newest first, crossing into the previous year', () => {
+    const list = MonthYear.lastYearMonthList(new Date(2024, 2, 31, 23, 59));
+
+    expect(list.map(String).slice(0, 4)).toEqual([
+      'month: MAR year: 2024 ',
+      'month: FEB year: 2024 ',
+      'month: ENE year: 2024 ',
+      'month: DIC year: 2023 ',
+    ]);
+    expect(String(list[11])).toBe('month: ABR year: 2023 ');
+  });
+
+  it('keeps all twelve months in the present year in December', () => {
+    const list = MonthYear.lastYearMonthList(new Date(2023, 11, 1, 0, 0));
+
+    expect(list.every((m) => m.year === 2023)).toBe(true);
+    expect([list[0].month, list[11].month]).toEqual(['DIC', 'ENE']);
+  });
+
+  it.each([
+    ['es', 2, 'Marzo'],
+    ['en', 2, 'March'],
+    ['es', 8, 'Septiembre'],
+  ])('writes the long name in %s for index %d as %s', (locale, index, name) => {
+    expect(new MonthYear(2024, index).monthNameLongIn(locale)).toBe(name);
+  });
+});

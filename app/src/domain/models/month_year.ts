@@ -1,0 +1,59 @@
+import { appLocale } from '../utils/app_locale';
+
+const SHORT_NAMES = ['ENE', 'FEB', 'MAR', 'ABR', 'MAY', 'JUN', 'JUL', 'AGO', 'SEP', 'OCT', 'NOV', 'DIC'] as const;
+
+function capitalizeWords(text: string): string {
+  return text.replace(/\p{L}+/gu, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
+}
+
+/** A month of the calendar as the history screen shows and requests it. */
+export class MonthYear {
+  readonly month: string;
+
+  constructor(
+    readonly year: number,
+    readonly monthIndex: number,
+  ) {
+    if (!Number.isInteger(monthIndex) || monthIndex < 0 || monthIndex > 11) {
+      throw new RangeError(`monthIndex must be 0 to 11, not ${monthIndex}`);
+    }
+    this.month = SHORT_NAMES[monthIndex];
+  }
+
+  static of(date: Date): MonthYear {
+    return new MonthYear(date.getFullYear(), date.getMonth());
+  }
+
+  /** The present month of the device's local calendar. */
+  static get now(): MonthYear {
+    return MonthYear.of(new Date());
+  }
+
+  /** The present month and the eleven before it, newest first. */
+  static lastYearMonthList(today: Date = new Date()): MonthYear[] {
+    const year = today.getFullYear();
+    const month = today.getMonth();
+    return Array.from({ length: 12 }, (_, back) => {
+      const index = month - back;
+      return index >= 0 ? new MonthYear(year, index) : new MonthYear(year - 1, index + 12);
+    });
+  }
+
+  /** The full month name in the app's locale, each word capitalised ("Marzo"). */
+  get monthNameLong(): string {
+    return this.monthNameLongIn(appLocale());
+  }
+
+  monthNameLongIn(locale: string): string {
+    const name = new Intl.DateTimeFormat(locale, { month: 'long' }).format(new Date(this.year, this.monthIndex, 1));
+    return capitalizeWords(name);
+  }
+
+  equals(other: MonthYear): boolean {
+    return this.year === other.year && this.monthIndex === other.monthIndex;
+  }
+
+  toString(): string {
+    return `month: ${this.month} year: ${this.year} `;
+  }
+}

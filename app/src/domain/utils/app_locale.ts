@@ -1,0 +1,24 @@
+export type AppLocale = 'en' | 'es';
+
+export const SUPPORTED_LOCALES: readonly AppLocale[] = ['en', 'es'];
+
+/** The first device language the app supports, else the first supported locale. */
+export function resolveAppLocale(deviceTags: readonly string[]): AppLocale {
+  for (const tag of deviceTags) {
+    const language = tag.toLowerCase().split(/[-_]/)[0];
+    const match = SUPPORTED_LOCALES.find((locale) => locale === language);
+    if (match) return match;
+  }
+  return SUPPORTED_LOCALES[0];
+}
+
+let current: AppLocale = 'es';
+
+/** The locale the app runs in, set once at start from the device's languages. */
+export function appLocale(): AppLocale {
+  return current;
+}
+
+export function setAppLocale(locale: AppLocale): void {
+  current = locale;
+}

@@ -1,0 +1,210 @@
+import { action, computed, makeObservable, observableRef, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+import type { AppLocale } from '../domain/utils/app_locale';
+import type { SystemBack } from '../platform/system_back';
+
+/** A full screen. `onClose` releases what the page owns (its view model) once it is closed. */
+export interface PageRoute {
+  readonly name: string;
+  build(): ReactNode;
+  onClose?(): void;
+}
+
+export interface AboutBoxContent {
+  readonly applicationName: string;
+  readonly applicationVersion: string;
+  readonly applicationIcon?: ReactNode;
+  readonly children?: ReactNode;
+}
+
+interface EntryBase {
+  readonly id: number;
+  complete(result: unknown): void;
+}
+
+export interface PageEntry extends EntryBase {
+  readonly kind: 'page';
+  readonly route: PageRoute;
+}
+
+export interface DialogEntry extends EntryBase {
+  readonly kind: 'dialog';
+  readonly build: () => ReactNode;
+  readonly barrierDismissible: boolean;
+}
+
+export interface AboutEntry extends EntryBase {
+  readonly kind: 'about';
+  readonly content: AboutBoxContent;
+}
+
+export type NavigationEntry = PageEntry | DialogEntry | AboutEntry;
+
+export interface SnackBarMessage {
+  readonly id: number;
+  readonly message: string;
+}
+
+/** A change of the page on top: the page pushed, or the page uncovered by a pop. */
+export interface RouteChange {
+  readonly kind: 'push' | 'pop';
+  readonly route: PageRoute;
+}
+
+export interface NavigationServiceOptions {
+  readonly systemBack: SystemBack;
+  readonly screenWidth: () => number;
+  readonly locale: AppLocale;
+}
+
+export const SNACK_BAR_DURATION_MS = 2000;
+
+/**
+ * The stack of open pages and dialogs over the home page, and the snack bar. Closing always
+ * takes the top entry, whether a dialog or a page; the home page is never closed.
+ */
+export class NavigationService {
+  entries: NavigationEntry[] = [];
+  snackBar: SnackBarMessage | undefined = undefined;
+  readonly locale: AppLocale;
+
+  private nextId = 1;
+  private readonly systemBack: SystemBack;
+  private readonly screenWidthOf: () => number;
+  private readonly observers = new Set<(change: RouteChange) => void>();
+  private stopListening: (() => void) | undefined;
+
+  constructor(options: NavigationServiceOptions) {
+    this.systemBack = options.systemBack;
+    this.screenWidthOf = options.screenWidth;
+    this.locale = options.locale;
+    makeObservable<NavigationService, 'pop'>(this, {
+      entries: observableShallow,
+      snackBar: observableRef,
+      top: computed,
+      setHome: action,
+      push: action,
+      showDialog: action,
+      showAboutBox: action,
+      showSnackBar: action,
+      hideSnackBar: action,
+      pop: action,
+    });
+  }
+
+  /** Starts following the system back action. */
+  attach(): void {
+    this.stopListening ??= this.systemBack.listen(() => this.handleSystemBack());
+  }
+
+  detach(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+  }
+
+  get top(): NavigationEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  get canGoBack(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** The logical width of the screen, truncated to an integer. */
+  get screenWidth(): number {
+    return Math.trunc(this.screenWidthOf());
+  }
+
+  addRouteObserver(observer: (change: RouteChange) => void): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
+  setHome(route: PageRoute): void {
+    if (this.entries.length > 0) throw new Error('The home page is already set');
+    this.entries.push({ kind: 'page', id: this.nextId++, route, complete: () => undefined });
+    this.notify({ kind: 'push', route });
+  }
+
+  /** Opens a page; answers the result it was closed with. */
+  push<R = unknown>(route: PageRoute): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      this.add({ kind: 'page', id: this.nextId++, route, complete: (r) => resolve(r as R | undefined) });
+      this.notify({ kind: 'push', route });
+    });
+  }
+
+  /** Opens a modal dialog; answers the result it was closed with. */
+  showDialog<R = unknown>(build: () => ReactNode, options: { barrierDismissible?: boolean } = {}): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      this.add({
+        kind: 'dialog',
+        id: this.nextId++,
+        build,
+        barrierDismissible: options.barrierDismissible ?? true,
+        complete: (r) => resolve(r as R | undefined),
+      });
+    });
+  }
+
+  showAboutBox(content: AboutBoxContent): Promise<void> {
+    return new Promise((resolve) => {
+      this.add({ kind: 'about', id: this.nextId++, content, complete: () => resolve() });
+    });
+  }
+
+  /** Closes the top dialog or page; answers false when only the home page is left. */
+  back(result?: unknown): boolean {
+    if (!this.canGoBack) return false;
+    this.pop(result, false);
+    return true;
+  }
+
+  /** Closes `entry` only while it is the top one (a tap outside a dialog that is still on top). */
+  dismiss(entry: NavigationEntry): void {
+    if (this.top === entry && this.canGoBack) this.pop(undefined, false);
+  }
+
+  handleSystemBack(): void {
+    if (this.canGoBack) this.pop(undefined, true);
+    else this.systemBack.leaveApp();
+  }
+
+  showSnackBar(message: string): void {
+    this.snackBar = { id: this.nextId++, message };
+  }
+
+  hideSnackBar(id: number): void {
+    if (this.snackBar?.id === id) this.snackBar = undefined;
+  }
+
+  private add(entry: NavigationEntry): void {
+    this.entries.push(entry);
+    this.systemBack.entryPushed();
+  }
+
+  private pop(result: unknown, bySystem: boolean): void {
+    const entry = this.entries.pop();
+    if (!entry) return;
+    // The system back action has already stepped the browser's history back.
+    if (!bySystem) this.systemBack.entryPopped();
+    entry.complete(result);
+    if (entry.kind === 'page') {
+      entry.route.onClose?.();
+      const uncovered = this.topPage();
+      if (uncovered) this.notify({ kind: 'pop', route: uncovered.route });
+    }
+  }
+
+  private topPage(): PageEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const entry = this.entries[i];
+      if (entry.kind === 'page') return entry;
+    }
+    return undefined;
+  }
+
+  private notify(change: RouteChange): void {
+    for (const observer of [...this.observers]) observer(change);
+  }
+}

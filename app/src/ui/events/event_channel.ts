@@ -1,0 +1,9 @@
+import { TriggerValue } from './trigger_value';
+
+/** App-wide event pulses between screens. */
+export class EventChannel {
+  /** Triggered after a ticket is saved; the saved tickets page reloads on every trigger. */
+  readonly savedTicketsChanged = new TriggerValue(true);
+  /** Triggered when a result notification is tapped; the home screen returns to its first tab. */
+  readonly notificationOpened = new TriggerValue(false);
+}

@@ -1,0 +1,92 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DI } from '../config/di';
+import { inMemoryPlatformServices } from '../config/in_memory_platform_services';
+import { NavigationService } from '../navigation/navigation_service';
+import { AdError } from '../platform/ad_network';
+import { InMemoryAnalytics } from '../platform/analytics';
+import { EventChannel } from './events/event_channel';
+import { MyApp } from './my_app';
+import { HomeTabsViewModel } from './screens/home_tabs/home_tabs_viewmodel';
+
+let services: ReturnType<typeof inMemoryPlatformServices>;
+let analytics: InMemoryAnalytics;
+let lines: string[];
+
+beforeEach(() => {
+  services = inMemoryPlatformServices('android');
+  analytics = new InMemoryAnalytics();
+  lines = [];
+});
+
+afterEach(() => {
+  cleanup();
+  DI.reset();
+});
+
+function renderApp() {
+  DI.initializeDI(services);
+  const navigation = DI.resolve(NavigationService);
+  render(<MyApp analytics={analytics} navigation={navigation} homeViewModel={() => DI.resolve(HomeTabsViewModel)} log={(l) => lines.push(l)} />);
+  return navigation;
+}
+
+const selectedTab = () => document.querySelector('.Mui-selected')?.textContent;
+
+describe('MyApp', () => {
+  it('reports every change of page as a screen view named after the route', async () => {
+    const navigation = renderApp();
+
+    fireEvent.click(screen.getByRole('button', { name: /COMPROBAR/ }));
+    await screen.findByText('Comprobar');
+    act(() => void navigation.back());
+
+    expect(analytics.screenViews).toEqual(['/', 'ManualInputPage', '/']);
+  });
+
+  it('logs and ignores a failed screen view report', async () => {
+    analytics.screenViewError = new Error('offline');
+    renderApp();
+
+    await waitFor(() => expect(lines).toContain('Analytics screen view failed: Error: offline'));
+    expect(screen.getByText('Resultados')).toBeTruthy();
+  });
+});
+
+describe('home tabs', () => {
+  it('comes back to "Resultados" when a result notification is tapped', async () => {
+    renderApp();
+    fireEvent.click(screen.getByText('Mis apuestas'));
+    expect(selectedTab()).toBe('Mis apuestas');
+
+    act(() => DI.resolve(EventChannel).notificationOpened.trigger(true));
+
+    expect(selectedTab()).toBe('Resultados');
+  });
+
+  it('ignores a tap on the free middle item', () => {
+    renderApp();
+    const middle = document.querySelectorAll('.MuiBottomNavigationAction-root')[1];
+
+    fireEvent.click(middle);
+
+    expect(selectedTab()).toBe('Resultados');
+  });
+
+  it('shows the banner area as high as the loaded banner', async () => {
+    services.adNetwork.adaptiveSize = (width) => ({ width, height: 61 });
+    renderApp();
+
+    const banner = await screen.findByLabelText('Publicidad');
+    expect(banner.parentElement && getComputedStyle(banner.parentElement).height).toBe('61px');
+  });
+
+  it('shows no banner area when the banner fails to load', async () => {
+    services.adNetwork.bannerFailure = new AdError('No fill', 3);
+    renderApp();
+
+    await waitFor(() => expect(services.adNetwork.banners).toHaveLength(1));
+    expect(screen.queryByLabelText('Publicidad')).toBeNull();
+  });
+});

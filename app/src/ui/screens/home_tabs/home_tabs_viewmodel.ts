@@ -1,0 +1,79 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { ReactNode } from 'react';
+import { AdId } from '../../../ads/ads';
+import type { AdsManager } from '../../../ads/ads_manager';
+import type { BannerAd } from '../../../platform/ad_network';
+import type { EventChannel } from '../../events/event_channel';
+import { BottomNavigationTabController } from './bottom_tabs_controller';
+
+export interface HomeTabsViewModelDeps {
+  readonly eventChannel: EventChannel;
+  readonly adsManager: AdsManager;
+  readonly screenWidth: () => number;
+  /** The pages behind the tabs: history, the never-shown middle placeholder, saved tickets. */
+  readonly pages: readonly [ReactNode, ReactNode, ReactNode];
+}
+
+export class HomeTabsViewModel {
+  currentTabIndex = 0;
+  isAdReady = false;
+  banner: BannerAd | undefined = undefined;
+
+  readonly eventChannel: EventChannel;
+  readonly adsManager: AdsManager;
+  readonly tabController = new BottomNavigationTabController();
+  readonly pages: readonly ReactNode[];
+
+  private readonly screenWidth: () => number;
+  private initialized = false;
+  private stopListening: (() => void) | undefined;
+
+  constructor(deps: HomeTabsViewModelDeps) {
+    this.eventChannel = deps.eventChannel;
+    this.adsManager = deps.adsManager;
+    this.screenWidth = deps.screenWidth;
+    this.pages = deps.pages;
+    makeObservable<HomeTabsViewModel, '_showAd'>(this, {
+      currentTabIndex: observable,
+      isAdReady: observable,
+      banner: observableRef,
+      updateCurrentTabIndex: action,
+      _showAd: action,
+    });
+  }
+
+  /** Runs once per view model, however often its page is built. */
+  async initialize(): Promise<void> {
+    if (this.initialized) return;
+    this.initialized = true;
+    this._initListeners();
+    await this._loadAd();
+  }
+
+  updateCurrentTabIndex(index: number): void {
+    this.currentTabIndex = index;
+  }
+
+  dispose(): void {
+    this.stopListening?.();
+    this.banner?.dispose();
+  }
+
+  private _initListeners(): void {
+    this.stopListening = this.eventChannel.notificationOpened.listen(() => {
+      this.updateCurrentTabIndex(0);
+      this.tabController.selectedIndex.trigger(0);
+    });
+  }
+
+  private async _loadAd(): Promise<void> {
+    const result = await this.adsManager.loadBanner(AdId.MAIN_BANNER, Math.trunc(this.screenWidth()));
+    if (result.success && result.value) this._showAd(result.value);
+    else action(() => (this.isAdReady = false))();
+  }
+
+  private _showAd(banner: BannerAd): void {
+    this.banner = banner;
+    this.isAdReady = true;
+  }
+}

@@ -1,0 +1,44 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import Typography from '@mui/material/Typography';
+import type { AboutEntry, NavigationService } from '../../navigation/navigation_service';
+import { LicensesPage } from './licenses_page';
+
+const LABELS = {
+  es: { licenses: 'VER LICENCIAS', close: 'CERRAR' },
+  en: { licenses: 'VIEW LICENSES', close: 'CLOSE' },
+} as const;
+
+/** The standard about box: icon, name and version, the caller's paragraphs, licences and close. */
+export function AboutBox({ entry, navigation }: { entry: AboutEntry; navigation: NavigationService }) {
+  const { content } = entry;
+  const labels = LABELS[navigation.locale];
+  const showLicenses = () =>
+    void navigation.push({
+      name: 'LicensePage',
+      build: () => <LicensesPage applicationName={content.applicationName} onBack={() => navigation.back()} />,
+    });
+  return (
+    <Dialog open onClose={() => navigation.dismiss(entry)}>
+      <DialogContent>
+        <Box sx={{ display: 'flex', gap: 3, alignItems: 'flex-start', mb: 2 }}>
+          {content.applicationIcon}
+          <Box>
+            <Typography variant="h5" component="h2">
+              {content.applicationName}
+            </Typography>
+            <Typography variant="body2">{content.applicationVersion}</Typography>
+          </Box>
+        </Box>
+        <Box sx={{ whiteSpace: 'pre-line' }}>{content.children}</Box>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={showLicenses}>{labels.licenses}</Button>
+        <Button onClick={() => navigation.dismiss(entry)}>{labels.close}</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
