@@ -1,0 +1,21 @@
+import type { DateTime } from 'luxon';
+import type { LotteryTicketTypeID } from '../lottery_ticket_type_id';
+import { LotteryCheckResult } from './lottery_check_result';
+import type { Pair } from './pair';
+import type { Prize } from './prize';
+
+export class LotteryCheckResultBonoloto extends LotteryCheckResult {
+  constructor(
+    typeID: LotteryTicketTypeID,
+    betResults: readonly ReadonlyMap<number, boolean>[],
+    betReintegro: Pair<number, boolean>,
+    winningNumberResults: ReadonlyMap<number, boolean>,
+    winReintegro: Pair<number, boolean>,
+    prize: Prize,
+    date: DateTime,
+    /** The drawn complementario and whether some bet holds it. */
+    readonly winComplementario: Pair<number, boolean>,
+  ) {
+    super(typeID, betResults, betReintegro, winningNumberResults, winReintegro, prize, date);
+  }
+}

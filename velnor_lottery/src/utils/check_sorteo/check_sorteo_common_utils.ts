@@ -1,0 +1,306 @@
+import { DateTime } from 'luxon';
+import { Pair } from '../../data/models/lottery_check_result/pair';
+import { Prize } from '../../data/models/lottery_check_result/prize';
+import { PrizeTableResult } from '../../data/models/lottery_check_result/prize_table_result';
+import type { SuccessCategories } from '../../data/models/lottery_check_result/success_categories';
+import { formatMoney, formatMoneyDigits } from '../../extensions/number_extension';
+import { parseDecimal, parseInteger, SrtingExtension } from '../../extensions/string_extension';
+import type { LotteryCheckRequest } from '../../data/models/lottery_check_request/lottery_check_request';
+import type { LotteryCheckTicketDto } from '../../network/models/check/lottery_check_ticket_dto';
+import { FormatException } from '../../network/models/json_read';
+import { binomial, tallyCombinationSums } from '../combinations_util';
+
+export type Bets = readonly (readonly number[])[];
+
+const plainDateTime = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})$/;
+
+/** The rules every game's checker shares: reading a draw and building the parts of a result. */
+export class CheckSorteoCommonUtils {
+  /** The draw's "fecha_sorteo" as a local date-time; the service writes a space before the time. */
+  static buildDate(draw: LotteryCheckTicketDto): DateTime {
+    const text = draw.fechaSorteo;
+    if (text === undefined) throw new Error('Server date cannot be null');
+    // The service's own form skips Luxon's general ISO reader, which costs twice as much.
+    const plain = plainDateTime.exec(text);
+    const date =
+      plain === null
+        ? DateTime.fromISO(text.replace(/^(\d{4}-\d{2}-\d{2}) /, '$1T'))
+        : DateTime.local(...(plain.slice(1, 7).map(Number) as [number, number, number, number, number, number]));
+    if (!date.isValid) throw new FormatException(`fecha_sorteo: "${text}" is not a date-time`);
+    return date;
+  }
+
+  /** The drawn numbers in draw order, without the hyphens and the C(…) and R(…) tokens. */
+  static getWinningNumberCombination(text: string | undefined): number[] {
+    if (text === undefined) return [];
+    const numbers: number[] = [];
+    for (const token of text.trim().split(' ')) {
+      if (token.includes('-') || token.includes('C') || token.includes('R')) continue;
+      numbers.push(readInteger(token, 'combinacion'));
+    }
+    return numbers;
+  }
+
+  /** The number inside the R(…) token: the reintegro, or El Gordo's clave. */
+  static getWinningNumberReintegro(text: string | undefined): number {
+    return markedNumber(text, 'R(', /[R()]/g);
+  }
+
+  /** The number inside the C(…) token. */
+  static getWinningNumberComplementario(text: string | undefined): number {
+    return markedNumber(text, 'C(', /[C()]/g);
+  }
+
+  /** The breakdown rows that carry all four values, in document order, none counted yet. */
+  static getPrizeTableResult(draw: LotteryCheckTicketDto): PrizeTableResult[] {
+    const table: PrizeTableResult[] = [];
+    for (const row of draw.escrutinio ?? []) {
+      if (row.categoria === undefined || row.ganadores === undefined || row.tipo === undefined || row.premio === undefined) {
+        continue;
+      }
+      table.push(new PrizeTableResult(row.tipo, row.categoria, prizeText(row.premio), row.ganadores));
+    }
+    return table;
+  }
+
+  /** The Joker rows likewise; their category is the position "orden_escrutinio". */
+  static getJokerPrizeTableResult(draw: LotteryCheckTicketDto): PrizeTableResult[] {
+    const table: PrizeTableResult[] = [];
+    for (const row of draw.escrutinioJoker ?? []) {
+      if (row.ordenEscrutinio === undefined || row.ganadores === undefined || row.tipo === undefined || row.premio === undefined) {
+        continue;
+      }
+      table.push(
+        new PrizeTableResult(
+          row.tipo,
+          readInteger(row.ordenEscrutinio, 'orden_escrutinio'),
+          prizeText(row.premio),
+          String(row.ganadores),
+        ),
+      );
+    }
+    return table;
+  }
+
+  /**
+   * Counts an outcome `times` times (once per combination that had it): in the first row of its
+   * category and in the first row of its reintegro category. A category no row carries counts nowhere.
+   */
+  static fillPrizeTableResults(table: readonly PrizeTableResult[], outcome: SuccessCategories, times = 1): void {
+    countInto(table, outcome.category, times);
+    countInto(table, outcome.reintegroCategory, times);
+  }
+
+  /** The total of the counted rows; a winner as soon as any row was counted, even at 0,00. */
+  static getPrize(table: readonly PrizeTableResult[]): Prize {
+    let amount = 0;
+    let hasPrize = false;
+    for (const row of table) {
+      if (row.successCount > 0) {
+        amount += row.successCount * SrtingExtension.toDouble(row.prize);
+        hasPrize = true;
+      }
+    }
+    return new Prize(hasPrize, amount, formatMoney(amount), undefined, table);
+  }
+
+  /**
+   * One map per bet: each number of the bet (a repeated number is one key) is true when some
+   * combination hit it or when it is the complementario marker (-1 when no combination held it).
+   */
+  static buildBetResults(bets: Bets, hits: readonly number[], complementarioMarker: number): Map<number, boolean>[] {
+    const hit = new Set(hits);
+    return bets.map((bet) => {
+      const flags = new Map<number, boolean>();
+      for (const number of bet) flags.set(number, number === complementarioMarker || hit.has(number));
+      return flags;
+    });
+  }
+
+  /** Every drawn number in draw order, true when some bet holds it. */
+  static buildWinningNumberResults(text: string | undefined, bets: Bets): Map<number, boolean> {
+    return drawnNumberResults(CheckSorteoCommonUtils.getWinningNumberCombination(text), playedNumbers(bets));
+  }
+
+  static buildBetReintegro(ticket: number, drawn: number): Pair<number, boolean> {
+    return new Pair(ticket, ticket === drawn);
+  }
+
+  static buildWinReintegro(ticket: number, drawn: number): Pair<number, boolean> {
+    return new Pair(drawn, ticket === drawn);
+  }
+}
+
+/** Every number the bets hold, once each. */
+export function playedNumbers(bets: Bets): Set<number> {
+  const played = new Set<number>();
+  for (const bet of bets) for (const number of bet) played.add(number);
+  return played;
+}
+
+/** Every drawn number in order, true when some bet holds it. */
+export function drawnNumberResults(drawn: readonly number[], played: ReadonlySet<number>): Map<number, boolean> {
+  const flags = new Map<number, boolean>();
+  for (const number of drawn) flags.set(number, false);
+  for (const number of drawn) if (played.has(number)) flags.set(number, true);
+  return flags;
+}
+
+/** The breakdown total plus an add-on's amount (Joker, El Millón); a winner only above 0. */
+export function prizeWithExtraAmount(table: readonly PrizeTableResult[], extraAmount: number): Prize {
+  let amount = 0;
+  for (const row of table) {
+    if (row.successCount > 0) amount += row.successCount * SrtingExtension.toDouble(row.prize);
+  }
+  amount += extraAmount;
+  return new Prize(amount > 0, amount, formatMoney(amount), undefined, table);
+}
+
+export function readInteger(text: string, what: string): number {
+  const value = parseInteger(text);
+  if (Number.isNaN(value)) throw new FormatException(`${what}: "${text}" is not an integer`);
+  return value;
+}
+
+function markedNumber(text: string | undefined, marker: string, strip: RegExp): number {
+  const token = (text === undefined ? [] : text.split(' ')).find((t) => !t.includes('-') && t.includes(marker));
+  if (token === undefined) throw new FormatException(`combinacion: no ${marker} token in "${text ?? ''}"`);
+  return readInteger(token.replace(strip, ''), 'combinacion');
+}
+
+// The service's usual prize texts: digits and up to two decimals after a comma. With at most 15
+// significant digits such a text is what the double it reads as prints back, so its digits can be
+// written out directly, without the round trip through a number.
+const servicePrize = /^(\d{1,13})(?:,(\d{1,2}))?$/;
+
+/** "1234,5" becomes "1.234,50"; the service writes a decimal comma and no grouping. */
+function prizeText(premio: string): string {
+  const plain = servicePrize.exec(premio);
+  if (plain !== null) return formatMoneyDigits(false, plain[1]!, plain[2] ?? '');
+  const value = parseDecimal(premio.replaceAll(',', '.'));
+  if (Number.isNaN(value)) throw new FormatException(`premio: "${premio}" is not a number`);
+  return formatMoney(value);
+}
+
+function countInto(table: readonly PrizeTableResult[], category: number | undefined, times: number): void {
+  if (category === undefined) return;
+  const row = table.find((r) => r.category === category);
+  if (row !== undefined) row.successCount += times;
+}
+
+// What matters of a number in a combination, as a code whose sum over the combination tells the
+// outcome: the low three bits count the hits (a combination has at most seven numbers), the bits
+// above count the numbers equal to the complementario.
+const hitCode = 1;
+const complementarioCode = 8;
+export const outcomeCount = 64;
+
+export function hitsOf(codeSum: number): number {
+  return codeSum & 7;
+}
+
+export function hasComplementario(codeSum: number): boolean {
+  return codeSum >= complementarioCode;
+}
+
+/** How a game expands a bet: `size`-number combinations, and a one-by-one rule for bets one short. */
+export interface ExpansionRule {
+  readonly size: number;
+  readonly oneByOneMax: number | undefined;
+}
+
+/** The outcomes of a ticket's combinations in one draw, counted by code sum. */
+export class TicketTally {
+  /** How many combinations had each code sum. */
+  readonly outcomes: number[] = new Array<number>(outcomeCount).fill(0);
+  combinations = 0;
+  /** Every drawn number that some combination held, once each. */
+  readonly hitNumbers: number[] = [];
+  /** The complementario when some combination held it, otherwise -1. */
+  complementarioMarker = -1;
+
+  private readonly _hitSeen = new Set<number>();
+
+  constructor(
+    private readonly _drawn: ReadonlySet<number>,
+    private readonly _complementario: number | undefined,
+  ) {}
+
+  /** Expands every bet by the rule and counts its combinations; a bet that gives none is skipped. */
+  addBets(bets: Bets, rule: ExpansionRule): this {
+    for (const bet of bets) {
+      if (rule.oneByOneMax !== undefined && bet.length === rule.size - 1) this._addOneByOne(bet, rule.oneByOneMax);
+      else if (bet.length >= rule.size) this._addWithoutRep(bet, rule.size);
+    }
+    return this;
+  }
+
+  private _code(number: number): number {
+    return (this._drawn.has(number) ? hitCode : 0) + (number === this._complementario ? complementarioCode : 0);
+  }
+
+  private _hit(number: number): void {
+    if (!this._drawn.has(number) || this._hitSeen.has(number)) return;
+    this._hitSeen.add(number);
+    this.hitNumbers.push(number);
+  }
+
+  private _addWithoutRep(bet: readonly number[], size: number): void {
+    const codes = new Array<number>(bet.length);
+    for (let i = 0; i < bet.length; i++) {
+      const number = bet[i]!;
+      codes[i] = this._code(number);
+      // With at least `size` numbers every position lies in some combination.
+      this._hit(number);
+      if (number === this._complementario) this.complementarioMarker = number;
+    }
+    tallyCombinationSums(codes, bet.length, size, this.outcomes);
+    this.combinations += binomial(bet.length, size);
+  }
+
+  private _addOneByOne(bet: readonly number[], max: number): void {
+    let base = 0;
+    for (const number of bet) {
+      base += this._code(number);
+      this._hit(number);
+      if (number === this._complementario) this.complementarioMarker = number;
+    }
+    for (let m = 1; m <= max; m++) {
+      if (bet.includes(m)) continue;
+      this.outcomes[base + this._code(m)]! += 1;
+      this.combinations += 1;
+      this._hit(m);
+      if (m === this._complementario) this.complementarioMarker = m;
+    }
+  }
+}
+
+
+/** The request as the checker's own kind; another game's request is a programming error. */
+export function requireRequest<T extends LotteryCheckRequest>(
+  request: LotteryCheckRequest,
+  kind: abstract new (...args: never[]) => T,
+): T {
+  if (!(request instanceof kind)) {
+    throw new TypeError(`${request.constructor.name} is not a ${kind.name}`);
+  }
+  return request;
+}
+
+/**
+ * Counts every outcome of the tally into the breakdown table, as many times as combinations had it.
+ * A draw without a breakdown cannot be counted into.
+ */
+export function countOutcomes(
+  draw: LotteryCheckTicketDto,
+  table: readonly PrizeTableResult[],
+  tally: TicketTally,
+  outcomeOf: (codeSum: number) => SuccessCategories,
+): void {
+  if (tally.combinations === 0) return;
+  if (draw.escrutinio === undefined) throw new Error('The draw has no escrutinio to count into');
+  for (let codeSum = 0; codeSum < outcomeCount; codeSum++) {
+    const times = tally.outcomes[codeSum]!;
+    if (times > 0) CheckSorteoCommonUtils.fillPrizeTableResults(table, outcomeOf(codeSum), times);
+  }
+}
