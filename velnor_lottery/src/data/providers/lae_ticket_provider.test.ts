@@ -1,0 +1,373 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { DateTime } from 'luxon';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { generateDraw } from '../../../../tools/sample_results_service/src/draw_generator';
+import {
+  type RunningSampleResultsService,
+  startSampleResultsService,
+} from '../../../../tools/sample_results_service/src/sample_results_service';
+import { InMemoryPreferenceStore, type PreferenceValue } from '../../platform/preference_store';
+import { PreferenceKeys } from '../local/simple_preferences';
+import { LotteryCheckRequestBase } from '../models/lottery_check_request/lottery_check_request';
+import { LotteryCheckRequestPrimitiva } from '../models/lottery_check_request/lottery_check_request_primitiva';
+import { LotteryPrimitiva, LotteryTicketBase } from '../models/lottery_ticket';
+import { LotteryTicketTypeID } from '../models/lottery_ticket_type_id';
+import { LotteryCheckRequestMapper } from '../models/mappers/lottery_check_request_mapper';
+import { VelnorLotteryOptions } from '../models/velnor_lottery_options';
+import { VelnorMonth } from '../models/velnor_month';
+import { VelnorError } from '../models/velnor_result';
+import { LAETicektProvider, unreadableSavedTicketsKey } from './lae_ticket_provider';
+
+const MADRID = 'Europe/Madrid';
+// Monday 5 February 2024, after that evening's La Primitiva result.
+const NOW = '2024-02-05T22:00:00';
+const NOT_HELD = 'No se ha encontrado el sorteo. Seguramente aún no se ha celebrado';
+const NO_RECORDS = 'No se ha encontrado ningún registro para los parámetros introducidos.';
+
+const madrid = (iso: string) => DateTime.fromISO(iso, { zone: MADRID });
+
+function primitiva(day: string, bet = [3, 10, 15, 22, 38, 47], reintegro = 6): LotteryCheckRequestPrimitiva {
+  const date = madrid(day);
+  return new LotteryCheckRequestPrimitiva(
+    new LotteryCheckRequestBase(LotteryTicketTypeID.LA_PRIMITIVA, [], date, date),
+    [bet],
+    reintegro,
+    [],
+  );
+}
+
+function provider(baseAddress: string, preferences = new InMemoryPreferenceStore()): LAETicektProvider {
+  return new LAETicektProvider(new VelnorLotteryOptions({ resultsBaseAddress: baseAddress, platform: { preferences } }));
+}
+
+type Operation = (p: LAETicektProvider) => Promise<{ success: boolean; error?: VelnorError; message?: string }>;
+const latest: Operation = (p) => p.getLatest();
+const month: Operation = (p) => p.getLatestByMonth(LotteryTicketTypeID.LA_PRIMITIVA, VelnorMonth.FEB, 2024);
+const check: Operation = (p) => p.checkSorteo(primitiva('2024-02-03'));
+const operations = [
+  ['getLatest', latest],
+  ['getLatestByMonth', month],
+  ['checkSorteo', check],
+] as const;
+
+/** A fixtures folder that answers each of the three operations' queries with `body`. */
+async function fixturesAnswering(body: string): Promise<string> {
+  const dir = await mkdtemp(join(tmpdir(), 'lae-provider-'));
+  const files = ['ultimos2.json', 'buscadorSorteos/LAPR_20240201_20240229.json', 'buscadorSorteosConEscrutinio/LAPR_20240203_20240203.json'];
+  for (const file of files) {
+    await mkdir(dirname(join(dir, file)), { recursive: true });
+    await writeFile(join(dir, file), body);
+  }
+  return dir;
+}
+
+describe('LAETicektProvider against the results service', () => {
+  let log: ReturnType<typeof vi.spyOn>;
+  beforeAll(() => {
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockClear());
+  afterAll(() => log.mockRestore());
+
+  describe('with generated draws', () => {
+    let service: RunningSampleResultsService;
+    beforeAll(async () => {
+      service = await startSampleResultsService({ port: 0, now: NOW });
+    });
+    afterAll(() => service.close());
+
+    it('answers the latest draw of every game in the order of the answer', async () => {
+      const result = await provider(service.url).getLatest();
+      expect(result.success).toBe(true);
+      expect(result.value?.map((ticket) => ticket.typeID)).toEqual([
+        LotteryTicketTypeID.NACIONAL,
+        LotteryTicketTypeID.LA_PRIMITIVA,
+        LotteryTicketTypeID.EL_GORDO,
+        LotteryTicketTypeID.BONOLOTO,
+        LotteryTicketTypeID.EUROMILLONES,
+        LotteryTicketTypeID.LA_QUINIELA,
+        LotteryTicketTypeID.QUINGOL,
+        LotteryTicketTypeID.QUINTUPLE_PLUS,
+        LotteryTicketTypeID.LOTOTURF,
+      ]);
+    });
+
+    it('answers the draws of a month, latest first as the service lists them', async () => {
+      const result = await provider(service.url).getLatestByMonth(LotteryTicketTypeID.LA_PRIMITIVA, VelnorMonth.FEB, 2024);
+      // Thursday 1, Saturday 3 and Monday 5 February are held by then.
+      expect(result.value?.map((ticket) => ticket.date.toISODate())).toEqual(['2024-02-05', '2024-02-03', '2024-02-01']);
+    });
+
+    it('checks a ticket against a generated draw and its breakdown', async () => {
+      const draw = generateDraw('LAPR', madrid('2024-02-03T21:40'));
+      const [numbers, complementario, reintegro] = parseCombination(draw.combinacion ?? '');
+      const missing = [...Array(49).keys()].map((n) => n + 1).find((n) => !numbers.includes(n) && n !== complementario);
+      // Five of six numbers and the reintegro: the 5-hit category and the reintegro.
+      const bet = [...numbers.slice(0, 5), missing as number].sort((a, b) => a - b);
+      const result = await provider(service.url).checkSorteo(primitiva('2024-02-03', bet, reintegro));
+
+      expect(result.success).toBe(true);
+      expect(result.value).toHaveLength(1);
+      const [outcome] = result.value ?? [];
+      expect(outcome.date.toISODate()).toBe('2024-02-03');
+      expect([...outcome.winningNumberResults.keys()]).toEqual(numbers);
+      expect(outcome.winReintegro.value).toBe(true);
+      const won = outcome.prize.prizeTable.filter((row) => row.successCount > 0).map((row) => [row.type, row.successCount]);
+      expect(won).toEqual([
+        ['3ª (5 Aciertos) ', 1],
+        ['Reintegro', 1],
+      ]);
+      const premio = (tipo: string) => Number(draw.escrutinio?.find((row) => row.tipo === tipo)?.premio.replace(',', '.'));
+      expect(outcome.prize.amount).toBeCloseTo(premio('3ª (5 Aciertos) ') + premio('Reintegro'), 2);
+    });
+
+    it('answers NO_RESULTS with the not-held message for a draw that is not held yet', async () => {
+      const result = await provider(service.url).checkSorteo(primitiva('2024-02-08'));
+      expect(result).toMatchObject({ success: false, error: VelnorError.NO_RESULTS, message: NOT_HELD });
+    });
+
+    it.each([LotteryTicketTypeID.UNKNOWN, LotteryTicketTypeID.CUPONAZO])(
+      'refuses a game without a service code (%s) without asking the service',
+      async (type) => {
+        const fetch = vi.fn<typeof globalThis.fetch>();
+        const lae = new LAETicektProvider(new VelnorLotteryOptions({ resultsBaseAddress: service.url, platform: { fetch } }));
+        const date = madrid('2024-02-03');
+        const request = new LotteryCheckRequestPrimitiva(new LotteryCheckRequestBase(type, [], date, date), [[1, 2, 3, 4, 5, 6]], 1, []);
+        await expect(lae.getLatestByMonth(type, VelnorMonth.FEB, 2024)).resolves.toMatchObject({ error: VelnorError.INVALID_PARAMS });
+        await expect(lae.checkSorteo(request)).resolves.toMatchObject({ error: VelnorError.INVALID_PARAMS });
+        expect(fetch).not.toHaveBeenCalled();
+      },
+    );
+  });
+
+  describe('when the service fails', () => {
+    it.each(operations)('%s answers NETWORK on status 500 and logs the status', async (_name, operation) => {
+      const service = await startSampleResultsService({ port: 0, now: NOW, fault: 'status500' });
+      try {
+        await expect(operation(provider(service.url))).resolves.toMatchObject({ success: false, error: VelnorError.NETWORK });
+        expect(log).toHaveBeenCalledWith('getLastResults ERROR: 500');
+      } finally {
+        await service.close();
+      }
+    });
+
+    it.each(operations)('%s answers NO_RESULTS for a body that is cut short', async (_name, operation) => {
+      const service = await startSampleResultsService({ port: 0, now: NOW, fault: 'invalidJson' });
+      try {
+        await expect(operation(provider(service.url))).resolves.toMatchObject({ success: false, error: VelnorError.NO_RESULTS });
+      } finally {
+        await service.close();
+      }
+    });
+
+    it.each(operations)('%s rejects when the service is not there', async (_name, operation) => {
+      const service = await startSampleResultsService({ port: 0, now: NOW });
+      await service.close();
+      await expect(operation(provider(service.url))).rejects.toThrow();
+    });
+  });
+
+  describe.each([
+    ['an empty array', '[]', undefined],
+    ['the no-records text', JSON.stringify(NO_RECORDS), NOT_HELD],
+    ['an object', '{"error":"nada"}', NOT_HELD],
+  ])('when the service answers %s', (_name, body, checkMessage) => {
+    let service: RunningSampleResultsService;
+    let fixtures: string;
+    beforeAll(async () => {
+      fixtures = await fixturesAnswering(body);
+      service = await startSampleResultsService({ port: 0, now: NOW, fixturesDir: fixtures });
+    });
+    afterAll(async () => {
+      await service.close();
+      await rm(fixtures, { recursive: true, force: true });
+    });
+
+    it.each([latest, month])('the draw lists answer NO_RESULTS without a message', async (operation) => {
+      const result = await operation(provider(service.url));
+      expect(result).toMatchObject({ success: false, error: VelnorError.NO_RESULTS });
+      expect(result.message).toBeUndefined();
+    });
+
+    it('checkSorteo answers NO_RESULTS', async () => {
+      const result = await check(provider(service.url));
+      expect(result).toMatchObject({ success: false, error: VelnorError.NO_RESULTS });
+      expect(result.message).toBe(checkMessage);
+    });
+  });
+
+  it('answers a draw detail with the very draw it was given, without a request', async () => {
+    const fetch = vi.fn<typeof globalThis.fetch>();
+    const ticket = new LotteryPrimitiva(new LotteryTicketBase(LotteryTicketTypeID.LA_PRIMITIVA, madrid('2024-02-03'), ['01']), '2', '1234567', '3');
+    const lae = new LAETicektProvider(new VelnorLotteryOptions({ platform: { fetch } }));
+    const result = await lae.getTicketDetail(LotteryTicketTypeID.BONOLOTO, ticket);
+    expect(result.success).toBe(true);
+    expect(result.value).toBe(ticket);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+function parseCombination(text: string): [number[], number, number] {
+  const [numbersPart] = text.split('C(');
+  const numbers = [...numbersPart.matchAll(/\d+/g)].map(([n]) => Number(n));
+  const complementario = Number(/C\((\d+)\)/.exec(text)?.[1]);
+  const reintegro = Number(/R\((\d+)\)/.exec(text)?.[1]);
+  return [numbers, complementario, reintegro];
+}
+
+describe('LAETicektProvider saved tickets', () => {
+  const A = primitiva('2024-03-01');
+  const B = primitiva('2024-05-10');
+  const C = primitiva('2024-04-02');
+  const encoded = (...requests: LotteryCheckRequestPrimitiva[]) => requests.map((r) => LotteryCheckRequestMapper.stringEncode(r));
+
+  function saved(initial: Record<string, PreferenceValue> = {}) {
+    const store = new InMemoryPreferenceStore(initial);
+    const lae = new LAETicektProvider(new VelnorLotteryOptions({ platform: { preferences: store } }));
+    const days = async () => (await lae.getSorteosFromPreferences()).value?.map((r) => r.initialDate.toISODate());
+    const storedTexts = () => JSON.parse(String(store.snapshot()[PreferenceKeys.savedTickets])) as string[];
+    return { store, lae, days, storedTexts };
+  }
+
+  it('hands out an empty list when nothing is stored', async () => {
+    const { lae } = saved();
+    await expect(lae.getSorteosFromPreferences()).resolves.toMatchObject({ success: true, value: [] });
+  });
+
+  it('hands out the tickets newest first, whatever the order they were added in', async () => {
+    const { lae, days } = saved();
+    for (const request of [A, B, C]) await expect(lae.addSorteoToPreferences(request)).resolves.toMatchObject({ success: true, value: true });
+    expect(await days()).toEqual(['2024-05-10', '2024-04-02', '2024-03-01']);
+  });
+
+  it('refuses a ticket equal to a saved one and keeps one copy', async () => {
+    const { lae, storedTexts } = saved();
+    await lae.addSorteoToPreferences(A);
+    // The reintegro is not part of equality.
+    const again = await lae.addSorteoToPreferences(primitiva('2024-03-01', undefined, 9));
+    expect(again).toMatchObject({ success: false, error: VelnorError.INVALID_PARAMS, message: 'El cupón ya está añadido' });
+    expect(storedTexts()).toEqual(encoded(A));
+  });
+
+  it('keeps two tickets that differ only in their numbers', async () => {
+    const { lae, storedTexts } = saved();
+    const other = primitiva('2024-03-01', [1, 2, 3, 4, 5, 6]);
+    await lae.addSorteoToPreferences(A);
+    await lae.addSorteoToPreferences(other);
+    expect(storedTexts()).toEqual(encoded(A, other));
+  });
+
+  it('removes every saved entry equal to the ticket', async () => {
+    const { lae, storedTexts } = saved({ [PreferenceKeys.savedTickets]: JSON.stringify(encoded(A, B, A)) });
+    await expect(lae.removeSorteoFromPreferences(A)).resolves.toMatchObject({ success: true, value: true });
+    expect(storedTexts()).toEqual(encoded(B));
+  });
+
+  it('removes a ticket that is not saved without error and without change', async () => {
+    const { lae, storedTexts } = saved({ [PreferenceKeys.savedTickets]: JSON.stringify(encoded(B, A)) });
+    await expect(lae.removeSorteoFromPreferences(C)).resolves.toMatchObject({ success: true, value: true });
+    expect(storedTexts()).toEqual(encoded(B, A));
+  });
+
+  it('answers the write flag when the device refuses the write, the list changed in memory', async () => {
+    const { store, lae, days } = saved();
+    store.writesSucceed = false;
+    await expect(lae.addSorteoToPreferences(A)).resolves.toMatchObject({ success: true, value: false });
+    expect(await days()).toEqual(['2024-03-01']);
+  });
+
+  describe('with entries this version cannot read', () => {
+    const malformed = '{"typeId":"LA_PRIMITIVA","numbers":[],"initialDate":1,"endDate":1,"reintegro":"6","joker":[]}';
+    const otherGame = '{"typeId":"NACIONAL","numbers":[],"initialDate":1,"endDate":1}';
+    const notJson = 'not a request';
+    const start = () => saved({ [PreferenceKeys.savedTickets]: JSON.stringify([malformed, ...encoded(A), otherGame, notJson, ...encoded(B)]) });
+
+    it('hands out the readable tickets alone', async () => {
+      expect(await start().days()).toEqual(['2024-05-10', '2024-03-01']);
+    });
+
+    it('writes them back unchanged after the readable ones on every change', async () => {
+      const { lae, storedTexts } = start();
+      await expect(lae.addSorteoToPreferences(C)).resolves.toMatchObject({ success: true });
+      expect(storedTexts()).toEqual([...encoded(B, A, C), malformed, otherGame, notJson]);
+      await expect(lae.removeSorteoFromPreferences(A)).resolves.toMatchObject({ success: true });
+      expect(storedTexts()).toEqual([...encoded(B, C), malformed, otherGame, notJson]);
+    });
+
+    it('still refuses a duplicate of a readable ticket', async () => {
+      const { lae } = start();
+      await expect(lae.addSorteoToPreferences(A)).resolves.toMatchObject({ error: VelnorError.INVALID_PARAMS });
+    });
+  });
+
+  describe.each([
+    ['text that is not JSON', '[{"typeId"'],
+    ['an object', '{"tickets":[]}'],
+    ['an array holding a number', JSON.stringify([LotteryCheckRequestMapper.stringEncode(primitiva('2024-01-01')), 5])],
+  ])('when the stored list is %s', (_name, unreadable) => {
+    it('hands out an empty list and leaves the stored text alone', async () => {
+      const { store, lae } = saved({ [PreferenceKeys.savedTickets]: unreadable });
+      await expect(lae.getSorteosFromPreferences()).resolves.toMatchObject({ success: true, value: [] });
+      expect(store.snapshot()[PreferenceKeys.savedTickets]).toBe(unreadable);
+    });
+
+    it('keeps a copy of the text before the next write replaces it', async () => {
+      const { store, lae, storedTexts } = saved({ [PreferenceKeys.savedTickets]: unreadable });
+      await expect(lae.addSorteoToPreferences(A)).resolves.toMatchObject({ success: true, value: true });
+      expect(storedTexts()).toEqual(encoded(A));
+      expect(store.snapshot()[unreadableSavedTicketsKey]).toBe(unreadable);
+    });
+  });
+
+  it('keeps a later unreadable list beside the earlier copy, not over it', async () => {
+    const { store, lae } = saved({ [PreferenceKeys.savedTickets]: 'first', [unreadableSavedTicketsKey]: 'earlier' });
+    await lae.removeSorteoFromPreferences(A);
+    expect(store.snapshot()).toMatchObject({ [unreadableSavedTicketsKey]: 'earlier', [`${unreadableSavedTicketsKey}_2`]: 'first' });
+  });
+
+  it('leaves an unreadable list on the device when its copy cannot be kept', async () => {
+    class RefusingRescue extends InMemoryPreferenceStore {
+      protected override persist(key: string, value: PreferenceValue): Promise<boolean> {
+        return key === unreadableSavedTicketsKey ? Promise.resolve(false) : super.persist(key, value);
+      }
+    }
+    const store = new RefusingRescue({ [PreferenceKeys.savedTickets]: 'broken' });
+    const lae = new LAETicektProvider(new VelnorLotteryOptions({ platform: { preferences: store } }));
+    await expect(lae.addSorteoToPreferences(A)).resolves.toMatchObject({ success: true, value: false });
+    expect(store.snapshot()[PreferenceKeys.savedTickets]).toBe('broken');
+  });
+
+  describe('overlapping calls', () => {
+    it('lose none of the tickets added together', async () => {
+      const { lae, days } = saved();
+      const requests = ['2024-01-01', '2024-01-02', '2024-01-03', '2024-01-04', '2024-01-05'].map((day) => primitiva(day));
+      const results = await Promise.all(requests.map((request) => lae.addSorteoToPreferences(request)));
+      expect(results.every((result) => result.success)).toBe(true);
+      expect(await days()).toEqual(['2024-01-05', '2024-01-04', '2024-01-03', '2024-01-02', '2024-01-01']);
+    });
+
+    it('lose none of the tickets added together over an unreadable list', async () => {
+      // Keeping the unreadable list aside waits for the device between reading and writing.
+      const { store, lae, days } = saved({ [PreferenceKeys.savedTickets]: 'broken' });
+      await Promise.all([lae.addSorteoToPreferences(A), lae.addSorteoToPreferences(B), lae.addSorteoToPreferences(C)]);
+      expect(await days()).toEqual(['2024-05-10', '2024-04-02', '2024-03-01']);
+      expect(store.snapshot()[unreadableSavedTicketsKey]).toBe('broken');
+    });
+
+    it('apply in the order they were made, across providers', async () => {
+      const { store, days } = saved();
+      const make = () => new LAETicektProvider(new VelnorLotteryOptions({ platform: { preferences: store } }));
+      const [first, second, removal, third] = await Promise.all([
+        make().addSorteoToPreferences(A),
+        make().addSorteoToPreferences(A),
+        make().removeSorteoFromPreferences(A),
+        make().addSorteoToPreferences(B),
+      ]);
+      expect([first.success, second.success, removal.success, third.success]).toEqual([true, false, true, true]);
+      expect(second.message).toBe('El cupón ya está añadido');
+      expect(await days()).toEqual(['2024-05-10']);
+    });
+  });
+});

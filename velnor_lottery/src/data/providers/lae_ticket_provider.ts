@@ -1,0 +1,205 @@
+import type { DateTime } from 'luxon';
+import { HttpService, type HttpResponse } from '../../network/api_service';
+import { toGameID } from '../../network/game_id';
+import { CheckResultsResponse } from '../../network/models/check/lottery_check_ticket_dto';
+import { HistoryResultsResponse } from '../../network/models/history/lottery_history_ticket_dto';
+import { LotteryTicketMapper as LotteryHistoryTicketMapper } from '../../network/models/history/lottery_history_ticket_mapper';
+import { LatestResultsResponse } from '../../network/models/latest/lottery_ticket_dto';
+import { LotteryTicketMapper } from '../../network/models/latest/lottery_ticket_mapper';
+import type { PreferenceStore } from '../../platform/preference_store';
+import { CheckSorteo } from '../../utils/check_sorteo/check_sorteo';
+import { LotteryDateGenerator } from '../../utils/lottery_date_generator';
+import { VelnorLottery } from '../../velnor_lottery';
+import { PreferenceKeys } from '../local/simple_preferences';
+import type { LotteryCheckRequest } from '../models/lottery_check_request/lottery_check_request';
+import type { LotteryCheckResult } from '../models/lottery_check_result/lottery_check_result';
+import type { LotterySchedule } from '../models/lottery_schedule';
+import type { LotteryTicket } from '../models/lottery_ticket';
+import type { LotteryTicketTypeID } from '../models/lottery_ticket_type_id';
+import { LotteryCheckRequestMapper } from '../models/mappers/lottery_check_request_mapper';
+import type { VelnorLotteryOptions } from '../models/velnor_lottery_options';
+import type { VelnorMonth } from '../models/velnor_month';
+import { messageDrawNotFound, messageTicketAlreadyAdded, VelnorError, VelnorResult } from '../models/velnor_result';
+import type { TicketProvider } from './ticket_provider';
+
+/**
+ * Where a saved-ticket list that cannot be read at all is kept before a new list replaces it;
+ * a later such list goes under the same key with "_2", "_3"… so no copy replaces another.
+ */
+export const unreadableSavedTicketsKey = `${PreferenceKeys.savedTickets}_unreadable`;
+
+/** The saved-ticket list as stored, split into what this version reads and what it keeps. */
+interface StoredTickets {
+  /** Newest `initialDate` first. */
+  readonly requests: LotteryCheckRequest[];
+  /** Element texts that decode into no request, written back as they are. */
+  readonly undecodable: string[];
+  /** The stored value when it is not a list of texts at all. */
+  readonly unreadable?: string;
+}
+
+const noStoredTickets: StoredTickets = Object.freeze({ requests: [], undecodable: [] });
+
+function isTextArray(text: string): boolean {
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) && value.every((element) => typeof element === 'string');
+  } catch {
+    return false;
+  }
+}
+
+function newestFirst(requests: readonly LotteryCheckRequest[]): LotteryCheckRequest[] {
+  return [...requests].sort((a, b) => b.initialDate.toMillis() - a.initialDate.toMillis());
+}
+
+function readStoredTickets(store: PreferenceStore): StoredTickets {
+  const text = store.getString(PreferenceKeys.savedTickets);
+  if (text === undefined) {
+    // A value of another kind under the key is as unreadable as a broken text, and as worth keeping.
+    const other = store.getStringList(PreferenceKeys.savedTickets) ?? store.getBool(PreferenceKeys.savedTickets);
+    return other === undefined ? noStoredTickets : { ...noStoredTickets, unreadable: JSON.stringify(other) };
+  }
+  if (!isTextArray(text)) return { ...noStoredTickets, unreadable: text };
+  const { requests, entries } = LotteryCheckRequestMapper.decodeStoredList(text);
+  return {
+    requests: newestFirst(requests),
+    undecodable: entries.flatMap((entry) => (entry.request === undefined ? [entry.raw] : [])),
+  };
+}
+
+/**
+ * Writes `text` under the first rescue key that is free or already holds it, and answers the
+ * write flag. A copy already in memory is written again: memory keeps a write the device refused.
+ */
+function keepUnreadable(store: PreferenceStore, text: string): Promise<boolean> {
+  for (let n = 1; ; n++) {
+    const key = n === 1 ? unreadableSavedTicketsKey : `${unreadableSavedTicketsKey}_${n}`;
+    const held = store.getString(key);
+    const free = held === undefined && store.getStringList(key) === undefined && store.getBool(key) === undefined;
+    if (free || held === text) return store.setString(key, text);
+  }
+}
+
+/** Serves the games of the state lottery operator. Holds nothing between calls. */
+export class LAETicektProvider implements TicketProvider {
+  // Class-wide, since a provider is made per call: every saved-ticket operation waits for the
+  // one before it, so overlapping changes never write over each other.
+  private static _savedTicketsQueue: Promise<unknown> = Promise.resolve();
+
+  private readonly _options: VelnorLotteryOptions;
+
+  /** Without options, those the SDK was started with. */
+  constructor(options?: VelnorLotteryOptions) {
+    this._options = options ?? new VelnorLottery().options;
+  }
+
+  async getLatest(): Promise<VelnorResult<LotteryTicket[]>> {
+    const response = await this._http().getLatest();
+    return this._answer(response, VelnorResult.fail(VelnorError.NO_RESULTS), (json) => {
+      const { items } = LatestResultsResponse.fromJson(json);
+      if (items.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
+      return VelnorResult.ok(items.map((item) => LotteryTicketMapper.toLotteryTicket(item)));
+    });
+  }
+
+  async getLatestByMonth(type: LotteryTicketTypeID, month: VelnorMonth, year: number): Promise<VelnorResult<LotteryTicket[]>> {
+    const game = toGameID(type);
+    if (game === undefined) return VelnorResult.fail(VelnorError.INVALID_PARAMS);
+    const response = await this._http().getLatestByMonth(game, month, year);
+    return this._answer(response, VelnorResult.fail(VelnorError.NO_RESULTS), (json) => {
+      const { items } = HistoryResultsResponse.fromJson(json);
+      if (items.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
+      return VelnorResult.ok(items.map((item) => LotteryHistoryTicketMapper.toLotteryTicket(item)));
+    });
+  }
+
+  async checkSorteo(request: LotteryCheckRequest): Promise<VelnorResult<LotteryCheckResult[]>> {
+    const game = toGameID(request.typeID);
+    if (game === undefined) return VelnorResult.fail(VelnorError.INVALID_PARAMS);
+    const response = await this._http().getSorteoWithEscrutinio(game, request.initialDate, request.endDate);
+    return this._answer(response, VelnorResult.fail(VelnorError.NO_RESULTS, messageDrawNotFound), (json) => {
+      const { items } = CheckResultsResponse.fromJson(json);
+      if (items.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
+      const results = CheckSorteo.getLotteryResult(request, items);
+      if (results === undefined || results.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
+      return VelnorResult.ok(results);
+    });
+  }
+
+  async getTicketDetail(_type: LotteryTicketTypeID, ticket: LotteryTicket): Promise<VelnorResult<LotteryTicket>> {
+    return VelnorResult.ok(ticket);
+  }
+
+  getSorteosFromPreferences(): Promise<VelnorResult<LotteryCheckRequest[]>> {
+    return this._withSavedTickets(async (store) => VelnorResult.ok(readStoredTickets(store).requests));
+  }
+
+  addSorteoToPreferences(request: LotteryCheckRequest): Promise<VelnorResult<boolean>> {
+    return this._withSavedTickets(async (store) => {
+      const stored = readStoredTickets(store);
+      if (stored.requests.some((saved) => saved.isEqual(request))) {
+        return VelnorResult.fail<boolean>(VelnorError.INVALID_PARAMS, messageTicketAlreadyAdded);
+      }
+      return VelnorResult.ok(await this._writeSavedTickets(store, stored, [...stored.requests, request]));
+    });
+  }
+
+  /** Removes every saved ticket equal to `request`; one that is not saved is no error. */
+  removeSorteoFromPreferences(request: LotteryCheckRequest): Promise<VelnorResult<boolean>> {
+    return this._withSavedTickets(async (store) => {
+      const stored = readStoredTickets(store);
+      const kept = stored.requests.filter((saved) => !saved.isEqual(request));
+      return VelnorResult.ok(await this._writeSavedTickets(store, stored, kept));
+    });
+  }
+
+  getLotterySchedule(type: LotteryTicketTypeID): Promise<LotterySchedule[]> {
+    return LotteryDateGenerator.getLotterySchedule(type, this._options.platform.timeZones);
+  }
+
+  whichDayToEnable(type: LotteryTicketTypeID, date: DateTime): boolean {
+    return LotteryDateGenerator.whichDayToEnable(type, date);
+  }
+
+  private _http(): HttpService {
+    return new HttpService(this._options.resultsBaseAddress, this._options.platform.fetch);
+  }
+
+  /** A status other than 200 is NETWORK; a body that fails to read, map or check is `unreadable`. */
+  private _answer<T>(response: HttpResponse, unreadable: VelnorResult<T>, read: (json: unknown) => VelnorResult<T>): VelnorResult<T> {
+    if (response.statusCode !== 200) {
+      console.log(`getLastResults ERROR: ${response.statusCode}`);
+      return VelnorResult.fail(VelnorError.NETWORK);
+    }
+    try {
+      return read(JSON.parse(response.body()));
+    } catch {
+      return unreadable;
+    }
+  }
+
+  private _withSavedTickets<T>(operation: (store: PreferenceStore) => Promise<T>): Promise<T> {
+    const store = this._options.platform.preferences;
+    const result = LAETicektProvider._savedTicketsQueue.then(async () => {
+      await store.open();
+      return operation(store);
+    });
+    LAETicektProvider._savedTicketsQueue = result.catch(() => undefined);
+    return result;
+  }
+
+  /**
+   * The decoded tickets in the given order, then the undecodable ones as they were stored. A list
+   * that could not be read at all is kept aside first; if that copy is refused, the list stays.
+   */
+  private async _writeSavedTickets(
+    store: PreferenceStore,
+    stored: StoredTickets,
+    requests: readonly LotteryCheckRequest[],
+  ): Promise<boolean> {
+    if (stored.unreadable !== undefined && !(await keepUnreadable(store, stored.unreadable))) return false;
+    const texts = [...requests.map((request) => LotteryCheckRequestMapper.stringEncode(request)), ...stored.undecodable];
+    return store.setString(PreferenceKeys.savedTickets, LotteryCheckRequestMapper.encodeStoredEntries(texts));
+  }
+}

@@ -1,0 +1,132 @@
+import type { DateTime } from 'luxon';
+import { VelnorLottery } from '../../velnor_lottery';
+import type { LotteryCheckRequest } from '../models/lottery_check_request/lottery_check_request';
+import type { LotteryCheckResult } from '../models/lottery_check_result/lottery_check_result';
+import type { LotterySchedule } from '../models/lottery_schedule';
+import type { LotteryTicket } from '../models/lottery_ticket';
+import {
+  LotteryTicketTypeGroup,
+  type LotteryTicketTypeID,
+  toLotteryTicketTypeGroup,
+  toTypeGroupList,
+} from '../models/lottery_ticket_type_id';
+import type { VelnorLotteryOptions } from '../models/velnor_lottery_options';
+import type { VelnorMonth } from '../models/velnor_month';
+import { VelnorError, VelnorResult } from '../models/velnor_result';
+import { LAETicektProvider } from './lae_ticket_provider';
+import type { TicketProvider } from './ticket_provider';
+
+function ticketListText(tickets: readonly LotteryTicket[]): string {
+  return `[${tickets.map((ticket) => `${ticket.typeID} ${ticket.date.toISO()} ${ticket.numbers.join(' ')}`).join(', ')}]`;
+}
+
+/**
+ * The SDK's facade: finds the provider of a game's operator and hands the question to it. Its
+ * games are those of the SDK's start, fixed when it is made.
+ */
+export class LotteryTicektProvider implements TicketProvider {
+  readonly _typesEnabled: LotteryTicketTypeID[];
+  readonly _typeGroupsEnabled: LotteryTicketTypeGroup[];
+  private readonly _options: VelnorLotteryOptions;
+
+  constructor() {
+    this._options = new VelnorLottery().options;
+    this._typesEnabled = this._options.types;
+    this._typeGroupsEnabled = toTypeGroupList(this._typesEnabled);
+  }
+
+  /**
+   * The latest draws of every enabled operator, merged in operator order and kept to the
+   * enabled games. Any operator's failure fails the whole answer as NETWORK.
+   */
+  async getLatest(): Promise<VelnorResult<LotteryTicket[]>> {
+    const pending: Promise<VelnorResult<LotteryTicket[]>>[] = [];
+    for (const group of this._typeGroupsEnabled) {
+      const provider = this._findProviderByTypeGroup(group);
+      if (provider !== undefined) pending.push(provider.getLatest());
+    }
+    const settled = await Promise.allSettled(pending);
+    const rejected = settled.find((outcome) => outcome.status === 'rejected');
+    if (rejected !== undefined) throw rejected.reason;
+    const tickets: LotteryTicket[] = [];
+    const errors: VelnorError[] = [];
+    this._ticketResultsHandler(
+      settled.map((outcome) => (outcome as PromiseFulfilledResult<VelnorResult<LotteryTicket[]>>).value),
+      tickets,
+      errors,
+    );
+    if (errors.length > 0) return VelnorResult.fail(VelnorError.NETWORK);
+    return VelnorResult.ok(tickets.filter((ticket) => this._typesEnabled.includes(ticket.typeID)));
+  }
+
+  getLatestByMonth(type: LotteryTicketTypeID, month: VelnorMonth, year: number): Promise<VelnorResult<LotteryTicket[]>> {
+    return this._forward(type, (provider) => provider.getLatestByMonth(type, month, year));
+  }
+
+  checkSorteo(request: LotteryCheckRequest): Promise<VelnorResult<LotteryCheckResult[]>> {
+    return this._forward(request.typeID, (provider) => provider.checkSorteo(request));
+  }
+
+  getTicketDetail(type: LotteryTicketTypeID, ticket: LotteryTicket): Promise<VelnorResult<LotteryTicket>> {
+    return this._forward(type, (provider) => provider.getTicketDetail(type, ticket));
+  }
+
+  /** The one saved-ticket list, whole: it is kept by the state-lottery provider whatever the games. */
+  getSorteosFromPreferences(): Promise<VelnorResult<LotteryCheckRequest[]>> {
+    return new LAETicektProvider(this._options).getSorteosFromPreferences();
+  }
+
+  addSorteoToPreferences(request: LotteryCheckRequest): Promise<VelnorResult<boolean>> {
+    return this._forward(request.typeID, (provider) => provider.addSorteoToPreferences(request));
+  }
+
+  removeSorteoFromPreferences(request: LotteryCheckRequest): Promise<VelnorResult<boolean>> {
+    return this._forward(request.typeID, (provider) => provider.removeSorteoFromPreferences(request));
+  }
+
+  async getLotterySchedule(type: LotteryTicketTypeID): Promise<LotterySchedule[]> {
+    return (await this._findProviderByTypeID(type)?.getLotterySchedule(type)) ?? [];
+  }
+
+  whichDayToEnable(type: LotteryTicketTypeID, date: DateTime): boolean {
+    return this._findProviderByTypeID(type)?.whichDayToEnable(type, date) ?? false;
+  }
+
+  _findProviderByTypeID(type: LotteryTicketTypeID): TicketProvider | undefined {
+    const group = toLotteryTicketTypeGroup(type);
+    return group === undefined ? undefined : this._findProviderByTypeGroup(group);
+  }
+
+  _findProviderByTypeGroup(group: LotteryTicketTypeGroup): TicketProvider | undefined {
+    switch (group) {
+      case LotteryTicketTypeGroup.LAE:
+        return new LAETicektProvider(this._options);
+      case LotteryTicketTypeGroup.LA_ONCE:
+        return undefined;
+    }
+  }
+
+  /** Appends each success's tickets and each failure's error, in the order of `results`. */
+  _ticketResultsHandler(
+    results: readonly VelnorResult<LotteryTicket[]>[],
+    tickets: LotteryTicket[],
+    errors: VelnorError[],
+  ): void {
+    for (const result of results) {
+      if (result.success && result.value !== undefined) {
+        console.log(`LOL LAETicektProvider result TICKET LIST: ${ticketListText(result.value)}`);
+        tickets.push(...result.value);
+      } else if (!result.success && result.error !== undefined) {
+        errors.push(result.error);
+      }
+    }
+  }
+
+  private async _forward<T>(
+    type: LotteryTicketTypeID,
+    ask: (provider: TicketProvider) => Promise<VelnorResult<T>>,
+  ): Promise<VelnorResult<T>> {
+    const provider = this._findProviderByTypeID(type);
+    return provider === undefined ? VelnorResult.fail<T>(VelnorError.INVALID_PARAMS) : ask(provider);
+  }
+}

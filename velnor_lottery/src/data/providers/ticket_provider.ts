@@ -1,0 +1,26 @@
+import type { DateTime } from 'luxon';
+import type { LotteryCheckRequest } from '../models/lottery_check_request/lottery_check_request';
+import type { LotteryCheckResult } from '../models/lottery_check_result/lottery_check_result';
+import type { LotterySchedule } from '../models/lottery_schedule';
+import type { LotteryTicket } from '../models/lottery_ticket';
+import type { LotteryTicketTypeID } from '../models/lottery_ticket_type_id';
+import type { VelnorMonth } from '../models/velnor_month';
+import type { VelnorResult } from '../models/velnor_result';
+
+/**
+ * What the SDK serves for the games of one operator. Expected failures are `VelnorResult`
+ * values; a transport or platform error rejects.
+ */
+export interface TicketProvider {
+  getLatest(): Promise<VelnorResult<LotteryTicket[]>>;
+  getLatestByMonth(type: LotteryTicketTypeID, month: VelnorMonth, year: number): Promise<VelnorResult<LotteryTicket[]>>;
+  checkSorteo(request: LotteryCheckRequest): Promise<VelnorResult<LotteryCheckResult[]>>;
+  getTicketDetail(type: LotteryTicketTypeID, ticket: LotteryTicket): Promise<VelnorResult<LotteryTicket>>;
+  /** The saved tickets, newest `initialDate` first. */
+  getSorteosFromPreferences(): Promise<VelnorResult<LotteryCheckRequest[]>>;
+  /** Success carries the store's write flag. */
+  addSorteoToPreferences(request: LotteryCheckRequest): Promise<VelnorResult<boolean>>;
+  removeSorteoFromPreferences(request: LotteryCheckRequest): Promise<VelnorResult<boolean>>;
+  getLotterySchedule(type: LotteryTicketTypeID): Promise<LotterySchedule[]>;
+  whichDayToEnable(type: LotteryTicketTypeID, date: DateTime): boolean;
+}

@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PreferenceKeys } from '../../data/local/simple_preferences';
+import { LotterySchedule } from '../../data/models/lottery_schedule';
+import { LotteryTicketTypeID } from '../../data/models/lottery_ticket_type_id';
+import { LotteryAlarmProvider } from '../../data/providers/lottery_alarm_provider';
+import { LotteryTicektProvider } from '../../data/providers/lottery_ticket_provider';
+import type { WeeklyNotificationRequest } from '../../platform/notification_scheduler';
+import { InMemoryPreferenceStore, type PreferenceValue } from '../../platform/preference_store';
+import { type Device, device, MADRID, startSdk } from './fixtures/started_sdk';
+import { NotificationChannel } from './notification_channel';
+import { NotificationManager } from './notification_manager';
+
+const { LA_PRIMITIVA, BONOLOTO, EL_GORDO } = LotteryTicketTypeID;
+const PRIMITIVA_CHANNEL = 'LotteryTicketTypeID.LA_PRIMITIVA';
+
+/** Each notification as its id and its first date on a Madrid clock. */
+const whenDue = (scheduled: readonly WeeklyNotificationRequest[]) =>
+  scheduled.map(({ id, at }) => [id, at.setZone(MADRID).toFormat('ccc yyyy-MM-dd HH:mm')]);
+
+let log: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+describe('the alarm restore at start', () => {
+  it.each([
+    ['winter', '2024-01-15T10:00', ['Mon 2024-01-15 21:50', 'Thu 2024-01-18 21:50', 'Sat 2024-01-20 21:50']],
+    ['summer', '2024-07-15T10:00', ['Mon 2024-07-15 21:50', 'Thu 2024-07-18 21:50', 'Sat 2024-07-20 21:50']],
+  ])('switches La Primitiva on at the first start in %s, due at 21:50 in Madrid', async (_season, now, due) => {
+    const phone = device(now);
+    const { store } = await startSdk(phone, [LA_PRIMITIVA]);
+
+    expect(whenDue(phone.scheduler.scheduled)).toEqual([
+      [219999, due[0]],
+      [249999, due[1]],
+      [269999, due[2]],
+    ]);
+    for (const notification of phone.scheduler.scheduled) {
+      expect(notification).toMatchObject({
+        title: 'Resultados de La Primitiva disponibles',
+        body: 'Comprueba tus resultados ahora',
+        payload: '',
+        channelId: PRIMITIVA_CHANNEL,
+        largeIcon: 'notification_large_icon',
+        allowWhileIdle: true,
+      });
+      expect(notification.at.zoneName).toBe(MADRID);
+    }
+    expect(phone.scheduler.channels.get(PRIMITIVA_CHANNEL)).toEqual({
+      id: PRIMITIVA_CHANNEL,
+      name: 'Aviso de LotteryTicketTypeID.LA_PRIMITIVA',
+      description: 'Notificación de resultados disponibles en la celebración del sorteo',
+      importance: 5,
+    });
+    expect(phone.scheduler.settings).toEqual({ defaultSmallIcon: 'notification_icon' });
+    expect(store.snapshot()).toEqual({
+      [PreferenceKeys.notFirstTime]: true,
+      [PreferenceKeys.activeAlarms]: [PRIMITIVA_CHANNEL],
+    });
+  });
+
+  it('switches on every enabled game at the first start, scheduling only those with a calendar', async () => {
+    const phone = device('2024-01-15T10:00');
+    const { store } = await startSdk(phone, [EL_GORDO, BONOLOTO, LA_PRIMITIVA]);
+    expect(phone.scheduler.scheduled.map(({ id }) => id)).toEqual([219999, 249999, 269999, 419999, 429999, 439999, 449999, 459999, 469999, 479999]);
+    expect(store.snapshot()[PreferenceKeys.activeAlarms]).toEqual([
+      'LotteryTicketTypeID.EL_GORDO',
+      'LotteryTicketTypeID.BONOLOTO',
+      'LotteryTicketTypeID.LA_PRIMITIVA',
+    ]);
+  });
+
+  describe('at a later start', () => {
+    async function afterFirstStart(): Promise<[Device, InMemoryPreferenceStore]> {
+      const phone = device('2024-01-15T10:00');
+      const { store } = await startSdk(phone, [LA_PRIMITIVA, BONOLOTO]);
+      return [phone, store];
+    }
+    const restart = (phone: Device, values: Record<string, PreferenceValue>) => startSdk({ ...phone, values }, [LA_PRIMITIVA, BONOLOTO]);
+
+    it('schedules nothing once the user switched every alarm off', async () => {
+      const [phone, store] = await afterFirstStart();
+      const alarms = new LotteryAlarmProvider(new LotteryTicektProvider());
+      await alarms.removeActiveAlarm(LA_PRIMITIVA);
+      await alarms.removeActiveAlarm(BONOLOTO);
+      const { store: next } = await restart(phone, store.snapshot());
+      expect(phone.scheduler.scheduled).toEqual([]);
+      expect(next.snapshot()[PreferenceKeys.activeAlarms]).toEqual([]);
+    });
+
+    it('schedules again only the stored alarms and drops what was pending', async () => {
+      const [phone, store] = await afterFirstStart();
+      const values = { ...store.snapshot(), [PreferenceKeys.activeAlarms]: ['LotteryTicketTypeID.BONOLOTO'] };
+      await restart(phone, values);
+      expect(phone.scheduler.scheduled.map(({ id }) => id)).toEqual([419999, 429999, 439999, 449999, 459999, 469999, 479999]);
+    });
+
+    it('recomputes the times from the clock of that start', async () => {
+      const [phone, store] = await afterFirstStart();
+      phone.clock.setNow('2024-04-01T10:00');
+      await restart(phone, store.snapshot());
+      expect(whenDue(phone.scheduler.scheduled.filter(({ id }) => id < 300000))).toEqual([
+        [219999, 'Mon 2024-04-01 21:50'],
+        [249999, 'Thu 2024-04-04 21:50'],
+        [269999, 'Sat 2024-04-06 21:50'],
+      ]);
+    });
+  });
+
+  it('waits for the preference store to open before it reads it', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    class SlowStore extends InMemoryPreferenceStore {
+      protected override async load() {
+        await gate;
+        return super.load();
+      }
+    }
+    const phone = device('2024-01-15T10:00');
+    const started = startSdk(phone, [LA_PRIMITIVA], new SlowStore());
+    // Every other step of the start has run by the next turn of the loop.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(phone.scheduler.initialised).toBe(true);
+    open();
+    await started;
+    expect(phone.scheduler.scheduled.map(({ id }) => id)).toEqual([219999, 249999, 269999]);
+  });
+
+  it('hands the payload of a tapped notification to the tap handler', async () => {
+    const phone = device('2024-01-15T10:00');
+    const { onTap } = await startSdk(phone, [LA_PRIMITIVA]);
+    phone.scheduler.tap(249999);
+    expect(onTap).toHaveBeenCalledWith('');
+  });
+
+  it('does not run when the scheduler cannot be initialised', async () => {
+    const phone = device('2024-01-15T10:00');
+    phone.scheduler.initialiseError = new Error('no notifications here');
+    const { store } = await startSdk(phone, [LA_PRIMITIVA]);
+    expect(phone.scheduler.scheduled).toEqual([]);
+    expect(store.snapshot()).toEqual({});
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('no notifications here'));
+  });
+
+  it('logs, and schedules nothing, when the preference store fails to open', async () => {
+    const phone = device('2024-01-15T10:00');
+    const store = new InMemoryPreferenceStore();
+    store.openError = new Error('disk gone');
+    await startSdk(phone, [LA_PRIMITIVA], store);
+    expect(phone.scheduler.scheduled).toEqual([]);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('disk gone'));
+  });
+});
+
+describe('NotificationManager._buildDailyDateTime', () => {
+  it.each([
+    ['today, when the weekday matches, even after the time', '2024-01-15T23:00', new LotterySchedule(1, 20, 50), '2024-01-15T21:50:00.000+01:00'],
+    ['the next matching calendar day', '2024-01-16T09:00', new LotterySchedule(1, 20, 50), '2024-01-22T21:50:00.000+01:00'],
+    // 24 hours after Saturday 23:30 is Monday 00:30: the Sunday of the change to summer time.
+    ['the Sunday of the change to summer time', '2024-03-30T23:30', new LotterySchedule(7, 20, 40), '2024-03-31T22:40:00.000+02:00'],
+    ['the Monday after the change to winter time', '2024-10-26T22:00', new LotterySchedule(1, 19, 50), '2024-10-28T20:50:00.000+01:00'],
+  ])('is %s', async (_case, now, schedule, expected) => {
+    const phone = device(now);
+    await startSdk(phone, []);
+    expect(NotificationManager._buildDailyDateTime(schedule).toISO()).toBe(expected);
+  });
+});
+
+describe('NotificationChannel', () => {
+  it('names the channel of a game after its qualified text', () => {
+    expect(NotificationChannel.buildNotificationChannel(LA_PRIMITIVA)).toEqual({
+      id: 'LotteryTicketTypeID.LA_PRIMITIVA',
+      name: 'Aviso de LotteryTicketTypeID.LA_PRIMITIVA',
+      description: 'Notificación de resultados disponibles en la celebración del sorteo',
+    });
+  });
+});

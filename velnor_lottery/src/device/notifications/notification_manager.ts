@@ -1,0 +1,202 @@
+import { DateTime } from 'luxon';
+import { SimplePreferences } from '../../data/local/simple_preferences';
+import type { LotterySchedule } from '../../data/models/lottery_schedule';
+import { lotteryTicketTypeOf } from '../../data/models/lottery_ticket_type';
+import type { LotteryTicketTypeID } from '../../data/models/lottery_ticket_type_id';
+import { LotteryAlarmProvider } from '../../data/providers/lottery_alarm_provider';
+import { LotteryTicektProvider } from '../../data/providers/lottery_ticket_provider';
+import {
+  HIGHEST_IMPORTANCE,
+  type NotificationChannelSettings,
+  type NotificationScheduler,
+  type NotificationTapHandler,
+} from '../../platform/notification_scheduler';
+import type { TimeZoneService } from '../../platform/time_zone_service';
+import { VelnorLottery } from '../../velnor_lottery';
+import { NotificationChannel } from './notification_channel';
+
+/** The services the notification manager runs on. */
+export interface NotificationServices {
+  readonly notifications: NotificationScheduler;
+  readonly timeZones: TimeZoneService;
+}
+
+/** What every result notification of one channel shares. */
+export interface NotificationDetails {
+  readonly channel: NotificationChannelSettings;
+  readonly payload: string;
+  readonly largeIcon: string;
+  readonly allowWhileIdle: boolean;
+}
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => console.log(`NotificationManager ${what} failed: ${String(error)}`);
+}
+
+/** The weekly result notifications: scheduling, cancelling and the restore at every start. */
+export class NotificationManager {
+  static readonly smallIcon = 'notification_icon';
+  static readonly largeIcon = 'notification_large_icon';
+  static readonly body = 'Comprueba tus resultados ahora';
+
+  private static _notifications: NotificationScheduler | undefined;
+  private static _timeZones: TimeZoneService | undefined;
+  private static _zone: string | undefined;
+  // Scheduler requests are made from this chain, one step at a time, so they reach the scheduler
+  // in the order of the calls even when a step first waits for the device's zone.
+  private static _requests: Promise<unknown> = Promise.resolve();
+  private static _restored: Promise<void> = Promise.resolve();
+
+  private constructor() {}
+
+  /**
+   * Initialises the scheduler with `onTap`, learns the device's zone and starts the restore of
+   * the stored alarms. Answers the scheduler's answer; a failed initialisation rejects and no
+   * restore runs. Without services, those the SDK was started with.
+   */
+  static init(onTap: NotificationTapHandler, services?: NotificationServices): Promise<boolean> {
+    const { notifications, timeZones } = services ?? new VelnorLottery().options.platform;
+    this._notifications = notifications;
+    this._timeZones = timeZones;
+    this._zone = undefined;
+    const started = (async () => {
+      const answer = await this._enqueue(() => notifications.initialise(onTap, { defaultSmallIcon: NotificationManager.smallIcon }));
+      await this._enqueue(() => this._localZone());
+      return { answer, restore: this._enableActiveAlarms() };
+    })();
+    this._restored = started.then(
+      ({ restore }) => restore,
+      () => undefined,
+    );
+    return started.then(({ answer }) => answer);
+  }
+
+  /**
+   * Settles once the restore of the latest `init` has finished, the alarms it switched on
+   * included (at once when it did not run). Never rejects.
+   */
+  static get restored(): Promise<void> {
+    return this._restored;
+  }
+
+  /** Schedules one weekly notification per schedule; does not wait for the scheduler's answers. */
+  static enableLotteryNotification(type: LotteryTicketTypeID, schedules: readonly LotterySchedule[]): Promise<void> {
+    return this._enqueue(async () => {
+      if (schedules.length === 0) return;
+      const zone = await this._localZone();
+      const scheduler = this._scheduler();
+      const details = this._notificationDetails(NotificationChannel.buildNotificationChannel(type));
+      const title = `Resultados de ${lotteryTicketTypeOf(type)?.name ?? 'Loteria'} disponibles`;
+      scheduler.createChannel(details.channel).catch(logFailure(`channel ${details.channel.id}`));
+      for (const schedule of schedules) {
+        const id = schedule.getId(type);
+        scheduler
+          .scheduleWeekly({
+            id,
+            title,
+            body: NotificationManager.body,
+            payload: details.payload,
+            channelId: details.channel.id,
+            at: this._buildDailyDateTime(schedule, zone),
+            largeIcon: details.largeIcon,
+            allowWhileIdle: details.allowWhileIdle,
+          })
+          .catch(logFailure(`schedule ${id}`));
+      }
+    });
+  }
+
+  static disableDailyPricesNotification(type: LotteryTicketTypeID, schedules: readonly LotterySchedule[]): Promise<void> {
+    return this._enqueue(() => {
+      const scheduler = this._scheduler();
+      for (const schedule of schedules) {
+        const id = schedule.getId(type);
+        scheduler.cancel(id).catch(logFailure(`cancel ${id}`));
+      }
+    });
+  }
+
+  /**
+   * The start-up restore: cancels every pending notification, then switches on again the stored
+   * alarms, or on the first run every enabled game's. Waits for the store to be open before it
+   * reads it.
+   */
+  static async _enableActiveAlarms(): Promise<void> {
+    try {
+      this._enqueue(() => {
+        this._scheduler().cancelAll().catch(logFailure('cancel all'));
+      }).catch(logFailure('cancel all'));
+      await SimplePreferences.ready;
+      const alarms = new LotteryAlarmProvider(new LotteryTicektProvider());
+      const active = (await alarms.getActiveAlarms()).value ?? new Map<LotteryTicketTypeID, boolean>();
+      const switching: Promise<unknown>[] = [];
+      if (await SimplePreferences.isFirstTime()) {
+        switching.push(SimplePreferences.setNotFirstTime().catch(logFailure('first-run flag')));
+        for (const type of active.keys()) switching.push(alarms.setActiveAlarm(type).catch(logFailure(`alarm ${type}`)));
+      } else {
+        for (const [type, on] of active) {
+          if (on) switching.push(alarms.setActiveAlarm(type).catch(logFailure(`alarm ${type}`)));
+        }
+      }
+      await Promise.all(switching);
+    } catch (error) {
+      logFailure('alarm restore')(error);
+    }
+  }
+
+  /**
+   * The first weekly occurrence: the next day, today included, on the schedule's weekday, at the
+   * schedule's UTC time, shown in the device's zone.
+   */
+  static _buildDailyDateTime(schedule: LotterySchedule, zone: string | undefined = this._zone): DateTime {
+    if (zone === undefined) throw new Error('The device zone is not known before NotificationManager.init');
+    const timeZones = this._zoneService();
+    let day = timeZones.now(zone);
+    // Calendar days: 24 hours across a daylight-saving change would land on the same day or skip one.
+    while (day.weekday !== schedule.weekday) day = day.plus({ days: 1 });
+    const local = DateTime.utc(day.year, day.month, day.day, schedule.hour, schedule.minute, 0).setZone(zone);
+    return timeZones.dateTime(zone, {
+      year: local.year,
+      month: local.month,
+      day: local.day,
+      hour: local.hour,
+      minute: local.minute,
+      second: local.second,
+    });
+  }
+
+  static _notificationDetails(channel: NotificationChannel): NotificationDetails {
+    return {
+      channel: {
+        id: channel.id,
+        name: channel.name,
+        description: NotificationChannel.description,
+        importance: HIGHEST_IMPORTANCE,
+      },
+      payload: '',
+      largeIcon: NotificationManager.largeIcon,
+      allowWhileIdle: true,
+    };
+  }
+
+  private static _enqueue<T>(step: () => T | Promise<T>): Promise<T> {
+    const result = this._requests.then(step);
+    this._requests = result.catch(() => undefined);
+    return result;
+  }
+
+  private static async _localZone(): Promise<string> {
+    this._zone ??= await this._zoneService().deviceZoneName();
+    return this._zone;
+  }
+
+  private static _scheduler(): NotificationScheduler {
+    this._notifications ??= new VelnorLottery().options.platform.notifications;
+    return this._notifications;
+  }
+
+  private static _zoneService(): TimeZoneService {
+    this._timeZones ??= new VelnorLottery().options.platform.timeZones;
+    return this._timeZones;
+  }
+}

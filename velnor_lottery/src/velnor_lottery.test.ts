@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as sdk from './velnor_lottery';
+
+const {
+  InMemoryNotificationScheduler,
+  InMemoryPreferenceStore,
+  LotteryTicektProvider,
+  LotteryTicketTypeID,
+  NotificationManager,
+  VelnorLottery,
+  VelnorLotteryOptions,
+} = sdk;
+
+function inMemoryOptions(types = [LotteryTicketTypeID.LA_PRIMITIVA], preferences = new InMemoryPreferenceStore()) {
+  return new VelnorLotteryOptions({
+    types,
+    platform: { preferences, notifications: new InMemoryNotificationScheduler() },
+  });
+}
+
+let log: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await NotificationManager.restored;
+  log.mockRestore();
+});
+
+describe('VelnorLottery', () => {
+  it('cannot be found, nor a facade made, before init', async () => {
+    vi.resetModules();
+    const fresh = await import('./velnor_lottery');
+    expect(() => new fresh.VelnorLottery()).toThrow(fresh.VelnorLotteryNotInitialisedError);
+    expect(() => new fresh.LotteryTicektProvider()).toThrow(fresh.VelnorLotteryNotInitialisedError);
+  });
+
+  it('answers the entry object of the latest init, with its options', () => {
+    const options = inMemoryOptions();
+    const first = VelnorLottery.init(() => undefined, options);
+    expect(new VelnorLottery()).toBe(first);
+    expect(first.options).toBe(options);
+
+    const second = VelnorLottery.init(() => undefined, inMemoryOptions([LotteryTicketTypeID.BONOLOTO]));
+    expect(second).not.toBe(first);
+    expect(new VelnorLottery()).toBe(second);
+    expect(first.options).toBe(options);
+  });
+
+  it('runs in Node on the in-memory services from its public entry alone', async () => {
+    const preferences = new InMemoryPreferenceStore();
+    VelnorLottery.init(() => undefined, inMemoryOptions([LotteryTicketTypeID.LA_PRIMITIVA], preferences));
+    await NotificationManager.restored;
+    await expect(new LotteryTicektProvider().getSorteosFromPreferences()).resolves.toMatchObject({ success: true, value: [] });
+    expect(preferences.snapshot()).toMatchObject({ key_is_not_first_time: true });
+  });
+
+  it('switches to the store of a new init', async () => {
+    const first = new InMemoryPreferenceStore();
+    VelnorLottery.init(() => undefined, inMemoryOptions(undefined, first));
+    await NotificationManager.restored;
+    const second = new InMemoryPreferenceStore({ key_is_not_first_time: true });
+    VelnorLottery.init(() => undefined, inMemoryOptions(undefined, second));
+    await NotificationManager.restored;
+    await expect(sdk.SimplePreferences.isFirstTime()).resolves.toBe(false);
+    expect(sdk.SimplePreferences.store).toBe(second);
+  });
+
+  it('logs, and lets no rejection escape, when the store and the scheduler fail to start', async () => {
+    const preferences = new InMemoryPreferenceStore();
+    preferences.openError = new Error('store broken');
+    const notifications = new InMemoryNotificationScheduler();
+    notifications.initialiseError = new Error('scheduler broken');
+    const lottery = VelnorLottery.init(() => undefined, new VelnorLotteryOptions({ platform: { preferences, notifications } }));
+    expect(lottery).toBeInstanceOf(VelnorLottery);
+    await NotificationManager.restored;
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(log).toHaveBeenCalledWith('VelnorLottery preference store failed to open: Error: store broken');
+    expect(log).toHaveBeenCalledWith('VelnorLottery notifications failed to start: Error: scheduler broken');
+  });
+});
+
+describe('the public entry', () => {
+  it('offers in-memory services made without arguments', async () => {
+    const store = new InMemoryPreferenceStore();
+    await store.open();
+    expect(store.getString('absent')).toBeUndefined();
+    await expect(new InMemoryNotificationScheduler().initialise(() => undefined, { defaultSmallIcon: 'i' })).resolves.toBe(true);
+  });
+
+  it('tells the two draw mappers apart', () => {
+    expect(sdk.LotteryHistoryTicketMapper).toBeDefined();
+    expect(sdk.LotteryHistoryTicketMapper).not.toBe(sdk.LotteryTicketMapper);
+  });
+
+  it.each([
+    'LAETicektProvider', 'LotteryAlarmProvider', 'NotificationChannel', 'SimplePreferences', 'ScannerParser',
+    'HttpService', 'CheckSorteo', 'LotteryCheckRequestMapper', 'LotteryDateGenerator', 'FakeTimeZoneService',
+    'SystemTimeZoneService', 'CapacitorPreferenceStore', 'CapacitorNotificationScheduler', 'VelnorResult', 'VelnorError',
+    'GameID', 'LotteryCheckResult', 'SrtingExtension', 'Utils',
+  ])('exports %s', (name) => {
+    expect(sdk[name as keyof typeof sdk]).toBeDefined();
+  });
+});

@@ -1,0 +1,222 @@
+import { SimplePreferences } from './data/local/simple_preferences';
+import { VelnorLotteryOptions } from './data/models/velnor_lottery_options';
+import { NotificationManager } from './device/notifications/notification_manager';
+import type { NotificationTapHandler } from './platform/notification_scheduler';
+
+export class VelnorLotteryNotInitialisedError extends Error {
+  constructor() {
+    super('VelnorLottery is used before VelnorLottery.init');
+    this.name = 'VelnorLotteryNotInitialisedError';
+  }
+}
+
+// Set only while `init` builds the new entry object, so the argument-less constructor can tell
+// that call from a lookup.
+let optionsOfNewInstance: VelnorLotteryOptions | undefined;
+
+/** The SDK's entry object: started once by `init`, then found with `new VelnorLottery()`. */
+export class VelnorLottery {
+  private static _instance: VelnorLottery | undefined;
+
+  readonly options!: VelnorLotteryOptions;
+
+  /** The entry object made by the latest `init`; throws before any. */
+  constructor() {
+    if (optionsOfNewInstance !== undefined) {
+      this.options = optionsOfNewInstance;
+      return;
+    }
+    const instance = VelnorLottery._instance;
+    if (instance === undefined) throw new VelnorLotteryNotInitialisedError();
+    return instance;
+  }
+
+  /**
+   * Starts the SDK: opens the preference store and starts the notifications, without waiting for
+   * either (their failures are logged), and answers the new entry object at once. A later call
+   * replaces the entry object and switches the SDK to the new options' services; facades made
+   * before keep their games.
+   */
+  static init(onTap: NotificationTapHandler, options: VelnorLotteryOptions = new VelnorLotteryOptions()): VelnorLottery {
+    SimplePreferences.init(options.platform.preferences).catch((error: unknown) =>
+      console.log(`VelnorLottery preference store failed to open: ${String(error)}`),
+    );
+    NotificationManager.init(onTap, options.platform).catch((error: unknown) =>
+      console.log(`VelnorLottery notifications failed to start: ${String(error)}`),
+    );
+    optionsOfNewInstance = options;
+    try {
+      VelnorLottery._instance = new VelnorLottery();
+    } finally {
+      optionsOfNewInstance = undefined;
+    }
+    return VelnorLottery._instance;
+  }
+}
+
+// The SDK's public surface.
+
+// Entry, options, providers, storage
+export { VelnorLotteryOptions, type VelnorLotteryOptionsInit, type VelnorPlatform } from './data/models/velnor_lottery_options';
+export type { TicketProvider } from './data/providers/ticket_provider';
+export { LAETicektProvider, unreadableSavedTicketsKey } from './data/providers/lae_ticket_provider';
+export { LotteryTicektProvider } from './data/providers/lottery_ticket_provider';
+export { LotteryAlarmProvider } from './data/providers/lottery_alarm_provider';
+export { ScannerCodeError, ScannerParser } from './data/providers/scanner_parser';
+export { PreferenceKeys, PreferencesNotInitialisedError, SimplePreferences } from './data/local/simple_preferences';
+
+// Notifications
+export {
+  type NotificationDetails,
+  NotificationManager,
+  type NotificationServices,
+} from './device/notifications/notification_manager';
+export { NotificationChannel } from './device/notifications/notification_channel';
+
+// Games, draws, results, months
+export {
+  LotteryTicketTypeGroup,
+  LotteryTicketTypeID,
+  LotteryTicketTypeIDExtend,
+  lotteryTicketTypeGroupValues,
+  lotteryTicketTypeIDValues,
+  qualifiedTypeID,
+  toLotteryTicketTypeGroup,
+  toTypeGroupList,
+  TypeIDListExtend,
+} from './data/models/lottery_ticket_type_id';
+export { argbToCss, LotteryTicketType, lotteryTicketTypeOf, lotteryTicketTypes } from './data/models/lottery_ticket_type';
+export {
+  LotteryBonoloto,
+  LotteryElGordo,
+  LotteryEuromillones,
+  LotteryLotoTurf,
+  LotteryNacional,
+  LotteryPrimitiva,
+  LotteryQuiniela,
+  LotteryTicket,
+  LotteryTicketBase,
+  LotteryUnknown,
+} from './data/models/lottery_ticket';
+export { messageDrawNotFound, messageTicketAlreadyAdded, VelnorError, VelnorResult } from './data/models/velnor_result';
+export { monthNumber, VelnorMonth, velnorMonthOf, velnorMonthValues } from './data/models/velnor_month';
+export { LotterySchedule } from './data/models/lottery_schedule';
+
+// Check requests and their stored form
+export {
+  LotteryCheckRequest,
+  LotteryCheckRequestBase,
+  type LotteryCheckRequestMap,
+} from './data/models/lottery_check_request/lottery_check_request';
+export { LotteryCheckRequestPrimitiva } from './data/models/lottery_check_request/lottery_check_request_primitiva';
+export { LotteryCheckRequestBonoloto } from './data/models/lottery_check_request/lottery_check_request_bonoloto';
+export { LotteryCheckRequestEuromillon } from './data/models/lottery_check_request/lottery_check_request_euromillon';
+export { LotteryCheckRequestGordo } from './data/models/lottery_check_request/lottery_check_request_gordo';
+export {
+  LotteryCheckRequestMapper,
+  type StoredRequestEntry,
+  type StoredRequestList,
+} from './data/models/mappers/lottery_check_request_mapper';
+
+// Results service client and its documents
+export { charsetOf, decodeBody, HttpResponse, HttpService, type HttpServiceOptions } from './network/api_service';
+export { GameID, gameIDValues, GameParser, LotteryTicketTypeParser, toGameID, toTypeID } from './network/game_id';
+export { DtoHelper } from './network/dto_helper';
+export { FormatException, JsonTypeError } from './network/models/json_read';
+export {
+  type DrawCommonFields,
+  type DrawGameFields,
+  LatestCombinacion,
+  LatestJoker,
+  LatestPartido,
+  LatestResultsResponse,
+  LatestResultsResponseParser,
+  type LotteryTicketDto,
+  parseDrawDate,
+} from './network/models/latest/lottery_ticket_dto';
+export { type DrawMappingSource, LotteryTicketMapper } from './network/models/latest/lottery_ticket_mapper';
+export { HistoryEscrutinio } from './network/models/history/history_escrutinio';
+export {
+  HistoryCombinacion,
+  HistoryJoker,
+  HistoryPartido,
+  HistoryReintegro,
+  HistoryResultsResponse,
+  HistoryResultsResponseParser,
+  type LotteryHistoryTicketDto,
+} from './network/models/history/lottery_history_ticket_dto';
+// Both documents name their mapper LotteryTicketMapper; the monthly one is exported under its own name.
+export { LotteryTicketMapper as LotteryHistoryTicketMapper } from './network/models/history/lottery_history_ticket_mapper';
+export {
+  CheckResultsResponse,
+  ContenidosRelacionados,
+  Documentos,
+  Escrutinio,
+  EscrutinioJoker,
+  Joker,
+  LotteryCheckTicketDto,
+  Millon,
+  Noticias,
+} from './network/models/check/lottery_check_ticket_dto';
+
+// Draw calendar and helpers
+export { LotteryDateGenerator } from './utils/lottery_date_generator';
+export { enumFromString, enumToString, Utils } from './utils/utils';
+export { DateTimeExtend, defaultDateLocale, isSameDay, namedDate, resetHours, shortDate } from './extensions/date_extension';
+export { clearFocus, ContextFormsExtends } from './extensions/form_extensions';
+export { formatMoney } from './extensions/number_extension';
+export { RangeExtension, rangeTo } from './extensions/number_extensions';
+export { parseDecimal, parseInteger, SrtingExtension } from './extensions/string_extension';
+
+// Platform services: interfaces, adapters and in-memory fakes
+export {
+  InMemoryPreferenceStore,
+  isStringList,
+  MemoryBackedPreferenceStore,
+  type PreferenceStore,
+  PreferenceStoreNotOpenError,
+  type PreferenceValue,
+} from './platform/preference_store';
+export { CapacitorPreferenceStore } from './platform/capacitor_preference_store';
+export {
+  HIGHEST_IMPORTANCE,
+  InMemoryNotificationScheduler,
+  type NotificationChannelSettings,
+  type NotificationImportance,
+  type NotificationScheduler,
+  NotificationSchedulerError,
+  type NotificationSchedulerSettings,
+  type NotificationTapHandler,
+  type WeeklyNotificationRequest,
+} from './platform/notification_scheduler';
+export { CapacitorNotificationScheduler, isoToCapacitorWeekday } from './platform/capacitor_notification_scheduler';
+export {
+  FakeTimeZoneService,
+  findZone,
+  type TimeZoneService,
+  UnknownTimeZoneError,
+  type ZonedDateTimeFields,
+  zonedDateTime,
+} from './platform/time_zone_service';
+export { SystemTimeZoneService } from './platform/system_time_zone_service';
+
+// ---- Prize checking: check results, checkers and combinations ----
+export { LotteryCheckResult } from './data/models/lottery_check_result/lottery_check_result';
+export { LotteryCheckResultPrimitiva } from './data/models/lottery_check_result/lottery_check_result_primitiva';
+export { LotteryCheckResultBonoloto } from './data/models/lottery_check_result/lottery_check_result_bonoloto';
+export { LotteryCheckResultEuromillon } from './data/models/lottery_check_result/lottery_check_result_euromillon';
+export { LotteryCheckResultGordo } from './data/models/lottery_check_result/lottery_check_result_gordo';
+export { PrizeTableResult } from './data/models/lottery_check_result/prize_table_result';
+export { SuccessCategories } from './data/models/lottery_check_result/success_categories';
+export { Prize } from './data/models/lottery_check_result/prize';
+export { JokerPrize } from './data/models/lottery_check_result/joker_prize';
+export { Pair } from './data/models/lottery_check_result/pair';
+export { CheckSorteo } from './utils/check_sorteo/check_sorteo';
+export type { ICheckSorteo } from './utils/check_sorteo/i_check_sorteo';
+export { CheckSorteoCommonUtils } from './utils/check_sorteo/check_sorteo_common_utils';
+export { CheckSorteoPrimitiva } from './utils/check_sorteo/check_sorteo_primitiva';
+export { CheckSorteoBonoloto } from './utils/check_sorteo/check_sorteo_bonoloto';
+export { CheckSorteoEuromillon } from './utils/check_sorteo/check_sorteo_euromillon';
+export { CheckSorteoGordo } from './utils/check_sorteo/check_sorteo_gordo';
+export { CombinationsUtil } from './utils/combinations_util';
+// ---- end of prize checking ----
