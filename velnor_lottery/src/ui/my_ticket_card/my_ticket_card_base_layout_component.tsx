@@ -1,0 +1,81 @@
+import DeleteIcon from '@mui/icons-material/Delete';
+import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import type { LotteryCheckRequest } from '../../data/models/lottery_check_request/lottery_check_request';
+import type { LotteryTicketType } from '../../data/models/lottery_ticket_type';
+import { isSameDay, namedDate } from '../../extensions/date_extension';
+import { ActionButton } from '../buttons';
+import { darkGrey, gameColors, white } from '../colors';
+import { FitText } from '../fit_text';
+import { useVelnorLocale } from '../locale_context';
+import { GameLogo } from '../ticket_card/ticket_card_base_layout_component';
+
+export type MyTicketCardAction = (ticket: LotteryCheckRequest) => void;
+
+export interface MyTicketCardBaseLayoutProps {
+  readonly typeData: LotteryTicketType;
+  readonly ticket: LotteryCheckRequest;
+  readonly children: ReactNode;
+  readonly onRemove: MyTicketCardAction;
+  readonly onCheck: MyTicketCardAction;
+}
+
+/** Header with the draw dates the ticket plays, the game content, and "Eliminar" / "Combrobar resultados". */
+export function MyTicketCardBaseLayoutComponent({ typeData, ticket, children, onRemove, onCheck }: MyTicketCardBaseLayoutProps) {
+  const locale = useVelnorLocale();
+  const colors = gameColors(typeData);
+  const firstDate = namedDate(ticket.initialDate, locale);
+  const lastDate = isSameDay(ticket.initialDate, ticket.endDate) ? undefined : namedDate(ticket.endDate, locale);
+  return (
+    <Box
+      component="article"
+      aria-label={lastDate ? `${typeData.name}, ${firstDate} a ${lastDate}` : `${typeData.name}, ${firstDate}`}
+      sx={{ backgroundColor: white, borderRadius: '8px', pb: 1 }}
+    >
+      <Box
+        component="header"
+        sx={{
+          backgroundColor: colors.header,
+          borderRadius: '8px 8px 0 0',
+          px: 1,
+          py: 0.75,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          color: white,
+        }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>
+          <GameLogo typeData={typeData} />
+          <FitText text={typeData.name} fontSize={18} align="left" sx={{ fontWeight: 500 }} />
+        </Box>
+        <Box sx={{ flexShrink: 0, textAlign: 'center', fontSize: 16, lineHeight: 1.3 }}>
+          <Box sx={{ fontWeight: 500 }}>{firstDate}</Box>
+          {lastDate && <Box sx={{ fontWeight: 400 }}>{lastDate}</Box>}
+        </Box>
+      </Box>
+      <Box sx={{ mx: 0.5 }}>{children}</Box>
+      <Box sx={{ mt: 1, mx: 0.5, display: 'flex', gap: 1 }}>
+        <Box sx={{ width: 120, flexShrink: 0 }}>
+          <ActionButton
+            label="Eliminar"
+            icon={<DeleteIcon />}
+            textColor={darkGrey}
+            backgroundColor={colors.light}
+            action={() => onRemove(ticket)}
+          />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <ActionButton
+            label="Combrobar resultados"
+            icon={<EmojiEventsIcon />}
+            textColor={darkGrey}
+            backgroundColor={colors.light}
+            action={() => onCheck(ticket)}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

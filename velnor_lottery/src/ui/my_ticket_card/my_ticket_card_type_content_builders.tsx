@@ -1,0 +1,160 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import type { LotteryCheckRequestBonoloto } from '../../data/models/lottery_check_request/lottery_check_request_bonoloto';
+import type { LotteryCheckRequestPrimitiva } from '../../data/models/lottery_check_request/lottery_check_request_primitiva';
+import type { LotteryTicketType } from '../../data/models/lottery_ticket_type';
+import { darkGrey, gameColors, white } from '../colors';
+import { FitText } from '../fit_text';
+import { ScaleDown } from '../scale_down';
+import { buildSingleValue } from '../ticket_card/ticket_card_type_content_builders';
+
+// 'pre' keeps the blank that ends each label ("Reintegro: ").
+const label18 = { fontSize: 18, lineHeight: 1.3, whiteSpace: 'pre' } as const;
+
+/** A label in the main colour followed by the value in a white 40 by 40 box. */
+function _labelValueBox(label: string, value: string, typeData: LotteryTicketType): ReactNode {
+  const { main } = gameColors(typeData);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+      <Box component="span" sx={{ ...label18, color: main }}>
+        {label}
+      </Box>
+      <Box
+        sx={{
+          width: 40,
+          height: 40,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: white,
+          border: `1.5px solid ${main}`,
+          borderRadius: '6px',
+          color: darkGrey,
+          fontSize: 24,
+          fontWeight: 700,
+        }}
+      >
+        {value}
+      </Box>
+    </Box>
+  );
+}
+
+function _buildReintegroLayout(reintegro: number, typeData: LotteryTicketType): ReactNode {
+  return _labelValueBox('Reintegro: ', String(reintegro), typeData);
+}
+
+/** Drawn only for a ticket that plays the Joker; shrinks to the room the reintegro leaves. */
+function _buildJokerLayout(joker: readonly number[], typeData: LotteryTicketType): ReactNode {
+  if (joker.length === 0) return null;
+  const { main } = gameColors(typeData);
+  return (
+    <ScaleDown origin="right" sx={{ flex: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Box component="span" sx={{ ...label18, color: main }}>
+          {'JOKER: '}
+        </Box>
+        {buildSingleValue(joker.join(''), main)}
+      </Box>
+    </ScaleDown>
+  );
+}
+
+function _labelValueHorizontal(label: string, value: string, typeData: LotteryTicketType): ReactNode {
+  const { main } = gameColors(typeData);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap' }}>
+      <Box component="span" sx={{ ...label18, color: main }}>
+        {label}
+      </Box>
+      <Box component="span" sx={{ fontSize: 24, color: darkGrey }}>
+        {value}
+      </Box>
+    </Box>
+  );
+}
+
+/** Six square cells a row, in the order stored. */
+export function buildGridValuesLayout(numbers: readonly number[], typeData: LotteryTicketType): ReactNode {
+  const { main } = gameColors(typeData);
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gridTemplateColumns: 'repeat(6, minmax(0, 1fr))' }}>
+      {numbers.map((number, i) => (
+        <Box
+          key={i}
+          role="listitem"
+          sx={{
+            m: '3px',
+            aspectRatio: '1',
+            display: 'flex',
+            alignItems: 'center',
+            px: 0.25,
+            backgroundColor: white,
+            border: `1.5px solid ${main}`,
+            borderRadius: '6px',
+            color: darkGrey,
+            fontWeight: 700,
+          }}
+        >
+          <FitText text={String(number)} fontSize={24} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** One row per bet: its ordinal, then its numbers. */
+export function buildNumbersBetList(bets: readonly (readonly number[])[], typeData: LotteryTicketType): ReactNode {
+  const { main } = gameColors(typeData);
+  return bets.map((bet, i) => (
+    <Box key={i} role="list" aria-label={`Apuesta ${i + 1}`} sx={{ mx: 1, display: 'flex', alignItems: 'flex-start' }}>
+      <Box
+        component="span"
+        aria-hidden="true"
+        sx={{ width: 38, flexShrink: 0, pt: '10px', color: main, fontSize: 24, fontWeight: 700, lineHeight: 1.25 }}
+      >
+        {`${i + 1}.`}
+      </Box>
+      {buildGridValuesLayout(bet, typeData)}
+    </Box>
+  ));
+}
+
+function contentBox(typeData: LotteryTicketType, topRow: ReactNode, bets: ReactNode): ReactNode {
+  return (
+    <Box
+      sx={{
+        backgroundColor: gameColors(typeData).light,
+        borderRadius: '0 0 8px 8px',
+        display: 'flex',
+        flexDirection: 'column',
+        pb: 1,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2, p: 1 }}>{topRow}</Box>
+      {bets}
+    </Box>
+  );
+}
+
+export function buildContentPrimitiva(ticket: LotteryCheckRequestPrimitiva, typeData: LotteryTicketType): ReactNode {
+  return contentBox(
+    typeData,
+    <>
+      {_buildReintegroLayout(ticket.reintegro, typeData)}
+      {_buildJokerLayout(ticket.joker, typeData)}
+    </>,
+    buildNumbersBetList(ticket.primitivaNumbers, typeData),
+  );
+}
+
+export function buildContentBonoloto(ticket: LotteryCheckRequestBonoloto, typeData: LotteryTicketType): ReactNode {
+  return contentBox(
+    typeData,
+    <>
+      {_buildReintegroLayout(ticket.reintegro, typeData)}
+      {_labelValueHorizontal('Nº Apuestas: ', String(ticket.bonolotoNumbers.length), typeData)}
+    </>,
+    buildNumbersBetList(ticket.bonolotoNumbers, typeData),
+  );
+}

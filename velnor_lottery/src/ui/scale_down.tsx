@@ -1,0 +1,52 @@
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { sxList } from './sx';
+
+export interface ScaleDownProps {
+  readonly children: ReactNode;
+  /** The side the content keeps when it shrinks. */
+  readonly origin?: 'left' | 'right' | 'center';
+  readonly sx?: SxProps<Theme>;
+}
+
+/** Shows its content at full size when it fits the width given, else shrunk as a whole to fit. */
+export function ScaleDown({ children, origin = 'left', sx }: ScaleDownProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const innerRef = useRef<HTMLDivElement>(null);
+  const [fit, setFit] = useState<{ scale: number; height?: number }>({ scale: 1 });
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    const inner = innerRef.current;
+    if (!box || !inner) return;
+    const measure = () => {
+      // Layout sizes ignore the transform, so these are the content's own.
+      const available = box.clientWidth;
+      const needed = inner.offsetWidth;
+      const scale = available > 0 && needed > available ? available / needed : 1;
+      setFit(scale === 1 ? { scale } : { scale, height: inner.offsetHeight * scale });
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, []);
+
+  const justify = origin === 'left' ? 'flex-start' : origin === 'right' ? 'flex-end' : 'center';
+  return (
+    <Box
+      ref={boxRef}
+      sx={[{ minWidth: 0, display: 'flex', justifyContent: justify, height: fit.height }, ...sxList(sx)]}
+    >
+      <Box
+        ref={innerRef}
+        sx={{ flexShrink: 0, transform: `scale(${fit.scale})`, transformOrigin: `${origin} top` }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,363 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import type {
+  LotteryBonoloto,
+  LotteryElGordo,
+  LotteryEuromillones,
+  LotteryLotoTurf,
+  LotteryNacional,
+  LotteryPrimitiva,
+  LotteryQuiniela,
+  LotteryTicket,
+} from '../../data/models/lottery_ticket';
+import type { LotteryTicketType } from '../../data/models/lottery_ticket_type';
+import { darkGrey, gameColors, white } from '../colors';
+import { FitText } from '../fit_text';
+
+const boxRadius = '6px';
+const boxBorder = (color: string) => `1.5px solid ${color}`;
+const caption = { fontSize: 14, fontWeight: 500, lineHeight: 1.3, textAlign: 'center' } as const;
+
+/** One row with a column per element: white boxes bordered in the main colour on the light band. */
+export function buildNumbersGridLayout(numbers: readonly string[], typeData: LotteryTicketType): ReactNode {
+  const { main, light } = gameColors(typeData);
+  return (
+    <Box
+      role="list"
+      sx={{
+        backgroundColor: light,
+        p: 1,
+        display: 'grid',
+        gridTemplateColumns: `repeat(${Math.max(numbers.length, 1)}, minmax(0, 1fr))`,
+        gap: 0.75,
+      }}
+    >
+      {numbers.map((number, i) => (
+        <Box
+          key={i}
+          role="listitem"
+          sx={{
+            // Square on a phone; on a wide screen the boxes widen but keep this height.
+            height: 52,
+            display: 'flex',
+            alignItems: 'center',
+            px: 0.5,
+            backgroundColor: white,
+            border: boxBorder(main),
+            borderRadius: boxRadius,
+            color: darkGrey,
+            fontWeight: 700,
+          }}
+        >
+          <FitText text={number} fontSize={24} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+export interface SimpleValuesOptions {
+  /** Width of each value's box in px; `Infinity` gives every value a line of its own. */
+  readonly itemWidth?: number;
+  readonly fontSize?: number;
+}
+
+/** The values flowing centred across a light band, wrapping, 8 px apart. */
+export function buildSimpleValuesLayout(
+  numbers: readonly string[],
+  typeData: LotteryTicketType,
+  { itemWidth = 60, fontSize = 44 }: SimpleValuesOptions = {},
+): ReactNode {
+  const { light } = gameColors(typeData);
+  return (
+    <Box
+      role="list"
+      sx={{ backgroundColor: light, p: 1, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}
+    >
+      {numbers.map((number, i) => (
+        <Box
+          key={i}
+          role="listitem"
+          sx={{
+            width: Number.isFinite(itemWidth) ? itemWidth : '100%',
+            textAlign: 'center',
+            fontSize,
+            fontWeight: 700,
+            lineHeight: 1.2,
+            color: darkGrey,
+          }}
+        >
+          {number}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** A value in a white box 40 px high with a rounded border in `borderColor`. */
+export function buildSingleValue(value: string, borderColor: string): ReactNode {
+  return (
+    <Box
+      sx={{
+        height: 40,
+        minWidth: 40,
+        px: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: white,
+        border: boxBorder(borderColor),
+        borderRadius: boxRadius,
+        color: darkGrey,
+        fontSize: 24,
+        fontWeight: 700,
+        letterSpacing: '0.04em',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {value}
+    </Box>
+  );
+}
+
+function squareValue(value: string, borderColor: string): ReactNode {
+  return (
+    <Box
+      sx={{
+        width: 40,
+        height: 40,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: white,
+        border: boxBorder(borderColor),
+        borderRadius: boxRadius,
+        color: darkGrey,
+        fontSize: 24,
+        fontWeight: 700,
+      }}
+    >
+      {value}
+    </Box>
+  );
+}
+
+function captionAbove(label: string, labelColor: string, value: ReactNode): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
+      <Box component="span" sx={{ ...caption, color: labelColor }}>
+        {label}
+      </Box>
+      {value}
+    </Box>
+  );
+}
+
+/**
+ * "Reintegro" above the value in a white square. The caption takes the main colour on a light
+ * band; on a band of the main colour itself it would vanish, so there it takes the light one.
+ */
+export function buildReintegroLayout(
+  reintegro: string,
+  typeData: LotteryTicketType,
+  captionColor: string = gameColors(typeData).main,
+): ReactNode {
+  return captionAbove('Reintegro', captionColor, squareValue(reintegro, gameColors(typeData).main));
+}
+
+function buildComplementarioLayout(complementario: string, typeData: LotteryTicketType): ReactNode {
+  const { main } = gameColors(typeData);
+  return captionAbove('Complementario', main, squareValue(complementario, main));
+}
+
+/** "JOKER" above the Joker number. */
+export function buildJokerLayout(joker: string, typeData: LotteryTicketType): ReactNode {
+  const { main } = gameColors(typeData);
+  return captionAbove('JOKER', main, buildSingleValue(joker, main));
+}
+
+/** A caption in the light colour over a value in white: clave, Pleno al 15, second prize, horse. */
+function labelledWhiteValue(label: string, value: string, typeData: LotteryTicketType): ReactNode {
+  const { light } = gameColors(typeData);
+  return captionAbove(
+    label,
+    light,
+    <Box component="span" sx={{ color: white, fontSize: 24, lineHeight: 1.25 }}>
+      {value}
+    </Box>,
+  );
+}
+
+/** The caption, then the texts in one row with a "-" between each two. */
+function buildValueListLayout(label: string, values: readonly string[], typeData: LotteryTicketType): ReactNode {
+  const { light } = gameColors(typeData);
+  return captionAbove(
+    label,
+    light,
+    values.length === 0 ? null : (
+      <Box component="span" sx={{ color: white, fontSize: 24, lineHeight: 1.25, whiteSpace: 'nowrap' }}>
+        {values.join(' - ')}
+      </Box>
+    ),
+  );
+}
+
+export function buildListReintegrosLayout(reintegros: readonly string[], typeData: LotteryTicketType): ReactNode {
+  return buildValueListLayout('Reintegros', reintegros, typeData);
+}
+
+export function buildListStarsLayout(stars: readonly string[], typeData: LotteryTicketType): ReactNode {
+  return buildValueListLayout('Estrellas', stars, typeData);
+}
+
+/** The second band of a card: full width, in the colour given. */
+function lowerBand(color: string, children: ReactNode, padding: object = { p: 1 }): ReactNode {
+  return (
+    <Box
+      sx={{
+        backgroundColor: color,
+        display: 'flex',
+        alignItems: 'flex-start',
+        justifyContent: 'space-around',
+        gap: 1,
+        ...padding,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function buildSecondPriceAndListReintegrosLayout(ticket: LotteryNacional, typeData: LotteryTicketType): ReactNode {
+  return lowerBand(
+    gameColors(typeData).main,
+    <>
+      {labelledWhiteValue('Segundo premio', ticket.secondPrize, typeData)}
+      {buildListReintegrosLayout(ticket.reintegros, typeData)}
+    </>,
+  );
+}
+
+export function buildComplementarioAndReintegroLayout(
+  complementario: string,
+  reintegro: string,
+  typeData: LotteryTicketType,
+): ReactNode {
+  return (
+    <>
+      {buildComplementarioLayout(complementario, typeData)}
+      {buildReintegroLayout(reintegro, typeData)}
+    </>
+  );
+}
+
+export function buildClaveLayout(ticket: LotteryElGordo, typeData: LotteryTicketType): ReactNode {
+  return lowerBand(gameColors(typeData).main, labelledWhiteValue('Clave', ticket.clave, typeData));
+}
+
+/** The card shows a fixed "-" for El Millón, whatever the record holds. */
+export function buildElMillonAndStarsLayout(ticket: LotteryEuromillones, typeData: LotteryTicketType): ReactNode {
+  return lowerBand(
+    gameColors(typeData).main,
+    <>
+      <Box sx={{ flex: 2, minWidth: 0 }}>{labelledWhiteValue('EL MILLÓN DE EUROMILLONES', '-', typeData)}</Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>{buildListStarsLayout(ticket.stars, typeData)}</Box>
+    </>,
+  );
+}
+
+export function buildPleno15Layout(ticket: LotteryQuiniela, typeData: LotteryTicketType): ReactNode {
+  return lowerBand(gameColors(typeData).main, labelledWhiteValue('PLENO AL 15', ticket.pleno15, typeData));
+}
+
+export function buildHorseAndReintegroLayout(ticket: LotteryLotoTurf, typeData: LotteryTicketType): ReactNode {
+  const { main, light } = gameColors(typeData);
+  return lowerBand(
+    main,
+    <>
+      {labelledWhiteValue('Caballo', ticket.horse, typeData)}
+      {buildReintegroLayout(ticket.reintegro, typeData, light)}
+    </>,
+  );
+}
+
+export function buildContentNacional(ticket: LotteryNacional, typeData: LotteryTicketType): ReactNode {
+  return (
+    <>
+      {buildSimpleValuesLayout(ticket.numbers, typeData, { itemWidth: Infinity })}
+      {buildSecondPriceAndListReintegrosLayout(ticket, typeData)}
+    </>
+  );
+}
+
+export function buildContentPrimitiva(ticket: LotteryPrimitiva, typeData: LotteryTicketType): ReactNode {
+  const { light } = gameColors(typeData);
+  return (
+    <>
+      {buildNumbersGridLayout(ticket.numbers, typeData)}
+      <Box sx={{ backgroundColor: light, px: 1, pb: 1, display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'space-around', gap: 1 }}>
+          {buildComplementarioAndReintegroLayout(ticket.complementario, ticket.reintegro, typeData)}
+        </Box>
+        {buildJokerLayout(ticket.joker, typeData)}
+      </Box>
+    </>
+  );
+}
+
+export function buildContentBonoloto(ticket: LotteryBonoloto, typeData: LotteryTicketType): ReactNode {
+  return (
+    <>
+      {buildNumbersGridLayout(ticket.numbers, typeData)}
+      {lowerBand(
+        gameColors(typeData).light,
+        buildComplementarioAndReintegroLayout(ticket.complementario, ticket.reintegro, typeData),
+        { px: 1, pt: 0, pb: 1.5 },
+      )}
+    </>
+  );
+}
+
+export function buildContentElGordo(ticket: LotteryElGordo, typeData: LotteryTicketType): ReactNode {
+  return (
+    <>
+      {buildSimpleValuesLayout(ticket.numbers, typeData)}
+      {buildClaveLayout(ticket, typeData)}
+    </>
+  );
+}
+
+export function buildContentEuromillones(ticket: LotteryEuromillones, typeData: LotteryTicketType): ReactNode {
+  return (
+    <>
+      {buildSimpleValuesLayout(ticket.numbers, typeData)}
+      {buildElMillonAndStarsLayout(ticket, typeData)}
+    </>
+  );
+}
+
+export function buildContentQuiniela(ticket: LotteryQuiniela, typeData: LotteryTicketType): ReactNode {
+  return (
+    <>
+      {buildSimpleValuesLayout(ticket.numbers, typeData, { itemWidth: 44, fontSize: 36 })}
+      {buildPleno15Layout(ticket, typeData)}
+    </>
+  );
+}
+
+export function buildContentQuingol(ticket: LotteryTicket, typeData: LotteryTicketType): ReactNode {
+  return buildSimpleValuesLayout(ticket.numbers, typeData, { itemWidth: 94 });
+}
+
+export function buildContentQuintuple(ticket: LotteryTicket, typeData: LotteryTicketType): ReactNode {
+  return buildSimpleValuesLayout(ticket.numbers, typeData);
+}
+
+export function buildContentLototurf(ticket: LotteryLotoTurf, typeData: LotteryTicketType): ReactNode {
+  return (
+    <>
+      {buildSimpleValuesLayout(ticket.numbers, typeData)}
+      {buildHorseAndReintegroLayout(ticket, typeData)}
+    </>
+  );
+}

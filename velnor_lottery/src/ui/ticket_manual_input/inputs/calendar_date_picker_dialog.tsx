@@ -1,0 +1,77 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { AdapterLuxon } from '@mui/x-date-pickers/AdapterLuxon';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { esES } from '@mui/x-date-pickers/locales';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import type { DateTime } from 'luxon';
+import { useMemo, useRef } from 'react';
+
+export interface CalendarDatePickerDialogProps {
+  readonly open: boolean;
+  readonly value: DateTime;
+  readonly minDate: DateTime;
+  readonly maxDate: DateTime;
+  readonly shouldDisableDate: (day: DateTime) => boolean;
+  readonly primaryColor: string;
+  readonly locale: string;
+  /** The date confirmed in the picker. */
+  readonly onAccept: (date: DateTime | null) => void;
+  /** Cancelled, or closed by a tap outside. */
+  readonly onDismiss: () => void;
+}
+
+/**
+ * The modal calendar of the draw date field, in a light theme of the game's colour. Mount it
+ * afresh for every opening: it starts from `value`.
+ */
+export default function CalendarDatePickerDialog({
+  open,
+  value,
+  minDate,
+  maxDate,
+  shouldDisableDate,
+  primaryColor,
+  locale,
+  onAccept,
+  onDismiss,
+}: CalendarDatePickerDialogProps) {
+  const theme = useMemo(
+    () => createTheme({ palette: { mode: 'light', primary: { main: primaryColor } } }),
+    [primaryColor],
+  );
+  const localeText = locale.startsWith('es')
+    ? esES.components.MuiLocalizationProvider.defaultProps.localeText
+    : undefined;
+  // The picker only reports accepting a value that differs from its first one, and the field
+  // still has to close on OK, so the buttons are the dialog's own.
+  const picked = useRef<DateTime | null>(value);
+  return (
+    <ThemeProvider theme={theme}>
+      <LocalizationProvider dateAdapter={AdapterLuxon} adapterLocale={locale} localeText={localeText}>
+        <Dialog
+          open={open}
+          onClose={onDismiss}
+          slotProps={{ paper: { 'aria-label': localeText?.datePickerToolbarTitle ?? 'Select date' } }}
+        >
+          <StaticDatePicker
+            defaultValue={value}
+            minDate={minDate}
+            maxDate={maxDate}
+            shouldDisableDate={shouldDisableDate}
+            onChange={(date) => {
+              picked.current = date;
+            }}
+            slotProps={{ actionBar: { actions: [] } }}
+          />
+          <DialogActions>
+            <Button onClick={onDismiss}>{localeText?.cancelButtonLabel ?? 'Cancel'}</Button>
+            <Button onClick={() => onAccept(picked.current)}>{localeText?.okButtonLabel ?? 'OK'}</Button>
+          </DialogActions>
+        </Dialog>
+      </LocalizationProvider>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,90 @@
+import Box from '@mui/material/Box';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { type ChangeEvent, useId, useLayoutEffect, useRef, useState } from 'react';
+import type { LotteryTicketTypeID } from '../../../data/models/lottery_ticket_type_id';
+import { darkGrey, gameColors } from '../../colors';
+import { InputLabel } from './input_label';
+import { inputTypeData } from './input_type_data';
+
+export interface NumberTextInputProps {
+  readonly label: string;
+  readonly type: LotteryTicketTypeID;
+  /** Handed the whole text after every change; the one given at creation is kept. */
+  readonly onTextChange?: (text: string) => void;
+  readonly maxDigits: number;
+}
+
+/**
+ * The text an edit leaves in a digits-only field: other characters are dropped, keeping the
+ * digits in order; an edit that would pass `maxDigits` is refused when the field is already
+ * full and cut at `maxDigits` otherwise (a long paste into a shorter text).
+ */
+export function acceptDigits(previous: string, edited: string, maxDigits: number): string {
+  const digits = edited.replace(/\D/g, '');
+  if (digits.length <= maxDigits) return digits;
+  return previous.length >= maxDigits ? previous : digits.slice(0, maxDigits);
+}
+
+interface FieldState {
+  readonly text: string;
+  /** Where the caret goes after the edit, when the field has the focus. */
+  readonly caret: number | null;
+}
+
+/** A single-line field for a number typed as digits. It starts empty and keeps its text. */
+export function NumberTextInput({ label, type, onTextChange, maxDigits }: NumberTextInputProps) {
+  const id = useId();
+  const inputRef = useRef<HTMLInputElement>(null);
+  const [field, setField] = useState<FieldState>({ text: '', caret: null });
+  const [listener] = useState(() => onTextChange);
+  const { main } = gameColors(inputTypeData(type));
+
+  useLayoutEffect(() => {
+    const input = inputRef.current;
+    if (input && field.caret !== null && input.ownerDocument.activeElement === input) {
+      input.setSelectionRange(field.caret, field.caret);
+    }
+  }, [field]);
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const edited = event.target.value;
+    const caret = event.target.selectionStart ?? edited.length;
+    const text = acceptDigits(field.text, edited, maxDigits);
+    const nextCaret =
+      text === field.text && edited !== text
+        ? Math.max(0, caret - (edited.length - text.length))
+        : Math.min(text.length, edited.slice(0, caret).replace(/\D/g, '').length);
+    // A new state object even for a refused edit, so the field redraws with the caret put back.
+    setField({ text, caret: nextCaret });
+    if (text !== field.text) listener?.(text);
+  };
+
+  return (
+    <Box>
+      <InputLabel text={label} htmlFor={id} />
+      <OutlinedInput
+        id={id}
+        inputRef={inputRef}
+        value={field.text}
+        onChange={onChange}
+        fullWidth
+        inputProps={{
+          inputMode: 'numeric',
+          pattern: '[0-9]*',
+          autoComplete: 'off',
+          autoCorrect: 'off',
+          autoCapitalize: 'off',
+          spellCheck: false,
+        }}
+        sx={{
+          height: 48,
+          borderRadius: '8px',
+          fontSize: 24,
+          color: darkGrey,
+          '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline':
+            { borderColor: main },
+        }}
+      />
+    </Box>
+  );
+}

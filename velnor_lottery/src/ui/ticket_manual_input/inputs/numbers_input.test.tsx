@@ -1,0 +1,120 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LotteryTicketTypeID } from '../../../data/models/lottery_ticket_type_id';
+import { NumbersInput, type NumbersInputProps } from './numbers_input';
+
+afterEach(cleanup);
+
+const mainGrid: NumbersInputProps = {
+  firstNumber: 1,
+  lastNumber: 49,
+  multipleChoice: true,
+  label: 'Números apostados',
+  type: LotteryTicketTypeID.LA_PRIMITIVA,
+  maxNumbers: 11,
+};
+
+const reintegroGrid: NumbersInputProps = {
+  firstNumber: 0,
+  lastNumber: 9,
+  multipleChoice: false,
+  label: 'Reintegro',
+  type: LotteryTicketTypeID.LA_PRIMITIVA,
+};
+
+// Role queries over 49 cells are slow; the accessible names have a test of their own.
+const cell = (n: number) => screen.getByText(String(n), { selector: 'button' });
+const tap = (...numbers: number[]) => numbers.forEach((n) => fireEvent.click(cell(n)));
+const pressed = () =>
+  Array.from(document.querySelectorAll('button[aria-pressed="true"]'), (button) => Number(button.textContent)).sort(
+    (a, b) => a - b,
+  );
+
+describe('NumbersInput', () => {
+  it('shows one cell per number of the range, in a group named by its label', () => {
+    render(<NumbersInput {...reintegroGrid} />);
+    const group = screen.getByRole('group', { name: 'Reintegro' });
+    expect(Array.from(group.querySelectorAll('button'), (b) => b.textContent)).toEqual(
+      ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'],
+    );
+  });
+
+  it('reports the whole selection after each tap, a new number appended', () => {
+    const onNumbersChange = vi.fn();
+    render(<NumbersInput {...mainGrid} onNumbersChange={onNumbersChange} />);
+
+    tap(7, 3, 12, 3);
+
+    expect(onNumbersChange.mock.calls.map(([numbers]) => numbers)).toEqual([[7], [7, 3], [7, 3, 12], [7, 12]]);
+    expect(pressed()).toEqual([7, 12]);
+  });
+
+  it('names a selected cell as selected, besides its pressed state', () => {
+    render(<NumbersInput {...mainGrid} />);
+    tap(7);
+    expect(screen.getByRole('button', { name: '7, seleccionado', pressed: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '8', pressed: false })).toBeTruthy();
+  });
+
+  it('keeps a full grid as it is: no report, one call of onMaxNumbersReached, removal still works', () => {
+    const onNumbersChange = vi.fn();
+    const onMaxNumbersReached = vi.fn();
+    render(<NumbersInput {...mainGrid} onNumbersChange={onNumbersChange} onMaxNumbersReached={onMaxNumbersReached} />);
+    const eleven = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+    tap(...eleven);
+    onNumbersChange.mockClear();
+
+    tap(12);
+
+    expect(onNumbersChange).not.toHaveBeenCalled();
+    expect(onMaxNumbersReached).toHaveBeenCalledTimes(1);
+    expect(pressed()).toEqual(eleven);
+
+    tap(5);
+
+    expect(onNumbersChange).toHaveBeenCalledWith([1, 2, 3, 4, 6, 7, 8, 9, 10, 11]);
+    expect(onMaxNumbersReached).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds six numbers unless told otherwise', () => {
+    const onMaxNumbersReached = vi.fn();
+    const { maxNumbers: _, ...defaultMax } = mainGrid;
+    render(<NumbersInput {...defaultMax} onMaxNumbersReached={onMaxNumbersReached} />);
+    tap(1, 2, 3, 4, 5, 6, 7);
+    expect(pressed()).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(onMaxNumbersReached).toHaveBeenCalledTimes(1);
+  });
+
+  it('single choice: a tap selects that number alone and is reported again when repeated', () => {
+    const onNumbersChange = vi.fn();
+    render(<NumbersInput {...reintegroGrid} onNumbersChange={onNumbersChange} />);
+
+    tap(4, 8, 8);
+
+    expect(onNumbersChange.mock.calls.map(([numbers]) => numbers)).toEqual([[4], [8], [8]]);
+    expect(pressed()).toEqual([8]);
+  });
+
+  it('starts with 0 selected when created with the reintegro 0', () => {
+    render(<NumbersInput {...reintegroGrid} initialNumbers={[0]} />);
+    expect(pressed()).toEqual([0]);
+    expect(screen.getByRole('button', { name: '0, seleccionado' })).toBeTruthy();
+  });
+
+  it('keeps its selection and listeners when its owner rebuilds it, but takes the latest range and limit', () => {
+    const first = { onNumbersChange: vi.fn(), onMaxNumbersReached: vi.fn() };
+    const later = { onNumbersChange: vi.fn(), onMaxNumbersReached: vi.fn() };
+    const { rerender } = render(<NumbersInput {...mainGrid} initialNumbers={[1, 2]} {...first} />);
+
+    rerender(<NumbersInput {...mainGrid} initialNumbers={[30]} lastNumber={40} maxNumbers={3} {...later} />);
+
+    expect(pressed()).toEqual([1, 2]);
+    expect(screen.queryByText('41', { selector: 'button' })).toBeNull();
+    tap(3, 4);
+    expect(first.onNumbersChange).toHaveBeenCalledWith([1, 2, 3]);
+    expect(first.onMaxNumbersReached).toHaveBeenCalledTimes(1);
+    expect(later.onNumbersChange).not.toHaveBeenCalled();
+    expect(later.onMaxNumbersReached).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,34 @@
+// The SDK's screen pieces, apart from the main entry so that Node consumers never load React.
+
+export { ActionButton, SolidButton, type ActionButtonProps, type SolidButtonProps } from './ui/buttons';
+export { ResponsiveContainer, type ResponsiveContainerProps } from './ui/responsive_container';
+export { VelnorLocaleContext, useVelnorLocale } from './ui/locale_context';
+export { darkGrey, white, withOpacity, gameColors, type GameColors } from './ui/colors';
+export { logoUrl, logoAlt } from './ui/logos';
+export { FitText } from './ui/fit_text';
+
+export {
+  TicketCardComponent,
+  type TicketCardComponentProps,
+} from './ui/ticket_card/ticket_card_component';
+export {
+  TicketCardBaseLayoutComponent,
+  GameLogo,
+  type TicketCardAction,
+} from './ui/ticket_card/ticket_card_base_layout_component';
+export { MyTicketCardComponent, type MyTicketCardComponentProps } from './ui/my_ticket_card/my_ticket_card_component';
+export {
+  MyTicketCardBaseLayoutComponent,
+  type MyTicketCardAction,
+} from './ui/my_ticket_card/my_ticket_card_base_layout_component';
+
+export { NumbersInput, toggleNumber, type NumbersInputProps } from './ui/ticket_manual_input/inputs/numbers_input';
+export { NumberTextInput, acceptDigits, type NumberTextInputProps } from './ui/ticket_manual_input/inputs/number_text_input';
+export {
+  CalendarDateInput,
+  walkBackToDrawDay,
+  pickerDateRange,
+  type CalendarDateInputProps,
+  type WhichDayToEnable,
+} from './ui/ticket_manual_input/inputs/calendar_date_input';
+export { InputLabel } from './ui/ticket_manual_input/inputs/input_label';
