@@ -30,8 +30,8 @@ afterAll(async () => {
   await rm(distDir, { recursive: true, force: true });
 });
 
-async function start(resultsUrl?: string): Promise<string> {
-  const server = await startAppServer({ distDir, resultsUrl });
+async function start(resultsUrl?: string, now?: string): Promise<string> {
+  const server = await startAppServer({ distDir, resultsUrl, now });
   running.push(server);
   return server.url.replace('localhost', '127.0.0.1').replace(/\/$/, '');
 }
@@ -66,6 +66,14 @@ describe('the app server', () => {
 
     expect(response.status).toBe(200);
     expect(Array.isArray(await response.json())).toBe(true);
+  });
+
+  it('answers from the sample results service at its fixed clock when given one', async () => {
+    const base = await start(undefined, '2024-02-05T22:00:00');
+    const draws = (await (await fetch(`${base}/servicios/ultimos2?game_id=TODOS`)).json()) as { fecha_sorteo: string }[];
+
+    const latest = draws.map((draw) => draw.fecha_sorteo).sort().at(-1);
+    expect(latest?.slice(0, 10)).toBe('2024-02-05');
   });
 
   it('forwards only the three service paths, doubled slash kept, to a given results service', async () => {

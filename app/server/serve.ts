@@ -39,6 +39,8 @@ export interface AppServerOptions {
   /** Forward the service paths to this results service instead of answering them with the sample one. */
   readonly resultsUrl?: string;
   readonly fetchImpl?: typeof fetch;
+  /** A fixed clock for the sample results service (an ISO date-time, Madrid time when it names no zone). */
+  readonly now?: string;
 }
 
 /** The results service paths first, then the built app's files. */
@@ -49,7 +51,7 @@ export function createAppHandler(options: AppServerOptions = {}): (req: Incoming
   }
   const service: RequestHandler = options.resultsUrl
     ? createResultsProxy(options.resultsUrl, options.fetchImpl)
-    : createSampleResultsService();
+    : createSampleResultsService({ now: options.now });
   const files = sirv(distDir, { single: true, etag: true, gzip: false, brotli: false });
   return (req, res) => {
     setSecurityHeaders(res);
@@ -91,8 +93,9 @@ export async function startAppServer(
   };
 }
 
-const USAGE = `Usage: npm start -- [--results-url URL] [--port N] [--host HOST]
+const USAGE = `Usage: npm start -- [--results-url URL | --now ISO] [--port N] [--host HOST]
   --results-url  forward the results service paths to this service instead of the sample one
+  --now          fixed clock of the sample results service, an ISO date-time (Madrid time when it names no zone)
   --port         port to listen on (default 8080)
   --host         address to bind (default 127.0.0.1)`;
 
@@ -102,6 +105,7 @@ async function runFromCommandLine(): Promise<void> {
     ({ values } = parseArgs({
       options: {
         'results-url': { type: 'string' },
+        now: { type: 'string' },
         port: { type: 'string', default: '8080' },
         host: { type: 'string', default: '127.0.0.1' },
         help: { type: 'boolean', short: 'h' },
@@ -119,8 +123,17 @@ async function runFromCommandLine(): Promise<void> {
     console.error(`--port must be a whole number\n${USAGE}`);
     process.exit(2);
   }
+  if (values.now !== undefined && values['results-url'] !== undefined) {
+    console.error(`--now sets the clock of the sample results service, which --results-url replaces\n${USAGE}`);
+    process.exit(2);
+  }
   try {
-    const running = await startAppServer({ resultsUrl: values['results-url'], port: Number(values.port), host: values.host });
+    const running = await startAppServer({
+      resultsUrl: values['results-url'],
+      now: values.now,
+      port: Number(values.port),
+      host: values.host,
+    });
     const source = values['results-url'] ? `forwarded to ${values['results-url']}` : 'answered by the sample results service';
     console.log(`LA Bolimar on ${running.url} (results ${source})`);
   } catch (error) {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LotteryTicketTypeID, NotificationManager, VelnorLottery } from 'velnor_lottery';
 import type { Env } from './config/app_config';
 import { DI } from './config/di';
 import { inMemoryPlatformServices } from './config/in_memory_platform_services';
@@ -15,7 +16,14 @@ const ANALYTICS_ENV = {
   VITE_FIREBASE_ANDROID_PROJECT_ID: 'bolimar',
 };
 
-afterEach(() => {
+let consoleLog: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await NotificationManager.restored;
+  vi.restoreAllMocks();
+  consoleLog.mockRestore();
   DI.reset();
   document.body.innerHTML = '';
 });
@@ -34,29 +42,46 @@ function recordingServices(platform: AppPlatform = 'android', env: Env = ANALYTI
     steps.push(`ads (registry filled: ${DI.isRegistered(EventChannel)})`);
     return initAds();
   };
-  const startSdk = () => steps.push(`sdk (registry filled: ${DI.isRegistered(EventChannel)})`);
+  const init = VelnorLottery.init.bind(VelnorLottery);
+  const sdkStart = vi.spyOn(VelnorLottery, 'init').mockImplementation((onTap, options) => {
+    steps.push(`sdk (registry filled: ${DI.isRegistered(EventChannel)})`);
+    return init(onTap, options);
+  });
   const lines: string[] = [];
-  return { services, steps, startSdk, lines, log: (line: string) => lines.push(line) };
+  return { services, steps, sdkStart, lines, log: (line: string) => lines.push(line) };
 }
 
 describe('_init', () => {
   it('starts analytics, then the SDK, then fills the registry, then starts the ad network', async () => {
-    const { services, steps, startSdk, log } = recordingServices();
+    const { services, steps, log } = recordingServices();
 
-    const analytics = await _init({ services, startSdk, log });
+    const analytics = await _init({ services, log });
 
     expect(steps).toEqual(['analytics', 'sdk (registry filled: false)', 'ads (registry filled: true)']);
     expect(analytics).toBe(services.analytics);
     expect(services.analytics.options?.projectId).toBe('bolimar');
   });
 
+  it('starts the SDK for La Primitiva alone, on the configured results service and the platform services', async () => {
+    const { services, sdkStart, log } = recordingServices('android', { ...ANALYTICS_ENV, VITE_RESULTS_BASE_URL: 'https://results.example/api' });
+
+    await _init({ services, log });
+
+    const [onTap, options] = sdkStart.mock.calls[0]!;
+    expect(onTap).toBe(onSelectNotification);
+    expect(options?.types).toEqual([LotteryTicketTypeID.LA_PRIMITIVA]);
+    expect(options?.resultsBaseAddress).toBe('https://results.example/api/');
+    expect(options?.platform.preferences).toBe(services.lottery.preferences);
+    expect(DI.resolve(VelnorLottery)).toBe(new VelnorLottery());
+  });
+
   it.each<[string, AppPlatform, Record<string, string>, string]>([
     ['a browser', 'web', ANALYTICS_ENV, 'Analytics disabled: Error: DefaultAnalyticsOptions are not supported for this platform.'],
     ['a phone without options', 'android', {}, 'Analytics disabled: Error: DefaultAnalyticsOptions have not been configured for android.'],
   ])('goes on without analytics on %s', async (_case, platform, env, line) => {
-    const { services, steps, startSdk, lines, log } = recordingServices(platform, env);
+    const { services, steps, lines, log } = recordingServices(platform, env);
 
-    const analytics = await _init({ services, startSdk, log });
+    const analytics = await _init({ services, log });
 
     expect(analytics).toBe(disabledAnalytics);
     expect(lines).toContain(line);
@@ -64,10 +89,10 @@ describe('_init', () => {
   });
 
   it('goes on when analytics fails to start', async () => {
-    const { services, steps, startSdk, lines, log } = recordingServices();
+    const { services, steps, lines, log } = recordingServices();
     services.analytics.initializeError = new Error('no google-services.json');
 
-    const analytics = await _init({ services, startSdk, log });
+    const analytics = await _init({ services, log });
 
     expect(analytics).toBe(disabledAnalytics);
     expect(lines).toContain('Analytics disabled: Error: no google-services.json');
@@ -75,22 +100,27 @@ describe('_init', () => {
   });
 
   it('goes on when the ad network fails to start', async () => {
-    const { services, startSdk, lines, log } = recordingServices();
+    const { services, lines, log } = recordingServices();
     services.adNetwork.initializeError = new Error('ad SDK missing');
 
-    await expect(_init({ services, startSdk, log })).resolves.toBe(services.analytics);
+    await expect(_init({ services, log })).resolves.toBe(services.analytics);
     expect(lines).toContain('Ads disabled, the ad network did not start: Error: ad SDK missing');
   });
 });
 
 describe('onSelectNotification', () => {
-  it('triggers notificationOpened on every tap, even when it is already true', async () => {
-    DI.initializeDI(inMemoryPlatformServices());
+  it('pulses notificationOpened on every tap of a result notification, even when it is already true', async () => {
+    const { services, log } = recordingServices();
+    await _init({ services, log });
     const pulses: boolean[] = [];
     DI.resolve(EventChannel).notificationOpened.listen((value) => pulses.push(value));
+    const scheduler = services.lottery.notifications;
+    // The first run switches La Primitiva's alarm on: its Monday notification is 219999.
+    await vi.waitFor(() => expect(scheduler.notification(219999)).toBeDefined());
 
-    await onSelectNotification('');
-    await onSelectNotification('');
+    scheduler.tap(219999);
+    scheduler.tap(219999);
+    await Promise.resolve();
 
     expect(pulses).toEqual([true, true]);
   });
@@ -100,9 +130,9 @@ describe('main', () => {
   it('shows the home screen with its tab bar once the start sequence is done', async () => {
     const container = document.createElement('div');
     document.body.append(container);
-    const { services, startSdk, log } = recordingServices('web', {});
+    const { services, log } = recordingServices('web', {});
 
-    await main({ services, startSdk, log, container });
+    await main({ services, log, container });
 
     expect(await screen.findByText('Resultados')).toBeTruthy();
     expect(screen.getByText('Mis apuestas')).toBeTruthy();

@@ -3,18 +3,15 @@ import { AdsManager } from './ads/ads_manager';
 import { DefaultAnalyticsOptions } from './config/analytics_options';
 import { DI } from './config/di';
 import { pickPlatformServices, type PlatformServices } from './config/platform_services';
+import { initVelnorLottery } from './config/velnor_lottery_sdk';
 import { NavigationService } from './navigation/navigation_service';
 import { disabledAnalytics, type AnalyticsService } from './platform/analytics';
 import { EventChannel } from './ui/events/event_channel';
 import { MyApp } from './ui/my_app';
 import { HomeTabsViewModel } from './ui/screens/home_tabs/home_tabs_viewmodel';
 
-export type NotificationTapHandler = (payload: string) => Promise<void>;
-
 export interface StartOptions {
   readonly services?: PlatformServices;
-  /** Starts the lottery SDK with the notification tap handler; not waited for. */
-  readonly startSdk?: (onSelectNotification: NotificationTapHandler) => void;
   readonly log?: (line: string) => void;
 }
 
@@ -23,10 +20,6 @@ export async function onSelectNotification(_payload: string): Promise<void> {
   DI.resolve(EventChannel).notificationOpened.trigger(true);
 }
 
-// The SDK start is still to come: initVelnorLottery(onSelectNotification), with options whose
-// types hold LA_PRIMITIVA only, takes this function's place as the default of `startSdk`.
-function startSdkPending(_onSelectNotification: NotificationTapHandler): void {}
-
 /**
  * The start sequence. Analytics and the ad network are optional services: a failure of either
  * is logged and the app starts without it.
@@ -34,7 +27,6 @@ function startSdkPending(_onSelectNotification: NotificationTapHandler): void {}
 export async function _init(options: StartOptions = {}): Promise<AnalyticsService> {
   const services = options.services ?? pickPlatformServices();
   const log = options.log ?? ((line: string) => console.debug(line));
-  const startSdk = options.startSdk ?? startSdkPending;
 
   let analytics: AnalyticsService = disabledAnalytics;
   try {
@@ -43,7 +35,8 @@ export async function _init(options: StartOptions = {}): Promise<AnalyticsServic
     log(`Analytics disabled: ${error}`);
   }
 
-  startSdk(onSelectNotification);
+  // Its store and notifications start in the background; nothing here waits for them.
+  initVelnorLottery(onSelectNotification, services);
 
   DI.initializeDI(services);
 

@@ -32,3 +32,11 @@ export {
   type WhichDayToEnable,
 } from './ui/ticket_manual_input/inputs/calendar_date_input';
 export { InputLabel } from './ui/ticket_manual_input/inputs/input_label';
+
+export { TicketDetail, type TicketDetailProps } from './ui/ticket_detail/ticket_detail';
+export { primitivaDetails } from './ui/ticket_detail/builders/primitiva_details_builder';
+export { bonolotoDetails } from './ui/ticket_detail/builders/bonoloto_details_builder';
+export {
+  EscrutinioHistoryTable,
+  type EscrutinioHistoryTableProps,
+} from './ui/ticket_detail/views/escutrinio_history_table';

@@ -1,14 +1,29 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NotificationManager, VelnorLottery } from 'velnor_lottery';
 import { AdsManager } from '../ads/ads_manager';
 import { DialogUtils } from '../domain/utils/dialog_utils';
 import { NavigationService } from '../navigation/navigation_service';
 import { EventChannel } from '../ui/events/event_channel';
 import { HomeTabsViewModel } from '../ui/screens/home_tabs/home_tabs_viewmodel';
-import { AppLifecycleKey, DI } from './di';
+import { AlarmsRepositoryKey, AppLifecycleKey, DI, LotteryTicketRepositoryKey } from './di';
 import { inMemoryPlatformServices } from './in_memory_platform_services';
 import { Registry, Token } from './registry';
+import { initVelnorLottery } from './velnor_lottery_sdk';
 
-afterEach(() => DI.reset());
+/** In-memory services with the SDK started on them, as the start sequence leaves it before the registry. */
+function startedServices(services = inMemoryPlatformServices()) {
+  initVelnorLottery(() => undefined, services);
+  return services;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await NotificationManager.restored;
+  vi.restoreAllMocks();
+  DI.reset();
+});
 
 describe('Registry', () => {
   class Service {}
@@ -39,14 +54,17 @@ describe('DI', () => {
     ['EventChannel', EventChannel],
     ['NavigationService', NavigationService],
     ['AppLifecycle', AppLifecycleKey],
+    ['VelnorLottery', VelnorLottery],
+    ['LotteryTicketRepository', LotteryTicketRepositoryKey],
+    ['AlarmsRepository', AlarmsRepositoryKey],
   ] as const)('keeps one %s for the whole run', (_name, key) => {
-    DI.initializeDI(inMemoryPlatformServices());
+    DI.initializeDI(startedServices());
 
     expect(DI.resolve(key as never)).toBe(DI.resolve(key as never));
   });
 
   it('makes a new home tabs view model per resolve, sharing the singletons', () => {
-    DI.initializeDI(inMemoryPlatformServices());
+    DI.initializeDI(startedServices());
 
     const first = DI.resolve(HomeTabsViewModel);
     const second = DI.resolve(HomeTabsViewModel);
@@ -57,23 +75,29 @@ describe('DI', () => {
   });
 
   it('starts the event flags with savedTicketsChanged true and notificationOpened false', () => {
-    DI.initializeDI(inMemoryPlatformServices());
+    DI.initializeDI(startedServices());
     const channel = DI.resolve(EventChannel);
 
     expect([channel.savedTicketsChanged.value, channel.notificationOpened.value]).toEqual([true, false]);
   });
 
   it('hands the navigation service to the dialogs and follows the device locale', () => {
-    const services = { ...inMemoryPlatformServices(), deviceLocales: () => ['fr-FR', 'en-GB'] };
-    DI.initializeDI(services);
+    DI.initializeDI(startedServices({ ...inMemoryPlatformServices(), deviceLocales: () => ['fr-FR', 'en-GB'] }));
 
     expect(DialogUtils.navigation).toBe(DI.resolve(NavigationService));
     expect(DI.resolve(NavigationService).locale).toBe('en');
   });
 
-  it('is filled once', () => {
+  it('holds the entry object of the SDK start', () => {
+    const lottery = initVelnorLottery(() => undefined, inMemoryPlatformServices());
     DI.initializeDI(inMemoryPlatformServices());
 
-    expect(() => DI.initializeDI(inMemoryPlatformServices())).toThrow('already filled');
+    expect(DI.resolve(VelnorLottery)).toBe(lottery);
+  });
+
+  it('is filled once', () => {
+    DI.initializeDI(startedServices());
+
+    expect(() => DI.initializeDI(startedServices())).toThrow('already filled');
   });
 });

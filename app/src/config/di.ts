@@ -1,6 +1,11 @@
 import { createElement } from 'react';
+import { LotteryAlarmProvider, LotteryTicektProvider, VelnorLottery } from 'velnor_lottery';
 import { buildAdIdTable } from '../ads/ads';
 import { AdsManager } from '../ads/ads_manager';
+import { VelnorAlarmsRepository } from '../data/repositories/velnor_alarm_repository';
+import { VelnorLotteryTicketRespository } from '../data/repositories/velnor_lottery_ticket_respository';
+import type { AlarmsRepository } from '../domain/repositories/alarm_repository';
+import type { LotteryTicketRepository } from '../domain/repositories/ticket_repository';
 import { resolveAppLocale, setAppLocale } from '../domain/utils/app_locale';
 import { DialogUtils } from '../domain/utils/dialog_utils';
 import { NavigationService } from '../navigation/navigation_service';
@@ -12,6 +17,8 @@ import type { PlatformServices } from './platform_services';
 import { Registry, Token, type RegistryKey } from './registry';
 
 export const AppLifecycleKey = new Token<AppLifecycle>('AppLifecycle');
+export const LotteryTicketRepositoryKey = new Token<LotteryTicketRepository>('LotteryTicketRepository');
+export const AlarmsRepositoryKey = new Token<AlarmsRepository>('AlarmsRepository');
 
 /**
  * The app's one service registry, filled once at start: device services first, then data
@@ -63,11 +70,14 @@ export class DI {
     DI.registry.registerSingleton(AppLifecycleKey, services.lifecycle);
   }
 
+  /** Needs the SDK started: the entry object is the one `VelnorLottery.init` made. */
   static _data(_services: PlatformServices): void {
-    // The SDK pieces register here once they exist, in this order:
-    //   VelnorLottery            singleton: the entry object made by VelnorLottery.init at start
-    //   LotteryTicketRepository  singleton: VelnorLotteryTicketRespository over a new LotteryTicektProvider
-    //   AlarmsRepository         singleton: VelnorAlarmsRepository over a LotteryAlarmProvider over a new LotteryTicektProvider
+    DI.registry.registerSingleton(VelnorLottery, new VelnorLottery());
+    DI.registry.registerSingleton(LotteryTicketRepositoryKey, new VelnorLotteryTicketRespository(new LotteryTicektProvider()));
+    DI.registry.registerSingleton(
+      AlarmsRepositoryKey,
+      new VelnorAlarmsRepository(new LotteryAlarmProvider(new LotteryTicektProvider())),
+    );
   }
 
   static _view(_services: PlatformServices): void {

@@ -1,3 +1,4 @@
+import { FakeTimeZoneService, InMemoryNotificationScheduler, InMemoryPreferenceStore } from 'velnor_lottery';
 import { InMemoryAdNetwork } from '../platform/in_memory_ad_network';
 import { InMemoryAnalytics } from '../platform/analytics';
 import { InMemoryAppLifecycle } from '../platform/app_lifecycle';
@@ -21,6 +22,15 @@ export function inMemoryPlatformServices(platform: AppPlatform = 'android', env:
     systemBack: new InMemorySystemBack(),
     screenWidth: () => 390,
     deviceLocales: () => ['es-ES'],
+    lottery: {
+      preferences: new InMemoryPreferenceStore(),
+      notifications: new InMemoryNotificationScheduler(),
+      timeZones: new FakeTimeZoneService({ now: '2024-02-05T22:00:00' }),
+      // Tests that need draws put a stub or the sample results service here.
+      fetch: (async () => {
+        throw new TypeError('No network in this test');
+      }) as typeof fetch,
+    },
   } satisfies PlatformServices;
   return services;
 }

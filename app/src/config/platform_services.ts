@@ -1,3 +1,4 @@
+import { CapacitorPreferenceStore, InMemoryNotificationScheduler, type VelnorPlatform } from 'velnor_lottery';
 import type { AdNetwork } from '../platform/ad_network';
 import { AdMobAdNetwork } from '../platform/admob_ad_network';
 import type { AnalyticsStarter } from '../platform/analytics';
@@ -22,6 +23,8 @@ export interface PlatformServices {
   readonly systemBack: SystemBack;
   readonly screenWidth: () => number;
   readonly deviceLocales: () => readonly string[];
+  /** The lottery SDK's services; each one left out is the SDK's default (its Capacitor adapters). */
+  readonly lottery: Partial<VelnorPlatform>;
 }
 
 export function pickPlatformServices(platform: AppPlatform = currentPlatform(), config: AppConfig = appConfig()): PlatformServices {
@@ -30,6 +33,10 @@ export function pickPlatformServices(platform: AppPlatform = currentPlatform(), 
     return {
       ...common,
       adNetwork: new BrowserAdNetwork(config.browserAds),
+      // The web notification plugin shows a weekly schedule at once and needs the Notification
+      // API; a browser keeps the alarms' notifications in memory instead. Preferences live in
+      // localStorage through the plugin's web implementation.
+      lottery: { preferences: new CapacitorPreferenceStore(), notifications: new InMemoryNotificationScheduler() },
       lifecycle: new BrowserAppLifecycle(),
       systemBack: new BrowserSystemBack(),
     };
@@ -37,6 +44,7 @@ export function pickPlatformServices(platform: AppPlatform = currentPlatform(), 
   return {
     ...common,
     adNetwork: new AdMobAdNetwork(platform),
+    lottery: {},
     lifecycle: new CapacitorAppLifecycle(),
     systemBack: new CapacitorSystemBack(),
   };

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NotificationManager } from 'velnor_lottery';
 import { DI } from '../config/di';
 import { inMemoryPlatformServices } from '../config/in_memory_platform_services';
+import { initVelnorLottery } from '../config/velnor_lottery_sdk';
 import { NavigationService } from '../navigation/navigation_service';
 import { AdError } from '../platform/ad_network';
 import { InMemoryAnalytics } from '../platform/analytics';
@@ -15,13 +17,17 @@ let analytics: InMemoryAnalytics;
 let lines: string[];
 
 beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   services = inMemoryPlatformServices('android');
+  initVelnorLottery(() => undefined, services);
   analytics = new InMemoryAnalytics();
   lines = [];
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  await NotificationManager.restored;
+  vi.restoreAllMocks();
   DI.reset();
 });
 

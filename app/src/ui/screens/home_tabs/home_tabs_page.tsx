@@ -3,10 +3,10 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { ResponsiveContainer } from 'velnor_lottery/ui';
 import type { BannerAd } from '../../../platform/ad_network';
 import { useNavigation } from '../../navigation_context';
 import { BannerAdView } from '../../widgets/banner_ad_view';
-import { ResponsiveContainer } from '../../widgets/responsive_container';
 import { BottomNavigationTabsComponent } from './bottom_tabs_component';
 import { EmptyPage } from './empty_page';
 import type { HomeTabsViewModel } from './home_tabs_viewmodel';
@@ -33,7 +33,8 @@ export const HomeTabsPage = observer(function HomeTabsPage({ viewModel }: { view
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+      {/* A flex row stretches the container to the full height, which the pages fill. */}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto', display: 'flex' }}>
         <ResponsiveContainer maxWidth={600}>
           {viewModel.pages.map((page, index) => (
             <Box key={index} sx={{ height: '100%', display: index === viewModel.currentTabIndex ? 'block' : 'none' }}>

@@ -1,0 +1,18 @@
+import { LotteryTicketTypeID, type NotificationTapHandler, VelnorLottery, VelnorLotteryOptions } from 'velnor_lottery';
+import type { PlatformServices } from './platform_services';
+
+/**
+ * Starts the lottery SDK for La Primitiva alone. Its store and notifications start in the
+ * background; the entry object is there at once.
+ */
+export function initVelnorLottery(
+  onSelectNotification: NotificationTapHandler,
+  services: Pick<PlatformServices, 'config' | 'lottery'>,
+): VelnorLottery {
+  const options = new VelnorLotteryOptions({
+    types: [LotteryTicketTypeID.LA_PRIMITIVA],
+    resultsBaseAddress: services.config.resultsBaseUrl,
+    platform: services.lottery,
+  });
+  return VelnorLottery.init(onSelectNotification, options);
+}

@@ -1,0 +1,115 @@
+import {
+  type LotteryCheckRequest,
+  type LotteryCheckResult,
+  type LotteryTicektProvider,
+  type LotteryTicket,
+  type LotteryTicketTypeID,
+  VelnorMonth,
+  type VelnorResult,
+} from 'velnor_lottery';
+import type { MonthYear } from '../../domain/models/month_year';
+import { AppResult } from '../../domain/models/result';
+import type { LotteryTicketRepository } from '../../domain/repositories/ticket_repository';
+
+const NO_RESULTS = 'Sin resultados. Inténtelo mas tarde';
+const NO_RESULTS_FOR_MONTH = 'Aún no hay resultados para el mes seleccionado. \nInténtelo más tarde';
+const NO_SAVED_TICKETS = 'Sin resultados';
+const UNEXPECTED = 'Error inesperado';
+const NO_CONNECTION = 'Sin conexión. Inténtelo más tarde';
+
+// By MonthYear.monthIndex.
+const MONTHS = [
+  VelnorMonth.JAN,
+  VelnorMonth.FEB,
+  VelnorMonth.MAR,
+  VelnorMonth.APR,
+  VelnorMonth.MAY,
+  VelnorMonth.JUN,
+  VelnorMonth.JUL,
+  VelnorMonth.AUG,
+  VelnorMonth.SEP,
+  VelnorMonth.OCT,
+  VelnorMonth.NOV,
+  VelnorMonth.DEC,
+] as const;
+
+function ticketText(ticket: LotteryTicket): string {
+  return `${ticket.typeID} ${ticket.date.toISO()} ${ticket.numbers.join(' ')}`;
+}
+
+function listText(tickets: readonly LotteryTicket[] | undefined): string {
+  return `[${(tickets ?? []).map(ticketText).join(', ')}]`;
+}
+
+/** `fallback` on failure, or the SDK's own message first when `sdkMessageFirst`. */
+function toAppResult<T>(result: VelnorResult<T>, fallback: string, sdkMessageFirst = false): AppResult<T> {
+  if (result.success) return AppResult.success(result.value);
+  return AppResult.failure((sdkMessageFirst && result.message) || fallback);
+}
+
+/** The app's ticket repository over the SDK's facade. */
+export class VelnorLotteryTicketRespository implements LotteryTicketRepository {
+  constructor(
+    private readonly _provider: LotteryTicektProvider,
+    private readonly _log: (line: string) => void = (line) => console.debug(line),
+  ) {}
+
+  getLatest(): Promise<AppResult<LotteryTicket[]>> {
+    return this._askService('getLatest', async () => {
+      const result = await this._provider.getLatest();
+      if (result.success) this._log(`VelnorLotteryTicketRespository getLatest: ${listText(result.value)}`);
+      return toAppResult(result, NO_RESULTS);
+    });
+  }
+
+  getLatestByMonth(monthYear: MonthYear, type: LotteryTicketTypeID): Promise<AppResult<LotteryTicket[]>> {
+    const month = MONTHS[monthYear.monthIndex];
+    if (!Number.isInteger(monthYear.monthIndex) || month === undefined) {
+      return Promise.reject(new RangeError(`monthIndex must be 0 to 11, not ${monthYear.monthIndex}`));
+    }
+    return this._askService('getLatestByMonth', async () => {
+      const result = await this._provider.getLatestByMonth(type, month, monthYear.year);
+      if (result.success) this._log(`VelnorLotteryTicketRespository getLatestByMonth: ${listText(result.value)}`);
+      return toAppResult(result, NO_RESULTS_FOR_MONTH);
+    });
+  }
+
+  checkSorteo(request: LotteryCheckRequest): Promise<AppResult<LotteryCheckResult[]>> {
+    return this._askService('checkSorteo', async () => toAppResult(await this._provider.checkSorteo(request), NO_RESULTS, true));
+  }
+
+  getTicketDetail(type: LotteryTicketTypeID, ticket: LotteryTicket): Promise<AppResult<LotteryTicket>> {
+    return this._askService('getTicketDetail', async () => {
+      const result = await this._provider.getTicketDetail(type, ticket);
+      if (result.success && result.value !== undefined) {
+        this._log(`VelnorLotteryTicketRespository getTicketDetail: ${ticketText(result.value)}`);
+      }
+      return toAppResult(result, NO_RESULTS);
+    });
+  }
+
+  async getMyLotTickets(): Promise<AppResult<LotteryCheckRequest[]>> {
+    return toAppResult(await this._provider.getSorteosFromPreferences(), NO_SAVED_TICKETS);
+  }
+
+  async addSorteoToPreferences(request: LotteryCheckRequest): Promise<AppResult<boolean>> {
+    return toAppResult(await this._provider.addSorteoToPreferences(request), UNEXPECTED, true);
+  }
+
+  async removeSorteoFromPreferences(request: LotteryCheckRequest): Promise<AppResult<boolean>> {
+    return toAppResult(await this._provider.removeSorteoFromPreferences(request), UNEXPECTED);
+  }
+
+  /**
+   * A request to the results service that got no answer (no connection, the time-out) is a
+   * failure like any other: the screens have no other path for it.
+   */
+  private async _askService<T>(operation: string, ask: () => Promise<AppResult<T>>): Promise<AppResult<T>> {
+    try {
+      return await ask();
+    } catch (error) {
+      this._log(`VelnorLotteryTicketRespository ${operation} failed: ${String(error)}`);
+      return AppResult.failure(NO_CONNECTION);
+    }
+  }
+}
