@@ -12,11 +12,12 @@ export const DEFAULT_DIST_DIR = join(dirname(fileURLToPath(import.meta.url)), '.
 
 /**
  * Emotion writes the components' styles into <style> elements, hence inline styles; scripts
- * come only from the page's own origin, and so do the results service's answers.
+ * come only from the page's own origin, and so do the results service's answers. The camera
+ * scanner's code reader is WebAssembly, which needs 'wasm-unsafe-eval' (it allows no JS eval).
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",

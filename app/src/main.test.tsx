@@ -134,8 +134,8 @@ describe('main', () => {
 
     await main({ services, log, container });
 
-    expect(await screen.findByText('Resultados')).toBeTruthy();
-    expect(screen.getByText('Mis apuestas')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Resultados' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Mis apuestas' })).toBeTruthy();
     expect(screen.getByRole('button', { name: /COMPROBAR/ })).toBeTruthy();
     expect(document.title).toBe('LA Bolimar');
   });

@@ -40,3 +40,22 @@ export {
   EscrutinioHistoryTable,
   type EscrutinioHistoryTableProps,
 } from './ui/ticket_detail/views/escutrinio_history_table';
+
+export {
+  TicketManualInput,
+  TicketManualInputState,
+  MAX_NUMBERS_REACHED_MESSAGE,
+  type TicketManualInputPage,
+  type TicketManualInputProps,
+} from './ui/ticket_manual_input/ticket_manual_input';
+export { inputsPrimitiva } from './ui/ticket_manual_input/builders/primitiva_inputs_builder';
+export { inputsBonoloto } from './ui/ticket_manual_input/builders/bonoloto_inputs_builder';
+export { PrimitivaValidator } from './ui/ticket_manual_input/validators/primitiva_validator';
+export { BonolotoValidator } from './ui/ticket_manual_input/validators/bonoloto_validator';
+export { ManualInputValidatorResult } from './ui/ticket_manual_input/validators/manual_input_validator_result';
+export { TicketResultView } from './ui/ticket_result/ticket_result_view';
+export { primitivaResultViewsBuilder } from './ui/ticket_result/builders/primitiva_result_views_builder';
+export { bonolotoResultViewsBuilder } from './ui/ticket_result/builders/bonoloto_result_views_builder';
+export { ResultNumberItem, resultNumbersRow } from './ui/ticket_result/views/result_number_item';
+export { drawCellColors, ticketCellColors, type ResultCellColors } from './ui/ticket_result/views/result_colors';
+export { visuallyHidden } from './ui/visually_hidden';

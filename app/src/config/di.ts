@@ -10,15 +10,34 @@ import { resolveAppLocale, setAppLocale } from '../domain/utils/app_locale';
 import { DialogUtils } from '../domain/utils/dialog_utils';
 import { NavigationService } from '../navigation/navigation_service';
 import type { AppLifecycle } from '../platform/app_lifecycle';
+import { BrowserCodeScanner } from '../platform/browser_code_scanner';
+import type { CodeScanner } from '../platform/code_scanner';
+import { MlKitCodeScanner } from '../platform/mlkit_code_scanner';
 import { EventChannel } from '../ui/events/event_channel';
+import { pickShareSheet } from '../platform/pick_share_sheet';
+import type { ShareSheet } from '../platform/share_sheet';
+import { NavigationScreenRoutes } from '../ui/navigation_screen_routes';
+import type { ScreenRoutes } from '../ui/screen_routes';
 import { EmptyPage } from '../ui/screens/home_tabs/empty_page';
 import { HomeTabsViewModel } from '../ui/screens/home_tabs/home_tabs_viewmodel';
+import { CheckTicketsViewModel } from '../ui/screens/home_tabs/tabs/check_ticket/check_tickets_vm';
+import { HistoryResultsFragment } from '../ui/screens/home_tabs/tabs/history_results/history_results_fragment';
+import { HistoryResultsViewModel } from '../ui/screens/home_tabs/tabs/history_results/history_results_vm';
+import { LatestResultsViewModel } from '../ui/screens/home_tabs/tabs/latest_results/latest_results_vm';
+import { MyLotTickets } from '../ui/screens/home_tabs/tabs/my_lot_tickets/my_lot_tickets_page';
+import { MyLotTicketsViewModel } from '../ui/screens/home_tabs/tabs/my_lot_tickets/my_lot_tickets_vm';
+import { SettingsViewModel } from '../ui/screens/settings/settings_vm';
+import { TicketDetailViewModel } from '../ui/screens/ticket_detail/ticket_detail_vm';
+import { ManualInputViewModel } from '../ui/screens/manual_input/manual_input_vm';
 import type { PlatformServices } from './platform_services';
 import { Registry, Token, type RegistryKey } from './registry';
 
 export const AppLifecycleKey = new Token<AppLifecycle>('AppLifecycle');
 export const LotteryTicketRepositoryKey = new Token<LotteryTicketRepository>('LotteryTicketRepository');
 export const AlarmsRepositoryKey = new Token<AlarmsRepository>('AlarmsRepository');
+export const CodeScannerKey = new Token<CodeScanner>('CodeScanner');
+export const ShareSheetKey = new Token<ShareSheet>('ShareSheet');
+export const ScreenRoutesKey = new Token<ScreenRoutes>('ScreenRoutes');
 
 /**
  * The app's one service registry, filled once at start: device services first, then data
@@ -80,22 +99,106 @@ export class DI {
     );
   }
 
-  static _view(_services: PlatformServices): void {
+  static _view(services: PlatformServices): void {
     DI.registry.registerSingleton(EventChannel, new EventChannel());
-    // View-model factories, one new object per resolve. Still to come, in this order:
-    //   LatestResultsViewModel, CheckTicketsViewModel, HistoryResultsViewModel, TicketDetailViewModel,
-    //   MyLotTicketsViewModel, ManualInputViewModel; then HomeTabsViewModel (below); then SettingsViewModel.
+    DI._screenRoutes(services);
+    // View-model factories, one new object per resolve.
+    const screenWidth = () => DI.resolve(NavigationService).screenWidth;
+    DI.registry.registerFactory(LatestResultsViewModel, () => new LatestResultsViewModel({ repository: DI.resolve(LotteryTicketRepositoryKey) }));
+    DI.registry.registerFactory(CheckTicketsViewModel, () => new CheckTicketsViewModel({ velnorLottery: DI.resolve(VelnorLottery) }));
+    DI.registry.registerFactory(
+      HistoryResultsViewModel,
+      () =>
+        new HistoryResultsViewModel({
+          repository: DI.resolve(LotteryTicketRepositoryKey),
+          velnorLottery: DI.resolve(VelnorLottery),
+          adsManager: DI.resolve(AdsManager),
+          screenWidth,
+          routes: DI.resolve(ScreenRoutesKey),
+        }),
+    );
+    DI.registry.registerFactory(
+      TicketDetailViewModel,
+      () =>
+        new TicketDetailViewModel({
+          repository: DI.resolve(LotteryTicketRepositoryKey),
+          velnorLottery: DI.resolve(VelnorLottery),
+          adsManager: DI.resolve(AdsManager),
+          routes: DI.resolve(ScreenRoutesKey),
+          shareSheet: DI.resolve(ShareSheetKey),
+          showSnackBar: (message) => DI.resolve(NavigationService).showSnackBar(message),
+          downloadLink: services.config.downloadLink,
+          locale: DI.resolve(NavigationService).locale,
+        }),
+    );
+    DI.registry.registerFactory(
+      MyLotTicketsViewModel,
+      () =>
+        new MyLotTicketsViewModel({
+          repository: DI.resolve(LotteryTicketRepositoryKey),
+          eventChannel: DI.resolve(EventChannel),
+          routes: DI.resolve(ScreenRoutesKey),
+          closeDialog: () => DI.resolve(NavigationService).back(),
+        }),
+    );
+    DI._manualInput(services);
     DI.registry.registerFactory(
       HomeTabsViewModel,
       () =>
         new HomeTabsViewModel({
           eventChannel: DI.resolve(EventChannel),
           adsManager: DI.resolve(AdsManager),
-          screenWidth: () => DI.resolve(NavigationService).screenWidth,
-          // The history page (HistoryResultsFragment with a HistoryResultsViewModel) and the saved
-          // tickets page (MyLotTickets with a MyLotTicketsViewModel) replace these empty pages.
-          pages: [createElement(EmptyPage), createElement(EmptyPage), createElement(EmptyPage)],
+          screenWidth,
+          routes: DI.resolve(ScreenRoutesKey),
+          pages: [
+            createElement(HistoryResultsFragment, { viewModel: DI.resolve(HistoryResultsViewModel) }),
+            createElement(EmptyPage),
+            createElement(MyLotTickets, { viewModel: DI.resolve(MyLotTicketsViewModel) }),
+          ],
         }),
     );
+    DI.registry.registerFactory(SettingsViewModel, () => new SettingsViewModel({ repository: DI.resolve(AlarmsRepositoryKey) }));
+  }
+
+  /** How screens open one another; each screen's code is fetched when it is first opened. */
+  static _screenRoutes(services: PlatformServices): void {
+    DI.registry.registerSingleton(ShareSheetKey, pickShareSheet(services.platform));
+    DI.registry.registerSingleton(
+      ScreenRoutesKey,
+      new NavigationScreenRoutes({
+        navigation: DI.resolve(NavigationService),
+        adsManager: DI.resolve(AdsManager),
+        ticketDetailViewModel: () => DI.resolve(TicketDetailViewModel),
+        settingsViewModel: () => DI.resolve(SettingsViewModel),
+        manualInputViewModel: () => DI.resolve(ManualInputViewModel),
+        shareSheet: DI.resolve(ShareSheetKey),
+        downloadLink: services.config.downloadLink,
+      }),
+    );
+  }
+
+  /** The manual input's view model, with the platform's camera scanner and the result screen it opens. */
+  static _manualInput(services: PlatformServices): void {
+    const scanner = services.platform === 'web' ? new BrowserCodeScanner() : new MlKitCodeScanner(services.platform);
+    DI.registry.registerSingleton(CodeScannerKey, scanner);
+    DI.registry.registerFactory(ManualInputViewModel, () => {
+      const navigation = DI.resolve(NavigationService);
+      const adsManager = DI.resolve(AdsManager);
+      const facade = new LotteryTicektProvider();
+      return new ManualInputViewModel({
+        repository: DI.resolve(LotteryTicketRepositoryKey),
+        eventChannel: DI.resolve(EventChannel),
+        adsManager,
+        navigation,
+        scanner: DI.resolve(CodeScannerKey),
+        // The result screen is fetched on the first successful check, off the first screen's bundle.
+        showResults: (results, onSaveResultsClicked) =>
+          void import('../ui/screens/result/result_route').then(({ resultRoute }) =>
+            navigation.push(resultRoute({ results, adsManager, onSaveResultsClicked })),
+          ),
+        whichDayToEnable: (type, date) => facade.whichDayToEnable(type, date),
+        clock: services.clock,
+      });
+    });
   }
 }

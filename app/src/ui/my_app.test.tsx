@@ -45,7 +45,7 @@ describe('MyApp', () => {
     const navigation = renderApp();
 
     fireEvent.click(screen.getByRole('button', { name: /COMPROBAR/ }));
-    await screen.findByText('Comprobar');
+    await waitFor(() => expect(analytics.screenViews).toEqual(['/', 'ManualInputPage']));
     act(() => void navigation.back());
 
     expect(analytics.screenViews).toEqual(['/', 'ManualInputPage', '/']);
@@ -56,14 +56,14 @@ describe('MyApp', () => {
     renderApp();
 
     await waitFor(() => expect(lines).toContain('Analytics screen view failed: Error: offline'));
-    expect(screen.getByText('Resultados')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Resultados' })).toBeTruthy();
   });
 });
 
 describe('home tabs', () => {
   it('comes back to "Resultados" when a result notification is tapped', async () => {
     renderApp();
-    fireEvent.click(screen.getByText('Mis apuestas'));
+    fireEvent.click(screen.getByRole('button', { name: 'Mis apuestas' }));
     expect(selectedTab()).toBe('Mis apuestas');
 
     act(() => DI.resolve(EventChannel).notificationOpened.trigger(true));

@@ -16,18 +16,27 @@ const LABELS = {
 export function AboutBox({ entry, navigation }: { entry: AboutEntry; navigation: NavigationService }) {
   const { content } = entry;
   const labels = LABELS[navigation.locale];
-  const showLicenses = () =>
+  // The box closes first: a dialog stays drawn above every page, so it would cover the licences.
+  const showLicenses = () => {
+    navigation.dismiss(entry);
     void navigation.push({
       name: 'LicensePage',
-      build: () => <LicensesPage applicationName={content.applicationName} onBack={() => navigation.back()} />,
+      build: () => (
+        <LicensesPage
+          applicationName={content.applicationName}
+          applicationVersion={content.applicationVersion}
+          onBack={() => navigation.back()}
+        />
+      ),
     });
+  };
   return (
-    <Dialog open onClose={() => navigation.dismiss(entry)}>
+    <Dialog open onClose={() => navigation.dismiss(entry)} aria-labelledby={`about-${entry.id}`}>
       <DialogContent>
         <Box sx={{ display: 'flex', gap: 3, alignItems: 'flex-start', mb: 2 }}>
           {content.applicationIcon}
           <Box>
-            <Typography variant="h5" component="h2">
+            <Typography variant="h5" component="h2" id={`about-${entry.id}`}>
               {content.applicationName}
             </Typography>
             <Typography variant="body2">{content.applicationVersion}</Typography>

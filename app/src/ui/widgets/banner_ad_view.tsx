@@ -27,7 +27,7 @@ export function BannerAdView({ banner }: { banner: BannerAd }) {
         bgcolor: '#f2f2f2',
         border: '1px solid #dddddd',
         boxSizing: 'border-box',
-        color: '#757575',
+        color: '#5f5f5f',
         fontSize: 14,
         letterSpacing: 1,
       }}

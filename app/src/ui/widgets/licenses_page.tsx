@@ -1,21 +1,96 @@
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
 import { SimpleTopBar } from './simple_top_bar';
 
-// Open-source components the app is built on; all of them are under the MIT licence.
-const COMPONENTS = ['React', 'Material UI', 'Emotion', 'MobX', 'Capacitor', 'Luxon'];
+/** One bundled package, as the build writes it into licenses.json. */
+export interface BundledLicense {
+  readonly name: string | null;
+  readonly version: string | null;
+  readonly license: string | null;
+  readonly licenseText: string | null;
+  readonly noticeText?: string | null;
+}
 
-export function LicensesPage({ applicationName, onBack }: { applicationName: string; onBack: () => void }) {
+// Written next to index.html by the build; a relative address works on the web and in the phone shells.
+export const LICENSES_URL = 'licenses.json';
+
+type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; licenses: readonly BundledLicense[] };
+
+export async function loadBundledLicenses(fetchImpl: typeof fetch = fetch): Promise<readonly BundledLicense[]> {
+  const response = await fetchImpl(LICENSES_URL);
+  if (!response.ok) throw new Error(`licenses.json: ${response.status}`);
+  const list: unknown = await response.json();
+  if (!Array.isArray(list)) throw new Error('licenses.json is not a list');
+  return list as BundledLicense[];
+}
+
+function LicenseEntry({ entry }: { entry: BundledLicense }) {
   return (
-    <Box>
+    <Box component="li" sx={{ borderBottom: '1px solid #eeeeee' }}>
+      <Box component="details">
+        <Box component="summary" sx={{ py: 1.5, cursor: 'pointer', fontSize: 16 }}>
+          {entry.name} {entry.version}
+          <Box component="span" sx={{ color: '#555555', ml: 1 }}>
+            {entry.license ?? ''}
+          </Box>
+        </Box>
+        <Box component="pre" sx={{ whiteSpace: 'pre-wrap', fontSize: 12, m: 0, pb: 2 }}>
+          {[entry.licenseText, entry.noticeText].filter(Boolean).join('\n\n') || entry.license || ''}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** The licences of the packages bundled into the app, listed at build time. */
+export function LicensesPage({
+  applicationName,
+  applicationVersion,
+  onBack,
+  load = loadBundledLicenses,
+}: {
+  applicationName: string;
+  applicationVersion?: string;
+  onBack: () => void;
+  load?: () => Promise<readonly BundledLicense[]>;
+}) {
+  const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
+  useEffect(() => {
+    let current = true;
+    load().then(
+      (licenses) => current && setLoaded({ state: 'loaded', licenses }),
+      () => current && setLoaded({ state: 'failed' }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [load]);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <SimpleTopBar title="Licencias" onBack={onBack} />
-      <Box sx={{ p: 2 }}>
-        <Typography sx={{ mb: 2 }}>{applicationName}</Typography>
-        {COMPONENTS.map((name) => (
-          <Typography key={name} sx={{ py: 0.5 }}>
-            {name} — MIT
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2 }}>
+        <Box sx={{ textAlign: 'center', py: 2 }}>
+          <Typography component="h2" sx={{ fontSize: 20 }}>
+            {applicationName}
           </Typography>
-        ))}
+          {applicationVersion && <Typography sx={{ fontSize: 14 }}>{applicationVersion}</Typography>}
+        </Box>
+        {loaded.state === 'loading' && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', m: 4 }}>
+            <CircularProgress aria-label="Cargando" />
+          </Box>
+        )}
+        {loaded.state === 'failed' && <Typography sx={{ textAlign: 'center' }}>No se ha podido cargar la lista de licencias</Typography>}
+        {loaded.state === 'loaded' && (
+          <Box component="ul" aria-label="Licencias" sx={{ listStyle: 'none', p: 0, m: 0 }}>
+            {loaded.licenses.map((entry) => (
+              <LicenseEntry key={`${entry.name}@${entry.version}`} entry={entry} />
+            ))}
+          </Box>
+        )}
       </Box>
     </Box>
   );

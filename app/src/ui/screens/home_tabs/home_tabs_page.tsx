@@ -5,10 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ResponsiveContainer } from 'velnor_lottery/ui';
 import type { BannerAd } from '../../../platform/ad_network';
-import { useNavigation } from '../../navigation_context';
 import { BannerAdView } from '../../widgets/banner_ad_view';
 import { BottomNavigationTabsComponent } from './bottom_tabs_component';
-import { EmptyPage } from './empty_page';
 import type { HomeTabsViewModel } from './home_tabs_viewmodel';
 
 function AdView({ isAdReady, banner }: { isAdReady: boolean; banner: BannerAd | undefined }) {
@@ -21,20 +19,15 @@ function AdView({ isAdReady, banner }: { isAdReady: boolean; banner: BannerAd | 
 }
 
 export const HomeTabsPage = observer(function HomeTabsPage({ viewModel }: { viewModel: HomeTabsViewModel }) {
-  const navigation = useNavigation();
   useEffect(() => void viewModel.initialize(), [viewModel]);
 
-  const showManualInput = () =>
-    // The manual input screen for LA_PRIMITIVA, with a freshly resolved ManualInputViewModel, goes here.
-    void navigation.push({
-      name: 'ManualInputPage',
-      build: () => <EmptyPage title="Comprobar" onBack={() => navigation.back()} />,
-    });
+  // Through the screen routes, which fetch the manual input on first use, off the first screen.
+  const _showManualInput = () => void viewModel.routes.showManualInput();
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      {/* A flex row stretches the container to the full height, which the pages fill. */}
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto', display: 'flex' }}>
+      {/* A flex row stretches the container to the full height, which the pages fill; each page scrolls on its own. */}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex' }}>
         <ResponsiveContainer maxWidth={600}>
           {viewModel.pages.map((page, index) => (
             <Box key={index} sx={{ height: '100%', display: index === viewModel.currentTabIndex ? 'block' : 'none' }}>
@@ -49,7 +42,7 @@ export const HomeTabsPage = observer(function HomeTabsPage({ viewModel }: { view
       >
         <Fab
           variant="extended"
-          onClick={showManualInput}
+          onClick={_showManualInput}
           sx={{
             position: 'absolute',
             top: 0,

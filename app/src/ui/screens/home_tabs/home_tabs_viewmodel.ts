@@ -4,12 +4,14 @@ import { AdId } from '../../../ads/ads';
 import type { AdsManager } from '../../../ads/ads_manager';
 import type { BannerAd } from '../../../platform/ad_network';
 import type { EventChannel } from '../../events/event_channel';
+import type { ScreenRoutes } from '../../screen_routes';
 import { BottomNavigationTabController } from './bottom_tabs_controller';
 
 export interface HomeTabsViewModelDeps {
   readonly eventChannel: EventChannel;
   readonly adsManager: AdsManager;
   readonly screenWidth: () => number;
+  readonly routes: ScreenRoutes;
   /** The pages behind the tabs: history, the never-shown middle placeholder, saved tickets. */
   readonly pages: readonly [ReactNode, ReactNode, ReactNode];
 }
@@ -23,6 +25,7 @@ export class HomeTabsViewModel {
   readonly adsManager: AdsManager;
   readonly tabController = new BottomNavigationTabController();
   readonly pages: readonly ReactNode[];
+  readonly routes: ScreenRoutes;
 
   private readonly screenWidth: () => number;
   private initialized = false;
@@ -33,6 +36,7 @@ export class HomeTabsViewModel {
     this.adsManager = deps.adsManager;
     this.screenWidth = deps.screenWidth;
     this.pages = deps.pages;
+    this.routes = deps.routes;
     makeObservable<HomeTabsViewModel, '_showAd'>(this, {
       currentTabIndex: observable,
       isAdReady: observable,

@@ -1,0 +1,203 @@
+import FlashlightOffIcon from '@mui/icons-material/FlashlightOff';
+import FlashlightOnIcon from '@mui/icons-material/FlashlightOn';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import IconButton from '@mui/material/IconButton';
+import type { BarcodeFormat } from 'barcode-detector/ponyfill';
+import { useEffect, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { type CodeScanner, type CodeScanOptions, ScanMode } from './code_scanner';
+
+/** What the scanner needs of a Barcode Detection API reader. */
+export interface BarcodeReader {
+  detect(source: HTMLVideoElement): Promise<readonly { readonly rawValue: string }[]>;
+}
+
+export interface BrowserCodeScannerOptions {
+  readonly mediaDevices?: () => Pick<MediaDevices, 'getUserMedia'> | undefined;
+  /** Loaded on the first scan, so the reader stays out of the start-up bundle. */
+  readonly createReader?: (formats: readonly BarcodeFormat[]) => Promise<BarcodeReader>;
+  /** Where the scanner's dialog is mounted. */
+  readonly container?: () => HTMLElement;
+  /** Pause between two reads of the camera picture. */
+  readonly readIntervalMs?: number;
+}
+
+const defaultCreateReader = async (formats: readonly BarcodeFormat[]) =>
+  (await import('./zxing_barcode_detector')).createZxingReader(formats);
+
+function formatsOf(mode: ScanMode): BarcodeFormat[] {
+  switch (mode) {
+    case ScanMode.QR:
+      return ['qr_code'];
+    case ScanMode.BARCODE:
+      return ['ean_13', 'ean_8', 'code_128', 'code_39', 'itf'];
+    case ScanMode.DEFAULT:
+      return ['qr_code', 'ean_13', 'ean_8', 'code_128', 'code_39', 'itf', 'data_matrix'];
+  }
+}
+
+/** Whether the camera can light its torch; not yet in the DOM's own types. */
+function hasTorch(track: MediaStreamTrack | undefined): boolean {
+  const capabilities = track?.getCapabilities?.() as (MediaTrackCapabilities & { torch?: boolean }) | undefined;
+  return capabilities?.torch === true;
+}
+
+/**
+ * The browser's camera scanner: the rear camera in a dialog with a scan line and the cancel
+ * button, read frame by frame until a code is found. It reads one code per scan.
+ */
+export class BrowserCodeScanner implements CodeScanner {
+  private readonly _mediaDevices: () => Pick<MediaDevices, 'getUserMedia'> | undefined;
+  private readonly _createReader: (formats: readonly BarcodeFormat[]) => Promise<BarcodeReader>;
+  private readonly _container: () => HTMLElement;
+  private readonly _readIntervalMs: number;
+
+  constructor(options: BrowserCodeScannerOptions = {}) {
+    this._mediaDevices = options.mediaDevices ?? (() => globalThis.navigator?.mediaDevices);
+    this._createReader = options.createReader ?? defaultCreateReader;
+    this._container = options.container ?? (() => document.body);
+    this._readIntervalMs = options.readIntervalMs ?? 120;
+  }
+
+  scan(options: CodeScanOptions): Promise<string> {
+    return new Promise((resolve) => {
+      const host = document.createElement('div');
+      this._container().appendChild(host);
+      const root = createRoot(host);
+      let done = false;
+      const finish = (text: string) => {
+        if (done) return;
+        done = true;
+        // Unmounted after the answer, outside React's own update.
+        queueMicrotask(() => {
+          root.unmount();
+          host.remove();
+        });
+        resolve(text);
+      };
+      root.render(
+        <ScannerDialog
+          options={options}
+          mediaDevices={this._mediaDevices()}
+          createReader={this._createReader}
+          readIntervalMs={this._readIntervalMs}
+          onDone={finish}
+        />,
+      );
+    });
+  }
+}
+
+interface ScannerDialogProps {
+  readonly options: CodeScanOptions;
+  readonly mediaDevices: Pick<MediaDevices, 'getUserMedia'> | undefined;
+  readonly createReader: (formats: readonly BarcodeFormat[]) => Promise<BarcodeReader>;
+  readonly readIntervalMs: number;
+  readonly onDone: (text: string) => void;
+}
+
+type CameraState = 'starting' | 'scanning' | 'unavailable';
+
+function ScannerDialog({ options, mediaDevices, createReader, readIntervalMs, onDone }: ScannerDialogProps) {
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const [camera, setCamera] = useState<CameraState>('starting');
+  const [torchTrack, setTorchTrack] = useState<MediaStreamTrack | undefined>();
+  const [torchOn, setTorchOn] = useState(false);
+
+  useEffect(() => {
+    let stopped = false;
+    let stream: MediaStream | undefined;
+    const stop = () => {
+      stopped = true;
+      stream?.getTracks().forEach((track) => track.stop());
+    };
+    const run = async () => {
+      if (!mediaDevices) throw new Error('No camera API');
+      stream = await mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+      if (stopped) return stop();
+      const video = videoRef.current;
+      if (!video) return;
+      video.srcObject = stream;
+      await video.play();
+      const track = stream.getVideoTracks()[0];
+      if (options.showFlashIcon && hasTorch(track)) setTorchTrack(track);
+      const reader = await createReader(formatsOf(options.scanMode));
+      setCamera('scanning');
+      while (!stopped) {
+        if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) {
+          const text = (await reader.detect(video)).find((code) => code.rawValue !== '')?.rawValue;
+          if (text !== undefined && !stopped) {
+            stop();
+            onDone(text);
+            return;
+          }
+        }
+        await new Promise((wake) => setTimeout(wake, readIntervalMs));
+      }
+    };
+    run().catch((error: unknown) => {
+      console.debug(`BrowserCodeScanner camera unavailable: ${String(error)}`);
+      if (!stopped) setCamera('unavailable');
+      stop();
+    });
+    return stop;
+  }, [mediaDevices, createReader, readIntervalMs, options, onDone]);
+
+  const toggleTorch = () => {
+    if (!torchTrack) return;
+    const next = !torchOn;
+    torchTrack
+      .applyConstraints({ advanced: [{ torch: next } as MediaTrackConstraintSet] })
+      .then(() => setTorchOn(next))
+      .catch((error: unknown) => console.debug(`BrowserCodeScanner torch: ${String(error)}`));
+  };
+
+  return (
+    <Dialog open fullWidth maxWidth="sm" onClose={() => onDone('')} slotProps={{ paper: { 'aria-label': 'Escáner de códigos' } }}>
+      <Box sx={{ position: 'relative', backgroundColor: '#000000', aspectRatio: '1', overflow: 'hidden' }}>
+        <video
+          ref={videoRef}
+          muted
+          playsInline
+          aria-label="Imagen de la cámara"
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: camera === 'unavailable' ? 'none' : 'block' }}
+        />
+        {camera === 'scanning' && (
+          <Box
+            aria-hidden="true"
+            sx={{
+              position: 'absolute',
+              left: '10%',
+              right: '10%',
+              top: '50%',
+              height: '2px',
+              backgroundColor: options.lineColor,
+              boxShadow: '0 0 0 1px rgba(255, 255, 255, 0.7)',
+              '@keyframes scanLine': { from: { top: '15%' }, to: { top: '85%' } },
+              animation: 'scanLine 1.8s ease-in-out infinite alternate',
+              '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+            }}
+          />
+        )}
+        {camera === 'unavailable' && (
+          <Box role="alert" sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, color: '#ffffff', textAlign: 'center' }}>
+            No se puede usar la cámara
+          </Box>
+        )}
+      </Box>
+      <DialogActions sx={{ justifyContent: torchTrack ? 'space-between' : 'flex-end' }}>
+        {torchTrack && (
+          <IconButton aria-label="Linterna" aria-pressed={torchOn} onClick={toggleTorch}>
+            {torchOn ? <FlashlightOnIcon /> : <FlashlightOffIcon />}
+          </IconButton>
+        )}
+        <Button onClick={() => onDone('')} sx={{ textTransform: 'none', fontSize: 16 }}>
+          {options.cancelButtonText}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

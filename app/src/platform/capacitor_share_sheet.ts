@@ -1,0 +1,15 @@
+import type { ShareContent, ShareOutcome, ShareSheet } from './share_sheet';
+
+/** The phone's own share sheet. The plugin is loaded on the first share, off the first screen. */
+export class CapacitorShareSheet implements ShareSheet {
+  async share(content: ShareContent): Promise<ShareOutcome> {
+    const { Share } = await import('@capacitor/share');
+    try {
+      await Share.share({ title: content.subject, text: content.text, dialogTitle: content.subject });
+      return 'shared';
+    } catch (error) {
+      // Both platforms reject a sheet the user closed with a "Share canceled" error.
+      return /cancel/i.test(String(error)) ? 'dismissed' : 'failed';
+    }
+  }
+}

@@ -1,0 +1,118 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BrowserCodeScanner, type BarcodeReader } from './browser_code_scanner';
+import { type CodeScanner, type CodeScanOptions, InMemoryCodeScanner, ScanMode } from './code_scanner';
+
+const OPTIONS: CodeScanOptions = {
+  lineColor: '#000000',
+  cancelButtonText: 'Cancelar',
+  showFlashIcon: true,
+  isContinuousScan: false,
+  scanMode: ScanMode.QR,
+};
+
+/** A camera whose one track records being stopped. */
+function fakeCamera() {
+  const track = { stopped: false, stop() { this.stopped = true; }, getCapabilities: () => ({}) };
+  const stream = { getTracks: () => [track], getVideoTracks: () => [track] } as unknown as MediaStream;
+  return { track, mediaDevices: { getUserMedia: vi.fn(async () => stream) } };
+}
+
+/** A reader that sees nothing in the first frames, then the code queued, if any. */
+function fakeReader() {
+  const state = { code: undefined as string | undefined, frames: 0, formats: [] as readonly string[] };
+  const reader: BarcodeReader = {
+    async detect() {
+      state.frames += 1;
+      return state.code !== undefined && state.frames > 2 ? [{ rawValue: state.code }] : [];
+    },
+  };
+  const createReader = async (formats: readonly string[]) => {
+    state.formats = formats;
+    return reader;
+  };
+  return { state, createReader };
+}
+
+interface ScannerUnderTest {
+  readonly scanner: CodeScanner;
+  willRead(text: string): void;
+  /** The user leaves the scanner without a code. */
+  cancel(): Promise<void>;
+}
+
+beforeEach(() => {
+  // jsdom has no media playback: the picture is ready as soon as it is asked for.
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  vi.spyOn(HTMLMediaElement.prototype, 'readyState', 'get').mockReturnValue(HTMLMediaElement.HAVE_ENOUGH_DATA);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe.each<[string, () => ScannerUnderTest]>([
+  [
+    'InMemoryCodeScanner',
+    () => {
+      const scanner = new InMemoryCodeScanner();
+      return { scanner, willRead: (text) => void scanner.willRead(text), cancel: async () => undefined };
+    },
+  ],
+  [
+    'BrowserCodeScanner',
+    () => {
+      const reader = fakeReader();
+      const scanner = new BrowserCodeScanner({ mediaDevices: () => fakeCamera().mediaDevices, createReader: reader.createReader, readIntervalMs: 1 });
+      return {
+        scanner,
+        willRead: (text) => (reader.state.code = text),
+        cancel: async () => {
+          fireEvent.click(await screen.findByRole('button', { name: 'Cancelar' }));
+        },
+      };
+    },
+  ],
+])('%s', (_name, make) => {
+  it('answers the text of the code read', async () => {
+    const { scanner, willRead } = make();
+    willRead('P=1;S=12ENE23:2;R=7;');
+    await expect(scanner.scan(OPTIONS)).resolves.toBe('P=1;S=12ENE23:2;R=7;');
+  });
+
+  it('answers the empty text when the scan is cancelled', async () => {
+    const { scanner, cancel } = make();
+    const scanning = scanner.scan(OPTIONS);
+    await cancel();
+    await expect(scanning).resolves.toBe('');
+  });
+});
+
+describe('BrowserCodeScanner', () => {
+  it('reads QR codes from the rear camera, and stops the camera and closes once it has one', async () => {
+    const camera = fakeCamera();
+    const reader = fakeReader();
+    reader.state.code = 'P=2;';
+    const scanner = new BrowserCodeScanner({ mediaDevices: () => camera.mediaDevices, createReader: reader.createReader, readIntervalMs: 1 });
+
+    await expect(scanner.scan(OPTIONS)).resolves.toBe('P=2;');
+
+    expect(camera.mediaDevices.getUserMedia).toHaveBeenCalledWith({ video: { facingMode: 'environment' }, audio: false });
+    expect(reader.state.formats).toEqual(['qr_code']);
+    expect(camera.track.stopped).toBe(true);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('says so when there is no camera, and answers the empty text on "Cancelar"', async () => {
+    const scanner = new BrowserCodeScanner({
+      mediaDevices: () => ({ getUserMedia: () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError')) }),
+      createReader: fakeReader().createReader,
+    });
+    const scanning = scanner.scan(OPTIONS);
+    expect((await screen.findByRole('alert')).textContent).toBe('No se puede usar la cámara');
+    fireEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
+    await expect(scanning).resolves.toBe('');
+  });
+});

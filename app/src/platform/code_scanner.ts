@@ -1,0 +1,40 @@
+/** Which kind of code a scan looks for. */
+export enum ScanMode {
+  QR = 0,
+  BARCODE = 1,
+  DEFAULT = 2,
+}
+
+export interface CodeScanOptions {
+  /** CSS colour of the scan line drawn over the camera picture. */
+  readonly lineColor: string;
+  readonly cancelButtonText: string;
+  readonly showFlashIcon: boolean;
+  /** Keep reading after the first code; the app always reads one. */
+  readonly isContinuousScan: boolean;
+  readonly scanMode: ScanMode;
+}
+
+/** The camera code scanner: answers the text read, or the empty text when nothing was read. */
+export interface CodeScanner {
+  scan(options: CodeScanOptions): Promise<string>;
+}
+
+/** A scanner that answers what a test queued, in order; with nothing queued it answers as cancelled. */
+export class InMemoryCodeScanner implements CodeScanner {
+  private readonly _answers: (string | Error)[] = [];
+  readonly scans: CodeScanOptions[] = [];
+
+  /** The next scan reads `text` (an error makes it fail). */
+  willRead(text: string | Error): this {
+    this._answers.push(text);
+    return this;
+  }
+
+  async scan(options: CodeScanOptions): Promise<string> {
+    this.scans.push(options);
+    const answer = this._answers.shift() ?? '';
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+}

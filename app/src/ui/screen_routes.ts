@@ -1,0 +1,55 @@
+import type { LotteryCheckResult, LotteryTicket } from 'velnor_lottery';
+import type { MonthYear } from '../domain/models/month_year';
+
+/** The history page, told which month the selector chose. */
+export interface MonthChangeListener {
+  onMonthChange(month: MonthYear): void;
+}
+
+/**
+ * How one screen opens another: screens never import each other, they ask for a screen by
+ * what it shows. Each answers once the screen is pushed.
+ */
+export interface ScreenRoutes {
+  /** The draw detail with a new view model. */
+  showTicketDetail(draw: LotteryTicket): Promise<void>;
+  /** The manual input for La Primitiva with a new view model, started on the draw when given. */
+  showManualInput(draw?: LotteryTicket): Promise<void>;
+  /** The settings with a new view model. */
+  showSettings(): Promise<void>;
+  showMonthSelector(page: MonthChangeListener, selected: MonthYear): Promise<void>;
+  /** The check result without a save action. */
+  showResult(results: readonly LotteryCheckResult[]): Promise<void>;
+}
+
+export type OpenedScreen =
+  | { readonly screen: 'TicketDetailPage'; readonly draw: LotteryTicket }
+  | { readonly screen: 'ManualInputPage'; readonly draw: LotteryTicket | undefined }
+  | { readonly screen: 'SettingsPage' }
+  | { readonly screen: 'MonthYearSelectorPage'; readonly page: MonthChangeListener; readonly selected: MonthYear }
+  | { readonly screen: 'ResultPage'; readonly results: readonly LotteryCheckResult[] };
+
+/** Keeps the screens asked for, in order. */
+export class InMemoryScreenRoutes implements ScreenRoutes {
+  readonly opened: OpenedScreen[] = [];
+
+  async showTicketDetail(draw: LotteryTicket): Promise<void> {
+    this.opened.push({ screen: 'TicketDetailPage', draw });
+  }
+
+  async showManualInput(draw?: LotteryTicket): Promise<void> {
+    this.opened.push({ screen: 'ManualInputPage', draw });
+  }
+
+  async showSettings(): Promise<void> {
+    this.opened.push({ screen: 'SettingsPage' });
+  }
+
+  async showMonthSelector(page: MonthChangeListener, selected: MonthYear): Promise<void> {
+    this.opened.push({ screen: 'MonthYearSelectorPage', page, selected });
+  }
+
+  async showResult(results: readonly LotteryCheckResult[]): Promise<void> {
+    this.opened.push({ screen: 'ResultPage', results });
+  }
+}

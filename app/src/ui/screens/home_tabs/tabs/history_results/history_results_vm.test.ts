@@ -1,0 +1,218 @@
+import { DateTime } from 'luxon';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  LotteryPrimitiva,
+  LotteryTicketBase,
+  LotteryTicketTypeID,
+  VelnorLotteryOptions,
+  type LotteryTicket,
+} from 'velnor_lottery';
+import { AdId } from '../../../../../ads/ads';
+import { AdsManager } from '../../../../../ads/ads_manager';
+import { MonthYear } from '../../../../../domain/models/month_year';
+import { AppResult } from '../../../../../domain/models/result';
+import type { LotteryTicketRepository } from '../../../../../domain/repositories/ticket_repository';
+import { AdError, type BannerAd } from '../../../../../platform/ad_network';
+import { InMemoryAdNetwork, InMemoryBannerAd } from '../../../../../platform/in_memory_ad_network';
+import { InMemoryScreenRoutes } from '../../../../screen_routes';
+import { bannerSlots, HistoryResultsViewModel, isDraw, type HistoryListItem } from './history_results_vm';
+
+const { LA_PRIMITIVA, BONOLOTO } = LotteryTicketTypeID;
+const MARCH = new MonthYear(2024, 2);
+const FEBRUARY = new MonthYear(2024, 1);
+
+class Deferred<T> {
+  resolve!: (value: T) => void;
+  reject!: (error: unknown) => void;
+  readonly promise = new Promise<T>((resolve, reject) => {
+    this.resolve = resolve;
+    this.reject = reject;
+  });
+}
+
+function draws(count: number, month = MARCH): LotteryTicket[] {
+  return Array.from(
+    { length: count },
+    (_, i) =>
+      new LotteryPrimitiva(
+        new LotteryTicketBase(LA_PRIMITIVA, DateTime.local(month.year, month.monthIndex + 1, i + 1, 21, 40), ['01', '02', '03', '04', '05', '06']),
+        '07',
+        '1234567',
+        String(i % 10),
+      ),
+  );
+}
+
+/** Each month request waits until the test answers it. */
+class MonthRepository {
+  readonly requests: { month: MonthYear; type: LotteryTicketTypeID; answer: Deferred<AppResult<LotteryTicket[]>> }[] = [];
+
+  getLatestByMonth(month: MonthYear, type: LotteryTicketTypeID): Promise<AppResult<LotteryTicket[]>> {
+    const answer = new Deferred<AppResult<LotteryTicket[]>>();
+    this.requests.push({ month, type, answer });
+    return answer.promise;
+  }
+
+  answer(index: number, list: LotteryTicket[]): void {
+    this.requests[index].answer.resolve(AppResult.success(list));
+  }
+}
+
+function viewModel(options: { adsManager?: Pick<AdsManager, 'loadBanner'>; types?: LotteryTicketTypeID[] } = {}) {
+  const repository = new MonthRepository();
+  const network = new InMemoryAdNetwork();
+  const adsManager = options.adsManager ?? new AdsManager({ network, log: () => undefined });
+  const vm = new HistoryResultsViewModel({
+    repository: repository as unknown as LotteryTicketRepository,
+    velnorLottery: { options: new VelnorLotteryOptions({ types: options.types ?? [LA_PRIMITIVA] }) },
+    adsManager,
+    screenWidth: () => 390.7,
+    routes: new InMemoryScreenRoutes(),
+    currentMonth: () => MARCH,
+  });
+  return { vm, repository, network };
+}
+
+/** The list as draw days and "ad" / "empty" for the banner slots. */
+function shape(list: readonly HistoryListItem[]): (number | string)[] {
+  return list.map((item) => (item === null ? 'empty' : isDraw(item) ? item.date.day : 'ad'));
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('HistoryResultsViewModel', () => {
+  it('asks for the present month of the first enabled game when it starts, showing progress until the answer', async () => {
+    const { vm, repository } = viewModel({ types: [BONOLOTO, LA_PRIMITIVA] });
+
+    vm.init();
+
+    expect(vm.isLoading).toBe(true);
+    expect(repository.requests.map((r) => [String(r.month), r.type])).toEqual([[String(MARCH), BONOLOTO]]);
+    repository.answer(0, draws(2));
+    await settle();
+    expect([vm.isLoading, vm.isError, shape(vm.ticketsList)]).toEqual([false, false, [1, 2]]);
+  });
+
+  it.each([
+    [5, [1, 2, 3, 4, 5]],
+    [6, [1, 2, 3, 4, 5, 'ad', 6]],
+    [13, [1, 2, 3, 4, 5, 'ad', 6, 7, 8, 9, 10, 'ad', 11, 12, 13]],
+  ])('puts a banner after every five of %d draws, none above the first or after the last', async (count, expected) => {
+    const { vm, repository } = viewModel();
+    vm.init();
+
+    repository.answer(0, draws(count));
+    await vi.waitFor(() => expect(shape(vm.ticketsList)).toEqual(expected));
+  });
+
+  it.each([[0], [5], [10], [15]])('places slots for %d draws at every fifth index but the first', (count) => {
+    expect(bannerSlots(count, 5)).toEqual([5, 10].filter((i) => i < count));
+  });
+
+  it('keeps an empty slot where a banner fails to load, and asks with the list placement and the whole screen width', async () => {
+    const { vm, repository, network } = viewModel();
+    network.bannerFailure = new AdError('No fill', 3);
+    vm.init();
+
+    repository.answer(0, draws(11));
+
+    await vi.waitFor(() => expect(shape(vm.ticketsList)).toEqual([1, 2, 3, 4, 5, 'empty', 6, 7, 8, 9, 10, 'empty', 11]));
+    expect(network.banners.map((b) => b.size.width)).toEqual([390, 390]);
+  });
+
+  it('shows the draws at once and adds every banner in one step, loading them one at a time', async () => {
+    const pending: Deferred<AppResult<BannerAd>>[] = [];
+    const loadBanner = vi.fn((_placement: AdId, _width: number) => {
+      const answer = new Deferred<AppResult<BannerAd>>();
+      pending.push(answer);
+      return answer.promise;
+    });
+    const { vm, repository } = viewModel({ adsManager: { loadBanner } });
+    vm.init();
+    repository.answer(0, draws(13));
+    await settle();
+
+    expect(shape(vm.ticketsList)).toHaveLength(13);
+    expect(pending).toHaveLength(1);
+    pending[0].resolve(AppResult.success(new InMemoryBannerAd('list', { width: 390, height: 50 })));
+    await settle();
+    expect(shape(vm.ticketsList)).toHaveLength(13);
+    expect(pending).toHaveLength(2);
+    pending[1].resolve(AppResult.failure('No fill'));
+    await settle();
+
+    expect(shape(vm.ticketsList)).toEqual([1, 2, 3, 4, 5, 'empty', 6, 7, 8, 9, 10, 'ad', 11, 12, 13]);
+    expect(loadBanner.mock.calls.every(([placement]) => placement === AdId.LIST_BANNER)).toBe(true);
+  });
+
+  it.each([
+    ['the older answer arrives first', [0, 1]],
+    ['the older answer arrives last', [1, 0]],
+  ])('shows only the newer month when %s', async (_case, order) => {
+    const { vm, repository } = viewModel();
+    vm.init();
+    vm.onNewMonth(FEBRUARY);
+    const lists = [draws(3, MARCH), draws(2, FEBRUARY)];
+
+    for (const index of order) {
+      repository.answer(index, lists[index]);
+      await settle();
+      if (index === 0) expect(vm.isLoading).toBe(order[0] === 0);
+    }
+
+    expect(vm.monthYearSelected).toBe(FEBRUARY);
+    expect(vm.isLoading).toBe(false);
+    expect(vm.ticketsList.map((d) => (d as LotteryTicket).date.month)).toEqual([2, 2]);
+  });
+
+  it('drops a banner filling of an older month that is still loading when a newer month is asked for', async () => {
+    const ad = new Deferred<AppResult<BannerAd>>();
+    const { vm, repository } = viewModel({ adsManager: { loadBanner: () => ad.promise } });
+    vm.init();
+    repository.answer(0, draws(6, MARCH));
+    await settle();
+
+    vm.onNewMonth(FEBRUARY);
+    repository.answer(1, draws(3, FEBRUARY));
+    await settle();
+    const late = new InMemoryBannerAd('list', { width: 390, height: 50 });
+    ad.resolve(AppResult.success(late));
+    await settle();
+
+    expect(vm.ticketsList.map((d) => (d as LotteryTicket).date.month)).toEqual([2, 2, 2]);
+    expect(late.disposed).toBe(true);
+  });
+
+  it('releases the banners of a list it replaces', async () => {
+    const { vm, repository, network } = viewModel();
+    vm.init();
+    repository.answer(0, draws(6));
+    await vi.waitFor(() => expect(shape(vm.ticketsList)).toContain('ad'));
+
+    void vm.getResultsByMonth();
+    repository.answer(1, draws(2));
+    await settle();
+
+    expect(network.banners.map((b) => b.disposed)).toEqual([true]);
+  });
+
+  const NO_MONTH = 'Aún no hay resultados para el mes seleccionado. \nInténtelo más tarde';
+  it.each([
+    ['a failure with a message', (d: Deferred<AppResult<LotteryTicket[]>>) => d.resolve(AppResult.failure(NO_MONTH)), NO_MONTH],
+    ['a failure without a message', (d: Deferred<AppResult<LotteryTicket[]>>) => d.resolve(AppResult.failure()), ''],
+    ['a rejected request', (d: Deferred<AppResult<LotteryTicket[]>>) => d.reject(new TypeError('Failed to fetch')), 'Error inesperado'],
+  ])('shows the error view after %s, and a retry that succeeds shows the list', async (_case, fail, message) => {
+    const { vm, repository } = viewModel();
+    vm.init();
+    fail(repository.requests[0].answer);
+    await settle();
+
+    expect([vm.isLoading, vm.isError, vm.errorMsg]).toEqual([false, true, message]);
+
+    void vm.getResultsByMonth();
+    expect(vm.isLoading).toBe(true);
+    repository.answer(1, draws(1));
+    await settle();
+    expect([vm.isLoading, vm.isError, shape(vm.ticketsList)]).toEqual([false, false, [1]]);
+  });
+});

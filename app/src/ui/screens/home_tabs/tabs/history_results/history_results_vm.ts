@@ -1,0 +1,201 @@
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { LotteryTicket, lotteryTicketTypeOf, type LotteryTicketType, type LotteryTicketTypeID, type VelnorLottery } from 'velnor_lottery';
+import { AdId } from '../../../../../ads/ads';
+import type { AdsManager } from '../../../../../ads/ads_manager';
+import { MonthYear } from '../../../../../domain/models/month_year';
+import { AppResult } from '../../../../../domain/models/result';
+import type { LotteryTicketRepository } from '../../../../../domain/repositories/ticket_repository';
+import type { BannerAd } from '../../../../../platform/ad_network';
+import type { ScreenRoutes } from '../../../../screen_routes';
+
+/** A draw, a loaded banner, or `null` for a banner slot whose ad did not load. */
+export type HistoryListItem = LotteryTicket | BannerAd | null;
+
+export const UNEXPECTED_ERROR = 'Error inesperado';
+
+export interface HistoryResultsViewModelDeps {
+  readonly repository: LotteryTicketRepository;
+  readonly velnorLottery: Pick<VelnorLottery, 'options'>;
+  readonly adsManager: Pick<AdsManager, 'loadBanner'>;
+  readonly screenWidth: () => number;
+  readonly routes: ScreenRoutes;
+  /** The present month; the device's calendar unless given. */
+  readonly currentMonth?: () => MonthYear;
+}
+
+/** A month request that a newer one may cancel; a cancelled one changes nothing. */
+class PendingRequest {
+  cancelled = false;
+}
+
+export function isDraw(item: HistoryListItem): item is LotteryTicket {
+  return item instanceof LotteryTicket;
+}
+
+/** Slot positions of a list of `length` draws: before every 6th, 11th, 16th … draw, never first. */
+export function bannerSlots(length: number, spacing: number): number[] {
+  const slots: number[] = [];
+  for (let i = spacing; i < length; i += spacing) slots.push(i);
+  return slots;
+}
+
+/** The draws of one game in one month, with banners after every five draws. */
+export class HistoryResultsViewModel {
+  errorMsg = '';
+  isError = false;
+  isLoading = true;
+  ticketsList: HistoryListItem[] = [];
+  readonly adSpacing = 5;
+
+  _monthYearSelected: MonthYear;
+  _lotteryTypeSelected: LotteryTicketTypeID | undefined = undefined;
+
+  readonly routes: ScreenRoutes;
+  private readonly _repository: LotteryTicketRepository;
+  private readonly _velnorLottery: Pick<VelnorLottery, 'options'>;
+  private readonly _adsManager: Pick<AdsManager, 'loadBanner'>;
+  private readonly _screenWidth: () => number;
+  private readonly _currentMonth: () => MonthYear;
+  private _pending: PendingRequest | undefined;
+  // Moves on with every month request, so a banner filling of an older list can tell it is late.
+  private _generation = 0;
+  private _initialized = false;
+
+  constructor(deps: HistoryResultsViewModelDeps) {
+    this._repository = deps.repository;
+    this._velnorLottery = deps.velnorLottery;
+    this._adsManager = deps.adsManager;
+    this._screenWidth = deps.screenWidth;
+    this.routes = deps.routes;
+    this._currentMonth = deps.currentMonth ?? (() => MonthYear.now);
+    this._monthYearSelected = this._currentMonth();
+    makeObservable<HistoryResultsViewModel, '_replaceList'>(this, {
+      errorMsg: observable,
+      isError: observable,
+      isLoading: observable,
+      ticketsList: observableShallow,
+      _monthYearSelected: observableRef,
+      _lotteryTypeSelected: observable,
+      onNewMonth: action,
+      _replaceList: action,
+    });
+  }
+
+  get monthYearSelected(): MonthYear {
+    return this._monthYearSelected;
+  }
+
+  get lotteryTypeSelected(): LotteryTicketTypeID | undefined {
+    return this._lotteryTypeSelected;
+  }
+
+  get lotteryTypeData(): LotteryTicketType | undefined {
+    return this._lotteryTypeSelected === undefined ? undefined : lotteryTicketTypeOf(this._lotteryTypeSelected);
+  }
+
+  /** Runs once per view model, when its page is first shown. */
+  init(): void {
+    if (this._initialized) return;
+    this._initialized = true;
+    runInAction(() => {
+      this._monthYearSelected = this._currentMonth();
+      this._lotteryTypeSelected = this._velnorLottery.options.types[0];
+    });
+    void this.getResultsByMonth();
+  }
+
+  dispose(): void {
+    if (this._pending) this._pending.cancelled = true;
+    this._generation += 1;
+    this._disposeBanners(this.ticketsList);
+  }
+
+  async getResultsByMonth(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    if (this._pending) this._pending.cancelled = true;
+    const request = new PendingRequest();
+    this._pending = request;
+    const generation = ++this._generation;
+    const type = this._lotteryTypeSelected;
+
+    let result: AppResult<LotteryTicket[]>;
+    if (type === undefined) {
+      result = AppResult.failure(UNEXPECTED_ERROR);
+    } else {
+      // A rejection is an answer like any other failure: the screen must not stay loading.
+      result = await this._repository
+        .getLatestByMonth(this._monthYearSelected, type)
+        .catch(() => AppResult.failure<LotteryTicket[]>(UNEXPECTED_ERROR));
+    }
+    if (request.cancelled) return;
+    this._pending = undefined;
+
+    if (!result.success) {
+      runInAction(() => {
+        this.errorMsg = result.message ?? '';
+        this.isError = true;
+        this.isLoading = false;
+      });
+      return;
+    }
+    this._replaceList(result.value ?? []);
+    runInAction(() => {
+      this.isError = false;
+      this.isLoading = false;
+    });
+    void this.tryFillTicketListWithAds(generation);
+  }
+
+  onNewMonth(month: MonthYear): void {
+    this._monthYearSelected = month;
+    void this.getResultsByMonth();
+  }
+
+  /**
+   * Inserts one banner slot after every five draws, loading the banners one after the other
+   * from the last slot back, then shows them all at once. A filling overtaken by a newer month
+   * request stops and drops its copy (and its banners), so an older month never replaces the
+   * list of a newer one.
+   */
+  async tryFillTicketListWithAds(generation = this._generation): Promise<void> {
+    const slots = bannerSlots(this.ticketsList.length, this.adSpacing);
+    const copy = [...this.ticketsList];
+    const loaded: BannerAd[] = [];
+    for (let k = slots.length - 1; k >= 0; k--) {
+      if (generation !== this._generation) break;
+      const banner = await this._loadAd();
+      if (banner) loaded.push(banner);
+      copy.splice(slots[k], 0, banner);
+    }
+    if (generation !== this._generation) {
+      for (const banner of loaded) banner.dispose();
+      return;
+    }
+    if (slots.length > 0) this._replaceList(copy);
+  }
+
+  async _loadAd(): Promise<BannerAd | null> {
+    const result = await this._adsManager
+      .loadBanner(AdId.LIST_BANNER, Math.trunc(this._screenWidth()))
+      .catch(() => AppResult.failure<BannerAd>());
+    return result.success && result.value ? result.value : null;
+  }
+
+  onResultsTicketClicked(draw: LotteryTicket): void {
+    void this.routes.showTicketDetail(draw);
+  }
+
+  onCheckTicketClicked(draw: LotteryTicket): void {
+    void this.routes.showManualInput(draw);
+  }
+
+  private _replaceList(items: HistoryListItem[]): void {
+    const kept = new Set(items);
+    this._disposeBanners(this.ticketsList.filter((item) => !kept.has(item)));
+    this.ticketsList = items;
+  }
+
+  private _disposeBanners(items: readonly HistoryListItem[]): void {
+    for (const item of items) if (item !== null && !isDraw(item)) item.dispose();
+  }
+}

@@ -1,0 +1,85 @@
+import Add from '@mui/icons-material/Add';
+import Settings from '@mui/icons-material/Settings';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import type { LotteryCheckRequest } from 'velnor_lottery';
+import { MyTicketCardComponent } from 'velnor_lottery/ui';
+import emptyFavs from '../../../../../../lib/assets/imgs/empty_favs.png';
+import { DialogUtils } from '../../../../../domain/utils/dialog_utils';
+import { useNavigation } from '../../../../navigation_context';
+import { CollapsingScrollView } from '../../../../widgets/collapsing_header';
+import { GREEN, LoadingView, MessageText, RaisedWhiteButton } from '../../../../widgets/error_view';
+import type { MyLotTicketsViewModel } from './my_lot_tickets_vm';
+
+const Body = observer(function Body({
+  viewModel,
+  onRemoveTicket,
+}: {
+  viewModel: MyLotTicketsViewModel;
+  onRemoveTicket: (ticket: LotteryCheckRequest) => void;
+}) {
+  if (viewModel.isLoading) return <LoadingView />;
+  if (viewModel.isError) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pt: '100px' }}>
+        <MessageText fontSize={18}>{viewModel.errorMsg}</MessageText>
+        <RaisedWhiteButton label="AÑADIR APUESTA +" onClick={() => void viewModel.routes.showManualInput()} />
+      </Box>
+    );
+  }
+  return (
+    <Box component="ul" aria-label="Apuestas guardadas" sx={{ listStyle: 'none', p: 0, m: 0 }}>
+      {viewModel.ticketList.map((ticket, index) => (
+        <Box component="li" key={index} sx={{ m: 1 }}>
+          <MyTicketCardComponent ticket={ticket} onRemove={onRemoveTicket} onCheck={(t) => void viewModel.checkTicket(t)} />
+        </Box>
+      ))}
+    </Box>
+  );
+});
+
+/** "Mis apuestas": the saved tickets, each removable after a confirmation and checkable. */
+export const MyLotTickets = observer(function MyLotTickets({ viewModel }: { viewModel: MyLotTicketsViewModel }) {
+  useEffect(() => {
+    viewModel.init();
+    void viewModel.loadList();
+  }, [viewModel]);
+  const navigation = useNavigation();
+
+  const onRemoveTicket = (ticket: LotteryCheckRequest) =>
+    DialogUtils.showDialog(
+      'Eliminar cupón',
+      '¿Seguro que desea eliminar el cupón?',
+      undefined,
+      'ELIMINAR',
+      'CANCELAR',
+      () => {
+        void viewModel.removeTicket(ticket);
+        navigation.back();
+      },
+      () => navigation.back(),
+    );
+
+  return (
+    <CollapsingScrollView
+      title="Mis apuestas"
+      expandedHeight={200}
+      background={<Box component="img" src={emptyFavs} alt="" sx={{ width: 80, m: 2 }} />}
+      actions={
+        <>
+          <IconButton aria-label="Añadir apuesta" onClick={() => void viewModel.routes.showManualInput()} sx={{ color: GREEN }}>
+            <Add />
+          </IconButton>
+          <IconButton aria-label="Ajustes" onClick={() => void viewModel.routes.showSettings()} sx={{ color: GREEN }}>
+            <Settings />
+          </IconButton>
+        </>
+      }
+    >
+      <Body viewModel={viewModel} onRemoveTicket={onRemoveTicket} />
+      <Box sx={{ height: 24 }} />
+    </CollapsingScrollView>
+  );
+});

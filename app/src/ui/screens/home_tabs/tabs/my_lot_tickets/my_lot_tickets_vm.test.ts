@@ -1,0 +1,190 @@
+import { DateTime } from 'luxon';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  LotteryCheckRequestBase,
+  LotteryCheckRequestPrimitiva,
+  LotteryTicketTypeID,
+  type LotteryCheckRequest,
+  type LotteryCheckResult,
+} from 'velnor_lottery';
+import { AppResult } from '../../../../../domain/models/result';
+import type { LotteryTicketRepository } from '../../../../../domain/repositories/ticket_repository';
+import { EventChannel } from '../../../../events/event_channel';
+import { InMemoryScreenRoutes } from '../../../../screen_routes';
+import { DRAW_NOT_HELD, MyLotTicketsViewModel, NO_SAVED_TICKETS } from './my_lot_tickets_vm';
+
+const NOW = DateTime.local(2024, 2, 5, 22, 0);
+
+function ticket(day: DateTime, reintegro = 1): LotteryCheckRequestPrimitiva {
+  return new LotteryCheckRequestPrimitiva(
+    new LotteryCheckRequestBase(LotteryTicketTypeID.LA_PRIMITIVA, [], day, day),
+    [[1, 2, 3, 4, 5, 10 + reintegro]],
+    reintegro,
+    [],
+  );
+}
+
+/** Saved tickets in memory; each operation can be told to fail or to be rejected. */
+class SavedTicketsRepository {
+  saved: LotteryCheckRequest[] = [];
+  reads = 0;
+  readFails: 'no' | 'failure' | 'rejection' = 'no';
+  removeAnswer: AppResult<boolean> | undefined;
+  checkAnswer: AppResult<LotteryCheckResult[]> = AppResult.success([]);
+  readonly checked: LotteryCheckRequest[] = [];
+
+  async getMyLotTickets(): Promise<AppResult<LotteryCheckRequest[]>> {
+    this.reads += 1;
+    if (this.readFails === 'rejection') throw new Error('store closed');
+    if (this.readFails === 'failure') return AppResult.failure('Sin resultados');
+    return AppResult.success([...this.saved]);
+  }
+
+  async removeSorteoFromPreferences(request: LotteryCheckRequest): Promise<AppResult<boolean>> {
+    if (this.removeAnswer) return this.removeAnswer;
+    this.saved = this.saved.filter((t) => !t.isEqual(request));
+    return AppResult.success(true);
+  }
+
+  async checkSorteo(request: LotteryCheckRequest): Promise<AppResult<LotteryCheckResult[]>> {
+    this.checked.push(request);
+    return this.checkAnswer;
+  }
+}
+
+function viewModel() {
+  const repository = new SavedTicketsRepository();
+  const eventChannel = new EventChannel();
+  const routes = new InMemoryScreenRoutes();
+  const dialogs: { title: string; message: string; confirm: string; cancel: string | undefined }[] = [];
+  const closeDialog = vi.fn();
+  const vm = new MyLotTicketsViewModel({
+    repository: repository as unknown as LotteryTicketRepository,
+    eventChannel,
+    routes,
+    closeDialog,
+    showDialog: (title, message, _second, confirm, cancel, onConfirm) => {
+      dialogs.push({ title, message, confirm, cancel });
+      onConfirm?.();
+    },
+    now: () => NOW,
+  });
+  return { vm, repository, eventChannel, routes, dialogs, closeDialog };
+}
+
+const state = (vm: MyLotTicketsViewModel) => ({ isLoading: vm.isLoading, isError: vm.isError, errorMsg: vm.errorMsg });
+
+describe('MyLotTicketsViewModel', () => {
+  it('starts loading and shows the saved tickets in the order they are stored', async () => {
+    const { vm, repository } = viewModel();
+    repository.saved = [ticket(NOW, 1), ticket(NOW, 2)];
+
+    expect(vm.isLoading).toBe(true);
+    await vm.loadList();
+
+    expect(state(vm)).toEqual({ isLoading: false, isError: false, errorMsg: '' });
+    expect(vm.ticketList.map((t) => (t as LotteryCheckRequestPrimitiva).reintegro)).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['nothing is saved', 'no'],
+    ['the store cannot be read', 'failure'],
+    ['the read is rejected', 'rejection'],
+  ] as const)('shows the empty view when %s', async (_case, readFails) => {
+    const { vm, repository } = viewModel();
+    repository.readFails = readFails;
+
+    await vm.loadList();
+
+    expect(state(vm)).toEqual({ isLoading: false, isError: true, errorMsg: NO_SAVED_TICKETS });
+  });
+
+  it('reloads on every trigger of the saved-tickets flag, even when its value does not change', async () => {
+    const { vm, repository, eventChannel } = viewModel();
+    vm.init();
+    vm.init();
+
+    eventChannel.savedTicketsChanged.trigger(true);
+    eventChannel.savedTicketsChanged.trigger(true);
+    repository.saved = [ticket(NOW)];
+    eventChannel.savedTicketsChanged.trigger(true);
+    await vi.waitFor(() => expect(vm.ticketList).toHaveLength(1));
+
+    expect(repository.reads).toBe(3);
+    vm.dispose();
+    eventChannel.savedTicketsChanged.trigger(true);
+    expect(repository.reads).toBe(3);
+  });
+
+  it('shows the remaining tickets after a removal, and the empty view after the last one', async () => {
+    const { vm, repository } = viewModel();
+    const [first, second] = [ticket(NOW, 1), ticket(NOW, 2)];
+    repository.saved = [first, second];
+    await vm.loadList();
+
+    await vm.removeTicket(first);
+    expect(vm.ticketList).toEqual([second]);
+    await vm.removeTicket(second);
+
+    expect(state(vm)).toEqual({ isLoading: false, isError: true, errorMsg: NO_SAVED_TICKETS });
+  });
+
+  it.each([
+    [AppResult.failure<boolean>('Error inesperado'), 'Error inesperado'],
+    [AppResult.failure<boolean>(), 'Error'],
+  ])('shows the removal failure %j as "%s"', async (answer, message) => {
+    const { vm, repository } = viewModel();
+    repository.saved = [ticket(NOW)];
+    repository.removeAnswer = answer;
+
+    await vm.removeTicket(repository.saved[0]);
+
+    expect(state(vm)).toEqual({ isLoading: false, isError: true, errorMsg: message });
+  });
+
+  it('warns about a ticket whose draw is still to come without asking the repository or showing progress', async () => {
+    const { vm, repository, dialogs, closeDialog } = viewModel();
+    await vm.loadList();
+    const tomorrow = ticket(NOW.plus({ days: 1 }).startOf('day'));
+
+    await vm.checkTicket(tomorrow);
+
+    expect(dialogs).toEqual([{ title: 'Atención', message: DRAW_NOT_HELD, confirm: 'ENTENDIDO', cancel: undefined }]);
+    expect(closeDialog).toHaveBeenCalledTimes(1);
+    expect(repository.checked).toEqual([]);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('checks a ticket dated today at 00:00 and opens the result without a save action', async () => {
+    const { vm, repository, routes, dialogs } = viewModel();
+    const results = [{ typeID: LotteryTicketTypeID.LA_PRIMITIVA }] as unknown as LotteryCheckResult[];
+    repository.checkAnswer = AppResult.success(results);
+    const today = ticket(NOW.startOf('day'));
+
+    const checking = vm.checkTicket(today);
+    expect(vm.isLoading).toBe(true);
+    await checking;
+
+    expect(repository.checked).toEqual([today]);
+    expect(routes.opened).toEqual([{ screen: 'ResultPage', results }]);
+    expect(dialogs).toEqual([]);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it.each([
+    [AppResult.failure<LotteryCheckResult[]>('No se ha encontrado el sorteo. Seguramente aún no se ha celebrado'), 'No se ha encontrado el sorteo. Seguramente aún no se ha celebrado'],
+    [AppResult.failure<LotteryCheckResult[]>(), ''],
+  ])('shows a failed check %j in the "Atención" dialog and keeps the list', async (answer, message) => {
+    const { vm, repository, routes, dialogs } = viewModel();
+    repository.saved = [ticket(NOW.minus({ days: 2 }))];
+    repository.checkAnswer = answer;
+    await vm.loadList();
+
+    await vm.checkTicket(repository.saved[0]);
+
+    expect(dialogs).toEqual([{ title: 'Atención', message, confirm: 'ENTENDIDO', cancel: undefined }]);
+    expect(routes.opened).toEqual([]);
+    expect(state(vm)).toEqual({ isLoading: false, isError: false, errorMsg: '' });
+    expect(vm.ticketList).toHaveLength(1);
+  });
+});

@@ -1,0 +1,117 @@
+import { DateTime } from 'luxon';
+import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import type { LotteryCheckRequest, LotteryCheckResult } from 'velnor_lottery';
+import { AppResult } from '../../../../../domain/models/result';
+import type { LotteryTicketRepository } from '../../../../../domain/repositories/ticket_repository';
+import { DialogUtils } from '../../../../../domain/utils/dialog_utils';
+import type { EventChannel } from '../../../../events/event_channel';
+import type { ScreenRoutes } from '../../../../screen_routes';
+
+export const NO_SAVED_TICKETS = 'Aún no tienes apuestas guardadas';
+export const DRAW_NOT_HELD = 'El sorteo aún no se ha realizado';
+const UNEXPECTED_ERROR = 'Error inesperado';
+
+export type ShowDialog = typeof DialogUtils.showDialog;
+
+export interface MyLotTicketsViewModelDeps {
+  readonly repository: LotteryTicketRepository;
+  readonly eventChannel: EventChannel;
+  readonly routes: ScreenRoutes;
+  /** `DialogUtils.showDialog` unless given. */
+  readonly showDialog?: ShowDialog;
+  /** Goes back one step in the navigation, which closes an open dialog. */
+  readonly closeDialog: () => void;
+  readonly now?: () => DateTime;
+}
+
+// A rejected call is a failure like any other, so that no view stays loading.
+function settled<T>(call: Promise<AppResult<T>>): Promise<AppResult<T>> {
+  return call.catch(() => AppResult.failure<T>(UNEXPECTED_ERROR));
+}
+
+/** The saved tickets, reloaded on every save anywhere in the app. */
+export class MyLotTicketsViewModel {
+  ticketList: LotteryCheckRequest[] = [];
+  isError = false;
+  errorMsg = '';
+  isLoading = true;
+
+  readonly routes: ScreenRoutes;
+  private readonly _repository: LotteryTicketRepository;
+  private readonly _eventChannel: EventChannel;
+  private readonly _showDialog: ShowDialog;
+  private readonly _closeDialog: () => void;
+  private readonly _now: () => DateTime;
+  private _stopListening: (() => void) | undefined;
+
+  constructor(deps: MyLotTicketsViewModelDeps) {
+    this._repository = deps.repository;
+    this._eventChannel = deps.eventChannel;
+    this.routes = deps.routes;
+    this._showDialog = deps.showDialog ?? DialogUtils.showDialog;
+    this._closeDialog = deps.closeDialog;
+    this._now = deps.now ?? (() => DateTime.now());
+    makeObservable(this, {
+      ticketList: observableShallow,
+      isError: observable,
+      errorMsg: observable,
+      isLoading: observable,
+    });
+  }
+
+  /** Subscribes once to the saved-tickets flag: every trigger reloads, even with an unchanged value. */
+  init(): void {
+    this._stopListening ??= this._eventChannel.savedTicketsChanged.listen(() => void this.loadList());
+  }
+
+  dispose(): void {
+    this._stopListening?.();
+    this._stopListening = undefined;
+  }
+
+  async loadList(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    const result = await settled(this._repository.getMyLotTickets());
+    runInAction(() => {
+      if (result.success && result.value && result.value.length > 0) {
+        this.isError = false;
+        this.ticketList = result.value;
+      } else {
+        // An empty list and an unreadable one look the same to the user.
+        this.errorMsg = NO_SAVED_TICKETS;
+        this.isError = true;
+      }
+      this.isLoading = false;
+    });
+  }
+
+  async removeTicket(ticket: LotteryCheckRequest): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    const result = await settled(this._repository.removeSorteoFromPreferences(ticket));
+    if (result.success) {
+      await this.loadList();
+      return;
+    }
+    runInAction(() => {
+      this.errorMsg = result.message || 'Error';
+      this.isError = true;
+      this.isLoading = false;
+    });
+  }
+
+  async checkTicket(ticket: LotteryCheckRequest): Promise<void> {
+    if (ticket.initialDate > this._now()) {
+      this._attention(DRAW_NOT_HELD);
+      return;
+    }
+    runInAction(() => (this.isLoading = true));
+    const result = await settled<LotteryCheckResult[]>(this._repository.checkSorteo(ticket));
+    runInAction(() => (this.isLoading = false));
+    if (result.success) void this.routes.showResult(result.value ?? []);
+    else this._attention(result.message ?? '');
+  }
+
+  private _attention(message: string): void {
+    this._showDialog('Atención', message, undefined, 'ENTENDIDO', undefined, () => this._closeDialog());
+  }
+}

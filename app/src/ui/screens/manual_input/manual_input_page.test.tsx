@@ -1,0 +1,179 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { DateTime } from 'luxon';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LotteryPrimitiva, LotteryTicketBase, LotteryTicketTypeID } from 'velnor_lottery';
+import { AppResult } from '../../../domain/models/result';
+import { DialogUtils } from '../../../domain/utils/dialog_utils';
+import { NavigatorView } from '../../navigator_view';
+import { manualInputFixture, NOW } from './fixtures/manual_input_fixture';
+import { manualInputRoute } from './manual_input_route';
+
+const { LA_PRIMITIVA } = LotteryTicketTypeID;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW.toJSDate());
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  DialogUtils.navigation = undefined;
+});
+
+function drawOf(day: DateTime): LotteryPrimitiva {
+  return new LotteryPrimitiva(new LotteryTicketBase(LA_PRIMITIVA, day.set({ hour: 21, minute: 40 }), ['1', '2', '3', '4', '5', '6']), '7', '1234567', '8');
+}
+
+function openManualInput(draw?: LotteryPrimitiva) {
+  const fixture = manualInputFixture();
+  fixture.navigation.setHome({ name: '/', build: () => null });
+  void fixture.navigation.push(manualInputRoute(fixture.viewModel, LA_PRIMITIVA, draw));
+  render(<NavigatorView navigation={fixture.navigation} />);
+  return fixture;
+}
+
+const inScreen = () => within(document.querySelector<HTMLElement>('[data-route="ManualInputPage"]')!);
+const tapIn = (group: string, ...numbers: number[]) =>
+  numbers.forEach((n) => fireEvent.click(within(inScreen().getByRole('group', { name: group })).getByText(String(n), { selector: 'button' })));
+const button = (name: 'GUARDAR' | 'COMPROBAR') => inScreen().getByRole('button', { name });
+
+/** Whether the button can be pressed, and the reason it tells when it cannot. */
+function buttonState(name: 'GUARDAR' | 'COMPROBAR') {
+  const element = button(name);
+  const described = element.getAttribute('aria-describedby');
+  return {
+    enabled: element.getAttribute('aria-disabled') !== 'true',
+    reason: described ? document.getElementById(described)?.textContent : undefined,
+  };
+}
+
+const messageLine = () => inScreen().getByRole('status').textContent;
+
+describe('ManualInputPage', () => {
+  it.each([
+    { state: 'opened without a draw', draw: undefined, enter: () => undefined, date: 'Lunes 05 feb 2024', message: '', save: false, check: false, checkReason: undefined },
+    {
+      state: 'opened with a Thursday draw',
+      draw: drawOf(DateTime.local(2024, 2, 1)),
+      enter: () => undefined,
+      date: 'Jueves 01 feb 2024',
+      message: '',
+      save: false,
+      check: false,
+      checkReason: undefined,
+    },
+    {
+      state: 'with an incomplete ticket',
+      draw: undefined,
+      enter: () => {
+        tapIn('Reintegro', 3);
+        tapIn('Números apostados', 1, 2, 3, 4, 5);
+      },
+      date: 'Lunes 05 feb 2024',
+      message: 'Selecciona al menos 1 número(s)',
+      save: false,
+      check: false,
+      checkReason: 'Datos incompletos',
+    },
+    {
+      state: 'with a complete ticket dated in the future',
+      draw: drawOf(DateTime.local(2024, 2, 8)),
+      enter: () => {
+        tapIn('Reintegro', 3);
+        tapIn('Números apostados', 1, 2, 3, 4, 5, 6);
+      },
+      date: 'Jueves 08 feb 2024',
+      message: '',
+      save: true,
+      check: false,
+      checkReason: 'La fecha es superior a la actual',
+    },
+    {
+      state: 'with a complete ticket of today',
+      draw: undefined,
+      enter: () => {
+        tapIn('Números apostados', 1, 2, 3, 4, 5, 6);
+        tapIn('Reintegro', 0);
+      },
+      date: 'Lunes 05 feb 2024',
+      message: '',
+      save: true,
+      check: true,
+      checkReason: undefined,
+    },
+  ])('$state: GUARDAR enabled $save, COMPROBAR enabled $check', ({ draw, enter, date, message, save, check, checkReason }) => {
+    openManualInput(draw);
+    enter();
+    expect(inScreen().getByRole('button', { name: /^Fecha / }).textContent).toBe(date);
+    expect(messageLine()).toBe(message);
+    expect(buttonState('GUARDAR')).toEqual({ enabled: save, reason: save ? undefined : 'Datos incompletos' });
+    expect(buttonState('COMPROBAR')).toEqual({ enabled: check, reason: checkReason });
+  });
+
+  it('shows the disabled button\'s reason as a tooltip when it is tapped, and does nothing else', async () => {
+    const fixture = openManualInput(drawOf(DateTime.local(2024, 2, 8)));
+    tapIn('Reintegro', 3);
+    tapIn('Números apostados', 1, 2, 3, 4, 5, 6);
+    fireEvent.click(button('COMPROBAR'));
+    expect((await screen.findByRole('tooltip')).textContent).toBe('La fecha es superior a la actual');
+    expect(fixture.repository.checked).toEqual([]);
+  });
+
+  it('replaces the full-grid message with the next change of the ticket', () => {
+    openManualInput();
+    tapIn('Números apostados', 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12);
+    expect(messageLine()).toBe('Se han alcanzado el número máximo de combinaciones posibles');
+    tapIn('Números apostados', 11);
+    expect(messageLine()).toBe('Selecciona al menos 1 reintegro');
+  });
+
+  it('covers the screen with the busy layer while a check runs', async () => {
+    const fixture = openManualInput();
+    tapIn('Números apostados', 1, 2, 3, 4, 5, 6);
+    tapIn('Reintegro', 0);
+    fixture.repository.holdNextCheck();
+    fireEvent.click(button('COMPROBAR'));
+    expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeTruthy();
+    await act(async () => fixture.repository.release());
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  });
+
+  describe('after a check of a draw not held yet', () => {
+    async function failedCheck() {
+      const fixture = openManualInput();
+      fixture.repository.checkAnswer = AppResult.failure('No se ha encontrado el sorteo. Seguramente aún no se ha celebrado');
+      tapIn('Números apostados', 1, 2, 3, 4, 5, 6);
+      tapIn('Reintegro', 0);
+      fireEvent.click(button('COMPROBAR'));
+      const dialog = await screen.findByRole('dialog');
+      return { fixture, dialog };
+    }
+
+    it('asks, without the repository\'s message, whether to save the ticket for later', async () => {
+      const { dialog } = await failedCheck();
+      expect(within(dialog).getByRole('heading', { name: 'Atención' })).toBeTruthy();
+      expect(dialog.textContent).toContain('Este cupón aún no se ha celebrado¿Quieres guardar el cupón para comprobarlo más adelante?');
+      expect(dialog.textContent).not.toContain('Seguramente');
+    });
+
+    it('CANCELAR closes the dialog and leaves the ticket as it was', async () => {
+      const { fixture, dialog } = await failedCheck();
+      fireEvent.click(within(dialog).getByRole('button', { name: 'CANCELAR' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(fixture.repository.added).toEqual([]);
+      expect(buttonState('COMPROBAR').enabled).toBe(true);
+      expect(inScreen().getAllByRole('button', { pressed: true })).toHaveLength(7);
+    });
+
+    it('GUARDAR closes the dialog, saves, closes the screen and says so', async () => {
+      const { fixture, dialog } = await failedCheck();
+      fireEvent.click(within(dialog).getByRole('button', { name: 'GUARDAR' }));
+      await waitFor(() => expect(document.querySelector('[data-route="ManualInputPage"]')).toBeNull());
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(fixture.repository.added).toHaveLength(1);
+      expect(await screen.findByText('Apuesta añadida correctamente')).toBeTruthy();
+    });
+  });
+});

@@ -1,0 +1,238 @@
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
+import QrCode2Icon from '@mui/icons-material/QrCode2';
+import SaveIcon from '@mui/icons-material/Save';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Tooltip from '@mui/material/Tooltip';
+import type { DateTime } from 'luxon';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { type LotteryCheckRequest, type LotteryTicket, type LotteryTicketType, LotteryTicketTypeID } from 'velnor_lottery';
+import {
+  ActionButton,
+  darkGrey,
+  FitText,
+  gameColors,
+  ResponsiveContainer,
+  TicketManualInput,
+  visuallyHidden,
+  type TicketManualInputPage,
+  white,
+  withOpacity,
+} from 'velnor_lottery/ui';
+import { useNavigation } from '../../navigation_context';
+import { GameTitleBar } from '../../widgets/game_title_bar';
+import { INCOMPLETE_DATA, type ManualInputViewModel } from './manual_input_vm';
+
+const DARK_GREY = 0xff333333;
+const TOOLTIP_MS = 1500;
+
+export interface ManualInputPageProps {
+  /** Always La Primitiva in this app. */
+  readonly type: LotteryTicketTypeID;
+  /** The draw the screen was opened from, if any. */
+  readonly draw?: LotteryTicket;
+  readonly viewModel: ManualInputViewModel;
+}
+
+function _logFailure(what: string) {
+  return (error: unknown) => console.debug(`ManualInputPage ${what} failed: ${String(error)}`);
+}
+
+/** Types in or scans a ticket, then checks it or saves it for later. */
+export const ManualInputPage = observer(function ManualInputPage({ draw, viewModel }: ManualInputPageProps) {
+  const navigation = useNavigation();
+  const initialised = useRef(false);
+
+  // Before the form is first drawn, so that it starts from the draw's ticket.
+  useLayoutEffect(() => {
+    if (initialised.current) return;
+    initialised.current = true;
+    viewModel.updateLotteryType();
+    viewModel.updateLotteryInputWithLottery(draw);
+  }, [viewModel, draw]);
+
+  const [page] = useState<TicketManualInputPage>(() => ({
+    onTicketValidChange: (request: LotteryCheckRequest) => viewModel.onTicketValidChange(request),
+    onTickeNotValid: (message: string, request: LotteryCheckRequest) => viewModel.onTicketNotValid(message, request),
+    onSingleDateChange: (date: DateTime) => viewModel.onSingleDateChange(date),
+    onMessage: (text: string) => viewModel.updateErrorMessage(text),
+  }));
+
+  const onScannerButtonClick = () => void viewModel.startScanner().catch(_logFailure('scan'));
+
+  const typeData = viewModel.lotteryTypeData;
+  if (viewModel.lotteryTypeSelected === undefined || typeData === undefined) return <Box>loading</Box>;
+  const { main, light } = gameColors(typeData);
+
+  return (
+    <Box
+      aria-busy={viewModel.isLoading}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: light }}
+    >
+      <GameTitleBar typeData={typeData} title={`Apuesta ${typeData.name}`} onBack={() => navigation.back()} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: white }}>
+        <ScannerBanner typeData={typeData} onClick={onScannerButtonClick} />
+        <TicketManualInput
+          page={page}
+          type={viewModel.lotteryTypeSelected}
+          request={viewModel.lotteryToCheck}
+          whichDayToEnable={viewModel.whichDayToEnable}
+        />
+      </Box>
+      <Box sx={{ backgroundColor: light, px: 1.5, pt: 1, pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
+        <ResponsiveContainer maxWidth={600}>
+          <Box role="status" sx={{ color: darkGrey, fontSize: 14, fontWeight: 500, textAlign: 'center' }}>
+            {viewModel.errorMessage !== '' && <Box sx={{ pb: 1 }}>{viewModel.errorMessage}</Box>}
+          </Box>
+          <Box sx={{ display: 'flex', gap: 1.5 }}>
+            <BottomActionButton
+              label="GUARDAR"
+              icon={<SaveIcon />}
+              typeData={typeData}
+              enabled={viewModel.saveButtonEnabled}
+              disabledTooltip={INCOMPLETE_DATA}
+              onPress={() => void viewModel.onSaveButtonClick().catch(_logFailure('save'))}
+            />
+            <BottomActionButton
+              label="COMPROBAR"
+              icon={<ArrowForwardIcon />}
+              typeData={typeData}
+              enabled={viewModel.acceptButtonEnabled}
+              disabledTooltip={viewModel.checkErrorMessage}
+              onPress={() => void viewModel.onCheckButtonClick().catch(_logFailure('check'))}
+            />
+          </Box>
+        </ResponsiveContainer>
+      </Box>
+      {viewModel.isLoading && (
+        <Box
+          sx={{
+            position: 'fixed',
+            inset: 0,
+            zIndex: (theme) => theme.zIndex.modal + 1,
+            backgroundColor: 'rgba(255, 255, 255, 0.7)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress aria-label="Cargando" sx={{ color: main }} />
+        </Box>
+      )}
+    </Box>
+  );
+});
+
+/** The strip that opens the camera scanner. */
+function ScannerBanner({ typeData, onClick }: { typeData: LotteryTicketType; onClick: () => void }) {
+  const { main, light } = gameColors(typeData);
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        display: 'block',
+        width: '100%',
+        backgroundColor: light,
+        textAlign: 'left',
+        fontFamily: 'inherit',
+        px: 1.5,
+        py: 1.25,
+        '&.Mui-focusVisible': { outline: `2px solid ${main}`, outlineOffset: -2 },
+      }}
+    >
+      {/* Spans throughout, as a button holds phrasing content only; 600 wide at most, centred. */}
+      <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, width: '100%', maxWidth: 600, mx: 'auto' }}>
+        <Box component="span" sx={{ display: 'block', flex: 1, minWidth: 0 }}>
+          {/* Bold from 19 px: the main colour on the light one is only readable large. */}
+          <Box component="span" sx={{ display: 'block', color: main, fontSize: 20, fontWeight: 700, lineHeight: 1.25 }}>
+            Escáner disponible
+          </Box>
+          <FitText
+            text="Usa la cámara para comprobar tus boletos de forma rápida"
+            fontSize={14}
+            align="left"
+            sx={{ color: darkGrey, mt: 0.25 }}
+          />
+        </Box>
+        <Box
+          component="span"
+          aria-hidden="true"
+          sx={{
+            position: 'relative',
+            flexShrink: 0,
+            width: 52,
+            height: 52,
+            backgroundColor: white,
+            border: `2px solid ${main}`,
+            borderRadius: '10px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: main,
+          }}
+        >
+          <QrCode2Icon sx={{ fontSize: 34 }} />
+          <PhotoCameraIcon
+            sx={{ position: 'absolute', right: -7, top: -7, fontSize: 20, backgroundColor: white, borderRadius: '50%', p: '1px' }}
+          />
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+interface BottomActionButtonProps {
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly typeData: LotteryTicketType;
+  readonly enabled: boolean;
+  readonly disabledTooltip: string;
+  readonly onPress: () => void;
+}
+
+/**
+ * "GUARDAR" or "COMPROBAR": the main colour when it can be pressed, faded when not. A tap shows
+ * the tooltip, which tells a disabled button's reason and is empty on an enabled one.
+ */
+function BottomActionButton({ label, icon, typeData, enabled, disabledTooltip, onPress }: BottomActionButtonProps) {
+  const [open, setOpen] = useState(false);
+  const reasonId = useId();
+  const tooltip = enabled ? '' : disabledTooltip;
+
+  useEffect(() => {
+    if (!open) return;
+    const timer = setTimeout(() => setOpen(false), TOOLTIP_MS);
+    return () => clearTimeout(timer);
+  }, [open]);
+
+  return (
+    <Tooltip
+      title={tooltip}
+      open={open && tooltip !== ''}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      describeChild
+      arrow
+    >
+      <Box component="span" onClick={() => setOpen(true)} sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        <ActionButton
+          label={label}
+          icon={icon}
+          action={enabled ? onPress : undefined}
+          textColor={enabled ? white : withOpacity(DARK_GREY, 0.4)}
+          backgroundColor={enabled ? gameColors(typeData).main : withOpacity(typeData.color, 0.4)}
+          aria-describedby={tooltip === '' ? undefined : reasonId}
+        />
+        {tooltip !== '' && (
+          <Box component="span" id={reasonId} sx={visuallyHidden}>
+            {tooltip}
+          </Box>
+        )}
+      </Box>
+    </Tooltip>
+  );
+}
+

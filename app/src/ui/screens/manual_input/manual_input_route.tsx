@@ -1,0 +1,13 @@
+import type { LotteryTicket, LotteryTicketTypeID } from 'velnor_lottery';
+import type { PageRoute } from '../../../navigation/navigation_service';
+import { ManualInputPage } from './manual_input_page';
+import type { ManualInputViewModel } from './manual_input_vm';
+
+/** The manual input screen with its own new view model, opened from `draw` when given. */
+export function manualInputRoute(viewModel: ManualInputViewModel, type: LotteryTicketTypeID, draw?: LotteryTicket): PageRoute {
+  return {
+    name: 'ManualInputPage',
+    build: () => <ManualInputPage type={type} draw={draw} viewModel={viewModel} />,
+    onClose: () => viewModel.onRouteClosed(),
+  };
+}

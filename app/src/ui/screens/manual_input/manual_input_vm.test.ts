@@ -1,0 +1,191 @@
+import { DateTime } from 'luxon';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  LotteryBonoloto,
+  LotteryCheckRequestBase,
+  LotteryCheckRequestBonoloto,
+  LotteryCheckRequestPrimitiva,
+  type LotteryCheckResult,
+  LotteryElGordo,
+  LotteryPrimitiva,
+  LotteryTicketBase,
+  LotteryTicketTypeID,
+} from 'velnor_lottery';
+import { AppResult } from '../../../domain/models/result';
+import { DialogUtils } from '../../../domain/utils/dialog_utils';
+import { ScanMode } from '../../../platform/code_scanner';
+import { manualInputFixture } from './fixtures/manual_input_fixture';
+
+const { LA_PRIMITIVA, BONOLOTO, EL_GORDO } = LotteryTicketTypeID;
+const THURSDAY = DateTime.local(2024, 2, 1, 21, 40);
+
+afterEach(() => {
+  DialogUtils.navigation = undefined;
+});
+
+function ticket(day = DateTime.local(2024, 2, 5)): LotteryCheckRequestPrimitiva {
+  return new LotteryCheckRequestPrimitiva(new LotteryCheckRequestBase(LA_PRIMITIVA, [], day, day), [[1, 2, 3, 4, 5, 6]], 3, []);
+}
+
+/** Lets the awaited steps of a click run to their end. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('ManualInputViewModel', () => {
+  describe('checking', () => {
+    it('opens the results with its own save action, busy while the check runs', async () => {
+      const fixture = manualInputFixture();
+      const results = [{ typeID: LA_PRIMITIVA } as LotteryCheckResult];
+      fixture.repository.checkAnswer = AppResult.success(results);
+      fixture.repository.holdNextCheck();
+      fixture.viewModel.onTicketValidChange(ticket());
+
+      const checking = fixture.viewModel.onCheckButtonClick();
+      expect(fixture.viewModel.isLoading).toBe(true);
+      fixture.repository.release();
+      await checking;
+
+      expect(fixture.viewModel.isLoading).toBe(false);
+      expect(fixture.repository.checked).toEqual([ticket()]);
+      expect(fixture.shown).toHaveLength(1);
+      expect(fixture.shown[0].results).toBe(results);
+      expect(fixture.shown[0].onSaveResultsClicked).toBe(fixture.viewModel.onSaveResultsClicked);
+    });
+
+    it.each([
+      ['a failure with the provider\'s message', AppResult.failure<LotteryCheckResult[]>('No se ha encontrado el sorteo. Seguramente aún no se ha celebrado')],
+      ['a failure without message', AppResult.failure<LotteryCheckResult[]>()],
+      ['an error', new Error('socket hang up')],
+    ])('after %s offers to save the ticket for later', async (_case, answer) => {
+      const fixture = manualInputFixture();
+      fixture.openScreen();
+      fixture.repository.checkAnswer = answer;
+      fixture.viewModel.onTicketValidChange(ticket());
+
+      await fixture.viewModel.onCheckButtonClick();
+
+      expect(fixture.shown).toEqual([]);
+      expect(fixture.viewModel.isLoading).toBe(false);
+      expect(fixture.navigation.top?.kind).toBe('dialog');
+    });
+
+    it('without a ticket shows "Datos incompletos" and asks nothing', async () => {
+      const fixture = manualInputFixture();
+      await fixture.viewModel.onCheckButtonClick();
+      await fixture.viewModel.onSaveButtonClick();
+      expect(fixture.navigation.snackBar?.message).toBe('Datos incompletos');
+      expect([fixture.repository.checked, fixture.repository.added]).toEqual([[], []]);
+    });
+  });
+
+  describe('saving', () => {
+    it('closes the screen, then tells the saved tickets and shows "Apuesta añadida correctamente"', async () => {
+      const fixture = manualInputFixture();
+      fixture.openScreen();
+      fixture.viewModel.onTicketValidChange(ticket());
+
+      await fixture.viewModel.onSaveButtonClick();
+
+      expect(fixture.repository.added).toEqual([ticket()]);
+      expect(fixture.navigation.entries).toHaveLength(1);
+      expect(fixture.navigation.snackBar?.message).toBe('Apuesta añadida correctamente');
+      expect(fixture.savedTicketsTriggers).toEqual([true]);
+      // Closed by the save, not left by the user: no full-screen ad.
+      expect(fixture.adNetwork.interstitials).toHaveLength(0);
+    });
+
+    it('shows the repository\'s message once the screen has closed when the save fails', async () => {
+      const fixture = manualInputFixture();
+      fixture.openScreen();
+      fixture.repository.addAnswer = AppResult.failure('El cupón ya está añadido');
+      fixture.viewModel.onTicketValidChange(ticket());
+
+      await fixture.viewModel.onSaveButtonClick();
+
+      expect(fixture.navigation.entries).toHaveLength(1);
+      expect(fixture.navigation.snackBar?.message).toBe('El cupón ya está añadido');
+      expect(fixture.savedTicketsTriggers).toEqual([]);
+    });
+  });
+
+  describe('leaving', () => {
+    it('asks for a full-screen ad when the user closes the screen', async () => {
+      const fixture = manualInputFixture();
+      fixture.openScreen();
+      fixture.navigation.handleSystemBack();
+      await settle();
+      expect(fixture.navigation.entries).toHaveLength(1);
+      expect(fixture.adNetwork.interstitials).toHaveLength(1);
+    });
+  });
+
+  describe('scanning', () => {
+    it('opens the camera scanner for one QR code with the cancel caption "Cancelar"', async () => {
+      const fixture = manualInputFixture();
+      await fixture.viewModel.startScanner();
+      expect(fixture.scanner.scans).toEqual([
+        { lineColor: '#000000', cancelButtonText: 'Cancelar', showFlashIcon: true, isContinuousScan: false, scanMode: ScanMode.QR },
+      ]);
+    });
+
+    it.each([
+      ['La Primitiva', 'P=1;S=08FEB24:1;.1=010203040506;R=7;J=NO;', LA_PRIMITIVA],
+      ['Bonoloto', 'P=2;S=05FEB24:1;.1=010203040506;R=7;', BONOLOTO],
+    ])('checks a scanned %s ticket at once, unvalidated, even for a draw to come', async (_game, code, type) => {
+      const fixture = manualInputFixture();
+      fixture.openScreen();
+      fixture.repository.checkAnswer = AppResult.failure();
+      fixture.scanner.willRead(code);
+
+      await fixture.viewModel.startScanner();
+
+      expect(fixture.repository.checked).toHaveLength(1);
+      expect(fixture.repository.checked[0].typeID).toBe(type);
+      expect(fixture.viewModel.lotteryToCheck).toBe(fixture.repository.checked[0]);
+      expect(fixture.navigation.top?.kind).toBe('dialog');
+    });
+
+    it.each([
+      ['a cancelled scan', ''],
+      ['a code of another game', 'P=7;S=08FEB24:1;.1=010203040506;R=7;'],
+      ['an unreadable Bonoloto code', 'P=2;S=08FEB24:1;.1=010203040506;'],
+    ])('does nothing after %s', async (_case, code) => {
+      const fixture = manualInputFixture();
+      fixture.scanner.willRead(code);
+      await fixture.viewModel.startScanner();
+      expect(fixture.repository.checked).toEqual([]);
+      expect(fixture.viewModel.lotteryToCheck).toBeUndefined();
+    });
+
+    it('ends with the parser\'s error for an unreadable La Primitiva code, and shows nothing', async () => {
+      const fixture = manualInputFixture();
+      fixture.openScreen();
+      fixture.scanner.willRead('P=1;S=08FEB24:1;.1=010203040506;');
+      await expect(fixture.viewModel.startScanner()).rejects.toThrow(/reintegro/);
+      expect(fixture.repository.checked).toEqual([]);
+      expect(fixture.navigation.entries).toHaveLength(2);
+    });
+  });
+
+  describe('opened from a draw', () => {
+    const base = new LotteryTicketBase(LA_PRIMITIVA, THURSDAY, ['02', '10', '27', '28', '34', '36']);
+
+    it.each([
+      ['La Primitiva', new LotteryPrimitiva(base, '11', '1612944', '7'), LotteryCheckRequestPrimitiva],
+      ['Bonoloto', new LotteryBonoloto(new LotteryTicketBase(BONOLOTO, THURSDAY, base.numbers), '11', '7'), LotteryCheckRequestBonoloto],
+    ])('of %s starts from an empty ticket of that draw', (_game, draw, kind) => {
+      const { viewModel } = manualInputFixture();
+      viewModel.updateLotteryInputWithLottery(draw);
+      const request = viewModel.lotteryToCheck!;
+      expect(request).toBeInstanceOf(kind);
+      expect([request.initialDate, request.endDate]).toEqual([THURSDAY, THURSDAY]);
+      expect(request.numbers).toEqual([]);
+      expect((request as LotteryCheckRequestPrimitiva | LotteryCheckRequestBonoloto).reintegro).toBe(-1);
+    });
+
+    it('of another game starts empty', () => {
+      const { viewModel } = manualInputFixture();
+      viewModel.updateLotteryInputWithLottery(new LotteryElGordo(EL_GORDO, THURSDAY, [], '4'));
+      expect(viewModel.lotteryToCheck).toBeUndefined();
+    });
+  });
+});

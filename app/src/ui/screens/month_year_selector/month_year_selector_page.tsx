@@ -1,0 +1,92 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import { MonthYear } from '../../../domain/models/month_year';
+import type { MonthChangeListener } from '../../screen_routes';
+import { TITLE_GREY } from '../../widgets/collapsing_header';
+import { GREEN } from '../../widgets/error_view';
+import { monthTransitionTag, sharedTransitionName } from '../../widgets/shared_transition';
+import { SimpleTopBar } from '../../widgets/simple_top_bar';
+
+/** The pause between the tap on a tile and the return to the history page, to show the choice. */
+export const SELECT_PAUSE_MS = 150;
+
+export interface MonthYearSelectorPageProps {
+  readonly page: MonthChangeListener;
+  readonly selected: MonthYear;
+  /** Goes back to the history page. */
+  readonly onClose: () => void;
+}
+
+/** The twelve months up to the present one, grouped by year, newest first. */
+export function yearSections(months: readonly MonthYear[]): { year: number; months: MonthYear[] }[] {
+  const sections: { year: number; months: MonthYear[] }[] = [];
+  for (const month of months) {
+    const last = sections[sections.length - 1];
+    if (last?.year === month.year) last.months.push(month);
+    else sections.push({ year: month.year, months: [month] });
+  }
+  return sections;
+}
+
+function MonthTile({ month, selected, onTap }: { month: MonthYear; selected: boolean; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-pressed={selected}
+      aria-label={`${month.month} ${month.year}`}
+      sx={{
+        width: 100,
+        height: 100,
+        borderRadius: '20px',
+        border: selected ? `3px solid ${GREEN}` : `1px solid ${TITLE_GREY}`,
+        color: selected ? GREEN : TITLE_GREY,
+        fontWeight: selected ? 700 : 400,
+        fontSize: 18,
+      }}
+    >
+      <Box component="span" sx={selected ? { viewTransitionName: sharedTransitionName(monthTransitionTag(month)) } : undefined}>
+        {month.month}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** "Seleccionar mes": one tile per month of the last twelve, the chosen one framed in green. */
+export function MonthYearSelectorPage({ page, selected, onClose }: MonthYearSelectorPageProps) {
+  const [sections] = useState(() => yearSections(MonthYear.lastYearMonthList()));
+  const [current, setCurrent] = useState(selected);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const _selectMonth = (month: MonthYear) => {
+    setCurrent(month);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      page.onMonthChange(month);
+      onClose();
+    }, SELECT_PAUSE_MS);
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <SimpleTopBar title="Seleccionar mes" onBack={onClose} />
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2 }}>
+        {sections.map((section) => (
+          <Box component="section" key={section.year} aria-labelledby={`year-${section.year}`}>
+            <Typography id={`year-${section.year}`} component="h2" sx={{ fontSize: 32, color: TITLE_GREY, my: 1.5 }}>
+              {section.year}
+            </Typography>
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
+              {section.months.map((month) => (
+                <MonthTile key={month.month} month={month} selected={month.equals(current)} onTap={() => _selectMonth(month)} />
+              ))}
+            </Box>
+          </Box>
+        ))}
+        <Box sx={{ height: 42 }} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,90 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { DateTime } from 'luxon';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { JokerPrize, LotteryCheckResultPrimitiva, LotteryTicketTypeID, Pair, Prize } from 'velnor_lottery';
+import { AdsManager } from '../../../ads/ads_manager';
+import { NavigationService } from '../../../navigation/navigation_service';
+import { ManualClock } from '../../../platform/clock';
+import { InMemoryAdNetwork } from '../../../platform/in_memory_ad_network';
+import { InMemorySystemBack } from '../../../platform/system_back';
+import { NavigatorView } from '../../navigator_view';
+import { resultRoute } from './result_route';
+
+afterEach(cleanup);
+
+function resultOf(day: number, drawn: readonly number[]): LotteryCheckResultPrimitiva {
+  const noPrize = new Prize(false, 0, '0,00', undefined, []);
+  return new LotteryCheckResultPrimitiva(
+    LotteryTicketTypeID.LA_PRIMITIVA,
+    [new Map([[drawn[0], true]])],
+    new Pair(1, false),
+    new Map(drawn.map((n) => [n, false])),
+    new Pair(2, false),
+    noPrize,
+    DateTime.local(2024, 2, day, 21, 40),
+    new Pair(40, false),
+    new JokerPrize(Array(7).fill(false), [], [], noPrize),
+  );
+}
+
+const MONDAY = resultOf(5, [2, 21, 25, 28, 31, 36]);
+const SATURDAY = resultOf(3, [4, 14, 15, 28, 39, 49]);
+const THURSDAY = resultOf(1, [2, 10, 27, 28, 34, 36]);
+
+function openResult(results: LotteryCheckResultPrimitiva[], onSaveResultsClicked?: () => void) {
+  const systemBack = new InMemorySystemBack();
+  const navigation = new NavigationService({ systemBack, screenWidth: () => 390, locale: 'es' });
+  const network = new InMemoryAdNetwork();
+  const adsManager = new AdsManager({ network, clock: new ManualClock(Date.now()), log: () => undefined });
+  navigation.setHome({ name: '/', build: () => null });
+  void navigation.push(resultRoute({ results, adsManager, onSaveResultsClicked }));
+  render(<NavigatorView navigation={navigation} />);
+  const interstitials = () => network.interstitials.length;
+  return { navigation, systemBack, interstitials };
+}
+
+const drawnNumbers = () =>
+  Array.from(screen.getByRole('list', { name: 'Números sorteados' }).querySelectorAll('[role="listitem"]'), (item) =>
+    Number.parseInt(item.textContent ?? '', 10),
+  );
+
+describe('ResultPage', () => {
+  it('shows a single draw under its named date, without tabs', async () => {
+    openResult([MONDAY]);
+    expect(await screen.findByText('Lunes 05 feb 2024')).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Resultados La Primitiva');
+  });
+
+  it('gives each draw a tab in the order of the check, the first one shown', async () => {
+    openResult([MONDAY, SATURDAY, THURSDAY]);
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['05 feb', '03 feb', '01 feb']);
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
+    expect(drawnNumbers()).toEqual([2, 21, 25, 28, 31, 36]);
+
+    fireEvent.click(tabs[2]);
+    expect(screen.getAllByRole('tab')[2].getAttribute('aria-selected')).toBe('true');
+    expect(drawnNumbers()).toEqual([2, 10, 27, 28, 34, 36]);
+  });
+
+  it('GUARDAR runs the save action, asks for one full-screen ad and closes the screen', async () => {
+    const save = vi.fn();
+    const { navigation, interstitials } = openResult([MONDAY], save);
+    fireEvent.click(await screen.findByRole('button', { name: 'GUARDAR' }));
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(navigation.entries).toHaveLength(1);
+    await waitFor(() => expect(interstitials()).toBe(1));
+  });
+
+  it('has no GUARDAR without a save action, and leaving by the system back asks for a full-screen ad', async () => {
+    const { navigation, systemBack, interstitials } = openResult([MONDAY]);
+    await screen.findByText('Lunes 05 feb 2024');
+    expect(screen.queryByRole('button', { name: 'GUARDAR' })).toBeNull();
+    navigation.attach();
+    systemBack.pressBack();
+    expect(navigation.entries).toHaveLength(1);
+    await waitFor(() => expect(interstitials()).toBe(1));
+  });
+});

@@ -1,0 +1,115 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useId, useState } from 'react';
+import { type LotteryCheckResult, LotteryTicketTypeID, lotteryTicketTypeOf, namedDate, shortDate } from 'velnor_lottery';
+import { gameColors, ResponsiveContainer, TicketResultView, white } from 'velnor_lottery/ui';
+import { useNavigation } from '../../navigation_context';
+import { GameTitleBar } from '../../widgets/game_title_bar';
+
+export interface ResultPageProps {
+  /** One per draw, in the order the check produced them. */
+  readonly results: readonly LotteryCheckResult[];
+  /** Shown as "GUARDAR" when given. */
+  readonly onSaveResultsClicked?: () => void;
+  /** The leaving step: a full-screen ad may follow. */
+  readonly onWillPop: () => boolean;
+}
+
+const pill = { borderRadius: '18px', px: 2, minHeight: 36, fontSize: 15, fontWeight: 700 } as const;
+
+/**
+ * The outcome of a check, one draw at a time: date tabs when the ticket plays several draws.
+ * The page wears La Primitiva's colours whatever the game of the results.
+ */
+export function ResultPage({ results, onSaveResultsClicked, onWillPop }: ResultPageProps) {
+  const navigation = useNavigation();
+  const locale = navigation.locale;
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const tabsId = useId();
+  const typeData = lotteryTicketTypeOf(LotteryTicketTypeID.LA_PRIMITIVA)!;
+  const { main, light } = gameColors(typeData);
+  const selected = results[selectedIndex];
+  const several = results.length > 1;
+
+  const _buttonClick = () => {
+    onSaveResultsClicked?.();
+    onWillPop();
+    navigation.back();
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: light }}>
+      <GameTitleBar typeData={typeData} title={`Resultados ${typeData.name}`} onBack={() => navigation.back()} />
+      <Box sx={{ backgroundColor: light, py: 1 }}>
+        {several ? (
+          <Tabs
+            value={selectedIndex}
+            onChange={(_event, index: number) => setSelectedIndex(index)}
+            variant="scrollable"
+            scrollButtons={false}
+            aria-label="Sorteos"
+            slotProps={{ indicator: { sx: { display: 'none' } } }}
+            sx={{ minHeight: 36, px: 1.5, '& .MuiTabs-flexContainer': { gap: 1 } }}
+          >
+            {results.map((result, index) => (
+              <Tab
+                key={index}
+                id={`${tabsId}-tab-${index}`}
+                aria-controls={`${tabsId}-panel`}
+                label={shortDate(result.date, locale)}
+                sx={{
+                  ...pill,
+                  textTransform: 'none',
+                  backgroundColor: index === selectedIndex ? main : white,
+                  color: main,
+                  '&.Mui-selected': { color: white },
+                }}
+              />
+            ))}
+          </Tabs>
+        ) : (
+          selected && (
+            <Box sx={{ display: 'flex', justifyContent: 'center', px: 1.5 }}>
+              <Box
+                component="p"
+                sx={{ ...pill, m: 0, display: 'flex', alignItems: 'center', backgroundColor: main, color: white }}
+              >
+                {namedDate(selected.date, locale)}
+              </Box>
+            </Box>
+          )
+        )}
+      </Box>
+      <Box
+        key={selectedIndex}
+        id={`${tabsId}-panel`}
+        component="main"
+        role={several ? 'tabpanel' : undefined}
+        aria-labelledby={several ? `${tabsId}-tab-${selectedIndex}` : undefined}
+        // Nothing in the result takes the focus, so the area itself does, to be scrolled by keyboard.
+        tabIndex={0}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: white }}
+      >
+        {selected && <TicketResultView result={selected} />}
+      </Box>
+      <Box sx={{ backgroundColor: light, px: 1.5, pt: 1, pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
+        {onSaveResultsClicked && (
+          <ResponsiveContainer maxWidth={600}>
+            <Button
+              variant="contained"
+              fullWidth
+              onClick={_buttonClick}
+              sx={{ height: 42, backgroundColor: main, color: white, fontSize: 16, '&:hover': { backgroundColor: main } }}
+            >
+              GUARDAR
+            </Button>
+          </ResponsiveContainer>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+export default ResultPage;

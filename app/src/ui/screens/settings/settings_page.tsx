@@ -1,0 +1,116 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Share from '@mui/icons-material/Share';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { LotteryTicketTypeID } from 'velnor_lottery';
+import logo from '../../../../lib/assets/imgs/logo.svg';
+import type { ShareSheet } from '../../../platform/share_sheet';
+import { APP_TITLE } from '../../my_app';
+import { useNavigation } from '../../navigation_context';
+import { AutoAlarmToggleItem } from '../../widgets/auto_alarm_toggle_item';
+import { TITLE_GREY } from '../../widgets/collapsing_header';
+import { GREEN } from '../../widgets/error_view';
+import { shareWithFeedback } from '../../widgets/share_feedback';
+import { SimpleTopBar } from '../../widgets/simple_top_bar';
+import type { SettingsViewModel } from './settings_vm';
+
+export const APP_VERSION = '1.0.1+3';
+
+export const ABOUT_PARAGRAPHS = [
+  'La APP obtiene los datos oficiales y son tratados para mostrarlos de forma visual y simplificada.\n\n' +
+    'En caso de encontrar algún error o tener alguna duda sobre los datos mostrados, puede ponerse en contacto a través del email que aparece en la página de descarga en las tiendas de aplicaciones.\n',
+  '',
+] as const;
+
+export function settingsShareContent(downloadLink: string) {
+  return {
+    text: `Bolimar. Descárgala ya en: \n${downloadLink}`,
+    subject: `Resultados de la Primitiva con tu APP Bolimar, descárgala ya en: \n${downloadLink}`,
+  };
+}
+
+export interface SettingsPageProps {
+  readonly viewModel: SettingsViewModel;
+  readonly shareSheet: ShareSheet;
+  readonly downloadLink: string;
+  readonly onBack: () => void;
+}
+
+function _titleSection(text: string) {
+  return (
+    <Typography component="h2" sx={{ fontSize: 18, color: TITLE_GREY, textAlign: 'left', mt: 3, mb: 1 }}>
+      {text}
+    </Typography>
+  );
+}
+
+/** "Ajustes": the La Primitiva alarm, sharing the app, and the about box. */
+export const SettingsPage = observer(function SettingsPage({ viewModel, shareSheet, downloadLink, onBack }: SettingsPageProps) {
+  const navigation = useNavigation();
+  useEffect(() => viewModel.init(), [viewModel]);
+
+  const _shareApp = () => void shareWithFeedback(shareSheet, settingsShareContent(downloadLink), (message) => navigation.showSnackBar(message));
+  const _aboutAction = () =>
+    void navigation.showAboutBox({
+      applicationName: APP_TITLE,
+      applicationVersion: APP_VERSION,
+      applicationIcon: <Box component="img" src={logo} alt="" sx={{ width: 60 }} />,
+      children: ABOUT_PARAGRAPHS.map((paragraph, index) => (
+        <Typography key={index} component="p" sx={{ whiteSpace: 'pre-line', fontSize: 14 }}>
+          {paragraph}
+        </Typography>
+      )),
+    });
+
+  const _shareView = () => (
+    <Box sx={{ textAlign: 'center', mt: 3 }}>
+      <Typography sx={{ fontSize: 18, color: TITLE_GREY, mb: 2 }}>
+        ¡Ayuda a ganar muchos premios compartiendo la APP con todo el mundo!
+      </Typography>
+      <Button
+        variant="contained"
+        disableElevation
+        startIcon={<Share />}
+        onClick={_shareApp}
+        sx={{ bgcolor: GREEN, color: '#ffffff', '&:hover': { bgcolor: '#006b39' } }}
+      >
+        COMPARTIR
+      </Button>
+    </Box>
+  );
+
+  const _linkAction = (action: () => void) => (
+    <ButtonBase
+      onClick={action}
+      sx={{ width: '100%', justifyContent: 'space-between', bgcolor: '#F8F8F8', borderRadius: '12px', px: 2, py: 1.5 }}
+    >
+      <Box component="span" sx={{ fontSize: 18, fontWeight: 500, color: TITLE_GREY }}>
+        Acerca de
+      </Box>
+      <ChevronRight sx={{ color: GREEN }} />
+    </ButtonBase>
+  );
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <SimpleTopBar title="Ajustes" onBack={onBack} />
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
+        <Box sx={{ maxWidth: 800, mx: 'auto', px: 2, pb: 3 }}>
+          {_titleSection('Alarmas automáticas')}
+          <AutoAlarmToggleItem
+            isActive={viewModel.activeAlarms.get(LotteryTicketTypeID.LA_PRIMITIVA) ?? false}
+            type={LotteryTicketTypeID.LA_PRIMITIVA}
+            onToggle={(type) => viewModel.updateAutoAlarm(type)}
+          />
+          {_shareView()}
+          {_titleSection('Más información')}
+          {_linkAction(_aboutAction)}
+        </Box>
+      </Box>
+    </Box>
+  );
+});

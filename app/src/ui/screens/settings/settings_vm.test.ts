@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import { LotteryTicketTypeID } from 'velnor_lottery';
+import { AppResult } from '../../../domain/models/result';
+import type { AlarmsRepository } from '../../../domain/repositories/alarm_repository';
+import { SettingsViewModel } from './settings_vm';
+
+const { LA_PRIMITIVA } = LotteryTicketTypeID;
+
+/** Alarms kept in memory; the switching calls wait until the test lets them finish. */
+class AlarmsInMemory implements AlarmsRepository {
+  stored = new Map<LotteryTicketTypeID, boolean>();
+  readFails = false;
+  readonly calls: string[] = [];
+  private readonly pending: (() => void)[] = [];
+
+  async getActiveAlarms() {
+    return this.readFails ? AppResult.failure<Map<LotteryTicketTypeID, boolean>>('Sin resultados. Inténtelo mas tarde') : AppResult.success(new Map(this.stored));
+  }
+
+  setActiveAlarm(type: LotteryTicketTypeID) {
+    return this.change(`set ${type}`, () => this.stored.set(type, true));
+  }
+
+  removeActiveAlarm(type: LotteryTicketTypeID) {
+    return this.change(`remove ${type}`, () => this.stored.set(type, false));
+  }
+
+  finish(): void {
+    for (const done of this.pending.splice(0)) done();
+  }
+
+  private change(call: string, apply: () => void): Promise<AppResult> {
+    this.calls.push(call);
+    return new Promise((resolve) => this.pending.push(() => (apply(), resolve(AppResult.success()))));
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function opened(repository: AlarmsInMemory) {
+  const vm = new SettingsViewModel({ repository });
+  vm.init();
+  await settle();
+  return vm;
+}
+
+describe('SettingsViewModel', () => {
+  it('shows the stored alarms once opened', async () => {
+    const repository = new AlarmsInMemory();
+    repository.stored.set(LA_PRIMITIVA, true);
+
+    const vm = await opened(repository);
+
+    expect(vm.activeAlarms.get(LA_PRIMITIVA)).toBe(true);
+  });
+
+  it.each([
+    ['on', true, false, 'remove LA_PRIMITIVA'],
+    ['off', false, true, 'set LA_PRIMITIVA'],
+  ])('toggles an alarm that is %s, moving the switch before the change is stored', async (_state, before, after, call) => {
+    const repository = new AlarmsInMemory();
+    repository.stored.set(LA_PRIMITIVA, before);
+    const vm = await opened(repository);
+
+    vm.updateAutoAlarm(LA_PRIMITIVA);
+
+    expect(vm.activeAlarms.get(LA_PRIMITIVA)).toBe(after);
+    expect(repository.calls).toEqual([call]);
+    expect(repository.stored.get(LA_PRIMITIVA)).toBe(before);
+    repository.finish();
+    await settle();
+    expect(repository.stored.get(LA_PRIMITIVA)).toBe(after);
+    expect((await opened(repository)).activeAlarms.get(LA_PRIMITIVA)).toBe(after);
+  });
+
+  it('shows off when the alarms cannot be read, and a tap then switches the alarm on', async () => {
+    const repository = new AlarmsInMemory();
+    repository.readFails = true;
+    const vm = await opened(repository);
+    expect(vm.activeAlarms.get(LA_PRIMITIVA)).toBeUndefined();
+
+    vm.updateAutoAlarm(LA_PRIMITIVA);
+
+    expect(vm.activeAlarms.get(LA_PRIMITIVA)).toBe(true);
+    expect(repository.calls).toEqual(['set LA_PRIMITIVA']);
+  });
+
+  it.each([true, false])('sets the given value %s whatever the switch shows', async (value) => {
+    const repository = new AlarmsInMemory();
+    repository.stored.set(LA_PRIMITIVA, value);
+    const vm = await opened(repository);
+
+    vm.updateAutoAlarm(LA_PRIMITIVA, value);
+
+    expect(vm.activeAlarms.get(LA_PRIMITIVA)).toBe(value);
+    expect(repository.calls).toEqual([`${value ? 'set' : 'remove'} LA_PRIMITIVA`]);
+  });
+
+  it('keeps the new position when storing the change fails', async () => {
+    const repository = new AlarmsInMemory();
+    repository.setActiveAlarm = () => Promise.reject(new Error('No time zone'));
+    const vm = await opened(repository);
+
+    vm.updateAutoAlarm(LA_PRIMITIVA);
+    await settle();
+
+    expect(vm.activeAlarms.get(LA_PRIMITIVA)).toBe(true);
+  });
+});

@@ -1,0 +1,80 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Share from '@mui/icons-material/Share';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { argbToCss, namedDate, type LotteryTicket, type LotteryTicketType } from 'velnor_lottery';
+import { logoAlt, logoUrl, ResponsiveContainer, TicketCardComponent, TicketDetail } from 'velnor_lottery/ui';
+import { appLocale } from '../../../domain/utils/app_locale';
+import { SolidButton } from '../../widgets/buttons';
+import { LoadingView } from '../../widgets/error_view';
+import type { TicketDetailViewModel } from './ticket_detail_vm';
+
+export interface TicketDetailPageProps {
+  readonly ticket: LotteryTicket;
+  readonly viewModel: TicketDetailViewModel;
+  /** The top bar's back arrow; the leaving step runs however the page is closed. */
+  readonly onBack: () => void;
+}
+
+function Header({ typeData, ticket, color }: { typeData: LotteryTicketType; ticket: LotteryTicket | undefined; color: string }) {
+  return (
+    <Box component="header" sx={{ textAlign: 'center', pt: 1, pb: 2, borderRadius: '16px 16px 0 0' }}>
+      <Box component="img" src={logoUrl(typeData)} alt={logoAlt(typeData)} sx={{ height: 90 }} />
+      <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, color }}>
+        {typeData.name}
+      </Typography>
+      {ticket && <Typography sx={{ fontSize: 24, color }}>{namedDate(ticket.date, appLocale())}</Typography>}
+    </Box>
+  );
+}
+
+/** One draw: its combination as a card and its prize breakdown; share and check from here. */
+export const TicketDetailPage = observer(function TicketDetailPage({ ticket, viewModel, onBack }: TicketDetailPageProps) {
+  // Handed over before the view model starts, so that its first request is for this draw.
+  useState(() => viewModel.initLotteryTicket(ticket));
+  useEffect(() => viewModel.init(), [viewModel]);
+
+  const typeData = viewModel.lotteryTypeData;
+  if (!typeData) return null;
+  const color = argbToCss(typeData.color);
+  const light = argbToCss(typeData.lightColor);
+  const shown = viewModel.ticket;
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: light }}>
+      <Toolbar sx={{ bgcolor: light, color, justifyContent: 'space-between', flexShrink: 0 }}>
+        <IconButton aria-label="Atrás" edge="start" onClick={onBack} sx={{ color }}>
+          <ArrowBack />
+        </IconButton>
+        <IconButton aria-label="Compartir" edge="end" onClick={() => void viewModel.shareApp()} sx={{ color }}>
+          <Share />
+        </IconButton>
+      </Toolbar>
+      {/* White under the bands, so the breakdown's white reaches down to the button however short it is. */}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', bgcolor: '#ffffff' }}>
+        <Box sx={{ bgcolor: light }}>
+          <Header typeData={typeData} ticket={shown} color={color} />
+        </Box>
+        <Box sx={{ bgcolor: light, px: 1, pb: 2 }}>
+          <ResponsiveContainer maxWidth={600}>
+            {shown && <TicketCardComponent ticket={shown} showHeader={false} showBottomActions={false} innerMargin={0} />}
+          </ResponsiveContainer>
+        </Box>
+        <Box sx={{ bgcolor: '#ffffff' }}>
+          <ResponsiveContainer maxWidth={600}>
+            {viewModel.isLoading ? <LoadingView /> : shown && <TicketDetail ticket={shown} />}
+          </ResponsiveContainer>
+        </Box>
+      </Box>
+      <Box sx={{ flexShrink: 0, bgcolor: '#ffffff', px: 2, pt: 1, pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
+        <ResponsiveContainer maxWidth={600}>
+          <SolidButton label="COMPROBAR" backgroundColor={color} action={() => viewModel.onCheckTicketClicked()} />
+        </ResponsiveContainer>
+      </Box>
+    </Box>
+  );
+});

@@ -1,0 +1,44 @@
+import Box from '@mui/material/Box';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Switch from '@mui/material/Switch';
+import { lotteryTicketTypeOf, type LotteryTicketTypeID } from 'velnor_lottery';
+
+const ON_GREEN = '#49A25A';
+const OFF_RED = '#FF7474';
+
+export interface AutoAlarmToggleItemProps {
+  readonly isActive: boolean;
+  readonly type: LotteryTicketTypeID;
+  /** Given the row's game; the switch's own new value is not passed on, the caller toggles. */
+  readonly onToggle?: (type: LotteryTicketTypeID) => void;
+}
+
+/** One game's automatic alarm: the game's name, which toggles too, and a switch at the end. */
+export function AutoAlarmToggleItem({ isActive, type, onToggle }: AutoAlarmToggleItemProps) {
+  const name = lotteryTicketTypeOf(type)?.name ?? 'La Primitiva';
+  return (
+    <Box sx={{ py: 1 }}>
+      <FormControlLabel
+        labelPlacement="start"
+        label={name}
+        control={
+          <Switch
+            checked={isActive}
+            onChange={() => onToggle?.(type)}
+            sx={{
+              '& .MuiSwitch-switchBase.Mui-checked': { color: ON_GREEN },
+              '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: ON_GREEN, opacity: 1 },
+              '& .MuiSwitch-track': { backgroundColor: OFF_RED, opacity: 1 },
+            }}
+          />
+        }
+        sx={{
+          m: 0,
+          width: '100%',
+          justifyContent: 'space-between',
+          '& .MuiFormControlLabel-label': { flex: 1, fontSize: 24, color: '#333333' },
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,99 @@
+import { writeFile } from 'node:fs/promises';
+import { chromium, expect, test } from '@playwright/test';
+import QRCode from 'qrcode';
+import { SERVICE_NOW } from './service_clock';
+
+// Two bets playing three draws from Thursday 1 February 2024: Thursday, Saturday and Monday,
+// all held by the sample service's clock.
+const TICKET_CODE = 'P=1;S=01FEB24:3;.1=022125283136;.2=041415283949;R=6;J=4308238;';
+
+const WIDTH = 640;
+const HEIGHT = 480;
+
+/**
+ * One Y4M frame (4:2:0, full range) of the code's QR symbol, black on white, for Chromium's
+ * fake camera, which shows it over and over.
+ */
+function qrVideo(text: string): Buffer {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const moduleSize = 8;
+  const side = modules.size * moduleSize;
+  const left = (WIDTH - side) / 2;
+  const top = (HEIGHT - side) / 2;
+  const luma = Buffer.alloc(WIDTH * HEIGHT, 255);
+  for (let row = 0; row < modules.size; row++) {
+    for (let column = 0; column < modules.size; column++) {
+      if (!modules.data[row * modules.size + column]) continue;
+      for (let y = 0; y < moduleSize; y++) {
+        const offset = (top + row * moduleSize + y) * WIDTH + left + column * moduleSize;
+        luma.fill(0, offset, offset + moduleSize);
+      }
+    }
+  }
+  const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
+  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\nFRAME\n`, 'ascii');
+  return Buffer.concat([header, luma, chroma]);
+}
+
+test.describe('scanning a ticket', () => {
+  test('a code read by the camera is checked at once, one tab per draw', async ({ baseURL }, testInfo) => {
+    const video = testInfo.outputPath('ticket.y4m');
+    await writeFile(video, qrVideo(TICKET_CODE));
+    const { launchOptions, viewport, locale, timezoneId } = testInfo.project.use;
+    const browser = await chromium.launch({
+      ...launchOptions,
+      args: [
+        ...(launchOptions?.args ?? []),
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
+    });
+    try {
+      const context = await browser.newContext({ baseURL, viewport, locale, timezoneId, permissions: ['camera'] });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.clock.setFixedTime(new Date(`${SERVICE_NOW}+01:00`));
+      await page.goto('/');
+      await page.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
+      const screen = page.locator('[data-route="ManualInputPage"]');
+      await screen.getByRole('button', { name: /^Escáner disponible/ }).click();
+
+      const scanner = page.getByRole('dialog', { name: 'Escáner de códigos' });
+      await expect(scanner.getByRole('button', { name: 'Cancelar' })).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath('scanner.png'), animations: 'disabled' });
+
+      const result = page.locator('[data-route="ResultPage"]');
+      await expect(result.getByRole('heading', { name: 'Resultados La Primitiva' })).toBeVisible({ timeout: 15_000 });
+      await expect(scanner).toBeHidden();
+      // The service lists the most recent draw first.
+      const tabs = result.getByRole('tab');
+      await expect(tabs).toHaveText(['05 feb', '03 feb', '01 feb']);
+      await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+      await expect(result.getByRole('heading', { name: 'Tus apuestas' })).toBeVisible();
+      await expect(result.getByRole('heading', { name: 'Apuesta 1' })).toBeVisible();
+      await expect(result.getByRole('heading', { name: 'Apuesta 2' })).toBeVisible();
+      // Monday's six numbers, reintegro and Joker are the first bet's.
+      await expect(result.getByRole('list', { name: 'Apuesta 1' }).getByRole('listitem').filter({ hasText: 'no acertado' })).toHaveCount(0);
+      await expect(result.getByText('¡PREMIO!')).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath('scan-result-monday.png'), animations: 'disabled' });
+
+      await tabs.nth(2).click();
+      await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+      await expect(result.getByRole('list', { name: 'Números sorteados' }).getByRole('listitem')).toHaveText([
+        /^2,/,
+        /^10,/,
+        /^27,/,
+        /^28,/,
+        /^34,/,
+        /^36,/,
+      ]);
+      await page.screenshot({ path: testInfo.outputPath('scan-result-thursday.png'), animations: 'disabled' });
+      expect(errors).toEqual([]);
+      await context.close();
+    } finally {
+      await browser.close();
+    }
+  });
+});

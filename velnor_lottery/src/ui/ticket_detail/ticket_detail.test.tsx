@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen, within } from '@testing-library/react';
+import { DateTime } from 'luxon';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LotteryBonoloto, LotteryElGordo, LotteryPrimitiva, LotteryTicketBase } from '../../data/models/lottery_ticket';
+import { LotteryTicketTypeID } from '../../data/models/lottery_ticket_type_id';
+import { HistoryEscrutinio } from '../../network/models/history/history_escrutinio';
+import { TicketDetail } from './ticket_detail';
+
+afterEach(cleanup);
+
+const date = DateTime.local(2023, 1, 14, 21, 40);
+const row = (json: Record<string, unknown>) => HistoryEscrutinio.fromJson(json);
+const primitiva = (escrutinio?: HistoryEscrutinio[]) =>
+  new LotteryPrimitiva(new LotteryTicketBase(LotteryTicketTypeID.LA_PRIMITIVA, date, ['01', '02', '03', '04', '05', '06']), '07', '1234567', '8', escrutinio);
+
+const bodyRows = () => within(screen.getAllByRole('rowgroup')[1]).getAllByRole('row');
+const cellsOf = (tr: HTMLElement) => within(tr).getAllByRole('cell').map((td) => td.textContent);
+
+describe('TicketDetail', () => {
+  it('titles the breakdown and heads the table with its three columns', () => {
+    render(<TicketDetail ticket={primitiva([row({ tipo: '1ª (6 Aciertos) ', ganadores: '0', premio: '0' })])} />);
+
+    expect(screen.getByRole('heading').textContent).toBe('Reparto de premios');
+    const header = within(screen.getAllByRole('rowgroup')[0]).getAllByRole('columnheader');
+    expect(header.map((th) => th.textContent)).toEqual(['Categoría', 'Acertantes', 'Premio']);
+  });
+
+  it('shows every row of a 16-row breakdown in the order given', () => {
+    const rows = Array.from({ length: 16 }, (_, i) => row({ tipo: `Cat ${i + 1}`, ganadores: String(i), premio: '1' }));
+
+    render(<TicketDetail ticket={primitiva(rows)} />);
+
+    expect(bodyRows().map((tr) => cellsOf(tr)[0])).toEqual(rows.map((r) => r.tipo));
+  });
+
+  it.each([
+    [{ tipo: '3ª (5 Aciertos) ', ganadores: '154', premio: '1234,5' }, ['3ª (5 Aciertos) ', '154', '1.234,50€']],
+    [{ tipo: 'Reintegro', ganadores: '3', premio: '63' }, ['Reintegro', '3', '63,00€']],
+    [{ ganadores: '12', premio: '8.5' }, ['', '12', '8,50€']],
+    [{ tipo: 'Especial', ganadores: 42, premio: '0' }, ['Especial', '42', '0,00€']],
+    [{ tipo: 'Especial', premio: '0' }, ['Especial', '', '0,00€']],
+  ])('writes the row %j as %j', (json, cells) => {
+    render(<TicketDetail ticket={primitiva([row(json)])} />);
+
+    expect(cellsOf(bodyRows()[0])).toEqual(cells);
+  });
+
+  it('shows the breakdown of a Bonoloto draw', () => {
+    const draw = new LotteryBonoloto(
+      new LotteryTicketBase(LotteryTicketTypeID.BONOLOTO, date, ['01', '02', '03', '04', '05', '06']),
+      '07',
+      '8',
+      [row({ tipo: '1ª', ganadores: '1', premio: '100000' })],
+    );
+
+    render(<TicketDetail ticket={draw} />);
+
+    expect(cellsOf(bodyRows()[0])).toEqual(['1ª', '1', '100.000,00€']);
+  });
+
+  it.each([
+    ['a draw without breakdown', primitiva(undefined)],
+    ['a game other than La Primitiva and Bonoloto', new LotteryElGordo(LotteryTicketTypeID.EL_GORDO, date, ['01'], '5')],
+  ])('leaves the detail empty for %s', (_name, draw) => {
+    const { container } = render(<TicketDetail ticket={draw} />);
+
+    expect(container.textContent).toBe('');
+    expect(screen.queryByRole('table')).toBeNull();
+  });
+});

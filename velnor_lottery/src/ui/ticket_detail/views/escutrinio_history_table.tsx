@@ -1,0 +1,60 @@
+import Box from '@mui/material/Box';
+import Table from '@mui/material/Table';
+import TableBody from '@mui/material/TableBody';
+import TableCell from '@mui/material/TableCell';
+import TableHead from '@mui/material/TableHead';
+import TableRow from '@mui/material/TableRow';
+import Typography from '@mui/material/Typography';
+import type { HistoryEscrutinio } from '../../../network/models/history/history_escrutinio';
+import { darkGrey } from '../../colors';
+
+export interface EscrutinioHistoryTableProps {
+  readonly rows: readonly HistoryEscrutinio[];
+}
+
+// The service sends winners as text; anything else is written as it came rather than dropped.
+function winnersText(ganadores: unknown): string {
+  if (ganadores === undefined || ganadores === null) return '';
+  return typeof ganadores === 'string' ? ganadores : String(ganadores);
+}
+
+const cell = {
+  fontSize: 14,
+  color: darkGrey,
+  px: 1,
+  py: 1,
+  borderBottom: `0.2px solid ${darkGrey}`,
+} as const;
+
+// Categories and prizes share the free width; the winners column is as wide as its widest cell.
+const sideColumn = { width: '50%' } as const;
+const middleColumn = { width: '1%', whiteSpace: 'nowrap', textAlign: 'center' } as const;
+
+/** A draw's prize breakdown: one row per category, in the order the service gave them. */
+export function EscrutinioHistoryTable({ rows }: EscrutinioHistoryTableProps) {
+  return (
+    <Box sx={{ pt: 2 }}>
+      <Typography component="h2" sx={{ fontSize: 24, fontWeight: 500, color: darkGrey, px: 1, mb: 1 }}>
+        Reparto de premios
+      </Typography>
+      <Table sx={{ width: '100%', tableLayout: 'auto', '& tr:last-of-type td': { borderBottom: 0 } }}>
+        <TableHead>
+          <TableRow>
+            <TableCell sx={{ ...cell, ...sideColumn, fontWeight: 700, textAlign: 'left' }}>Categoría</TableCell>
+            <TableCell sx={{ ...cell, ...middleColumn, fontWeight: 700 }}>Acertantes</TableCell>
+            <TableCell sx={{ ...cell, ...sideColumn, fontWeight: 700, textAlign: 'right' }}>Premio</TableCell>
+          </TableRow>
+        </TableHead>
+        <TableBody>
+          {rows.map((row, index) => (
+            <TableRow key={index}>
+              <TableCell sx={{ ...cell, textAlign: 'left' }}>{row.tipo ?? ''}</TableCell>
+              <TableCell sx={{ ...cell, ...middleColumn }}>{winnersText(row.ganadores)}</TableCell>
+              <TableCell sx={{ ...cell, textAlign: 'right', whiteSpace: 'nowrap' }}>{`${row.premio}€`}</TableCell>
+            </TableRow>
+          ))}
+        </TableBody>
+      </Table>
+    </Box>
+  );
+}

@@ -1,0 +1,35 @@
+import type { DateTime } from 'luxon';
+import { clearFocus } from '../../../extensions/form_extensions';
+import type { LotteryTicketTypeID } from '../../../data/models/lottery_ticket_type_id';
+import type { WhichDayToEnable } from '../inputs/calendar_date_input';
+
+/** What the form hands its game's layout: the starting values and where changes go. */
+export interface InputsBuilderArgs {
+  readonly type: LotteryTicketTypeID;
+  /** The date the date field shows. */
+  readonly date: DateTime;
+  readonly numbers: readonly number[];
+  readonly reintegro: number | undefined;
+  readonly whichDayToEnable: WhichDayToEnable;
+  readonly onSingleDateChange: (date: DateTime) => void;
+  readonly onMultipleNumbersChange: (numbers: number[]) => void;
+  readonly onReintegroChange: (numbers: number[]) => void;
+  readonly onMaxNumbersReached: () => void;
+  /** La Primitiva only. */
+  readonly onJokerChange?: (text: string) => void;
+}
+
+export const MAIN_NUMBERS_LABEL = 'Números apostados';
+export const REINTEGRO_LABEL = 'Reintegro';
+export const JOKER_LABEL = 'JOKER (Opcional)';
+export const MAX_NUMBERS = 11;
+export const JOKER_DIGITS = 7;
+
+/**
+ * Closes the on-screen keyboard before a tap on a grid or the date is passed on. Only a text
+ * field loses the focus: a number cell reached by keyboard keeps it.
+ */
+export function clearTextFieldFocus(doc: Document = document): void {
+  const active = doc.activeElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) clearFocus(doc);
+}

@@ -1,0 +1,200 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { DateTime } from 'luxon';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type LotteryCheckRequest, LotteryCheckRequestBase } from '../../data/models/lottery_check_request/lottery_check_request';
+import { LotteryCheckRequestBonoloto } from '../../data/models/lottery_check_request/lottery_check_request_bonoloto';
+import { LotteryCheckRequestPrimitiva } from '../../data/models/lottery_check_request/lottery_check_request_primitiva';
+import { LotteryTicketTypeID } from '../../data/models/lottery_ticket_type_id';
+import { LotteryDateGenerator } from '../../utils/lottery_date_generator';
+import { MAX_NUMBERS_REACHED_MESSAGE, TicketManualInput, type TicketManualInputPage, TicketManualInputState } from './ticket_manual_input';
+import { BonolotoValidator } from './validators/bonoloto_validator';
+import { PrimitivaValidator } from './validators/primitiva_validator';
+
+const { LA_PRIMITIVA, BONOLOTO } = LotteryTicketTypeID;
+const at = (year: number, month: number, day: number, hour = 0) => DateTime.local(year, month, day, hour);
+const whichDayToEnable = LotteryDateGenerator.whichDayToEnable;
+
+// Tuesday 6 February 2024, evening: the form starts on the Monday before.
+const TODAY = at(2024, 2, 6, 19);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(TODAY.toJSDate());
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+/** What the form reported, in order. */
+class RecordingPage implements TicketManualInputPage {
+  readonly reports: ({ valid: true; request: LotteryCheckRequest } | { valid: false; message: string; request: LotteryCheckRequest })[] = [];
+  readonly dates: DateTime[] = [];
+  readonly messages: string[] = [];
+
+  onTicketValidChange(request: LotteryCheckRequest): void {
+    this.reports.push({ valid: true, request });
+  }
+
+  onTickeNotValid(message: string, request: LotteryCheckRequest): void {
+    this.reports.push({ valid: false, message, request });
+  }
+
+  onSingleDateChange(date: DateTime): void {
+    this.dates.push(date);
+  }
+
+  onMessage(text: string): void {
+    this.messages.push(text);
+  }
+
+  get last() {
+    return this.reports[this.reports.length - 1];
+  }
+}
+
+function renderForm(type = LA_PRIMITIVA, request?: LotteryCheckRequest) {
+  const page = new RecordingPage();
+  const view = render(<TicketManualInput page={page} type={type} request={request} whichDayToEnable={whichDayToEnable} />);
+  return { page, ...view };
+}
+
+const mainGrid = () => screen.getByRole('group', { name: 'Números apostados' });
+const reintegroGrid = () => screen.getByRole('group', { name: 'Reintegro' });
+const tapNumbers = (...numbers: number[]) =>
+  numbers.forEach((n) => fireEvent.click(within(mainGrid()).getByText(String(n), { selector: 'button' })));
+const tapReintegro = (n: number) => fireEvent.click(within(reintegroGrid()).getByText(String(n), { selector: 'button' }));
+const dateField = () => screen.getByRole('button', { name: /^Fecha / });
+
+function primitivaOf(day: DateTime, reintegro = -1): LotteryCheckRequestPrimitiva {
+  return new LotteryCheckRequestPrimitiva(new LotteryCheckRequestBase(LA_PRIMITIVA, [], day, day), [], reintegro, []);
+}
+
+describe('the validators of the manual input', () => {
+  describe.each([
+    ['La Primitiva', LA_PRIMITIVA],
+    ['Bonoloto', BONOLOTO],
+  ])('on the %s form', (_game, type) => {
+    it.each([
+      { ticket: 'nothing', numbers: [], reintegro: undefined, message: 'Selecciona al menos 6 número(s) y 1 reintegro' },
+      { ticket: 'two numbers', numbers: [4, 9], reintegro: undefined, message: 'Selecciona al menos 4 número(s) y 1 reintegro' },
+      { ticket: 'five numbers and a reintegro', numbers: [1, 2, 3, 4, 5], reintegro: 3, message: 'Selecciona al menos 1 número(s)' },
+      { ticket: 'six numbers', numbers: [1, 2, 3, 4, 5, 6], reintegro: undefined, message: 'Selecciona al menos 1 reintegro' },
+      { ticket: 'six numbers and reintegro 0', numbers: [1, 2, 3, 4, 5, 6], reintegro: 0, message: undefined },
+      { ticket: 'eleven numbers and a reintegro', numbers: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], reintegro: 9, message: undefined },
+    ])('$ticket: $message', ({ numbers, reintegro, message }) => {
+      const { page } = renderForm(type);
+      // The reintegro first, so that the last report is the one of the whole ticket.
+      if (reintegro !== undefined) tapReintegro(reintegro);
+      tapNumbers(...numbers);
+      // Nothing entered yet: a number tapped on and off again makes the form report.
+      if (numbers.length === 0 && reintegro === undefined) tapNumbers(1, 1);
+      const last = page.last!;
+      if (message === undefined) expect(last.valid).toBe(true);
+      else expect(last).toMatchObject({ valid: false, message });
+    });
+  });
+
+  it.each([
+    ['PrimitivaValidator', PrimitivaValidator],
+    ['BonolotoValidator', BonolotoValidator],
+  ])('%s counts a negative reintegro as none', (_name, Validator) => {
+    expect(new Validator([1, 2, 3, 4, 5, 6], -1).isValid()).toEqual({ valid: false, message: 'Selecciona al menos 1 reintegro' });
+    expect(new Validator([1, 2], -1).isValid().message).toBe('Selecciona al menos 4 número(s) y 1 reintegro');
+  });
+});
+
+describe('TicketManualInput', () => {
+  it('builds a valid La Primitiva ticket of the form date with the numbers sorted and the Joker digits', () => {
+    const { page } = renderForm();
+    tapReintegro(7);
+    fireEvent.change(screen.getByRole('textbox', { name: 'JOKER (Opcional)' }), { target: { value: '1234567' } });
+    tapNumbers(33, 4, 49, 12, 21, 8);
+
+    const last = page.last!;
+    expect(last.valid).toBe(true);
+    const request = last.request as LotteryCheckRequestPrimitiva;
+    expect(request).toBeInstanceOf(LotteryCheckRequestPrimitiva);
+    expect(request.primitivaNumbers).toEqual([[4, 8, 12, 21, 33, 49]]);
+    expect([request.reintegro, request.joker, request.numbers]).toEqual([7, [1, 2, 3, 4, 5, 6, 7], []]);
+    expect([request.initialDate.toISO(), request.endDate.toISO()]).toEqual([at(2024, 2, 5).toISO(), at(2024, 2, 5).toISO()]);
+  });
+
+  it('reports an incomplete ticket with reintegro -1 and no Joker', () => {
+    const { page } = renderForm();
+    fireEvent.change(screen.getByRole('textbox', { name: 'JOKER (Opcional)' }), { target: { value: '123' } });
+    tapNumbers(5, 1, 3);
+
+    const last = page.last!;
+    expect(last).toMatchObject({ valid: false, message: 'Selecciona al menos 3 número(s) y 1 reintegro' });
+    const request = last.request as LotteryCheckRequestPrimitiva;
+    expect([request.primitivaNumbers, request.reintegro, request.joker]).toEqual([[[1, 3, 5]], -1, []]);
+  });
+
+  it('builds a Bonoloto ticket without a Joker field', () => {
+    const { page } = renderForm(BONOLOTO);
+    expect(screen.queryByRole('textbox')).toBeNull();
+    tapReintegro(2);
+    tapNumbers(6, 5, 4, 3, 2, 1);
+    const request = page.last!.request as LotteryCheckRequestBonoloto;
+    expect(request).toBeInstanceOf(LotteryCheckRequestBonoloto);
+    expect([request.bonolotoNumbers, request.reintegro]).toEqual([[[1, 2, 3, 4, 5, 6]], 2]);
+  });
+
+  it('closes the keyboard of the Joker field when a number is tapped', () => {
+    renderForm();
+    const joker = screen.getByRole('textbox', { name: 'JOKER (Opcional)' });
+    joker.focus();
+    tapNumbers(8);
+    expect(document.activeElement).not.toBe(joker);
+  });
+
+  it('tells the page when a twelfth number is tapped and builds nothing', () => {
+    const { page } = renderForm();
+    tapNumbers(1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11);
+    const reports = page.reports.length;
+    tapNumbers(12);
+    expect(page.messages).toEqual([MAX_NUMBERS_REACHED_MESSAGE]);
+    expect(page.reports).toHaveLength(reports);
+  });
+
+  it('starts from the draw day of a request of its game, its reintegro -1 selecting nothing', () => {
+    renderForm(LA_PRIMITIVA, primitivaOf(at(2024, 2, 1)));
+    expect(dateField().textContent).toBe('Jueves 01 feb 2024');
+    expect(within(reintegroGrid()).queryAllByRole('button', { pressed: true })).toHaveLength(0);
+  });
+
+  it('starts on today moved back to the most recent draw day, not on a request of another game', () => {
+    const bonoloto = new LotteryCheckRequestBonoloto(new LotteryCheckRequestBase(BONOLOTO, [], at(2024, 2, 1), at(2024, 2, 1)), [], 3);
+    const page = new RecordingPage();
+    render(<TicketManualInput page={page} type={LA_PRIMITIVA} whichDayToEnable={whichDayToEnable} />);
+    expect(dateField().textContent).toBe('Lunes 05 feb 2024');
+    cleanup();
+    const state = new TicketManualInputState(() => page, LA_PRIMITIVA, bonoloto, whichDayToEnable, TODAY);
+    expect([state.date.toISO(), state.reintegro]).toEqual([at(2024, 2, 5).toISO(), undefined]);
+  });
+
+  it('keeps what was entered when its owner hands it a new request, and shows that request\'s date', () => {
+    const { page, rerender } = renderForm(LA_PRIMITIVA);
+    tapReintegro(4);
+    tapNumbers(1, 2, 3, 4, 5, 6);
+    // A scanned ticket of Saturday becomes the owner's request.
+    rerender(
+      <TicketManualInput page={page} type={LA_PRIMITIVA} request={primitivaOf(at(2024, 2, 3), 9)} whichDayToEnable={whichDayToEnable} />,
+    );
+    expect(dateField().textContent).toBe('Sábado 03 feb 2024');
+    tapNumbers(7);
+    const request = page.last!.request as LotteryCheckRequestPrimitiva;
+    expect([request.primitivaNumbers, request.reintegro]).toEqual([[[1, 2, 3, 4, 5, 6, 7]], 4]);
+  });
+
+  // The fault mended here: 24 hours back from Monday 00:00 after the 23-hour Sunday of the
+  // March change is Saturday 23:00, which would skip that Sunday altogether.
+  it('walks back to the draw day by calendar day across a change of time', () => {
+    const sundaysOnly = (_type: LotteryTicketTypeID, date: DateTime) => date.weekday === 7;
+    const state = new TicketManualInputState(() => new RecordingPage(), LA_PRIMITIVA, undefined, sundaysOnly, at(2024, 4, 1, 9));
+    expect(state.date.toISO()).toBe(at(2024, 3, 31).toISO());
+  });
+});

@@ -1,0 +1,177 @@
+import Box from '@mui/material/Box';
+import { DateTime } from 'luxon';
+import { type ReactNode, useState } from 'react';
+import { type LotteryCheckRequest, LotteryCheckRequestBase } from '../../data/models/lottery_check_request/lottery_check_request';
+import { LotteryCheckRequestBonoloto } from '../../data/models/lottery_check_request/lottery_check_request_bonoloto';
+import { LotteryCheckRequestPrimitiva } from '../../data/models/lottery_check_request/lottery_check_request_primitiva';
+import { LotteryTicketTypeID } from '../../data/models/lottery_ticket_type_id';
+import { LotteryTicektProvider } from '../../data/providers/lottery_ticket_provider';
+import { resetHours } from '../../extensions/date_extension';
+import { inputsBonoloto } from './builders/bonoloto_inputs_builder';
+import type { InputsBuilderArgs } from './builders/inputs_builder_args';
+import { inputsPrimitiva } from './builders/primitiva_inputs_builder';
+import { walkBackToDrawDay, type WhichDayToEnable } from './inputs/calendar_date_input';
+import { inputTypeData } from './inputs/input_type_data';
+import { BonolotoValidator } from './validators/bonoloto_validator';
+import type { ManualInputValidatorResult } from './validators/manual_input_validator_result';
+import { PrimitivaValidator } from './validators/primitiva_validator';
+
+export const MAX_NUMBERS_REACHED_MESSAGE = 'Se han alcanzado el número máximo de combinaciones posibles';
+
+/** Where the form reports the ticket it builds. */
+export interface TicketManualInputPage {
+  onTicketValidChange(request: LotteryCheckRequest): void;
+  onTickeNotValid(message: string, request: LotteryCheckRequest): void;
+  onSingleDateChange(date: DateTime): void;
+  onMessage(text: string): void;
+}
+
+const facadeWhichDayToEnable: WhichDayToEnable = (type, date) => new LotteryTicektProvider().whichDayToEnable(type, date);
+
+/**
+ * The values being entered and the steps that turn them into a request. Made once per form:
+ * a later request of the owner does not reset what was entered.
+ */
+export class TicketManualInputState {
+  date!: DateTime;
+  numbers: number[] = [];
+  reintegro: number | undefined;
+  joker: string | undefined;
+
+  constructor(
+    private readonly _page: () => TicketManualInputPage,
+    readonly type: LotteryTicketTypeID,
+    request: LotteryCheckRequest | undefined,
+    readonly whichDayToEnable: WhichDayToEnable,
+    today: DateTime = DateTime.local(),
+  ) {
+    inputTypeData(type);
+    this._buildInputsFromType(request, today);
+  }
+
+  /** The starting values: today, or the date and reintegro of a request of this game. */
+  _buildInputsFromType(request: LotteryCheckRequest | undefined, today: DateTime): void {
+    this.date = resetHours(today);
+    this.numbers = [];
+    this.reintegro = undefined;
+    this.joker = undefined;
+    if (request?.typeID === this.type) {
+      if (request instanceof LotteryCheckRequestPrimitiva) this._bindPrimitivaValues(request);
+      else if (request instanceof LotteryCheckRequestBonoloto) this._bindBonolotoValues(request);
+    }
+    this.date = this._checkAndGetEnabledDate(this.date);
+  }
+
+  /** The most recent draw day at or before `date`, a calendar day at a time. */
+  _checkAndGetEnabledDate(date: DateTime): DateTime {
+    return walkBackToDrawDay(date, this.type, this.whichDayToEnable);
+  }
+
+  _bindPrimitivaValues(request: LotteryCheckRequestPrimitiva): void {
+    this._bindCommon(request, request.reintegro);
+  }
+
+  _bindBonolotoValues(request: LotteryCheckRequestBonoloto): void {
+    this._bindCommon(request, request.reintegro);
+  }
+
+  private _bindCommon(request: LotteryCheckRequest, reintegro: number): void {
+    const { year, month, day } = request.initialDate;
+    this.date = DateTime.local(year, month, day);
+    this.reintegro = reintegro < 0 ? undefined : reintegro;
+    this.numbers = [...request.numbers];
+  }
+
+  _setNumbers(numbers: readonly number[]): void {
+    if (this.type === LotteryTicketTypeID.BONOLOTO && numbers.length >= 12) return;
+    this.numbers = [...numbers].sort((a, b) => a - b);
+  }
+
+  _onSingleDateChange = (date: DateTime): void => {
+    this.date = date;
+    this._page().onSingleDateChange(date);
+    this._buildTicket();
+  };
+
+  _onMultipleNumbersChange = (numbers: number[]): void => {
+    this._setNumbers(numbers);
+    this._buildTicket();
+  };
+
+  _onReintegroChange = (numbers: number[]): void => {
+    this.reintegro = numbers[0];
+    this._buildTicket();
+  };
+
+  _onJokerChange = (text: string): void => {
+    this.joker = text;
+    this._buildTicket();
+  };
+
+  _onMaxNumbersReached = (): void => {
+    this._page().onMessage(MAX_NUMBERS_REACHED_MESSAGE);
+  };
+
+  private _validate(): ManualInputValidatorResult {
+    return this.type === LotteryTicketTypeID.BONOLOTO
+      ? new BonolotoValidator(this.numbers, this.reintegro).isValid()
+      : new PrimitivaValidator(this.numbers, this.reintegro).isValid();
+  }
+
+  /** Builds the request from the values entered and reports it, valid or not. */
+  _buildTicket(): void {
+    const validation = this._validate();
+    const base = new LotteryCheckRequestBase(this.type, [], this.date, this.date);
+    const bets = [[...this.numbers]];
+    const reintegro = validation.valid ? this.reintegro! : (this.reintegro ?? -1);
+    const request =
+      this.type === LotteryTicketTypeID.BONOLOTO
+        ? new LotteryCheckRequestBonoloto(base, bets, reintegro)
+        : new LotteryCheckRequestPrimitiva(base, bets, reintegro, validation.valid ? jokerDigits(this.joker) : []);
+    if (validation.valid) this._page().onTicketValidChange(request);
+    else this._page().onTickeNotValid(validation.message ?? '', request);
+  }
+
+  /** The controls of the game, the date field showing `shownDate`. */
+  views(shownDate: DateTime): ReactNode[] {
+    const args: InputsBuilderArgs = {
+      type: this.type,
+      date: shownDate,
+      numbers: this.numbers,
+      reintegro: this.reintegro,
+      whichDayToEnable: this.whichDayToEnable,
+      onSingleDateChange: this._onSingleDateChange,
+      onMultipleNumbersChange: this._onMultipleNumbersChange,
+      onReintegroChange: this._onReintegroChange,
+      onMaxNumbersReached: this._onMaxNumbersReached,
+      onJokerChange: this._onJokerChange,
+    };
+    return this.type === LotteryTicketTypeID.BONOLOTO ? inputsBonoloto(args) : inputsPrimitiva(args);
+  }
+}
+
+/** The digits of the Joker text, in order; other characters are dropped. */
+function jokerDigits(text: string | undefined): number[] {
+  return [...(text ?? '')].filter((character) => /^\d$/.test(character)).map(Number);
+}
+
+export interface TicketManualInputProps {
+  readonly page: TicketManualInputPage;
+  /** La Primitiva or Bonoloto. */
+  readonly type: LotteryTicketTypeID;
+  /** The owner's current request: read for the starting values, and for the date shown. */
+  readonly request?: LotteryCheckRequest;
+  /** The draw calendar; by default the SDK facade's. */
+  readonly whichDayToEnable?: WhichDayToEnable;
+}
+
+/** The ticket form of the manual input: the game's controls, reporting every ticket it builds. */
+export function TicketManualInput({ page, type, request, whichDayToEnable = facadeWhichDayToEnable }: TicketManualInputProps) {
+  // The latest page, so a re-render by the owner with a new page object is followed.
+  const [pageRef] = useState(() => ({ current: page }));
+  pageRef.current = page;
+  const [state] = useState(() => new TicketManualInputState(() => pageRef.current, type, request, whichDayToEnable));
+  // Always the date of the latest ticket; the date field moves it to a draw day.
+  const shownDate = request?.initialDate ?? state.date;
+  return <Box sx={{ px: 1.5, pb: 2 }}>{state.views(shownDate)}</Box>;
+}

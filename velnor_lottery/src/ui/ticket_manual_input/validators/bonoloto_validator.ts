@@ -1,0 +1,13 @@
+import { type ManualInputValidatorResult, validateBet } from './manual_input_validator_result';
+
+/** Judges a Bonoloto ticket being entered. */
+export class BonolotoValidator {
+  constructor(
+    private readonly _numbers: readonly number[],
+    private readonly _reintegro: number | undefined,
+  ) {}
+
+  isValid(): ManualInputValidatorResult {
+    return validateBet(this._numbers, this._reintegro);
+  }
+}

@@ -1,0 +1,124 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen, within } from '@testing-library/react';
+import { DateTime } from 'luxon';
+import { afterEach, describe, expect, it } from 'vitest';
+import { JokerPrize } from '../../data/models/lottery_check_result/joker_prize';
+import { LotteryCheckResult } from '../../data/models/lottery_check_result/lottery_check_result';
+import { LotteryCheckResultBonoloto } from '../../data/models/lottery_check_result/lottery_check_result_bonoloto';
+import { LotteryCheckResultPrimitiva } from '../../data/models/lottery_check_result/lottery_check_result_primitiva';
+import { Pair } from '../../data/models/lottery_check_result/pair';
+import { Prize } from '../../data/models/lottery_check_result/prize';
+import { PrizeTableResult } from '../../data/models/lottery_check_result/prize_table_result';
+import { LotteryTicketTypeID } from '../../data/models/lottery_ticket_type_id';
+import { TicketResultView } from './ticket_result_view';
+
+afterEach(cleanup);
+
+const { LA_PRIMITIVA, BONOLOTO, EUROMILLONES } = LotteryTicketTypeID;
+const DRAW_DAY = DateTime.local(2024, 2, 3, 21, 40);
+const TABLE = [
+  new PrizeTableResult('1ª (6 Aciertos) ', 1, '1.000.000,00', '0'),
+  new PrizeTableResult('Reintegro', 7, '1,00', '740570', 1),
+];
+
+const drawn = new Map([
+  [5, true],
+  [12, false],
+  [23, true],
+  [34, false],
+  [41, false],
+  [47, false],
+]);
+
+interface Shape {
+  readonly bets?: readonly ReadonlyMap<number, boolean>[];
+  readonly prize?: Prize;
+  readonly betJoker?: string;
+}
+
+function primitiva({ bets = [new Map([[5, true], [23, true], [1, false], [2, false], [3, false], [4, false]])], prize, betJoker = '1234567' }: Shape) {
+  const hits = [true, true, false, false, false, false, false];
+  const jokerPrize = new JokerPrize(hits, [...'1238888'], [...betJoker], new Prize(false, 0, '0,00', '', []));
+  return new LotteryCheckResultPrimitiva(
+    LA_PRIMITIVA,
+    bets,
+    new Pair(4, true),
+    drawn,
+    new Pair(4, true),
+    prize ?? new Prize(true, 1, '1,00', undefined, TABLE),
+    DRAW_DAY,
+    new Pair(13, false),
+    jokerPrize,
+  );
+}
+
+function bonoloto(prize: Prize) {
+  return new LotteryCheckResultBonoloto(BONOLOTO, [new Map([[5, true]])], new Pair(9, false), drawn, new Pair(4, false), prize, DRAW_DAY, new Pair(13, false));
+}
+
+const items = (listName: string) => within(screen.getByRole('list', { name: listName })).getAllByRole('listitem').map((item) => item.textContent);
+
+describe('TicketResultView', () => {
+  it('marks every drawn and every ticket value as hit or not, in the accessible text', () => {
+    render(<TicketResultView result={primitiva({})} />);
+    expect(items('Números sorteados')).toEqual(['5, acertado', '12, no acertado', '23, acertado', '34, no acertado', '41, no acertado', '47, no acertado']);
+    expect(items('Reintegro y complementario sorteados')).toEqual(['R4, acertado', 'C13, no acertado']);
+    expect(items('Joker sorteado')).toEqual(['1, acertado', '2, acertado', '3, no acertado', '8, no acertado', '8, no acertado', '8, no acertado', '8, no acertado']);
+    expect(items('Tu reintegro')).toEqual(['4, acertado']);
+    expect(items('Combinación')).toEqual(['5, acertado', '23, acertado', '1, no acertado', '2, no acertado', '3, no acertado', '4, no acertado']);
+    expect(items('Tu Joker')).toEqual(['1, acertado', '2, acertado', '3, no acertado', '4, no acertado', '5, no acertado', '6, no acertado', '7, no acertado']);
+  });
+
+  it.each([
+    { shape: 'a prize', result: primitiva({}), banner: '¡PREMIO!1,00€' },
+    { shape: 'no prize', result: primitiva({ prize: new Prize(false, 0, '0,00', undefined, TABLE) }), banner: 'No premiado' },
+    { shape: 'a Bonoloto prize of nothing', result: bonoloto(new Prize(true, 0, '0,00', undefined, TABLE)), banner: '¡PREMIO!0,00€' },
+  ])('tells $shape in the banner', ({ result, banner }) => {
+    render(<TicketResultView result={result} />);
+    expect(screen.getByRole('status').textContent).toBe(banner);
+  });
+
+  it.each([
+    { bets: 1, title: 'Tu apuesta', headings: ['Combinación'] },
+    { bets: 2, title: 'Tus apuestas', headings: ['Apuesta 1', 'Apuesta 2'] },
+  ])('with $bets bet(s) titles the ticket "$title"', ({ bets, title, headings }) => {
+    const bet = new Map([[5, true]]);
+    render(<TicketResultView result={primitiva({ bets: Array.from({ length: bets }, () => bet) })} />);
+    expect(screen.getByRole('heading', { level: 2, name: title })).toBeTruthy();
+    expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['JOKER', 'Reintegro', ...headings, 'JOKER']);
+  });
+
+  it.each([
+    ['six digits', '123456'],
+    ['no Joker', ''],
+  ])('leaves out the ticket\'s Joker with %s, and keeps the drawn one', (_case, betJoker) => {
+    render(<TicketResultView result={primitiva({ betJoker })} />);
+    expect(screen.queryByRole('list', { name: 'Tu Joker' })).toBeNull();
+    expect(screen.getByRole('list', { name: 'Joker sorteado' })).toBeTruthy();
+  });
+
+  it('shows the breakdown rows with their prizes in euros, without marking the won rows', () => {
+    render(<TicketResultView result={primitiva({})} />);
+    expect(screen.getByRole('heading', { name: 'Reparto de premios' })).toBeTruthy();
+    const rows = screen.getAllByRole('row').map((row) => Array.from(row.querySelectorAll('th, td'), (cell) => cell.textContent));
+    expect(rows).toEqual([
+      ['Categoría', 'Acertantes', 'Premio'],
+      ['1ª (6 Aciertos) ', '0', '1.000.000,00€'],
+      ['Reintegro', '740570', '1,00€'],
+    ]);
+  });
+
+  it('leaves out the breakdown when it has no rows', () => {
+    render(<TicketResultView result={primitiva({ prize: new Prize(false, 0, '0,00', undefined, []) })} />);
+    expect(screen.queryByRole('heading', { name: 'Reparto de premios' })).toBeNull();
+    expect(screen.queryByRole('table')).toBeNull();
+  });
+
+  it('draws a Bonoloto result without any Joker and another game\'s result not at all', () => {
+    const { container, rerender } = render(<TicketResultView result={bonoloto(new Prize(false, 0, '0,00', undefined, TABLE))} />);
+    expect(screen.queryByText('JOKER')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Combinación ganadora' })).toBeTruthy();
+    rerender(<TicketResultView result={new LotteryCheckResult(EUROMILLONES, [], new Pair(0, false), drawn, new Pair(0, false), new Prize(true, 5, '5,00', undefined, TABLE), DRAW_DAY)} />);
+    expect(container.textContent).toBe('');
+  });
+});

@@ -1,0 +1,21 @@
+import Box from '@mui/material/Box';
+import { argbToCss } from '../../../data/models/lottery_ticket_type';
+import type { Prize } from '../../../data/models/lottery_check_result/prize';
+import { darkGrey } from '../../colors';
+import { ResponsiveContainer } from '../../responsive_container';
+import { ticketMissBackground, ticketMissText } from './result_colors';
+import { prizeBannerSx } from './result_win_price';
+
+/** A ticket that won nothing in the draw, in the red of a miss. */
+export function ResultLoose({ prize }: { prize: Prize }) {
+  return (
+    <ResponsiveContainer maxWidth={600}>
+      <Box role="status" sx={{ ...prizeBannerSx, backgroundColor: argbToCss(ticketMissBackground) }}>
+        <Box sx={{ fontSize: 28, fontWeight: 700, color: darkGrey, lineHeight: 1.2 }}>No premiado</Box>
+        {prize.message && (
+          <Box sx={{ color: argbToCss(ticketMissText), fontSize: 19, fontWeight: 700, mt: 0.5 }}>{prize.message}</Box>
+        )}
+      </Box>
+    </ResponsiveContainer>
+  );
+}

@@ -1,0 +1,30 @@
+import Box from '@mui/material/Box';
+import { argbToCss } from '../../../data/models/lottery_ticket_type';
+import type { Prize } from '../../../data/models/lottery_check_result/prize';
+import { darkGrey } from '../../colors';
+import { FitText } from '../../fit_text';
+import { ResponsiveContainer } from '../../responsive_container';
+import { ticketHitBackground, ticketHitText } from './result_colors';
+
+export const prizeBannerSx = {
+  mx: 1.5,
+  mt: 2,
+  px: 2,
+  py: 1.5,
+  borderRadius: '16px',
+  textAlign: 'center',
+} as const;
+
+/** The total prize, in the green of a hit. */
+export function ResultWinPrice({ prize }: { prize: Prize }) {
+  const green = argbToCss(ticketHitText);
+  return (
+    <ResponsiveContainer maxWidth={600}>
+      <Box role="status" sx={{ ...prizeBannerSx, backgroundColor: argbToCss(ticketHitBackground) }}>
+        <Box sx={{ fontSize: 28, fontWeight: 700, color: darkGrey, lineHeight: 1.2 }}>¡PREMIO!</Box>
+        <FitText text={`${prize.amountText}€`} fontSize={40} sx={{ color: green, fontWeight: 700, mt: 0.5 }} />
+        {prize.message && <Box sx={{ color: green, fontSize: 19, fontWeight: 700, mt: 0.5 }}>{prize.message}</Box>}
+      </Box>
+    </ResponsiveContainer>
+  );
+}
