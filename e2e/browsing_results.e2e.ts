@@ -44,7 +44,8 @@ test.describe('the monthly results', () => {
     await expect(selector).toBeHidden();
     await expect(home.getByRole('button', { name: /^Enero - 2024 ?Cambiar mes$/ })).toBeVisible();
     await expect.poll(async () => (await historyList(page))[0]).toBe('Lunes 29 ene 2024');
-    expect(await historyList(page)).toHaveLength(13 + 2);
+    // The list draws its first cards before the rest.
+    await expect.poll(async () => (await historyList(page)).length).toBe(13 + 2);
     await shoot(page, testInfo, 'results-january');
     expect(errors).toEqual([]);
   });
