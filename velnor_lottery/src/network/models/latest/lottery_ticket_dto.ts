@@ -1,7 +1,8 @@
 import { DateTime } from 'luxon';
 import { GameID, gameIDValues } from '../../game_id';
 import { enumFromString } from '../../../utils/utils';
-import { type JsonObject, optionalInteger, optionalObject, optionalText, requireArray, requireObject, requireText } from '../json_read';
+import { Joker } from '../check/lottery_check_ticket_dto';
+import { type JsonObject, optionalObject, optionalText, requireArray, requireObject, requireText } from '../json_read';
 
 // The latest draw of every game. Three reaches of failure: a wrong JSON type makes the whole
 // document unreadable (throws); "escrutinio", "reintegros" and "partidos" swallow their own
@@ -119,27 +120,9 @@ export class LatestCombinacion {
   }
 }
 
-/** The Joker draw tied to a La Primitiva draw; only `combinacion` reaches a record. */
-export class LatestJoker {
-  constructor(
-    readonly gameid: string | undefined,
-    readonly relsorteoidAsociado: string | undefined,
-    readonly combinacion: string | undefined,
-    readonly boteJoker: number | undefined,
-    readonly activo: string | undefined,
-  ) {}
-
-  static fromJson(json: unknown): LatestJoker {
-    const joker = requireObject(json, '"joker"');
-    return new LatestJoker(
-      optionalText(joker, 'gameid'),
-      optionalText(joker, 'relsorteoid_asociado'),
-      optionalText(joker, 'combinacion'),
-      optionalInteger(joker, 'bote_joker'),
-      optionalText(joker, 'activo'),
-    );
-  }
-}
+/** The Joker draw tied to a La Primitiva draw (the same object as in the breakdown document); only `combinacion` reaches a record. */
+export const LatestJoker = Joker;
+export type LatestJoker = Joker;
 
 /** One football match of La Quiniela or El Quingol; read and kept, never shown. */
 export class LatestPartido {
