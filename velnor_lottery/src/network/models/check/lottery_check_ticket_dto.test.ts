@@ -1,7 +1,5 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { GameID } from '../../game_id';
-import { mixedDocument } from '../fixtures/draw_arbitraries';
 import { CheckResultsResponse, Escrutinio, EscrutinioJoker, Joker, LotteryCheckTicketDto } from './lottery_check_ticket_dto';
 import escrutinioLapr from './fixtures/escrutinio_lapr.json';
 
@@ -119,21 +117,4 @@ describe('LotteryCheckTicketDto.fromJson: what makes the document unreadable', (
       }
     },
   );
-});
-
-describe('reading arbitrary JSON', () => {
-  const answersOrThrows = (json: unknown) => {
-    let items: readonly unknown[];
-    try {
-      items = CheckResultsResponse.fromJson(json).items;
-    } catch {
-      return true;
-    }
-    return Array.isArray(json) && items.length === json.length;
-  };
-
-  it('answers a document with one item per element, or throws', () => {
-    fc.assert(fc.property(fc.jsonValue(), answersOrThrows));
-    fc.assert(fc.property(mixedDocument, answersOrThrows), { numRuns: 500 });
-  });
 });

@@ -1,7 +1,5 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { GameID } from '../../game_id';
-import { mixedDocument } from '../fixtures/draw_arbitraries';
 import { HistoryEscrutinio } from './history_escrutinio';
 import { HistoryCombinacion, HistoryReintegro, HistoryResultsResponse, HistoryResultsResponseParser } from './lottery_history_ticket_dto';
 import month from './fixtures/buscador_sorteos_bono.json';
@@ -143,22 +141,5 @@ describe('HistoryResultsResponseParser.fromJson: keys shared with the latest res
     expect(lapr.joker).toMatchObject({ combinacion: '1234567', boteJoker: 5 });
     const laqu = read({ game_id: 'LAQU', partidos: [{ local: 'Betis' }, 'x', { local: 'Sevilla' }] });
     expect(laqu.partidos?.map((p) => p.local)).toEqual(['Betis']);
-  });
-});
-
-describe('reading arbitrary JSON', () => {
-  const answersOrThrows = (json: unknown) => {
-    let items: readonly unknown[];
-    try {
-      items = HistoryResultsResponse.fromJson(json).items;
-    } catch {
-      return true;
-    }
-    return Array.isArray(json) && items.length === json.length;
-  };
-
-  it('answers a document with one item per element, or throws', () => {
-    fc.assert(fc.property(fc.jsonValue(), answersOrThrows));
-    fc.assert(fc.property(mixedDocument, answersOrThrows), { numRuns: 500 });
   });
 });

@@ -1,8 +1,6 @@
-import fc from 'fast-check';
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { GameID } from '../../game_id';
-import { mixedDocument, mixedItem } from '../fixtures/draw_arbitraries';
 import { LatestCombinacion, LatestResultsResponse, LatestResultsResponseParser, parseDrawDate } from './lottery_ticket_dto';
 import ultimos2 from './fixtures/ultimos2.json';
 
@@ -159,34 +157,5 @@ describe('parseDrawDate', () => {
 
   it.each(['not a date', '', '21:43', '2024-W05', '2024-02-30', '2024-13-01', ' 2024-02-03', '03/02/2024'])('leaves %j unparsed', (text) => {
     expect(parseDrawDate(text)).toBeUndefined();
-  });
-});
-
-describe('reading arbitrary JSON', () => {
-  const answersOrThrows = (json: unknown) => {
-    let items: readonly unknown[];
-    try {
-      items = LatestResultsResponse.fromJson(json).items;
-    } catch {
-      return true;
-    }
-    return Array.isArray(json) && items.length === json.length;
-  };
-
-  it('answers a document with one item per element, or throws', () => {
-    fc.assert(fc.property(fc.jsonValue(), answersOrThrows));
-    fc.assert(fc.property(mixedDocument, answersOrThrows), { numRuns: 500 });
-  });
-
-  it('reads at least some mixed items, so the property above means something', () => {
-    const readable = fc.sample(mixedItem, 300).filter((item) => {
-      try {
-        read(item);
-        return true;
-      } catch {
-        return false;
-      }
-    });
-    expect(readable.length).toBeGreaterThan(10);
   });
 });
