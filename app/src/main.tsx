@@ -53,11 +53,7 @@ export async function main(options: StartOptions & { readonly container?: HTMLEl
   const container = options.container ?? document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const analytics = await _init(options);
-  createRoot(container).render(
-    <MyApp
-      analytics={analytics}
-      navigation={DI.resolve(NavigationService)}
-      homeViewModel={() => DI.resolve(HomeTabsViewModel)}
-    />,
-  );
+  // Made before the first render, so the home screen's first request is under way meanwhile.
+  const home = DI.resolve(HomeTabsViewModel);
+  createRoot(container).render(<MyApp analytics={analytics} navigation={DI.resolve(NavigationService)} homeViewModel={() => home} />);
 }

@@ -10,9 +10,8 @@ import { resolveAppLocale, setAppLocale } from '../domain/utils/app_locale';
 import { DialogUtils } from '../domain/utils/dialog_utils';
 import { NavigationService } from '../navigation/navigation_service';
 import type { AppLifecycle } from '../platform/app_lifecycle';
-import { BrowserCodeScanner } from '../platform/browser_code_scanner';
 import type { CodeScanner } from '../platform/code_scanner';
-import { MlKitCodeScanner } from '../platform/mlkit_code_scanner';
+import { LazyCodeScanner } from '../platform/lazy_code_scanner';
 import { EventChannel } from '../ui/events/event_channel';
 import { pickShareSheet } from '../platform/pick_share_sheet';
 import type { ShareSheet } from '../platform/share_sheet';
@@ -28,7 +27,7 @@ import { MyLotTickets } from '../ui/screens/home_tabs/tabs/my_lot_tickets/my_lot
 import { MyLotTicketsViewModel } from '../ui/screens/home_tabs/tabs/my_lot_tickets/my_lot_tickets_vm';
 import { SettingsViewModel } from '../ui/screens/settings/settings_vm';
 import { TicketDetailViewModel } from '../ui/screens/ticket_detail/ticket_detail_vm';
-import { ManualInputViewModel } from '../ui/screens/manual_input/manual_input_vm';
+import type { ManualInputViewModel } from '../ui/screens/manual_input/manual_input_vm';
 import type { PlatformServices } from './platform_services';
 import { Registry, Token, type RegistryKey } from './registry';
 
@@ -38,6 +37,8 @@ export const AlarmsRepositoryKey = new Token<AlarmsRepository>('AlarmsRepository
 export const CodeScannerKey = new Token<CodeScanner>('CodeScanner');
 export const ShareSheetKey = new Token<ShareSheet>('ShareSheet');
 export const ScreenRoutesKey = new Token<ScreenRoutes>('ScreenRoutes');
+/** Its code is fetched with the manual input screen's, hence a promise. */
+export const ManualInputViewModelKey = new Token<Promise<ManualInputViewModel>>('ManualInputViewModel');
 
 /**
  * The app's one service registry, filled once at start: device services first, then data
@@ -142,21 +143,23 @@ export class DI {
         }),
     );
     DI._manualInput(services);
-    DI.registry.registerFactory(
-      HomeTabsViewModel,
-      () =>
-        new HomeTabsViewModel({
-          eventChannel: DI.resolve(EventChannel),
-          adsManager: DI.resolve(AdsManager),
-          screenWidth,
-          routes: DI.resolve(ScreenRoutesKey),
-          pages: [
-            createElement(HistoryResultsFragment, { viewModel: DI.resolve(HistoryResultsViewModel) }),
-            createElement(EmptyPage),
-            createElement(MyLotTickets, { viewModel: DI.resolve(MyLotTicketsViewModel) }),
-          ],
-        }),
-    );
+    DI.registry.registerFactory(HomeTabsViewModel, () => {
+      const history = DI.resolve(HistoryResultsViewModel);
+      // Its tab is the one the home screen opens on: the month's draws are asked for now, while
+      // the screen is still being drawn, not once it has been.
+      history.init();
+      return new HomeTabsViewModel({
+        eventChannel: DI.resolve(EventChannel),
+        adsManager: DI.resolve(AdsManager),
+        screenWidth,
+        routes: DI.resolve(ScreenRoutesKey),
+        pages: [
+          createElement(HistoryResultsFragment, { viewModel: history }),
+          createElement(EmptyPage),
+          createElement(MyLotTickets, { viewModel: DI.resolve(MyLotTicketsViewModel) }),
+        ],
+      });
+    });
     DI.registry.registerFactory(SettingsViewModel, () => new SettingsViewModel({ repository: DI.resolve(AlarmsRepositoryKey) }));
   }
 
@@ -170,7 +173,7 @@ export class DI {
         adsManager: DI.resolve(AdsManager),
         ticketDetailViewModel: () => DI.resolve(TicketDetailViewModel),
         settingsViewModel: () => DI.resolve(SettingsViewModel),
-        manualInputViewModel: () => DI.resolve(ManualInputViewModel),
+        manualInputViewModel: () => DI.resolve(ManualInputViewModelKey),
         shareSheet: DI.resolve(ShareSheetKey),
         downloadLink: services.config.downloadLink,
       }),
@@ -179,9 +182,9 @@ export class DI {
 
   /** The manual input's view model, with the platform's camera scanner and the result screen it opens. */
   static _manualInput(services: PlatformServices): void {
-    const scanner = services.platform === 'web' ? new BrowserCodeScanner() : new MlKitCodeScanner(services.platform);
-    DI.registry.registerSingleton(CodeScannerKey, scanner);
-    DI.registry.registerFactory(ManualInputViewModel, () => {
+    DI.registry.registerSingleton(CodeScannerKey, new LazyCodeScanner(services.platform));
+    DI.registry.registerFactory(ManualInputViewModelKey, async () => {
+      const { ManualInputViewModel } = await import('../ui/screens/manual_input/manual_input_vm');
       const navigation = DI.resolve(NavigationService);
       const adsManager = DI.resolve(AdsManager);
       const facade = new LotteryTicektProvider();

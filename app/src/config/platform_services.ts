@@ -1,6 +1,5 @@
 import { CapacitorPreferenceStore, InMemoryNotificationScheduler, type VelnorPlatform } from 'velnor_lottery';
 import type { AdNetwork } from '../platform/ad_network';
-import { AdMobAdNetwork } from '../platform/admob_ad_network';
 import type { AnalyticsStarter } from '../platform/analytics';
 import { BrowserAppLifecycle, type AppLifecycle } from '../platform/app_lifecycle';
 import { BrowserAdNetwork } from '../platform/browser_ad_network';
@@ -8,6 +7,7 @@ import { CapacitorAppLifecycle } from '../platform/capacitor_app_lifecycle';
 import { CapacitorSystemBack } from '../platform/capacitor_system_back';
 import { systemClock, type Clock } from '../platform/clock';
 import { FirebaseAnalyticsStarter } from '../platform/firebase_analytics';
+import { PhoneAdNetwork } from '../platform/phone_ad_network';
 import { currentPlatform, deviceLocaleTags, screenLogicalWidth, type AppPlatform } from '../platform/platform';
 import { BrowserSystemBack, type SystemBack } from '../platform/system_back';
 import { appConfig, type AppConfig } from './app_config';
@@ -43,7 +43,7 @@ export function pickPlatformServices(platform: AppPlatform = currentPlatform(), 
   }
   return {
     ...common,
-    adNetwork: new AdMobAdNetwork(platform),
+    adNetwork: new PhoneAdNetwork(platform),
     lottery: {},
     lifecycle: new CapacitorAppLifecycle(),
     systemBack: new CapacitorSystemBack(),

@@ -14,7 +14,7 @@ export interface NavigationScreenRoutesDeps {
   readonly adsManager: Pick<AdsManager, 'showFullScreenAdIfPossible'>;
   readonly ticketDetailViewModel: () => TicketDetailViewModel;
   readonly settingsViewModel: () => SettingsViewModel;
-  readonly manualInputViewModel: () => ManualInputViewModel;
+  readonly manualInputViewModel: () => Promise<ManualInputViewModel>;
   readonly shareSheet: ShareSheet;
   readonly downloadLink: string;
 }
@@ -40,8 +40,11 @@ export class NavigationScreenRoutes implements ScreenRoutes {
   }
 
   async showManualInput(draw?: LotteryTicket): Promise<void> {
-    const { manualInputRoute } = await import('./screens/manual_input/manual_input_route');
-    void this._deps.navigation.push(manualInputRoute(this._deps.manualInputViewModel(), LotteryTicketTypeID.LA_PRIMITIVA, draw));
+    const [{ manualInputRoute }, viewModel] = await Promise.all([
+      import('./screens/manual_input/manual_input_route'),
+      this._deps.manualInputViewModel(),
+    ]);
+    void this._deps.navigation.push(manualInputRoute(viewModel, LotteryTicketTypeID.LA_PRIMITIVA, draw));
   }
 
   async showSettings(): Promise<void> {

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { sxList } from './sx';
 
 export interface FitTextProps {
@@ -26,16 +27,25 @@ export function FitText({ text, fontSize, align = 'center', sx }: FitTextProps) 
     if (!box || !inner) return;
     const fit = () => {
       const available = box.clientWidth;
-      // Measured at full size, so the result does not depend on the scale shown now.
+      // Measured at full size, so the result does not depend on the scale shown now. Text shown
+      // at full size is not touched, so reading the next label forces no new layout.
+      const full = `${fontSize}px`;
       const shown = inner.style.fontSize;
-      inner.style.fontSize = `${fontSize}px`;
+      if (shown !== full) inner.style.fontSize = full;
       const needed = inner.offsetWidth;
-      inner.style.fontSize = shown;
-      setScale(available > 0 && needed > available ? available / needed : 1);
+      if (shown !== full) inner.style.fontSize = shown;
+      return available > 0 && needed > available ? available / needed : 1;
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+    if (typeof ResizeObserver === 'undefined') {
+      setScale(fit());
+      return;
+    }
+    // The first report comes after the frame's layout and before its paint: one layout for all
+    // the labels of a screen instead of one forced per label, and still no frame at the wrong size.
+    const observer = new ResizeObserver(() => {
+      const next = fit();
+      flushSync(() => setScale(next));
+    });
     observer.observe(box);
     return () => observer.disconnect();
   }, [text, fontSize]);

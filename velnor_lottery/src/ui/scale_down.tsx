@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { sxList } from './sx';
 
 export interface ScaleDownProps {
@@ -25,11 +26,20 @@ export function ScaleDown({ children, origin = 'left', sx }: ScaleDownProps) {
       const available = box.clientWidth;
       const needed = inner.offsetWidth;
       const scale = available > 0 && needed > available ? available / needed : 1;
-      setFit(scale === 1 ? { scale } : { scale, height: inner.offsetHeight * scale });
+      return scale === 1 ? { scale } : { scale, height: inner.offsetHeight * scale };
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      setFit(measure());
+      return;
+    }
+    // Its first report comes after the frame's layout and before its paint, so the content is
+    // measured without a layout forced of its own and is never drawn at the wrong size.
+    const same = (a: { scale: number; height?: number }, b: { scale: number; height?: number }) =>
+      a.scale === b.scale && a.height === b.height;
+    const observer = new ResizeObserver(() => {
+      const next = measure();
+      flushSync(() => setFit((shown) => (same(shown, next) ? shown : next)));
+    });
     observer.observe(box);
     observer.observe(inner);
     return () => observer.disconnect();

@@ -7,7 +7,6 @@ import { LotteryTicketMapper as LotteryHistoryTicketMapper } from '../../network
 import { LatestResultsResponse } from '../../network/models/latest/lottery_ticket_dto';
 import { LotteryTicketMapper } from '../../network/models/latest/lottery_ticket_mapper';
 import type { PreferenceStore } from '../../platform/preference_store';
-import { CheckSorteo } from '../../utils/check_sorteo/check_sorteo';
 import { LotteryDateGenerator } from '../../utils/lottery_date_generator';
 import { VelnorLottery } from '../../velnor_lottery';
 import { PreferenceKeys } from '../local/simple_preferences';
@@ -117,7 +116,16 @@ export class LAETicektProvider implements TicketProvider {
   async checkSorteo(request: LotteryCheckRequest): Promise<VelnorResult<LotteryCheckResult[]>> {
     const game = toGameID(request.typeID);
     if (game === undefined) return VelnorResult.fail(VelnorError.INVALID_PARAMS);
-    const response = await this._http().getSorteoWithEscrutinio(game, request.initialDate, request.endDate);
+    // Only a check needs the prize checkers: fetched beside its request, off the first screen's bundle.
+    const [response, CheckSorteo] = await Promise.all([
+      this._http().getSorteoWithEscrutinio(game, request.initialDate, request.endDate),
+      import('../../utils/check_sorteo/check_sorteo').then(
+        (module) => module.CheckSorteo,
+        () => undefined,
+      ),
+    ]);
+    // Code that cannot be fetched is a network failure, as a failed request is.
+    if (CheckSorteo === undefined) return VelnorResult.fail(VelnorError.NETWORK);
     return this._answer(response, VelnorResult.fail(VelnorError.NO_RESULTS, messageDrawNotFound), (json) => {
       const { items } = CheckResultsResponse.fromJson(json);
       if (items.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);

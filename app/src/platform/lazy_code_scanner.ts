@@ -1,0 +1,30 @@
+import type { CodeScanner, CodeScanOptions } from './code_scanner';
+import type { AppPlatform } from './platform';
+
+/**
+ * The platform's camera scanner, fetched on the first scan: the browser's code reader and ML Kit
+ * stay off the first screen's bundle.
+ */
+export class LazyCodeScanner implements CodeScanner {
+  private _scanner: Promise<CodeScanner> | undefined;
+
+  constructor(private readonly _platform: AppPlatform) {}
+
+  async scan(options: CodeScanOptions): Promise<string> {
+    return (await this._load()).scan(options);
+  }
+
+  private _load(): Promise<CodeScanner> {
+    const platform = this._platform;
+    // A failed fetch is tried again on the next scan.
+    this._scanner ??= (
+      platform === 'web'
+        ? import('./browser_code_scanner').then(({ BrowserCodeScanner }) => new BrowserCodeScanner())
+        : import('./mlkit_code_scanner').then(({ MlKitCodeScanner }) => new MlKitCodeScanner(platform))
+    ).catch((error: unknown) => {
+      this._scanner = undefined;
+      throw error;
+    });
+    return this._scanner;
+  }
+}
