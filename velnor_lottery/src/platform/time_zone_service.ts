@@ -33,10 +33,19 @@ export class UnknownTimeZoneError extends Error {
   }
 }
 
+// Luxon checks a zone name by building a date formatter for it each time; names found once are kept.
+const foundZones = new Map<string, IANAZone>();
+
 /** The database's zone of that name; throws `UnknownTimeZoneError` when there is none. */
 export function findZone(name: string | undefined): IANAZone {
-  if (name === undefined || name === '' || !IANAZone.isValidZone(name)) throw new UnknownTimeZoneError(name);
-  return IANAZone.create(name);
+  if (name === undefined || name === '') throw new UnknownTimeZoneError(name);
+  let zone = foundZones.get(name);
+  if (zone === undefined) {
+    if (!IANAZone.isValidZone(name)) throw new UnknownTimeZoneError(name);
+    zone = IANAZone.create(name);
+    foundZones.set(name, zone);
+  }
+  return zone;
 }
 
 export function zonedDateTime(zone: string, fields: ZonedDateTimeFields): DateTime {

@@ -56,7 +56,7 @@ export function ActionButton({ label, action, icon, textColor, backgroundColor, 
         ...sxList(sx),
       ]}
     >
-      <FitText text={label} fontSize={16} sx={{ flex: 1, fontWeight: 500 }} />
+      <FitText text={label} fontSize={16} style={{ flex: 1, fontWeight: 500 }} />
       <span aria-hidden="true" style={{ display: 'inline-flex', flexShrink: 0 }}>
         {icon}
       </span>

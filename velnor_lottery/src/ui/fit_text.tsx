@@ -1,8 +1,11 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
+import { ensureStaticStyles } from './static_styles';
 import { sxList } from './sx';
+
+const FIT_CSS = '.vl-fit{display:block;width:100%;min-width:0;overflow:hidden;white-space:nowrap}';
 
 export interface FitTextProps {
   readonly text: string;
@@ -10,13 +13,16 @@ export interface FitTextProps {
   readonly fontSize: number;
   readonly align?: 'left' | 'center' | 'right';
   readonly sx?: SxProps<Theme>;
+  /** Plain styles of the outer box, for callers with no need of the theme. */
+  readonly style?: CSSProperties;
 }
 
 /**
  * One line of text that shrinks its font until it fits the width it is given; it is never
  * wrapped or cut.
  */
-export function FitText({ text, fontSize, align = 'center', sx }: FitTextProps) {
+export function FitText({ text, fontSize, align = 'center', sx, style }: FitTextProps) {
+  ensureStaticStyles('fit-text', FIT_CSS);
   const boxRef = useRef<HTMLSpanElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -50,19 +56,29 @@ export function FitText({ text, fontSize, align = 'center', sx }: FitTextProps) 
     return () => observer.disconnect();
   }, [text, fontSize]);
 
+  const inner = (
+    <span ref={textRef} style={{ display: 'inline-block', fontSize: fontSize * scale, lineHeight: 1.25 }}>
+      {text}
+    </span>
+  );
+  if (sx === undefined) {
+    return (
+      <span ref={boxRef} className="vl-fit" style={{ textAlign: align, ...style }}>
+        {inner}
+      </span>
+    );
+  }
   return (
     <Box
       component="span"
       ref={boxRef}
+      style={style}
       sx={[
         { display: 'block', width: '100%', minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textAlign: align },
         ...sxList(sx),
       ]}
     >
-      <span ref={textRef} style={{ display: 'inline-block', fontSize: fontSize * scale, lineHeight: 1.25 }}>
-        {text}
-      </span>
+      {inner}
     </Box>
   );
 }
-

@@ -2,6 +2,18 @@ import { appLocale } from '../utils/app_locale';
 
 const SHORT_NAMES = ['ENE', 'FEB', 'MAR', 'ABR', 'MAY', 'JUN', 'JUL', 'AGO', 'SEP', 'OCT', 'NOV', 'DIC'] as const;
 
+// Building a date formatter costs far more than using one; one per locale is kept.
+const monthFormats = new Map<string, Intl.DateTimeFormat>();
+
+function monthFormat(locale: string): Intl.DateTimeFormat {
+  let format = monthFormats.get(locale);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(locale, { month: 'long' });
+    monthFormats.set(locale, format);
+  }
+  return format;
+}
+
 function capitalizeWords(text: string): string {
   return text.replace(/\p{L}+/gu, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
 }
@@ -45,8 +57,7 @@ export class MonthYear {
   }
 
   monthNameLongIn(locale: string): string {
-    const name = new Intl.DateTimeFormat(locale, { month: 'long' }).format(new Date(this.year, this.monthIndex, 1));
-    return capitalizeWords(name);
+    return capitalizeWords(monthFormat(locale).format(new Date(this.year, this.monthIndex, 1)));
   }
 
   equals(other: MonthYear): boolean {

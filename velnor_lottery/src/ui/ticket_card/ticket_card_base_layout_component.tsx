@@ -1,6 +1,5 @@
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import QrCode2Icon from '@mui/icons-material/QrCode2';
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { LotteryTicket } from '../../data/models/lottery_ticket';
 import type { LotteryTicketType } from '../../data/models/lottery_ticket_type';
@@ -10,6 +9,7 @@ import { darkGrey, gameColors, white } from '../colors';
 import { FitText } from '../fit_text';
 import { useVelnorLocale } from '../locale_context';
 import { logoAlt, logoUrl } from '../logos';
+import { ensureStaticStyles } from '../static_styles';
 
 export type TicketCardAction = (ticket: LotteryTicket) => void;
 
@@ -25,24 +25,22 @@ export interface TicketCardBaseLayoutProps {
   readonly innerMargin: number;
 }
 
+const CARD_CSS = [
+  `.vl-logo{flex-shrink:0;width:34px;height:34px;padding:3px;background-color:${white};border-radius:6px;display:flex;align-items:center;justify-content:center}`,
+  `.vl-card-header{border-radius:8px 8px 0 0;padding:6px 8px;display:flex;align-items:center;gap:8px;color:${white}}`,
+  '.vl-card-title{flex:1;min-width:0;display:flex;align-items:center;gap:8px;font-weight:500}',
+  '.vl-card-date{flex-shrink:0;font-size:16px;text-align:center}',
+  '.vl-card-actions{margin-top:8px;display:flex;gap:8px}',
+  '.vl-card-action{flex:1;min-width:0}',
+].join('');
+
 /** The game's logo in a small white rounded box. */
 export function GameLogo({ typeData }: { readonly typeData: LotteryTicketType }) {
+  ensureStaticStyles('ticket-card', CARD_CSS);
   return (
-    <Box
-      sx={{
-        flexShrink: 0,
-        width: 34,
-        height: 34,
-        p: '3px',
-        backgroundColor: white,
-        borderRadius: '6px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className="vl-logo">
       <img src={logoUrl(typeData)} alt={logoAlt(typeData)} style={{ maxWidth: '100%', maxHeight: '100%' }} />
-    </Box>
+    </div>
   );
 }
 
@@ -57,38 +55,25 @@ export function TicketCardBaseLayoutComponent({
   showHeader,
   innerMargin,
 }: TicketCardBaseLayoutProps) {
+  ensureStaticStyles('ticket-card', CARD_CSS);
   const locale = useVelnorLocale();
   const colors = gameColors(typeData);
   const date = namedDate(ticket.date, locale);
   return (
-    <Box component="article" aria-label={`${typeData.name}, ${date}`} sx={{ p: `${innerMargin}px` }}>
+    <article aria-label={`${typeData.name}, ${date}`} style={{ padding: innerMargin }}>
       {showHeader && (
-        <Box
-          component="header"
-          sx={{
-            backgroundColor: colors.header,
-            borderRadius: '8px 8px 0 0',
-            px: 1,
-            py: 0.75,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            color: white,
-          }}
-        >
-          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>
+        <header className="vl-card-header" style={{ backgroundColor: colors.header }}>
+          <div className="vl-card-title">
             <GameLogo typeData={typeData} />
-            <FitText text={typeData.name} fontSize={18} align="left" sx={{ fontWeight: 500 }} />
-          </Box>
-          <Box component="span" sx={{ flexShrink: 0, fontSize: 16, textAlign: 'center' }}>
-            {date}
-          </Box>
-        </Box>
+            <FitText text={typeData.name} fontSize={18} align="left" />
+          </div>
+          <span className="vl-card-date">{date}</span>
+        </header>
       )}
       {children}
       {showBottomActions && (
-        <Box sx={{ mt: 1, display: 'flex', gap: 1 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+        <div className="vl-card-actions">
+          <div className="vl-card-action">
             <ActionButton
               label="Resultados"
               icon={<EmojiEventsIcon />}
@@ -96,8 +81,8 @@ export function TicketCardBaseLayoutComponent({
               backgroundColor={colors.light}
               action={onResultsClick && (() => onResultsClick(ticket))}
             />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+          </div>
+          <div className="vl-card-action">
             <ActionButton
               label="Comprobar"
               icon={<QrCode2Icon />}
@@ -105,9 +90,9 @@ export function TicketCardBaseLayoutComponent({
               backgroundColor={colors.light}
               action={onCheckClick && (() => onCheckClick(ticket))}
             />
-          </Box>
-        </Box>
+          </div>
+        </div>
       )}
-    </Box>
+    </article>
   );
 }

@@ -13,46 +13,46 @@ import type {
 import type { LotteryTicketType } from '../../data/models/lottery_ticket_type';
 import { darkGrey, gameColors, white } from '../colors';
 import { FitText } from '../fit_text';
+import { ensureStaticStyles } from '../static_styles';
 
 const boxRadius = '6px';
 const boxBorder = (color: string) => `1.5px solid ${color}`;
-const caption = { fontSize: 14, fontWeight: 500, lineHeight: 1.3, textAlign: 'center' } as const;
+
+const CELLS_CSS = [
+  '.vl-numbers{padding:8px;display:grid;gap:6px}',
+  // Square on a phone; on a wide screen the boxes widen but keep this height.
+  `.vl-number{height:52px;display:flex;align-items:center;padding:0 4px;background-color:${white};border-radius:${boxRadius};color:${darkGrey};font-weight:700}`,
+  `.vl-value{height:40px;display:flex;align-items:center;justify-content:center;background-color:${white};border-radius:${boxRadius};color:${darkGrey};font-size:24px;font-weight:700}`,
+  '.vl-value-single{min-width:40px;padding:0 8px;letter-spacing:0.04em;white-space:nowrap}',
+  '.vl-value-square{width:40px}',
+  '.vl-captioned{display:flex;flex-direction:column;align-items:center;gap:4px}',
+  '.vl-caption{font-size:14px;font-weight:500;line-height:1.3;text-align:center}',
+  '.vl-primitiva-band{padding:0 8px 8px;display:flex;align-items:flex-start;gap:8px}',
+  '.vl-primitiva-extras{flex:1;display:flex;justify-content:space-around;gap:8px}',
+].join('');
+
+/** The cells' class names, their rules added to the page on first use. */
+function cellClass(names: string): string {
+  ensureStaticStyles('ticket-card-cells', CELLS_CSS);
+  return names;
+}
 
 /** One row with a column per element: white boxes bordered in the main colour on the light band. */
 export function buildNumbersGridLayout(numbers: readonly string[], typeData: LotteryTicketType): ReactNode {
   const { main, light } = gameColors(typeData);
+  const border = boxBorder(main);
   return (
-    <Box
+    <div
       role="list"
-      sx={{
-        backgroundColor: light,
-        p: 1,
-        display: 'grid',
-        gridTemplateColumns: `repeat(${Math.max(numbers.length, 1)}, minmax(0, 1fr))`,
-        gap: 0.75,
-      }}
+      className={cellClass('vl-numbers')}
+      style={{ backgroundColor: light, gridTemplateColumns: `repeat(${Math.max(numbers.length, 1)}, minmax(0, 1fr))` }}
     >
       {numbers.map((number, i) => (
-        <Box
-          key={i}
-          role="listitem"
-          sx={{
-            // Square on a phone; on a wide screen the boxes widen but keep this height.
-            height: 52,
-            display: 'flex',
-            alignItems: 'center',
-            px: 0.5,
-            backgroundColor: white,
-            border: boxBorder(main),
-            borderRadius: boxRadius,
-            color: darkGrey,
-            fontWeight: 700,
-          }}
-        >
+        <div key={i} role="listitem" className="vl-number" style={{ border }}>
           <FitText text={number} fontSize={24} />
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -97,59 +97,28 @@ export function buildSimpleValuesLayout(
 /** A value in a white box 40 px high with a rounded border in `borderColor`. */
 export function buildSingleValue(value: string, borderColor: string): ReactNode {
   return (
-    <Box
-      sx={{
-        height: 40,
-        minWidth: 40,
-        px: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: white,
-        border: boxBorder(borderColor),
-        borderRadius: boxRadius,
-        color: darkGrey,
-        fontSize: 24,
-        fontWeight: 700,
-        letterSpacing: '0.04em',
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <div className={cellClass('vl-value vl-value-single')} style={{ border: boxBorder(borderColor) }}>
       {value}
-    </Box>
+    </div>
   );
 }
 
 function squareValue(value: string, borderColor: string): ReactNode {
   return (
-    <Box
-      sx={{
-        width: 40,
-        height: 40,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: white,
-        border: boxBorder(borderColor),
-        borderRadius: boxRadius,
-        color: darkGrey,
-        fontSize: 24,
-        fontWeight: 700,
-      }}
-    >
+    <div className={cellClass('vl-value vl-value-square')} style={{ border: boxBorder(borderColor) }}>
       {value}
-    </Box>
+    </div>
   );
 }
 
 function captionAbove(label: string, labelColor: string, value: ReactNode): ReactNode {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
-      <Box component="span" sx={{ ...caption, color: labelColor }}>
+    <div className={cellClass('vl-captioned')}>
+      <span className="vl-caption" style={{ color: labelColor }}>
         {label}
-      </Box>
+      </span>
       {value}
-    </Box>
+    </div>
   );
 }
 
@@ -295,12 +264,12 @@ export function buildContentPrimitiva(ticket: LotteryPrimitiva, typeData: Lotter
   return (
     <>
       {buildNumbersGridLayout(ticket.numbers, typeData)}
-      <Box sx={{ backgroundColor: light, px: 1, pb: 1, display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'space-around', gap: 1 }}>
+      <div className={cellClass('vl-primitiva-band')} style={{ backgroundColor: light }}>
+        <div className="vl-primitiva-extras">
           {buildComplementarioAndReintegroLayout(ticket.complementario, ticket.reintegro, typeData)}
-        </Box>
+        </div>
         {buildJokerLayout(ticket.joker, typeData)}
-      </Box>
+      </div>
     </>
   );
 }
