@@ -1,11 +1,9 @@
 import type { LotteryCheckRequest } from '../../data/models/lottery_check_request/lottery_check_request';
 import { LotteryCheckRequestBonoloto } from '../../data/models/lottery_check_request/lottery_check_request_bonoloto';
 import { LotteryCheckResultBonoloto } from '../../data/models/lottery_check_result/lottery_check_result_bonoloto';
-import { Pair } from '../../data/models/lottery_check_result/pair';
 import { SuccessCategories } from '../../data/models/lottery_check_result/success_categories';
 import type { LotteryCheckTicketDto } from '../../network/models/check/lottery_check_ticket_dto';
 import {
-  type Bets,
   CheckSorteoCommonUtils as Common,
   countOutcomes,
   drawnNumberResults,
@@ -15,6 +13,7 @@ import {
   playedNumbers,
   requireRequest,
   TicketTally,
+  winComplementario,
 } from './check_sorteo_common_utils';
 import type { ICheckSorteo } from './i_check_sorteo';
 
@@ -51,7 +50,7 @@ export class CheckSorteoBonoloto implements ICheckSorteo<LotteryCheckResultBonol
       Common.buildWinReintegro(ticket.reintegro, reintegro),
       Common.getPrize(table),
       Common.buildDate(draw),
-      this._buildWinComplementario(complementario, bets),
+      winComplementario(complementario, bets),
     );
   }
 
@@ -62,9 +61,5 @@ export class CheckSorteoBonoloto implements ICheckSorteo<LotteryCheckResultBonol
     else if (hits === 4) category = 4;
     else if (hits === 3) category = 5;
     return new SuccessCategories(category, withReintegro ? reintegroCategory : undefined);
-  }
-
-  private _buildWinComplementario(complementario: number, bets: Bets): Pair<number, boolean> {
-    return new Pair(complementario, bets.some((bet) => bet.includes(complementario)));
   }
 }

@@ -304,3 +304,8 @@ export function countOutcomes(
     if (times > 0) CheckSorteoCommonUtils.fillPrizeTableResults(table, outcomeOf(codeSum), times);
   }
 }
+
+/** The drawn complementario and whether some bet of the ticket holds it. */
+export function winComplementario(complementario: number, bets: Bets): Pair<number, boolean> {
+  return new Pair(complementario, bets.some((bet) => bet.includes(complementario)));
+}

@@ -21,6 +21,7 @@ import {
   prizeWithExtraAmount,
   requireRequest,
   TicketTally,
+  winComplementario,
 } from './check_sorteo_common_utils';
 import type { ICheckSorteo } from './i_check_sorteo';
 
@@ -106,6 +107,6 @@ export class CheckSorteoPrimitiva implements ICheckSorteo<LotteryCheckResultPrim
   }
 
   private _buildWinComplementario(complementario: number, bets: Bets): Pair<number, boolean> {
-    return new Pair(complementario, bets.some((bet) => bet.includes(complementario)));
+    return winComplementario(complementario, bets);
   }
 }
