@@ -305,7 +305,7 @@ describe('LAETicektProvider saved tickets', () => {
   describe.each([
     ['text that is not JSON', '[{"typeId"'],
     ['an object', '{"tickets":[]}'],
-    ['an array holding a number', JSON.stringify([LotteryCheckRequestMapper.stringEncode(primitiva('2024-01-01')), 5])],
+    ['a text holding a number', '5'],
   ])('when the stored list is %s', (_name, unreadable) => {
     it('hands out an empty list and leaves the stored text alone', async () => {
       const { store, lae } = saved({ [PreferenceKeys.savedTickets]: unreadable });
@@ -318,6 +318,50 @@ describe('LAETicektProvider saved tickets', () => {
       await expect(lae.addSorteoToPreferences(A)).resolves.toMatchObject({ success: true, value: true });
       expect(storedTexts()).toEqual(encoded(A));
       expect(store.snapshot()[unreadableSavedTicketsKey]).toBe(unreadable);
+    });
+  });
+
+  describe.each([
+    ['a number', '5'],
+    ['null', 'null'],
+    ['a boolean', 'false'],
+    ['an object', '{"typeId":"LA_PRIMITIVA","7":1}'],
+    ['an array', '[1,[2]]'],
+    ['a number beyond the double range', '-1e400'],
+    ['a text that is no request', '"hola"'],
+  ])('with %s among the stored tickets', (_name, other) => {
+    const element = (request: LotteryCheckRequestPrimitiva) => LotteryCheckRequestMapper.storedElement(request);
+    const start = () => saved({ [PreferenceKeys.savedTickets]: `[${element(A)},${other},${element(B)}]` });
+
+    it('hands out both tickets around it', async () => {
+      expect(await start().days()).toEqual(['2024-05-10', '2024-03-01']);
+    });
+
+    it('lets tickets be added and removed, and writes it back unchanged', async () => {
+      const { store, lae } = start();
+      await expect(lae.addSorteoToPreferences(C)).resolves.toMatchObject({ success: true, value: true });
+      expect(store.snapshot()[PreferenceKeys.savedTickets]).toBe(`[${element(B)},${element(A)},${element(C)},${other}]`);
+      await expect(lae.removeSorteoFromPreferences(A)).resolves.toMatchObject({ success: true, value: true });
+      expect(store.snapshot()[PreferenceKeys.savedTickets]).toBe(`[${element(B)},${element(C)},${other}]`);
+      await expect(lae.addSorteoToPreferences(B)).resolves.toMatchObject({ error: VelnorError.INVALID_PARAMS });
+      expect(store.snapshot()[unreadableSavedTicketsKey]).toBeUndefined();
+    });
+  });
+
+  describe('a ticket whose dates cannot be stored', () => {
+    const good = madrid('2024-03-01');
+    const withDates = (initialDate: DateTime, endDate: DateTime) =>
+      new LotteryCheckRequestPrimitiva(new LotteryCheckRequestBase(LotteryTicketTypeID.LA_PRIMITIVA, [], initialDate, endDate), [[1, 2, 3, 4, 5, 6]], 1, []);
+
+    it.each([
+      ['an invalid first day', withDates(DateTime.invalid('unparsable'), good)],
+      ['an invalid last day', withDates(good, DateTime.invalid('unparsable'))],
+      ['a day beyond the date range', withDates(good, DateTime.fromMillis(8_640_000_000_000_000, { zone: 'UTC' }))],
+    ])('is refused when it has %s, and nothing is written', async (_name, request) => {
+      const { store, lae } = saved({ [PreferenceKeys.savedTickets]: JSON.stringify(encoded(A)) });
+      await expect(lae.addSorteoToPreferences(request)).resolves.toMatchObject({ success: false, error: VelnorError.INVALID_PARAMS });
+      expect(store.snapshot()[PreferenceKeys.savedTickets]).toBe(JSON.stringify(encoded(A)));
+      expect(await saved(store.snapshot()).days()).toEqual(['2024-03-01']);
     });
   });
 
@@ -354,6 +398,37 @@ describe('LAETicektProvider saved tickets', () => {
       await Promise.all([lae.addSorteoToPreferences(A), lae.addSorteoToPreferences(B), lae.addSorteoToPreferences(C)]);
       expect(await days()).toEqual(['2024-05-10', '2024-04-02', '2024-03-01']);
       expect(store.snapshot()[unreadableSavedTicketsKey]).toBe('broken');
+    });
+
+    it('lose nothing across providers when the device takes real time to load and write', async () => {
+      class SlowDevice extends InMemoryPreferenceStore {
+        protected override async load(): Promise<Map<string, PreferenceValue>> {
+          await new Promise((resolve) => setTimeout(resolve, 15));
+          return super.load();
+        }
+        protected override async persist(key: string, value: PreferenceValue): Promise<boolean> {
+          await new Promise((resolve) => setTimeout(resolve, 5 + (String(value).length % 7)));
+          return super.persist(key, value);
+        }
+      }
+      const kept = '{"kept":[1e400]}';
+      const store = new SlowDevice({ [PreferenceKeys.savedTickets]: `[${LotteryCheckRequestMapper.storedElement(A)},${kept}]` });
+      const make = () => new LAETicektProvider(new VelnorLotteryOptions({ platform: { preferences: store } }));
+      const D = primitiva('2024-06-20');
+      const results = await Promise.all([
+        make().addSorteoToPreferences(B),
+        make().removeSorteoFromPreferences(A),
+        make().addSorteoToPreferences(C),
+        make().getSorteosFromPreferences(),
+        make().addSorteoToPreferences(D),
+        make().removeSorteoFromPreferences(C),
+      ]);
+      expect(results.map((result) => result.success)).toEqual([true, true, true, true, true, true]);
+      expect(results[3]!.value?.map((r) => (r as LotteryCheckRequestPrimitiva).initialDate.toISODate())).toEqual(['2024-05-10', '2024-04-02']);
+      // What reached the device, read by a provider of a later start.
+      const later = saved(store.snapshot());
+      expect(await later.days()).toEqual(['2024-06-20', '2024-05-10']);
+      expect(String(store.snapshot()[PreferenceKeys.savedTickets])).toContain(`,${kept}]`);
     });
 
     it('apply in the order they were made, across providers', async () => {

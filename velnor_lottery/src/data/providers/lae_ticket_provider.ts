@@ -15,6 +15,7 @@ import type { LotteryCheckResult } from '../models/lottery_check_result/lottery_
 import type { LotterySchedule } from '../models/lottery_schedule';
 import type { LotteryTicket } from '../models/lottery_ticket';
 import type { LotteryTicketTypeID } from '../models/lottery_ticket_type_id';
+import { jsonArrayElementTexts } from '../models/mappers/json_array_elements';
 import { LotteryCheckRequestMapper } from '../models/mappers/lottery_check_request_mapper';
 import type { VelnorLotteryOptions } from '../models/velnor_lottery_options';
 import type { VelnorMonth } from '../models/velnor_month';
@@ -31,18 +32,19 @@ export const unreadableSavedTicketsKey = `${PreferenceKeys.savedTickets}_unreada
 interface StoredTickets {
   /** Newest `initialDate` first. */
   readonly requests: LotteryCheckRequest[];
-  /** Element texts that decode into no request, written back as they are. */
+  /** The JSON of the elements that hold no readable request, written back as they are. */
   readonly undecodable: string[];
-  /** The stored value when it is not a list of texts at all. */
+  /** The stored value when it is not a JSON array at all. */
   readonly unreadable?: string;
 }
 
 const noStoredTickets: StoredTickets = Object.freeze({ requests: [], undecodable: [] });
 
-function isTextArray(text: string): boolean {
+/** Whether the request reads back from its stored form: a date out of range or invalid does not. */
+function isStorable(request: LotteryCheckRequest): boolean {
   try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) && value.every((element) => typeof element === 'string');
+    const stored = LotteryCheckRequestMapper.stringDecode(LotteryCheckRequestMapper.stringEncode(request));
+    return stored?.isEqual(request) === true;
   } catch {
     return false;
   }
@@ -59,11 +61,11 @@ function readStoredTickets(store: PreferenceStore): StoredTickets {
     const other = store.getStringList(PreferenceKeys.savedTickets) ?? store.getBool(PreferenceKeys.savedTickets);
     return other === undefined ? noStoredTickets : { ...noStoredTickets, unreadable: JSON.stringify(other) };
   }
-  if (!isTextArray(text)) return { ...noStoredTickets, unreadable: text };
+  if (jsonArrayElementTexts(text) === undefined) return { ...noStoredTickets, unreadable: text };
   const { requests, entries } = LotteryCheckRequestMapper.decodeStoredList(text);
   return {
     requests: newestFirst(requests),
-    undecodable: entries.flatMap((entry) => (entry.request === undefined ? [entry.raw] : [])),
+    undecodable: entries.flatMap((entry) => (entry.request === undefined ? [entry.json] : [])),
   };
 }
 
@@ -143,7 +145,9 @@ export class LAETicektProvider implements TicketProvider {
     return this._withSavedTickets(async (store) => VelnorResult.ok(readStoredTickets(store).requests));
   }
 
+  /** Refuses a ticket already saved, and one that would be stored where no list could read it. */
   addSorteoToPreferences(request: LotteryCheckRequest): Promise<VelnorResult<boolean>> {
+    if (!isStorable(request)) return Promise.resolve(VelnorResult.fail(VelnorError.INVALID_PARAMS));
     return this._withSavedTickets(async (store) => {
       const stored = readStoredTickets(store);
       if (stored.requests.some((saved) => saved.isEqual(request))) {
@@ -207,7 +211,7 @@ export class LAETicektProvider implements TicketProvider {
     requests: readonly LotteryCheckRequest[],
   ): Promise<boolean> {
     if (stored.unreadable !== undefined && !(await keepUnreadable(store, stored.unreadable))) return false;
-    const texts = [...requests.map((request) => LotteryCheckRequestMapper.stringEncode(request)), ...stored.undecodable];
-    return store.setString(PreferenceKeys.savedTickets, LotteryCheckRequestMapper.encodeStoredEntries(texts));
+    const elements = [...requests.map((request) => LotteryCheckRequestMapper.storedElement(request)), ...stored.undecodable];
+    return store.setString(PreferenceKeys.savedTickets, LotteryCheckRequestMapper.encodeStoredElements(elements));
   }
 }

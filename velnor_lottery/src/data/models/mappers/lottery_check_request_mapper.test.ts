@@ -169,14 +169,15 @@ describe('stored list reader', () => {
     expect(requests[1]!.isEqual(gordo)).toBe(true);
     expect(entries.map((entry) => entry.raw)).toEqual(raws);
     expect(entries.map((entry) => entry.request)).toEqual([requests[0], undefined, undefined, requests[1]]);
-    expect(Mapper.encodeStoredEntries(entries.map((entry) => entry.raw))).toBe(list(...raws));
+    expect(Mapper.encodeStoredEntries(raws)).toBe(list(...raws));
+    expect(Mapper.encodeStoredElements(entries.map((entry) => entry.json))).toBe(list(...raws));
   });
 
   it('writes unreadable elements back unchanged when a ticket is removed and another added', () => {
     const corrupt = '{"typeId":"EL_GORDO","clave":"7"}';
     const { entries } = Mapper.decodeStoredList(list(element(sample), corrupt));
-    const kept = entries.filter((entry) => !entry.request?.isEqual(sample)).map((entry) => entry.raw);
-    const rewritten = Mapper.encodeStoredEntries([...kept, Mapper.stringEncode(euromillon)]);
+    const kept = entries.filter((entry) => !entry.request?.isEqual(sample)).map((entry) => entry.json);
+    const rewritten = Mapper.encodeStoredElements([...kept, Mapper.storedElement(euromillon)]);
 
     const reread = Mapper.decodeStoredList(rewritten);
     expect(reread.entries.map((entry) => entry.raw)).toEqual([corrupt, Mapper.stringEncode(euromillon)]);
@@ -189,12 +190,44 @@ describe('stored list reader', () => {
     expect(Mapper.encodeStoredEntries([])).toBe('[]');
   });
 
-  it.each([['not json'], ['{}'], ['"[]"'], ['null'], ['[1]'], [`["${'x'}", 2]`], ['']])(
-    'gives no entries for a list text that is not an array of texts: %s',
-    (text) => {
-      expect(Mapper.decodeStoredList(text)).toEqual({ requests: [], entries: [] });
-    },
-  );
+  it.each([['not json'], ['{}'], ['"[]"'], ['null'], [''], ['[1,']])('gives no entries for a text that is not a JSON array: %s', (text) => {
+    expect(Mapper.decodeStoredList(text)).toEqual({ requests: [], entries: [] });
+  });
+
+  // Every JSON kind, and values that parsing and writing again would change.
+  const others: [string, string][] = [
+    ['a number', '5'],
+    ['null', 'null'],
+    ['true', 'true'],
+    ['false', 'false'],
+    ['an object with an integer key', '{"typeId":"LA_PRIMITIVA","2":[1, 2],"a":"]"}'],
+    ['an array', '[["x"],{}]'],
+    ['an integer beyond double precision', '12345678901234567890123'],
+    ['a number beyond the double range', '1e400'],
+    ['an escaped text that decodes into no request', '"\\u005b\\"x\\"\\u005d"'],
+    ['a text holding a number', '"5"'],
+  ];
+
+  it.each(others)('leaves out %s between two tickets, hides neither, and keeps its JSON as stored', (_, other) => {
+    const text = `[${Mapper.storedElement(sample)}, ${other} ,${Mapper.storedElement(gordo)}]`;
+    const { requests, entries } = Mapper.decodeStoredList(text);
+    expect(requests.map((request) => request.typeID)).toEqual([T.LA_PRIMITIVA, T.EL_GORDO]);
+    expect(entries.map((entry) => entry.json)).toEqual([Mapper.storedElement(sample), other, Mapper.storedElement(gordo)]);
+    expect(entries[1]!.request).toBeUndefined();
+    expect(Mapper.encodeStoredElements(entries.map((entry) => entry.json))).toBe(
+      `[${Mapper.storedElement(sample)},${other},${Mapper.storedElement(gordo)}]`,
+    );
+  });
+
+  it('reads nested texts holding brackets, commas and escaped quotes as one element each', () => {
+    const tricky = ['a,b', '[', ']}', '\\"', '{"x":[1,2]}'];
+    const { entries } = Mapper.decodeStoredList(JSON.stringify(tricky));
+    expect(entries.map((entry) => entry.raw)).toEqual(tricky);
+  });
+
+  it('reads an empty list, blanks and all, as no entries', () => {
+    expect(Mapper.decodeStoredList(' [ \n ] ')).toEqual({ requests: [], entries: [] });
+  });
 });
 
 describe('round-trip property', () => {
@@ -228,7 +261,7 @@ describe('round-trip property', () => {
         expect(Mapper.stringEncodeList(decoded)).toBe(text);
         const stored = Mapper.decodeStoredList(text);
         expect(stored.requests).toHaveLength(requests.length);
-        expect(Mapper.encodeStoredEntries(stored.entries.map((entry) => entry.raw))).toBe(text);
+        expect(Mapper.encodeStoredElements(stored.entries.map((entry) => entry.json))).toBe(text);
       }),
     );
   });

@@ -5,10 +5,14 @@ import { LotteryCheckRequestEuromillon } from '../lottery_check_request/lottery_
 import { LotteryCheckRequestGordo } from '../lottery_check_request/lottery_check_request_gordo';
 import { LotteryCheckRequestPrimitiva } from '../lottery_check_request/lottery_check_request_primitiva';
 import { LotteryTicketTypeID, lotteryTicketTypeIDValues } from '../lottery_ticket_type_id';
+import { jsonArrayElementTexts } from './json_array_elements';
 
-/** One element of the stored saved-ticket list: its text as stored, and the request when it reads. */
+/** One element of the stored saved-ticket list, and the request it holds when it reads as one. */
 export interface StoredRequestEntry {
-  readonly raw: string;
+  /** The element's JSON exactly as stored, whatever its kind. */
+  readonly json: string;
+  /** The element's text; absent when the element is not a JSON text. */
+  readonly raw?: string;
   readonly request?: LotteryCheckRequest;
 }
 
@@ -89,23 +93,23 @@ export class LotteryCheckRequestMapper {
   }
 
   /**
-   * Reads the saved-ticket list without letting one bad element hide the others: every element
-   * text is kept as stored, so rewriting the list never loses a ticket that this version cannot
-   * read. A list text that is not an array of texts gives no entries.
+   * Reads the saved-ticket list element by element, so that no bad element hides the others: an
+   * element of another kind than text, or a text that decodes into no request, is only left out
+   * of `requests`. Every element keeps its stored JSON, so rewriting the list never loses a
+   * ticket this version cannot read. A text that is not a JSON array gives no entries.
    */
   static decodeStoredList(text: string): StoredRequestList {
-    const parsed = parseJson(text);
-    if (!parsed.ok || !Array.isArray(parsed.value) || !parsed.value.every((e) => typeof e === 'string')) {
-      return { requests: [], entries: [] };
-    }
-    const entries = (parsed.value as string[]).map((raw): StoredRequestEntry => {
+    const elements = jsonArrayElementTexts(text) ?? [];
+    const entries = elements.map((json): StoredRequestEntry => {
+      const value: unknown = JSON.parse(json);
+      if (typeof value !== 'string') return { json };
       let request: LotteryCheckRequest | undefined;
       try {
-        request = LotteryCheckRequestMapper.stringDecode(raw);
+        request = LotteryCheckRequestMapper.stringDecode(value);
       } catch {
         request = undefined;
       }
-      return request === undefined ? { raw } : { raw, request };
+      return request === undefined ? { json, raw: value } : { json, raw: value, request };
     });
     const requests = entries.flatMap((entry) => (entry.request === undefined ? [] : [entry.request]));
     return { requests, entries };
@@ -114,5 +118,15 @@ export class LotteryCheckRequestMapper {
   /** The stored list text of element texts kept by `decodeStoredList` (plus any newly encoded). */
   static encodeStoredEntries(rawTexts: readonly string[]): string {
     return JSON.stringify(rawTexts);
+  }
+
+  /** The stored list text of elements given as their JSON (`StoredRequestEntry.json`), unchanged. */
+  static encodeStoredElements(jsonElements: readonly string[]): string {
+    return `[${jsonElements.join(',')}]`;
+  }
+
+  /** The element JSON under which `request` is stored in the list. */
+  static storedElement(request: LotteryCheckRequest): string {
+    return JSON.stringify(LotteryCheckRequestMapper.stringEncode(request));
   }
 }
