@@ -62,6 +62,17 @@ export interface HttpServiceOptions {
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
+/** A month's first and last calendar day; either is invalid when the month lies beyond the date range. */
+function monthFirstAndLastDay(month: VelnorMonth, year: number): [DateTime, DateTime] {
+  const first = DateTime.local(year, monthNumber(month), 1);
+  return [first, first.plus({ months: 1 }).minus({ days: 1 })];
+}
+
+/** Whether a month can be asked for: a whole year and both ends of the month within the date range. */
+export function isQueryableMonth(month: VelnorMonth, year: number): boolean {
+  return Number.isInteger(year) && monthFirstAndLastDay(month, year).every((day) => day.isValid);
+}
+
 /** The client of the operator's results service: one plain GET per call, the answer unjudged. */
 export class HttpService {
   static readonly defaultTimeoutMs = 30_000;
@@ -118,8 +129,7 @@ export class HttpService {
 
   /** The query texts of a month's first and last calendar day. */
   private _getDatesByMonthAndYear(month: VelnorMonth, year: number): [string, string] {
-    const first = DateTime.local(year, monthNumber(month), 1);
-    const last = first.plus({ months: 1 }).minus({ days: 1 });
+    const [first, last] = monthFirstAndLastDay(month, year);
     return [HttpService._dateText(first), HttpService._dateText(last)];
   }
 

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { DateTime } from 'luxon';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { checkItem } from '../../../../tools/sample_results_service/src/documents';
 import { generateDraw } from '../../../../tools/sample_results_service/src/draw_generator';
 import {
   type RunningSampleResultsService,
@@ -140,6 +141,49 @@ describe('LAETicektProvider against the results service', () => {
         expect(fetch).not.toHaveBeenCalled();
       },
     );
+  });
+
+  describe('with hostile input', () => {
+    let service: RunningSampleResultsService;
+    let fixtures: string;
+    let hugeTicket: LotteryCheckRequestPrimitiva;
+    beforeAll(async () => {
+      // Saturday's draw as the service writes it, its six-number category paying 1e308 each.
+      const saturday = generateDraw('LAPR', madrid('2024-02-03T21:40'));
+      const [numbers] = parseCombination(saturday.combinacion!);
+      const document = checkItem({ ...saturday, escrutinio: saturday.escrutinio!.map((row) => (row.categoria === 2 ? { ...row, premio: '1e308' } : row)) });
+      const body = JSON.stringify([document]);
+      fixtures = await fixturesAnswering(body);
+      service = await startSampleResultsService({ port: 0, now: NOW, fixturesDir: fixtures });
+      hugeTicket = primitiva('2024-02-03', numbers);
+    });
+    afterAll(async () => {
+      await service.close();
+      await rm(fixtures, { recursive: true, force: true });
+    });
+
+    it('answers a ticket whose prize adds up past any amount as a draw that cannot be read', async () => {
+      const bet = hugeTicket.primitivaNumbers[0]!;
+      const request = new LotteryCheckRequestPrimitiva(hugeTicket, [bet, bet, bet, bet], -1, []);
+      await expect(provider(service.url).checkSorteo(request)).resolves.toMatchObject({ success: false, error: VelnorError.NO_RESULTS, message: NOT_HELD });
+    });
+
+    it.each([275761, -271822, 1e21, 2024.5, Number.NaN, Infinity])('answers INVALID_PARAMS for the year %d, asking nothing', async (year) => {
+      const fetch = vi.fn<typeof globalThis.fetch>();
+      const lae = new LAETicektProvider(new VelnorLotteryOptions({ resultsBaseAddress: service.url, platform: { fetch } }));
+      await expect(lae.getLatestByMonth(LotteryTicketTypeID.LA_PRIMITIVA, VelnorMonth.DEC, year)).resolves.toMatchObject({
+        success: false,
+        error: VelnorError.INVALID_PARAMS,
+      });
+      expect(fetch).not.toHaveBeenCalled();
+    });
+
+    it('still asks for the last month of the date range', async () => {
+      const fetch = vi.fn<typeof globalThis.fetch>(async () => new Response('[]'));
+      const lae = new LAETicektProvider(new VelnorLotteryOptions({ resultsBaseAddress: service.url, platform: { fetch } }));
+      await expect(lae.getLatestByMonth(LotteryTicketTypeID.LA_PRIMITIVA, VelnorMonth.AUG, 275760)).resolves.toMatchObject({ error: VelnorError.NO_RESULTS });
+      expect(String(fetch.mock.calls[0]![0])).toContain('fechaInicioInclusiva=2757600801&fechaFinInclusiva=2757600831');
+    });
   });
 
   describe('when the service fails', () => {

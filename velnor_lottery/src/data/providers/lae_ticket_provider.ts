@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { HttpService, type HttpResponse } from '../../network/api_service';
+import { HttpService, type HttpResponse, isQueryableMonth } from '../../network/api_service';
 import { toGameID } from '../../network/game_id';
 import { CheckResultsResponse } from '../../network/models/check/lottery_check_ticket_dto';
 import { HistoryResultsResponse } from '../../network/models/history/lottery_history_ticket_dto';
@@ -106,7 +106,7 @@ export class LAETicektProvider implements TicketProvider {
 
   async getLatestByMonth(type: LotteryTicketTypeID, month: VelnorMonth, year: number): Promise<VelnorResult<LotteryTicket[]>> {
     const game = toGameID(type);
-    if (game === undefined) return VelnorResult.fail(VelnorError.INVALID_PARAMS);
+    if (game === undefined || !isQueryableMonth(month, year)) return VelnorResult.fail(VelnorError.INVALID_PARAMS);
     const response = await this._http().getLatestByMonth(game, month, year);
     return this._answer(response, VelnorResult.fail(VelnorError.NO_RESULTS), (json) => {
       const { items } = HistoryResultsResponse.fromJson(json);

@@ -71,3 +71,38 @@ describe('CheckSorteo dispatch', () => {
     expect(() => CheckSorteo.getLotteryResult(primitiva([[1, 2, 3, 4, 5, 6]]), draws)).toThrow('Server date cannot be null');
   });
 });
+
+describe('a prize that is no amount', () => {
+  const huge = '1e308';
+  const four = <T>(bet: T): T[] => [bet, bet, bet, bet];
+  it.each([
+    ['La Primitiva', primitiva(four([5, 12, 23, 34, 41, 47])), primitivaCombinacion, [{ categoria: 2, premio: huge }], {}],
+    ['Bonoloto', bonoloto(four([5, 12, 23, 34, 41, 47])), primitivaCombinacion, [{ categoria: 1, premio: huge }], {}],
+    ['El Gordo', gordo(four([7, 14, 21, 28, 35])), gordoCombinacion, [{ categoria: 2, premio: huge }], {}],
+    ['Euromillones', euromillon(four([3, 15, 22, 38, 44]), four([2, 9])), euromillonCombinacion, [{ categoria: 1, premio: huge }], {}],
+    [
+      'La Primitiva with its Joker',
+      primitiva([[5, 12, 23, 34, 41, 47]], -1, [1, 2, 3, 4, 5, 6, 7]),
+      primitivaCombinacion,
+      [{ categoria: 2, premio: huge }],
+      { joker: '1234567', jokerRows: [{ orden: '1', premio: '17e307' }] },
+    ],
+    [
+      'Euromillones with El Millón',
+      euromillon([[3, 15, 22, 38, 44]], [[2, 9]], ['ABC12345']),
+      euromillonCombinacion,
+      [{ categoria: 1, premio: huge }],
+      { millon: { combinacion: 'ABC12345', importe: 1.7e308 } },
+    ],
+  ])('fails the %s check when the total is not finite, as an unreadable prize does', (_, request, combinacion, rows, extra) => {
+    expect(() => CheckSorteo.getLotteryResult(request, [draw({ combinacion, rows, ...extra })])).toThrow(/not an amount/);
+  });
+
+  it('still pays a total just below the largest double', () => {
+    const [result] = CheckSorteo.getLotteryResult(bonoloto([[5, 12, 23, 34, 41, 47]]), [
+      draw({ combinacion: primitivaCombinacion, rows: [{ categoria: 1, premio: '1e308' }] }),
+    ])!;
+    expect(result!.prize).toMatchObject({ hasPrize: true, amount: 1e308 });
+    expect(result!.prize.amountText).toMatch(/^100\.000\.000(\.000)+,00$/);
+  });
+});

@@ -101,7 +101,7 @@ export class CheckSorteoCommonUtils {
         hasPrize = true;
       }
     }
-    return new Prize(hasPrize, amount, formatMoney(amount), undefined, table);
+    return new Prize(hasPrize, finiteAmount(amount), formatMoney(amount), undefined, table);
   }
 
   /**
@@ -153,7 +153,16 @@ export function prizeWithExtraAmount(table: readonly PrizeTableResult[], extraAm
     if (row.successCount > 0) amount += row.successCount * SrtingExtension.toDouble(row.prize);
   }
   amount += extraAmount;
-  return new Prize(amount > 0, amount, formatMoney(amount), undefined, table);
+  return new Prize(finiteAmount(amount) > 0, amount, formatMoney(amount), undefined, table);
+}
+
+/**
+ * The amount itself; one that is not finite (huge prizes counted several times) cannot be a
+ * prize, and fails the check as an unreadable "premio" does.
+ */
+export function finiteAmount(amount: number): number {
+  if (!Number.isFinite(amount)) throw new FormatException(`premio: the total ${amount} is not an amount`);
+  return amount;
 }
 
 export function readInteger(text: string, what: string): number {

@@ -15,6 +15,7 @@ import {
   countOutcomes,
   drawnNumberResults,
   type ExpansionRule,
+  finiteAmount,
   hasComplementario,
   hitsOf,
   playedNumbers,
@@ -102,7 +103,7 @@ export class CheckSorteoPrimitiva implements ICheckSorteo<LotteryCheckResultPrim
         break;
       }
     }
-    const prize = new Prize(amount > 0, amount, formatMoney(amount), '', jokerTable);
+    const prize = new Prize(finiteAmount(amount) > 0, amount, formatMoney(amount), '', jokerTable);
     return new JokerPrize(hits, [...drawnJoker], [...ticketJoker], prize);
   }
 
