@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
-import { formatMoney, formatMoneyIntl } from './number_extension';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { formatMoney, formatMoneyIntl, moneyIntlFormat } from './number_extension';
 import { SrtingExtension } from './string_extension';
 
 describe('formatMoney', () => {
@@ -43,7 +43,14 @@ describe('formatMoney', () => {
 });
 
 describe('formatMoney against Intl', () => {
-  it.each([0.005, 0.004, 99.995, 999999.995, 9999999999999.99, 9999999999.995, 1e13, 1.5e-7, 1e21, -1e21])(
+  it('compares with a real Intl formatter on this engine', () => {
+    expect(moneyIntlFormat()).toBeInstanceOf(Intl.NumberFormat);
+  });
+
+  it.each([
+    0.005, 0.004, 99.995, 999999.995, 9999999999999.99, 9999999999.995, 1e13, 1.5e-7, 1e21, -1e21, 123456789012345.6,
+    5e-324, -0.00499, 0.00500001, 1e308, Number.MAX_VALUE, -Number.MAX_VALUE, Infinity, -Infinity, Number.NaN,
+  ])(
     'writes %d as Intl does',
     (value) => {
       expect(formatMoney(value)).toBe(formatMoneyIntl(value));
@@ -52,6 +59,7 @@ describe('formatMoney against Intl', () => {
 
   it.each([
     ['any double', fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e16, max: 1e16 })],
+    ['any double of any size', fc.double({ noNaN: true, noDefaultInfinity: true })],
     ['amounts of up to three decimals', fc.integer({ min: -1e15, max: 1e15 }).map((n) => n / 1000)],
   ])('writes %s as Intl does', (_, values) => {
     fc.assert(
@@ -60,5 +68,45 @@ describe('formatMoney against Intl', () => {
       }),
       { numRuns: 2000 },
     );
+  });
+});
+
+describe('on an engine whose Intl lacks the money options', () => {
+  const RealNumberFormat = Intl.NumberFormat;
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  /** Intl as an older web view has it; `ignoring` takes the new option values without honouring them. */
+  function olderIntl(ignoring: boolean): typeof Intl {
+    function NumberFormat(locales?: string | string[], options: Intl.NumberFormatOptions = {}) {
+      const { useGrouping, signDisplay } = options;
+      const isNew = useGrouping === 'always' || signDisplay === 'negative';
+      if (isNew && !ignoring) throw new RangeError('Value negative out of range for Intl.NumberFormat options property signDisplay');
+      return new RealNumberFormat(locales, { ...options, useGrouping: useGrouping === undefined ? undefined : true, signDisplay: 'auto' });
+    }
+    return { ...Intl, NumberFormat } as unknown as typeof Intl;
+  }
+
+  it.each([
+    ['throws on them', false],
+    ['ignores them', true],
+  ])('loads, and writes the same texts, when the engine %s', async (_, ignoring) => {
+    const expected = [1234.5, -0.001, 1.005, 1e21, 123456789012345.6, 1.5e-7, Infinity].map((value) => formatMoney(value));
+    vi.stubGlobal('Intl', olderIntl(ignoring));
+    vi.resetModules();
+    const older = await import('./number_extension');
+    expect([1234.5, -0.001, 1.005, 1e21, 123456789012345.6, 1.5e-7, Infinity].map((value) => older.formatMoney(value))).toEqual(expected);
+    expect(expected.slice(0, 3)).toEqual(['1.234,50', '0,00', '1,01']);
+    expect(older.moneyIntlFormat()).toBeNull();
+    expect(older.formatMoneyIntl(1234.5)).toBe('1.234,50');
+  });
+
+  it('loads the whole SDK entry', async () => {
+    vi.stubGlobal('Intl', olderIntl(false));
+    vi.resetModules();
+    const sdk = await import('../velnor_lottery');
+    expect(sdk.formatMoney(1234.5)).toBe('1.234,50');
   });
 });
