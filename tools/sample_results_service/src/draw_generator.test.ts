@@ -1,14 +1,14 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { generateDraw, type SampleDraw } from './draw_generator';
-import { GAME_CODES, type GameCode, publishedDraws, windowStart } from './game_calendar';
+import { GAME_CODES, type GameCode, publishedDraws } from './game_calendar';
 
 const NOW = DateTime.fromISO('2024-02-05T22:00:00', { zone: 'Europe/Madrid' });
 const drawCache = new Map<GameCode, SampleDraw[]>();
 function drawsOf(game: GameCode): SampleDraw[] {
   let draws = drawCache.get(game);
   if (draws === undefined) {
-    draws = publishedDraws(game, windowStart(NOW), NOW, NOW).map((drawTime) => generateDraw(game, drawTime));
+    draws = publishedDraws(game, NOW.minus({ years: 2 }).startOf('month'), NOW, NOW).map((drawTime) => generateDraw(game, drawTime));
     drawCache.set(game, draws);
   }
   return draws;
@@ -105,12 +105,45 @@ describe('generated draws, two years of every game', () => {
     ]);
   });
 
-  it('gives every La Primitiva draw a seven-digit Joker with its seven categories', () => {
+  it('gives every La Primitiva draw a seven-digit Joker, and all but a few its seven categories', () => {
+    const withoutRows = drawsOf('LAPR').filter((draw) => draw.escrutinioJoker === undefined);
+    expect(withoutRows.length).toBeGreaterThan(0);
+    expect(withoutRows.length).toBeLessThan(drawsOf('LAPR').length / 10);
     for (const { joker, escrutinioJoker } of drawsOf('LAPR')) {
       expect(joker?.combinacion).toMatch(/^\d{7}$/);
       expect(Number.isInteger(joker?.bote)).toBe(true);
-      expect(escrutinioJoker?.map((row) => row.ordenEscrutinio)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
-      for (const row of escrutinioJoker ?? []) expect(Number.isInteger(row.ganadores)).toBe(true);
+      if (escrutinioJoker === undefined) continue;
+      expect(escrutinioJoker.map((row) => row.ordenEscrutinio)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+      for (const row of escrutinioJoker) expect(Number.isInteger(row.ganadores)).toBe(true);
+    }
+  });
+
+  // The categories whose jackpot rolls over when nobody hits them; every other one always pays.
+  it.each([
+    ['LAPR', ['Especial (6 Aciertos + R) ', '1ª (6 Aciertos) ']],
+    ['BONO', ['1ª (6 Aciertos) ']],
+    ['ELGR', ['1ª (5 + 1) ']],
+    ['EMIL', ['1ª (5 + 2) ']],
+    ['LAQU', ['Especial (Pleno al 15) ', '1ª (14 Aciertos) ']],
+    ['QGOL', ['1ª (6 Aciertos) ']],
+    ['QUPL', ['1ª (5 + 1 Aciertos) ']],
+    ['LOTU', ['1ª (5 Aciertos + C) ']],
+  ] as const)('leaves only the jackpot categories of %s without winners', (game, jackpots: readonly string[]) => {
+    const vacant = new Set<string>();
+    const unpaid: string[] = [];
+    for (const { drawTime, escrutinio = [] } of drawsOf(game)) {
+      for (const row of escrutinio) {
+        if (row.ganadores === '0') vacant.add(row.tipo);
+        if (!jackpots.includes(row.tipo) && !(Number(row.ganadores) > 0 && Number(row.premio.replace(',', '.')) > 0)) {
+          unpaid.push(`${drawTime.toISODate()} ${row.tipo}`);
+        }
+      }
+    }
+    expect(unpaid).toEqual([]);
+    // Each jackpot is won in some draws and rolls over in others.
+    expect([...vacant].sort()).toEqual([...jackpots].sort());
+    for (const tipo of jackpots) {
+      expect(drawsOf(game).some((draw) => draw.escrutinio?.some((row) => row.tipo === tipo && row.ganadores !== '0'))).toBe(true);
     }
   });
 

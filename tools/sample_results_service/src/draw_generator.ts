@@ -61,15 +61,20 @@ interface CategorySpec {
   readonly winners: readonly [number, number];
   /** A fixed prize, or a range the prize per winner falls in. */
   readonly prize: number | readonly [number, number];
-  /** Chance that nobody hits the category; its prize is then written "0". */
+  /**
+   * Top categories only, whose jackpot rolls over to the next draw: the chance that nobody hits
+   * it; its prize is then written "0". Every other category always has winners and a prize.
+   */
   readonly vacant?: number;
+  /** Lower categories: the chance that only their fewest winners hit them. */
+  readonly thin?: number;
 }
 
 // Labels carry the trailing blank the real service leaves on them; "Reintegro" has none.
 const PRIMITIVA_CATEGORIES: readonly CategorySpec[] = [
   { tipo: 'Especial (6 Aciertos + R) ', winners: [1, 1], prize: [2_000_000, 9_000_000], vacant: 0.9 },
   { tipo: '1ª (6 Aciertos) ', winners: [1, 2], prize: [900_000, 6_000_000], vacant: 0.75 },
-  { tipo: '2ª (5 Aciertos + C) ', winners: [1, 6], prize: [30_000, 150_000], vacant: 0.1 },
+  { tipo: '2ª (5 Aciertos + C) ', winners: [1, 6], prize: [30_000, 150_000], thin: 0.1 },
   { tipo: '3ª (5 Aciertos) ', winners: [40, 250], prize: [900, 3_500] },
   { tipo: '4ª (4 Aciertos) ', winners: [2_000, 9_000], prize: [25, 80] },
   { tipo: '5ª (3 Aciertos) ', winners: [40_000, 150_000], prize: 8 },
@@ -78,7 +83,7 @@ const PRIMITIVA_CATEGORIES: readonly CategorySpec[] = [
 
 const BONOLOTO_CATEGORIES: readonly CategorySpec[] = [
   { tipo: '1ª (6 Aciertos) ', winners: [1, 2], prize: [400_000, 4_000_000], vacant: 0.75 },
-  { tipo: '2ª (5 Aciertos + C) ', winners: [1, 5], prize: [20_000, 90_000], vacant: 0.15 },
+  { tipo: '2ª (5 Aciertos + C) ', winners: [1, 5], prize: [20_000, 90_000], thin: 0.15 },
   { tipo: '3ª (5 Aciertos) ', winners: [30, 200], prize: [500, 2_000] },
   { tipo: '4ª (4 Aciertos) ', winners: [1_500, 6_000], prize: [18, 45] },
   { tipo: '5ª (3 Aciertos) ', winners: [25_000, 90_000], prize: 4 },
@@ -88,7 +93,7 @@ const BONOLOTO_CATEGORIES: readonly CategorySpec[] = [
 // Categories 1 to 8 alternate "with clave" and "without", as the El Gordo checker counts them.
 const EL_GORDO_CATEGORIES: readonly CategorySpec[] = [
   { tipo: '1ª (5 + 1) ', winners: [1, 1], prize: [5_000_000, 15_000_000], vacant: 0.95 },
-  { tipo: '2ª (5 + 0) ', winners: [1, 3], prize: [100_000, 400_000], vacant: 0.5 },
+  { tipo: '2ª (5 + 0) ', winners: [1, 3], prize: [100_000, 400_000], thin: 0.5 },
   { tipo: '3ª (4 + 1) ', winners: [2, 15], prize: [2_000, 9_000] },
   { tipo: '4ª (4 + 0) ', winners: [15, 80], prize: [150, 700] },
   { tipo: '5ª (3 + 1) ', winners: [100, 600], prize: [40, 120] },
@@ -101,7 +106,7 @@ const EL_GORDO_CATEGORIES: readonly CategorySpec[] = [
 // In the order of the Euromillones category numbers 1 to 13.
 const EUROMILLONES_CATEGORIES: readonly CategorySpec[] = [
   { tipo: '1ª (5 + 2) ', winners: [1, 1], prize: [17_000_000, 120_000_000], vacant: 0.9 },
-  { tipo: '2ª (5 + 1) ', winners: [1, 8], prize: [150_000, 900_000], vacant: 0.1 },
+  { tipo: '2ª (5 + 1) ', winners: [1, 8], prize: [150_000, 900_000], thin: 0.1 },
   { tipo: '3ª (5 + 0) ', winners: [1, 10], prize: [20_000, 90_000] },
   { tipo: '4ª (4 + 2) ', winners: [10, 60], prize: [1_000, 4_000] },
   { tipo: '5ª (4 + 1) ', winners: [200, 1_200], prize: [100, 250] },
@@ -126,7 +131,7 @@ const QUINIELA_CATEGORIES: readonly CategorySpec[] = [
 
 const QUINGOL_CATEGORIES: readonly CategorySpec[] = [
   { tipo: '1ª (6 Aciertos) ', winners: [1, 3], prize: [20_000, 200_000], vacant: 0.8 },
-  { tipo: '2ª (5 Aciertos) ', winners: [1, 40], prize: [300, 3_000], vacant: 0.2 },
+  { tipo: '2ª (5 Aciertos) ', winners: [1, 40], prize: [300, 3_000], thin: 0.2 },
   { tipo: '3ª (4 Aciertos) ', winners: [40, 500], prize: [10, 80] },
   { tipo: '4ª (3 Aciertos) ', winners: [500, 5_000], prize: [1, 5] },
   { tipo: '5ª (2 Aciertos) ', winners: [5_000, 30_000], prize: 1 },
@@ -134,20 +139,22 @@ const QUINGOL_CATEGORIES: readonly CategorySpec[] = [
 
 const QUINTUPLE_CATEGORIES: readonly CategorySpec[] = [
   { tipo: '1ª (5 + 1 Aciertos) ', winners: [1, 2], prize: [50_000, 400_000], vacant: 0.85 },
-  { tipo: '2ª (5 Aciertos) ', winners: [1, 20], prize: [500, 6_000], vacant: 0.3 },
+  { tipo: '2ª (5 Aciertos) ', winners: [1, 20], prize: [500, 6_000], thin: 0.3 },
   { tipo: '3ª (4 Aciertos) ', winners: [20, 300], prize: [20, 150] },
   { tipo: '4ª (3 Aciertos) ', winners: [300, 3_000], prize: [2, 10] },
 ];
 
 const LOTOTURF_CATEGORIES: readonly CategorySpec[] = [
   { tipo: '1ª (5 Aciertos + C) ', winners: [1, 1], prize: [300_000, 2_000_000], vacant: 0.9 },
-  { tipo: '2ª (5 Aciertos) ', winners: [1, 4], prize: [5_000, 40_000], vacant: 0.4 },
+  { tipo: '2ª (5 Aciertos) ', winners: [1, 4], prize: [5_000, 40_000], thin: 0.4 },
   { tipo: '3ª (4 Aciertos) ', winners: [10, 150], prize: [60, 400] },
   { tipo: '4ª (3 Aciertos) ', winners: [300, 2_500], prize: [4, 15] },
   { tipo: 'Reintegro', winners: [8_000, 40_000], prize: 1 },
 ];
 
 const JOKER_PRIZES: readonly number[] = [1_000_000, 10_000, 1_000, 300, 50, 5, 1];
+/** Some La Primitiva draws come without Joker rows, its combination drawn all the same. */
+const NO_JOKER_ROWS_CHANCE = 0.04;
 
 const CATEGORIES: Readonly<Partial<Record<GameCode, readonly CategorySpec[]>>> = {
   LAPR: PRIMITIVA_CATEGORIES,
@@ -198,13 +205,15 @@ export function generateDraw(game: GameCode, drawTime: DateTime): SampleDraw {
       const [complementario] = rng.distinct(1, 1, 49, numbers);
       const combinacion = `${numbers.map(pad2).join(' - ')} C(${pad2(complementario)}) R(${rng.int(0, 9)})`;
       if (game === 'BONO') return { ...draw, combinacion: strayBlanks(rng, combinacion), escrutinio: escrutinio() };
-      return {
+      const primitiva = {
         ...draw,
         combinacion: strayBlanks(rng, combinacion),
         escrutinio: escrutinio(),
         joker: { combinacion: digits(rng, 7), bote: rng.int(10, 40) * 100_000 },
-        escrutinioJoker: jokerRows(rng, separator),
       };
+      const joker = jokerRows(rng, separator);
+      // Drawn last, so that it leaves every other value of the draw as it was.
+      return rng.chance(NO_JOKER_ROWS_CHANCE) ? primitiva : { ...primitiva, escrutinioJoker: joker };
     }
     case 'ELGR': {
       const numbers = ascending(rng.distinct(5, 1, 54));
@@ -278,8 +287,10 @@ export function generateDraw(game: GameCode, drawTime: DateTime): SampleDraw {
 
 function prizeRows(rng: SeededRandom, specs: readonly CategorySpec[], separator: string, europe: boolean): PrizeRow[] {
   return specs.map((spec, index) => {
-    const vacant = spec.vacant !== undefined && rng.chance(spec.vacant);
-    const winners = vacant ? 0 : rng.int(spec.winners[0], spec.winners[1]);
+    const rareChance = spec.vacant ?? spec.thin;
+    const rare = rareChance !== undefined && rng.chance(rareChance);
+    const vacant = rare && spec.vacant !== undefined;
+    const winners = vacant ? 0 : rare ? spec.winners[0] : rng.int(spec.winners[0], spec.winners[1]);
     const [low, high] = typeof spec.prize === 'number' ? [spec.prize, spec.prize] : spec.prize;
     const amount = low === high ? low : rng.int(low * 100, high * 100) / 100;
     const row: PrizeRow = {

@@ -100,7 +100,7 @@ describe('the sample results service', () => {
   );
 
   it.each([
-    ['a range before the served two years', month('LAPR', '20220101', '20220131')],
+    ['a range before the archive', month('LAPR', '19991201', '19991231')],
     ['a range after now', breakdown('LAPR', '20240206', '20240229')],
     ['a range ending before it starts', breakdown('LAPR', '20240205', '20240201')],
     ['a day without a draw of the game', breakdown('EMIL', '20240204', '20240204')],
@@ -111,9 +111,14 @@ describe('the sample results service', () => {
     expect(JSON.parse(answer.text)).toBe(NO_RECORD_MESSAGE);
   });
 
-  it('serves from the first day of the month two years back', async () => {
-    const draws = JSON.parse((await get(service.url, month('LAPR', '20220201', '20220228'))).text) as Draw[];
-    expect(draws.at(-1)?.fecha_sorteo).toBe('2022-02-03 21:40:00');
+  it.each([
+    ['two years back', month('LAPR', '20220201', '20220228'), '2022-02-03 21:40:00'],
+    ['older than two years', month('LAPR', '20150301', '20150331'), '2015-03-02 21:40:00'],
+    ['from the first day of the archive', month('BONO', '19991225', '20000102'), '2000-01-01 21:30:00'],
+  ])('answers draws %s, breakdowns and all', async (_, path, oldest) => {
+    const draws = JSON.parse((await get(service.url, path)).text) as (Draw & { escrutinio?: unknown[] })[];
+    expect(draws.at(-1)?.fecha_sorteo).toBe(oldest);
+    expect(draws.every((draw) => (draw.escrutinio?.length ?? 0) > 5)).toBe(true);
   });
 
   it('lists a month most recent first, on the game draw days only', async () => {
@@ -181,6 +186,43 @@ describe('the announcement time', () => {
     const shown = await withService({ now: after }, (url) => get(url, path));
     expect(JSON.parse(hidden.text)).toBe(NO_RECORD_MESSAGE);
     expect((JSON.parse(shown.text) as Draw[]).map((draw) => draw.fecha_sorteo.slice(0, 10))).toEqual([before.slice(0, 10)]);
+  });
+
+  type Published = Draw & { combinacion?: string; escrutinio?: unknown[]; escrutinio_joker?: unknown[]; joker?: { combinacion: string } };
+
+  // The last one falls on the day summer time begins.
+  it.each([
+    ['La Primitiva', 'LAPR', '2024-02-05T21:50:00', '2024-02-05T22:00:00'],
+    ['Bonoloto', 'BONO', '2024-02-05T21:40:00', '2024-02-05T21:50:00'],
+    ['Euromillones', 'EMIL', '2024-02-06T22:00:00', '2024-02-06T22:30:00'],
+    ['El Gordo', 'ELGR', '2024-03-31T13:30:00', '2024-03-31T14:00:00'],
+  ])('lists a %s draw with its combination before its breakdown is out', async (_, game, announced, published) => {
+    const day = announced.slice(0, 10).replaceAll('-', '');
+    const documents = [`/${breakdown(game, day, day)}`, month(game, day, day), `servicios/ultimos2?game_id=${game}`];
+    const before = await withService({ now: announced }, (url) => Promise.all(documents.map((path) => get(url, path))));
+    const after = await withService({ now: published }, (url) => Promise.all(documents.map((path) => get(url, path))));
+    for (const [i, answer] of before.entries()) {
+      const [draw] = JSON.parse(answer.text) as Published[];
+      const [full] = JSON.parse(after[i]!.text) as Published[];
+      expect(draw!.fecha_sorteo.slice(0, 10)).toBe(announced.slice(0, 10));
+      expect(draw!.combinacion).toBe(full!.combinacion);
+      expect(draw!.joker).toEqual(full!.joker);
+      expect(draw!.escrutinio).toBeUndefined();
+      expect(draw!.escrutinio_joker).toBeUndefined();
+      expect(full!.escrutinio?.length).toBeGreaterThan(5);
+      if (game === 'LAPR') expect(full!.escrutinio_joker).toHaveLength(7);
+    }
+    // The draws before it keep their breakdowns meanwhile.
+    const week = await withService({ now: announced }, (url) => get(url, `/${breakdown(game, '20240101', day)}`));
+    expect((JSON.parse(week.text) as Published[]).map((draw) => draw.escrutinio !== undefined).slice(0, 3)).toEqual([false, true, true]);
+  });
+
+  it('lists a La Primitiva draw that has its Joker but no Joker rows', async () => {
+    const answer = await withService({ now: NOW }, (url) => get(url, `/${breakdown('LAPR', '20240125', '20240125')}`));
+    const [draw] = JSON.parse(answer.text) as Published[];
+    expect(draw!.joker?.combinacion).toMatch(/^\d{7}$/);
+    expect(draw!.escrutinio).toHaveLength(7);
+    expect(draw!.escrutinio_joker).toBeUndefined();
   });
 
   it('leaves the current month empty before its first draw day, then follows a moving clock', async () => {

@@ -18,7 +18,7 @@ import { LotteryTicketMapper as HistoryMapper } from '../../../velnor_lottery/sr
 import { LatestResultsResponse } from '../../../velnor_lottery/src/network/models/latest/lottery_ticket_dto';
 import { LotteryTicketMapper as LatestMapper } from '../../../velnor_lottery/src/network/models/latest/lottery_ticket_mapper';
 import { NO_RECORD_MESSAGE } from './documents';
-import { compactDateText, dateTimeText, GAME_CODES, MADRID, publishedDraws, windowStart } from './game_calendar';
+import { compactDateText, dateTimeText, GAME_CODES, MADRID, publishedDraws } from './game_calendar';
 import { type RunningSampleResultsService, startSampleResultsService } from './sample_results_service';
 import { answerQuery } from './service_queries';
 
@@ -47,10 +47,13 @@ function expectProperRecords(tickets: readonly LotteryTicket[], games: readonly 
   expect(problems).toEqual([]);
 }
 
-/** The months the service covers at NOW, oldest first. */
+// The two years before NOW, which users browse most.
+const TWO_YEARS_BACK = NOW.minus({ years: 2 }).startOf('month');
+
+/** The months of the two years before NOW, oldest first. */
 function servedMonths(): DateTime[] {
   const months: DateTime[] = [];
-  for (let month = windowStart(NOW); month <= NOW; month = month.plus({ months: 1 })) months.push(month);
+  for (let month = TWO_YEARS_BACK; month <= NOW; month = month.plus({ months: 1 })) months.push(month);
   return months;
 }
 
@@ -94,7 +97,7 @@ describe('the SDK client against the running service', () => {
   });
 });
 
-describe('every document of the two served years', () => {
+describe('every document of the last two years', () => {
   it.each(GAME_CODES)('maps every %s month to proper records', (code) => {
     const game = code as GameID;
     let draws = 0;
@@ -140,13 +143,16 @@ describe('every document of the two served years', () => {
         fechas.push(where);
         if (code !== 'LNAC' && !(item.escrutinio && item.escrutinio.length > 3)) problems.push(`${where}: escrutinio`);
         if (code === 'LAPR' && !/^\d{7}$/.test(item.joker?.combinacion ?? '')) problems.push(`${where}: joker`);
-        if (code === 'LAPR' && item.escrutinioJoker?.length !== 7) problems.push(`${where}: escrutinio_joker`);
+        // Some draws come without Joker rows; those that have them have all seven.
+        if (code === 'LAPR' && item.escrutinioJoker !== undefined && item.escrutinioJoker.length !== 7) {
+          problems.push(`${where}: escrutinio_joker`);
+        }
         if (code === 'EMIL' && !/^[A-Z]{3}\d{5}$/.test(item.millon?.combinacion ?? '')) problems.push(`${where}: millon`);
       }
     }
     expect(problems).toEqual([]);
-    // The months tile the window, so every draw comes up exactly once.
-    expect(fechas.sort()).toEqual(publishedDraws(code, windowStart(NOW), NOW, NOW).map(dateTimeText));
+    // The months tile the two years, so every draw comes up exactly once.
+    expect(fechas.sort()).toEqual(publishedDraws(code, TWO_YEARS_BACK, NOW, NOW).map(dateTimeText));
   });
 
   it('maps the latest results on every day of a week, before and after the day\'s results', () => {

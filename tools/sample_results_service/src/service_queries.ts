@@ -1,7 +1,15 @@
 import { DateTime } from 'luxon';
 import { checkItem, historyItem, latestItem, NO_RECORD_MESSAGE } from './documents';
-import { generateDraw } from './draw_generator';
-import { GAME_CODES, type GameCode, isGameCode, latestPublishedDraw, MADRID, publishedDraws } from './game_calendar';
+import { generateDraw, type SampleDraw } from './draw_generator';
+import {
+  breakdownPublished,
+  GAME_CODES,
+  type GameCode,
+  isGameCode,
+  latestPublishedDraw,
+  MADRID,
+  publishedDraws,
+} from './game_calendar';
 
 export const SERVICE_PATHS = ['ultimos2', 'buscadorSorteos', 'buscadorSorteosConEscrutinio'] as const;
 export type ServicePath = (typeof SERVICE_PATHS)[number];
@@ -103,6 +111,14 @@ function day(text: string): DateTime {
   return DateTime.fromFormat(text, 'yyyyMMdd', { zone: MADRID });
 }
 
+/** The draw as the service shows it at `now`: until its breakdown is out, without one. */
+function drawAt(game: GameCode, drawTime: DateTime, now: DateTime): SampleDraw {
+  const draw = generateDraw(game, drawTime);
+  if (breakdownPublished(game, drawTime, now)) return draw;
+  const { escrutinio: _rows, escrutinioJoker: _jokerRows, ...announced } = draw;
+  return announced;
+}
+
 /**
  * The generated answer body. Ranged queries list their draws most recent first, as the real
  * service does, so "limiteMaxResultados" keeps the latest draws of the range.
@@ -114,20 +130,20 @@ export function answerQuery(query: ServiceQuery, now: DateTime): string {
       const games = query.game === 'TODOS' ? GAME_CODES : [query.game];
       items = games.flatMap((game) => {
         const drawTime = latestPublishedDraw(game, now);
-        return drawTime === undefined ? [] : [latestItem(generateDraw(game, drawTime))];
+        return drawTime === undefined ? [] : [latestItem(drawAt(game, drawTime, now))];
       });
       break;
     }
     case 'buscadorSorteos':
       items = publishedDraws(query.game, day(query.first), day(query.last), now)
         .reverse()
-        .map((drawTime) => historyItem(generateDraw(query.game, drawTime)));
+        .map((drawTime) => historyItem(drawAt(query.game, drawTime, now)));
       break;
     case 'buscadorSorteosConEscrutinio':
       items = publishedDraws(query.game, day(query.first), day(query.last), now)
         .reverse()
         .slice(0, query.limit)
-        .map((drawTime) => checkItem(generateDraw(query.game, drawTime)));
+        .map((drawTime) => checkItem(drawAt(query.game, drawTime, now)));
       break;
   }
   return JSON.stringify(items.length === 0 ? NO_RECORD_MESSAGE : items);
