@@ -186,6 +186,23 @@ describe('LAETicektProvider against the results service', () => {
     });
   });
 
+  describe('between a result and its breakdown', () => {
+    let service: RunningSampleResultsService;
+    beforeAll(async () => {
+      // Monday's La Primitiva result is out at 21:50, its breakdown at 22:00.
+      service = await startSampleResultsService({ port: 0, now: '2024-02-05T21:55:00' });
+    });
+    afterAll(() => service.close());
+
+    it('lists the draw in its month, and answers a check of it as not found rather than as no prize', async () => {
+      const month = await provider(service.url).getLatestByMonth(LotteryTicketTypeID.LA_PRIMITIVA, VelnorMonth.FEB, 2024);
+      expect(month.value?.[0]?.date.toISODate()).toBe('2024-02-05');
+      const [numbers] = parseCombination(generateDraw('LAPR', madrid('2024-02-05T21:40')).combinacion!);
+      const result = await provider(service.url).checkSorteo(primitiva('2024-02-05', numbers));
+      expect(result).toMatchObject({ success: false, error: VelnorError.NO_RESULTS, message: NOT_HELD });
+    });
+  });
+
   describe('when the service fails', () => {
     it.each(operations)('%s answers NETWORK on status 500 and logs the status', async (_name, operation) => {
       const service = await startSampleResultsService({ port: 0, now: NOW, fault: 'status500' });
