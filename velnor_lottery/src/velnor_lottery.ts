@@ -165,6 +165,9 @@ export { enumFromString, enumToString, Utils } from './utils/utils';
 export { DateTimeExtend, defaultDateLocale, isSameDay, namedDate, resetHours, shortDate } from './extensions/date_extension';
 export { clearFocus, ContextFormsExtends } from './extensions/form_extensions';
 export { formatMoney } from './extensions/number_extension';
+export { betsText, formatCount, hitsText, winnersText } from './extensions/count_text';
+export { type PrizeLine, type PrizeSummary, prizeSummaryOf, jokerDigitsText } from './utils/prize_lines/prize_lines';
+export { simpleBetsOf, simpleBetsOfLength } from './utils/simple_bets';
 export { RangeExtension, rangeTo } from './extensions/number_extensions';
 export { parseDecimal, parseInteger, SrtingExtension } from './extensions/string_extension';
 
@@ -209,7 +212,7 @@ export { LotteryCheckResultGordo } from './data/models/lottery_check_result/lott
 export { PrizeTableResult } from './data/models/lottery_check_result/prize_table_result';
 export { SuccessCategories } from './data/models/lottery_check_result/success_categories';
 export { Prize } from './data/models/lottery_check_result/prize';
-export { JokerPrize } from './data/models/lottery_check_result/joker_prize';
+export { type JokerMatchSide, JokerPrize } from './data/models/lottery_check_result/joker_prize';
 export { Pair } from './data/models/lottery_check_result/pair';
 export { CheckSorteo } from './utils/check_sorteo/check_sorteo';
 export type { ICheckSorteo } from './utils/check_sorteo/i_check_sorteo';

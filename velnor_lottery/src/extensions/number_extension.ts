@@ -59,7 +59,7 @@ function shiftPoint(whole: string, fraction: string, exponent: number): { whole:
   return { whole: digits.substring(0, point), fraction: digits.substring(point) };
 }
 
-function groupThousands(digits: string): string {
+export function groupThousands(digits: string): string {
   const head = digits.length % 3 || 3;
   let grouped = digits.substring(0, head);
   for (let i = head; i < digits.length; i += 3) grouped += '.' + digits.substring(i, i + 3);

@@ -37,6 +37,9 @@ describe('TicketDetail', () => {
   it.each([
     [{ tipo: '3ª (5 Aciertos) ', ganadores: '154', premio: '1234,5' }, ['3ª (5 Aciertos) ', '154', '1.234,50€']],
     [{ tipo: 'Reintegro', ganadores: '3', premio: '63' }, ['Reintegro', '3', '63,00€']],
+    [{ tipo: 'Reintegro', ganadores: '710086', premio: '1' }, ['Reintegro', '710.086', '1,00€']],
+    [{ tipo: '5ª (3 Aciertos) ', ganadores: '1234', premio: '8' }, ['5ª (3 Aciertos) ', '1.234', '8,00€']],
+    [{ tipo: 'Especial', ganadores: 'Bote', premio: '0' }, ['Especial', 'Bote', '0,00€']],
     [{ ganadores: '12', premio: '8.5' }, ['', '12', '8,50€']],
     [{ tipo: 'Especial', ganadores: 42, premio: '0' }, ['Especial', '42', '0,00€']],
     [{ tipo: 'Especial', premio: '0' }, ['Especial', '', '0,00€']],

@@ -104,7 +104,7 @@ describe('TicketResultView', () => {
     expect(rows).toEqual([
       ['Categoría', 'Acertantes', 'Premio'],
       ['1ª (6 Aciertos) ', '0', '1.000.000,00€'],
-      ['Reintegro', '740570', '1,00€'],
+      ['Reintegro', '740.570', '1,00€'],
     ]);
   });
 
@@ -120,5 +120,45 @@ describe('TicketResultView', () => {
     expect(screen.getByRole('heading', { name: 'Combinación ganadora' })).toBeTruthy();
     rerender(<TicketResultView result={new LotteryCheckResult(EUROMILLONES, [], new Pair(0, false), drawn, new Pair(0, false), new Prize(true, 5, '5,00', undefined, TABLE), DRAW_DAY)} />);
     expect(container.textContent).toBe('');
+  });
+
+  it('lists what the ticket won below the verdict, with the simple bets its numbers make', () => {
+    const table = [
+      new PrizeTableResult('4ª (4 Aciertos) ', 5, '50,28', '710086', 2),
+      new PrizeTableResult('Reintegro ', 7, '1,00', '740570', 28),
+    ];
+    const won = new LotteryCheckResultPrimitiva(
+      LA_PRIMITIVA,
+      [new Map([[5, true]])],
+      new Pair(4, true),
+      drawn,
+      new Pair(4, true),
+      new Prize(true, 128.56, '128,56', undefined, table),
+      DRAW_DAY,
+      new Pair(13, false),
+      new JokerPrize(Array(7).fill(false), [...'1238888'], [], new Prize(false, 0, '0,00', '', [])),
+      28,
+      4,
+    );
+    render(<TicketResultView result={won} />);
+    const section = screen.getByRole('region', { name: 'Tus premios' });
+    expect(within(section).getAllByRole('listitem').map((li) => li.textContent)).toEqual([
+      '4ª (4 Aciertos) · 2 apuestas · 100,56 €',
+      'Reintegro · 28 apuestas · 28,00 €',
+    ]);
+    expect(screen.getByText('28 apuestas')).toBeTruthy();
+    expect(screen.queryByText(/Tu mejor apuesta/)).toBeNull();
+  });
+
+  it('tells the best bet of a ticket that won nothing, and no prize lines', () => {
+    const lost = new LotteryCheckResultBonoloto(
+      BONOLOTO, [new Map([[5, true]])], new Pair(9, false), drawn, new Pair(4, false),
+      new Prize(false, 0, '0,00', undefined, TABLE.map((r) => new PrizeTableResult(r.type, r.category, r.prize, r.winners))),
+      DRAW_DAY, new Pair(13, false), 1, 2,
+    );
+    render(<TicketResultView result={lost} />);
+    expect(screen.getByText('Tu mejor apuesta: 2 aciertos')).toBeTruthy();
+    expect(screen.getByText('1 apuesta')).toBeTruthy();
+    expect(screen.queryByRole('region', { name: 'Tus premios' })).toBeNull();
   });
 });

@@ -51,6 +51,8 @@ export class CheckSorteoBonoloto implements ICheckSorteo<LotteryCheckResultBonol
       Common.getPrize(table),
       Common.buildDate(draw),
       winComplementario(complementario, bets),
+      tally.combinations,
+      tally.bestHits,
     );
   }
 

@@ -244,6 +244,15 @@ export class TicketTally {
     return this;
   }
 
+  /** The most hits any counted combination had; 0 when there is none. */
+  get bestHits(): number {
+    let best = 0;
+    for (let codeSum = 0; codeSum < outcomeCount; codeSum++) {
+      if (this.outcomes[codeSum]! > 0) best = Math.max(best, hitsOf(codeSum));
+    }
+    return best;
+  }
+
   private _code(number: number): number {
     return (this._drawn.has(number) ? hitCode : 0) + (number === this._complementario ? complementarioCode : 0);
   }

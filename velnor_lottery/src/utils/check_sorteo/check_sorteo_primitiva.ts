@@ -1,6 +1,6 @@
 import { LotteryCheckRequestPrimitiva } from '../../data/models/lottery_check_request/lottery_check_request_primitiva';
 import type { LotteryCheckRequest } from '../../data/models/lottery_check_request/lottery_check_request';
-import { JokerPrize } from '../../data/models/lottery_check_result/joker_prize';
+import { JokerPrize, type JokerMatchSide } from '../../data/models/lottery_check_result/joker_prize';
 import { LotteryCheckResultPrimitiva } from '../../data/models/lottery_check_result/lottery_check_result_primitiva';
 import { Pair } from '../../data/models/lottery_check_result/pair';
 import { Prize } from '../../data/models/lottery_check_result/prize';
@@ -70,6 +70,8 @@ export class CheckSorteoPrimitiva implements ICheckSorteo<LotteryCheckResultPrim
       Common.buildDate(draw),
       this._buildWinComplementario(complementario, bets),
       jokerPrize,
+      tally.combinations,
+      tally.bestHits,
     );
   }
 
@@ -89,6 +91,8 @@ export class CheckSorteoPrimitiva implements ICheckSorteo<LotteryCheckResultPrim
   private _getJokerPrize(jokerTable: readonly PrizeTableResult[], drawnJoker: string, ticketJoker: string): JokerPrize {
     const hits: boolean[] = new Array<boolean>(jokerLength).fill(false);
     let amount = 0;
+    let matchedDigits = 0;
+    let matchedSide: JokerMatchSide | undefined;
     if (ticketJoker.length === jokerLength) {
       for (let j = jokerLength; j >= 1; j--) {
         const fromStart = drawnJoker.startsWith(ticketJoker.substring(0, j));
@@ -100,11 +104,13 @@ export class CheckSorteoPrimitiva implements ICheckSorteo<LotteryCheckResultPrim
         amount = SrtingExtension.toDouble(row.prize);
         if (fromStart) hits.fill(true, 0, j);
         if (fromEnd) hits.fill(true, jokerLength - j, jokerLength);
+        matchedDigits = j;
+        matchedSide = fromStart && fromEnd ? 'both' : fromStart ? 'start' : 'end';
         break;
       }
     }
     const prize = new Prize(finiteAmount(amount) > 0, amount, formatMoney(amount), '', jokerTable);
-    return new JokerPrize(hits, [...drawnJoker], [...ticketJoker], prize);
+    return new JokerPrize(hits, [...drawnJoker], [...ticketJoker], prize, matchedDigits, matchedSide);
   }
 
   private _buildWinComplementario(complementario: number, bets: Bets): Pair<number, boolean> {

@@ -129,6 +129,20 @@ describe('ManualInputPage', () => {
     expect(messageLine()).toBe('Selecciona al menos 1 reintegro');
   });
 
+  it.each([
+    [[1, 2, 3, 4, 5], undefined],
+    [[1, 2, 3, 4, 5, 6], '1 apuesta'],
+    [[1, 2, 3, 4, 5, 6, 7], '7 apuestas'],
+    [[1, 2, 3, 4, 5, 6, 7, 8], '28 apuestas'],
+    [[1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], '462 apuestas'],
+  ])('a ticket of the numbers %j tells the simple bets they make: %s', (numbers, expected) => {
+    openManualInput();
+    tapIn('Reintegro', 3);
+    tapIn('Números apostados', ...numbers);
+    const shown = inScreen().queryByText(/^\d+ apuestas?$/)?.textContent;
+    expect(shown).toBe(expected);
+  });
+
   it('covers the screen with the busy layer while a check runs', async () => {
     const fixture = openManualInput();
     tapIn('Números apostados', 1, 2, 3, 4, 5, 6);

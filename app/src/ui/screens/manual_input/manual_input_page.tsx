@@ -9,7 +9,14 @@ import Tooltip from '@mui/material/Tooltip';
 import type { DateTime } from 'luxon';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { type LotteryCheckRequest, type LotteryTicket, type LotteryTicketType, LotteryTicketTypeID } from 'velnor_lottery';
+import {
+  betsText,
+  type LotteryCheckRequest,
+  type LotteryTicket,
+  type LotteryTicketType,
+  LotteryTicketTypeID,
+  simpleBetsOf,
+} from 'velnor_lottery';
 import {
   ActionButton,
   darkGrey,
@@ -28,6 +35,13 @@ import { INCOMPLETE_DATA, type ManualInputViewModel } from './manual_input_vm';
 
 const DARK_GREY = 0xff333333;
 const TOOLTIP_MS = 1500;
+
+/** How many simple bets the numbers of a complete ticket make: "462 apuestas". */
+function SimpleBetsLine({ request, complete }: { request: LotteryCheckRequest | undefined; complete: boolean }) {
+  const count = request === undefined || !complete ? 0 : simpleBetsOf(request);
+  if (count === 0) return null;
+  return <Box sx={{ color: darkGrey, fontSize: 15, fontWeight: 700, textAlign: 'center', pb: 1 }}>{betsText(count)}</Box>;
+}
 
 export interface ManualInputPageProps {
   /** Always La Primitiva in this app. */
@@ -87,6 +101,7 @@ export const ManualInputPage = observer(function ManualInputPage({ draw, viewMod
           <Box role="status" sx={{ color: darkGrey, fontSize: 14, fontWeight: 500, textAlign: 'center' }}>
             {viewModel.errorMessage !== '' && <Box sx={{ pb: 1 }}>{viewModel.errorMessage}</Box>}
           </Box>
+          <SimpleBetsLine request={viewModel.lotteryToCheck} complete={viewModel.saveButtonEnabled} />
           <Box sx={{ display: 'flex', gap: 1.5 }}>
             <BottomActionButton
               label="GUARDAR"

@@ -15,6 +15,10 @@ export class LotteryCheckResultBonoloto extends LotteryCheckResult {
     date: DateTime,
     /** The drawn complementario and whether some bet holds it. */
     readonly winComplementario: Pair<number, boolean>,
+    /** How many simple bets (six-number combinations) the ticket's bets make. */
+    readonly simpleBets: number = 0,
+    /** The most numbers any one simple bet hit; 0 when the ticket makes none. */
+    readonly bestHits: number = 0,
   ) {
     super(typeID, betResults, betReintegro, winningNumberResults, winReintegro, prize, date);
   }

@@ -17,6 +17,10 @@ export class LotteryCheckResultPrimitiva extends LotteryCheckResult {
     /** The drawn complementario and whether some bet holds it. */
     readonly winComplementario: Pair<number, boolean>,
     readonly jokerPrize: JokerPrize,
+    /** How many simple bets (six-number combinations) the ticket's bets make. */
+    readonly simpleBets: number = 0,
+    /** The most numbers any one simple bet hit; 0 when the ticket makes none. */
+    readonly bestHits: number = 0,
   ) {
     super(typeID, betResults, betReintegro, winningNumberResults, winReintegro, prize, date);
   }

@@ -6,16 +6,18 @@ import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
 import type { HistoryEscrutinio } from '../../../network/models/history/history_escrutinio';
+import { winnersText } from '../../../extensions/count_text';
 import { darkGrey } from '../../colors';
 
 export interface EscrutinioHistoryTableProps {
   readonly rows: readonly HistoryEscrutinio[];
 }
 
-// The service sends winners as text; anything else is written as it came rather than dropped.
-function winnersText(ganadores: unknown): string {
+// The service sends winners as text, grouped here when it is a plain integer; anything else is
+// written as it came rather than dropped.
+function winnersCell(ganadores: unknown): string {
   if (ganadores === undefined || ganadores === null) return '';
-  return typeof ganadores === 'string' ? ganadores : String(ganadores);
+  return typeof ganadores === 'string' ? winnersText(ganadores) : String(ganadores);
 }
 
 const cell = {
@@ -49,7 +51,7 @@ export function EscrutinioHistoryTable({ rows }: EscrutinioHistoryTableProps) {
           {rows.map((row, index) => (
             <TableRow key={index}>
               <TableCell sx={{ ...cell, textAlign: 'left' }}>{row.tipo ?? ''}</TableCell>
-              <TableCell sx={{ ...cell, ...middleColumn }}>{winnersText(row.ganadores)}</TableCell>
+              <TableCell sx={{ ...cell, ...middleColumn }}>{winnersCell(row.ganadores)}</TableCell>
               <TableCell sx={{ ...cell, textAlign: 'right', whiteSpace: 'nowrap' }}>{`${row.premio}€`}</TableCell>
             </TableRow>
           ))}

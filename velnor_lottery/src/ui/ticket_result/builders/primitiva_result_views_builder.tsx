@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { LotteryCheckResultPrimitiva } from '../../../data/models/lottery_check_result/lottery_check_result_primitiva';
 import { ResultJoker } from '../views/result_joker';
 import { ResultLoose } from '../views/result_loose';
+import { ResultPrizeLines } from '../views/result_prize_lines';
 import { ResultPriceTable } from '../views/result_price_table';
 import { ResultTopContent } from '../views/result_top_content';
 import { ResultWinPrice } from '../views/result_win_price';
@@ -24,7 +25,14 @@ export function primitivaResultViewsBuilder(result: LotteryCheckResultPrimitiva)
       joker={<ResultJoker jokerPrize={jokerPrize} type={type} />}
     />,
     result.prize.hasPrize ? <ResultWinPrice key="prize" prize={result.prize} /> : <ResultLoose key="prize" prize={result.prize} />,
-    <ResultYourNumbers key="numbers" betResults={result.betResults} betReintegro={result.betReintegro} type={type} />,
+    <ResultPrizeLines key="lines" result={result} />,
+    <ResultYourNumbers
+      key="numbers"
+      betResults={result.betResults}
+      betReintegro={result.betReintegro}
+      type={type}
+      simpleBets={result.simpleBets}
+    />,
   ];
   if (jokerPrize.betJoker.length === JOKER_LENGTH && jokerPrize.hits.length === JOKER_LENGTH) {
     views.push(<ResultYourJoker key="joker" jokerPrize={jokerPrize} type={type} />);

@@ -5,6 +5,7 @@ import TableCell from '@mui/material/TableCell';
 import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import type { Prize } from '../../../data/models/lottery_check_result/prize';
+import { winnersText } from '../../../extensions/count_text';
 import { darkGrey } from '../../colors';
 import { ResponsiveContainer } from '../../responsive_container';
 import { ResultHeading } from './result_heading';
@@ -39,7 +40,7 @@ export function ResultPriceTable({ prize }: { prize: Prize }) {
                 <TableCell sx={sideColumn} align="left">
                   {row.type}
                 </TableCell>
-                <TableCell sx={middleColumn}>{row.winners}</TableCell>
+                <TableCell sx={middleColumn}>{winnersText(row.winners)}</TableCell>
                 <TableCell sx={{ ...sideColumn, whiteSpace: 'nowrap' }} align="right">
                   {`${row.prize}€`}
                 </TableCell>

@@ -1,0 +1,40 @@
+import Box from '@mui/material/Box';
+import type { LotteryCheckResult } from '../../../data/models/lottery_check_result/lottery_check_result';
+import { prizeSummaryOf } from '../../../utils/prize_lines/prize_lines';
+import { darkGrey } from '../../colors';
+import { ResponsiveContainer } from '../../responsive_container';
+import { ResultHeading } from './result_heading';
+
+/** What each won category, the reintegro and the Joker add to the total; or how close the best bet came. */
+export function ResultPrizeLines({ result }: { result: LotteryCheckResult }) {
+  const summary = prizeSummaryOf(result);
+  if (summary.lines.length === 0) {
+    if (summary.bestBetText === undefined) return null;
+    return (
+      <ResponsiveContainer maxWidth={600}>
+        <Box component="p" sx={{ mx: 1.5, mt: 1.5, mb: 0, color: darkGrey, fontSize: 17, textAlign: 'center' }}>
+          {summary.bestBetText}
+        </Box>
+      </ResponsiveContainer>
+    );
+  }
+  return (
+    <ResponsiveContainer maxWidth={600}>
+      <Box component="section" aria-label="Tus premios" sx={{ px: 1.5, mt: 2 }}>
+        <ResultHeading text="Tus premios" level={2} color={darkGrey} />
+        <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mt: 1 }}>
+          {summary.lines.map((line, index) => (
+            <Box
+              component="li"
+              key={index}
+              sx={{ py: 0.75, borderBottom: '1px solid rgba(51, 51, 51, 0.2)', color: darkGrey, fontSize: 16, lineHeight: 1.4 }}
+            >
+              {`${line.label} · ${line.detail} · `}
+              <Box component="strong" sx={{ whiteSpace: 'nowrap' }}>{`${line.amountText} €`}</Box>
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </ResponsiveContainer>
+  );
+}

@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+import { SrtingExtension } from '../../extensions/string_extension';
+import { CheckSorteo } from '../check_sorteo/check_sorteo';
+import { bonoloto, bonolotoRows, draw, primitiva, type RowFields } from '../check_sorteo/test_draws';
+import { simpleBetsOf, simpleBetsOfLength } from '../simple_bets';
+import { prizeSummaryOf } from './prize_lines';
+
+// A La Primitiva breakdown as the service writes it: labels with trailing blanks, decimal commas.
+const rows: RowFields[] = [
+  { categoria: 1, tipo: 'Especial (6 Aciertos + R) ', premio: '0' },
+  { categoria: 2, tipo: '1ª (6 Aciertos) ', premio: '4312455,12' },
+  { categoria: 3, tipo: '2ª (5 Aciertos + C) ', premio: '143076,54' },
+  { categoria: 4, tipo: '3ª (5 Aciertos) ', premio: '2210,8' },
+  { categoria: 5, tipo: '4ª (4 Aciertos) ', premio: '50,28' },
+  { categoria: 6, tipo: '5ª (3 Aciertos) ', premio: '8' },
+  { categoria: 7, tipo: 'Reintegro ', premio: '1' },
+];
+const jokerRows = [
+  { orden: '1', premio: '1000000' },
+  { orden: '4', premio: '300' },
+  { orden: '7', premio: '1' },
+];
+// Drawn 5, 12, 23, 34, 41, 47, complementario 13, reintegro 4; Joker 9994567.
+const primitivaDraw = (fecha = '2024-02-03 21:40:00', combinacion = '05 - 12 - 23 - 34 - 41 - 47 C(13) R(4)') =>
+  draw({ fecha, combinacion, rows, jokerRows, joker: '9994567' });
+
+function checkPrimitiva(bets: number[][], reintegro: number, joker: number[] = [], draws = [primitivaDraw()]) {
+  return CheckSorteo.getLotteryResult(primitiva(bets, reintegro, joker), draws)!;
+}
+
+const totalCents = (amountText: string) => Math.round(SrtingExtension.toDouble(amountText) * 100);
+
+describe('the prize lines of a checked ticket', () => {
+  it.each([
+    [
+      'a won category with several bets',
+      checkPrimitiva([[5, 12, 23, 34, 1, 2, 3, 6]], 9),
+      ['4ª (4 Aciertos) · 6 apuestas · 301,68 €', '5ª (3 Aciertos) · 16 apuestas · 128,00 €'],
+    ],
+    ['the reintegro alone, on every simple bet', checkPrimitiva([[1, 2, 3, 6, 7, 8, 9, 10]], 4), ['Reintegro · 28 apuestas · 28,00 €']],
+    ['the Joker alone', checkPrimitiva([[1, 2, 3, 6, 7, 8]], 9, [1, 2, 3, 4, 5, 6, 7]), ['Joker · 4 últimas cifras · 300,00 €']],
+    [
+      'a category, the reintegro and the Joker',
+      checkPrimitiva([[5, 12, 23, 34, 41, 13]], 4, [9, 9, 9, 4, 5, 6, 7]),
+      ['2ª (5 Aciertos + C) · 1 apuesta · 143.076,54 €', 'Reintegro · 1 apuesta · 1,00 €', 'Joker · 7 cifras · 1.000.000,00 €'],
+    ],
+    [
+      'the largest category with the Joker of the first digits',
+      checkPrimitiva([[5, 12, 23, 34, 41, 47]], 9, [9, 9, 9, 4, 0, 0, 0]),
+      ['1ª (6 Aciertos) · 1 apuesta · 4.312.455,12 €', 'Joker · 4 primeras cifras · 300,00 €'],
+    ],
+  ])('%s', (_, results, expected) => {
+    const [result] = results;
+    const summary = prizeSummaryOf(result!);
+    expect(summary.lines.map((l) => l.text)).toEqual(expected);
+    expect(summary.totalCents).toBe(totalCents(result!.prize.amountText));
+    expect(summary.bestBetText).toBeUndefined();
+  });
+
+  it('the issue\'s ticket: one row of 143.076,54 €, a Joker of a million and the reintegro add up to the total', () => {
+    const [result] = checkPrimitiva([[5, 12, 23, 34, 41, 13]], 4, [9, 9, 9, 4, 5, 6, 7]);
+    const summary = prizeSummaryOf(result!);
+    expect(result!.prize.amountText).toBe('1.143.077,54');
+    expect(summary.lines.map((l) => l.amountText)).toEqual(['143.076,54', '1,00', '1.000.000,00']);
+    expect(summary.totalCents).toBe(114307754);
+  });
+
+  it.each([
+    ['two hits at best', [[5, 12, 1, 2, 3, 6]], 'Tu mejor apuesta: 2 aciertos'],
+    ['one hit at best', [[5, 1, 2, 3, 6, 7]], 'Tu mejor apuesta: 1 acierto'],
+    ['no hit', [[1, 2, 3, 6, 7, 8]], 'Tu mejor apuesta: 0 aciertos'],
+    ['the best of two bets', [[5, 1, 2, 3, 6, 7], [5, 12, 1, 2, 3, 6]], 'Tu mejor apuesta: 2 aciertos'],
+  ])('nothing won, %s: no line, the best bet told instead', (_, bets, expected) => {
+    const [result] = checkPrimitiva(bets, 9, [1, 1, 1, 1, 1, 1, 1]);
+    expect(result!.prize.hasPrize).toBe(false);
+    expect(prizeSummaryOf(result!)).toEqual({ lines: [], totalCents: 0, bestBetText: expected });
+  });
+
+  it('a ticket of several draws has the lines of each draw, each adding up to its own total', () => {
+    const results = checkPrimitiva([[5, 12, 23, 34, 41, 47, 1]], 9, [], [
+      primitivaDraw(),
+      primitivaDraw('2024-02-05 21:40:00', '01 - 05 - 12 - 20 - 30 - 40 C(13) R(2)'),
+      primitivaDraw('2024-02-08 21:40:00', '02 - 03 - 06 - 07 - 08 - 09 C(13) R(1)'),
+    ]);
+    const summaries = results.map(prizeSummaryOf);
+    expect(summaries.map((s) => s.lines.map((l) => l.text))).toEqual([
+      ['1ª (6 Aciertos) · 1 apuesta · 4.312.455,12 €', '3ª (5 Aciertos) · 6 apuestas · 13.264,80 €'],
+      ['5ª (3 Aciertos) · 4 apuestas · 32,00 €'],
+      [],
+    ]);
+    expect(summaries[2]!.bestBetText).toBe('Tu mejor apuesta: 0 aciertos');
+    results.forEach((result, i) => expect(summaries[i]!.totalCents).toBe(totalCents(result.prize.amountText)));
+  });
+
+  it('a Bonoloto ticket whose only counted row pays 0,00 is a winner with a line of 0,00 €', () => {
+    const zeroRows = bonolotoRows.map((r) => (r.categoria === 6 ? { ...r, tipo: 'Reintegro ', premio: '0' } : r));
+    const [result] = CheckSorteo.getLotteryResult(bonoloto([[1, 2, 3, 6, 7, 8]], 4), [
+      draw({ gameId: 'BONO', combinacion: '05 - 12 - 23 - 34 - 41 - 47 C(13) R(4)', rows: zeroRows }),
+    ])!;
+    expect(prizeSummaryOf(result!).lines.map((l) => l.text)).toEqual(['Reintegro · 1 apuesta · 0,00 €']);
+  });
+});
+
+describe('simple bets of a bet', () => {
+  it.each([
+    [4, 0],
+    [5, 44],
+    [6, 1],
+    [7, 7],
+    [8, 28],
+    [9, 84],
+    [10, 210],
+    [11, 462],
+  ])('%i numbers make %i', (length, expected) => {
+    expect(simpleBetsOfLength(length)).toBe(expected);
+  });
+
+  it('the checker counts the same simple bets into its result as the ticket makes', () => {
+    const bets = [[1, 2, 3, 6, 7, 8, 9, 10, 11, 14, 15], [1, 2, 3, 6, 7], [1, 2, 3]];
+    const [result] = checkPrimitiva(bets, 9);
+    expect(result).toMatchObject({ simpleBets: 462 + 44 });
+    expect(simpleBetsOf(primitiva(bets, 9))).toBe(462 + 44);
+  });
+});

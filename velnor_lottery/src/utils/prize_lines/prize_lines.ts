@@ -1,0 +1,98 @@
+import type { JokerPrize } from '../../data/models/lottery_check_result/joker_prize';
+import type { LotteryCheckResult } from '../../data/models/lottery_check_result/lottery_check_result';
+import { LotteryCheckResultBonoloto } from '../../data/models/lottery_check_result/lottery_check_result_bonoloto';
+import { LotteryCheckResultPrimitiva } from '../../data/models/lottery_check_result/lottery_check_result_primitiva';
+import { betsText, hitsText } from '../../extensions/count_text';
+import { formatMoneyDigits } from '../../extensions/number_extension';
+import { SrtingExtension } from '../../extensions/string_extension';
+
+/** One thing the ticket won in a draw: a breakdown category, or the Joker. */
+export interface PrizeLine {
+  /** The category's label as the breakdown names it, or "Joker". */
+  readonly label: string;
+  /** "2 apuestas" for a category, "4 últimas cifras" for the Joker. */
+  readonly detail: string;
+  /** Exact euro cents of the line. */
+  readonly cents: number;
+  /** The line's amount as money text, "100,56". */
+  readonly amountText: string;
+  /** The whole line: "4ª (4 Aciertos) · 2 apuestas · 100,56 €". */
+  readonly text: string;
+}
+
+/** What a ticket won in one draw, line by line, or how close its best bet came. */
+export interface PrizeSummary {
+  readonly lines: readonly PrizeLine[];
+  /** The sum of the lines' cents. */
+  readonly totalCents: number;
+  /** Shown when nothing was won: "Tu mejor apuesta: 2 aciertos"; absent when the ticket won or makes no bet. */
+  readonly bestBetText: string | undefined;
+}
+
+// Breakdown prizes are money texts of two decimals, so their cents are exact integers.
+function centsOf(moneyText: string): number {
+  return Math.round(SrtingExtension.toDouble(moneyText) * 100);
+}
+
+function moneyOfCents(cents: number): string {
+  const rest = cents % 100;
+  return formatMoneyDigits(false, String(Math.floor(cents / 100)), `${rest < 10 ? '0' : ''}${rest}`);
+}
+
+function line(label: string, detail: string, cents: number): PrizeLine {
+  const amountText = moneyOfCents(cents);
+  return { label, detail, cents, amountText, text: `${label} · ${detail} · ${amountText} €` };
+}
+
+/** "4 últimas cifras", "1 primera cifra", "7 cifras". */
+export function jokerDigitsText(joker: JokerPrize): string {
+  const n = joker.matchedDigits;
+  const one = n === 1;
+  const first = `${n} ${one ? 'primera' : 'primeras'}`;
+  const last = `${n} ${one ? 'última' : 'últimas'}`;
+  const digits = one ? 'cifra' : 'cifras';
+  if (n === 7) return '7 cifras';
+  switch (joker.matchedSide) {
+    case 'start':
+      return `${first} ${digits}`;
+    case 'end':
+      return `${last} ${digits}`;
+    case 'both':
+      return `${first} y ${last} ${digits}`;
+    default:
+      return `0 cifras`;
+  }
+}
+
+function jokerOf(result: LotteryCheckResult): JokerPrize | undefined {
+  return result instanceof LotteryCheckResultPrimitiva ? result.jokerPrize : undefined;
+}
+
+function bestHitsOf(result: LotteryCheckResult): { simpleBets: number; bestHits: number } | undefined {
+  if (result instanceof LotteryCheckResultPrimitiva || result instanceof LotteryCheckResultBonoloto) {
+    return { simpleBets: result.simpleBets, bestHits: result.bestHits };
+  }
+  return undefined;
+}
+
+/**
+ * The lines of a won draw: every counted breakdown row in table order (the reintegro among them),
+ * then the Joker; their cents add up to the total the result shows. A draw not won gives no
+ * line but the best hit count of the ticket's simple bets.
+ */
+export function prizeSummaryOf(result: LotteryCheckResult): PrizeSummary {
+  if (!result.prize.hasPrize) {
+    const bets = bestHitsOf(result);
+    const bestBetText = bets !== undefined && bets.simpleBets > 0 ? `Tu mejor apuesta: ${hitsText(bets.bestHits)}` : undefined;
+    return { lines: [], totalCents: 0, bestBetText };
+  }
+  const lines: PrizeLine[] = [];
+  for (const row of result.prize.prizeTable) {
+    if (row.successCount > 0) lines.push(line(row.type.trim(), betsText(row.successCount), row.successCount * centsOf(row.prize)));
+  }
+  const joker = jokerOf(result);
+  if (joker !== undefined && joker.prize.amount > 0) {
+    lines.push(line('Joker', jokerDigitsText(joker), centsOf(joker.prize.amountText)));
+  }
+  return { lines, totalCents: lines.reduce((sum, l) => sum + l.cents, 0), bestBetText: undefined };
+}
