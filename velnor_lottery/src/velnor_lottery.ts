@@ -64,6 +64,7 @@ export { LotteryTicektProvider } from './data/providers/lottery_ticket_provider'
 export { LotteryAlarmProvider } from './data/providers/lottery_alarm_provider';
 export { ScannerCodeError, ScannerParser } from './data/providers/scanner_parser';
 export { PreferenceKeys, PreferencesNotInitialisedError, SimplePreferences } from './data/local/simple_preferences';
+export { outcomeKeyOf, type SavedTicketOutcome, SavedTicketOutcomeStore } from './data/local/saved_ticket_outcome_store';
 
 // Notifications
 export {

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { LotteryAlarmProvider, LotteryTicektProvider, VelnorLottery } from 'velnor_lottery';
+import { LotteryAlarmProvider, LotteryTicektProvider, SavedTicketOutcomeStore, SimplePreferences, VelnorLottery } from 'velnor_lottery';
 import { buildAdIdTable } from '../ads/ads';
 import { AdsManager } from '../ads/ads_manager';
 import { VelnorAlarmsRepository } from '../data/repositories/velnor_alarm_repository';
@@ -8,6 +8,7 @@ import type { AlarmsRepository } from '../domain/repositories/alarm_repository';
 import type { LotteryTicketRepository } from '../domain/repositories/ticket_repository';
 import { resolveAppLocale, setAppLocale } from '../domain/utils/app_locale';
 import { DialogUtils } from '../domain/utils/dialog_utils';
+import { SavedTicketOutcomes } from '../domain/saved_tickets/saved_ticket_outcomes';
 import { NavigationService } from '../navigation/navigation_service';
 import type { AppLifecycle } from '../platform/app_lifecycle';
 import type { CodeScanner } from '../platform/code_scanner';
@@ -93,7 +94,15 @@ export class DI {
   /** Needs the SDK started: the entry object is the one `VelnorLottery.init` made. */
   static _data(_services: PlatformServices): void {
     DI.registry.registerSingleton(VelnorLottery, new VelnorLottery());
-    DI.registry.registerSingleton(LotteryTicketRepositoryKey, new VelnorLotteryTicketRespository(new LotteryTicektProvider()));
+    const repository = new VelnorLotteryTicketRespository(new LotteryTicektProvider());
+    DI.registry.registerSingleton(LotteryTicketRepositoryKey, repository);
+    DI.registry.registerSingleton(
+      SavedTicketOutcomes,
+      new SavedTicketOutcomes({
+        store: new SavedTicketOutcomeStore(() => SimplePreferences.store),
+        checkSorteo: (ticket) => repository.checkSorteo(ticket),
+      }),
+    );
     DI.registry.registerSingleton(
       AlarmsRepositoryKey,
       new VelnorAlarmsRepository(new LotteryAlarmProvider(new LotteryTicektProvider())),
@@ -140,6 +149,7 @@ export class DI {
           eventChannel: DI.resolve(EventChannel),
           routes: DI.resolve(ScreenRoutesKey),
           closeDialog: () => DI.resolve(NavigationService).back(),
+          outcomes: DI.resolve(SavedTicketOutcomes),
         }),
     );
     DI._manualInput(services);
@@ -153,6 +163,7 @@ export class DI {
         adsManager: DI.resolve(AdsManager),
         screenWidth,
         routes: DI.resolve(ScreenRoutesKey),
+        unopenedWins: DI.resolve(SavedTicketOutcomes),
         pages: [
           createElement(HistoryResultsFragment, { viewModel: history }),
           createElement(EmptyPage),

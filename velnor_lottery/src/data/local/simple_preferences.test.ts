@@ -22,6 +22,7 @@ describe('SimplePreferences', () => {
       notFirstTime: 'key_is_not_first_time',
       activeAlarms: 'key_active_alarms',
       savedTickets: 'lottery_check_request',
+      savedTicketOutcomes: 'lottery_check_outcomes',
     });
   });
 

@@ -13,6 +13,8 @@ export const PreferenceKeys = {
   activeAlarms: 'key_active_alarms',
   /** one JSON array text of request JSON texts; owned by the state-lottery provider. */
   savedTickets: 'lottery_check_request',
+  /** one JSON array text of the saved tickets' checked outcomes, apart from the saved list's own format. */
+  savedTicketOutcomes: 'lottery_check_outcomes',
 } as const;
 
 export class PreferencesNotInitialisedError extends Error {

@@ -3,15 +3,24 @@ import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { LotteryCheckRequest } from '../../data/models/lottery_check_request/lottery_check_request';
-import type { LotteryTicketType } from '../../data/models/lottery_ticket_type';
+import { argbToCss, type LotteryTicketType } from '../../data/models/lottery_ticket_type';
 import { isSameDay, namedDate } from '../../extensions/date_extension';
 import { ActionButton } from '../buttons';
 import { darkGrey, gameColors, white } from '../colors';
 import { FitText } from '../fit_text';
 import { useVelnorLocale } from '../locale_context';
 import { GameLogo } from '../ticket_card/ticket_card_base_layout_component';
+import { ticketHitText } from '../ticket_result/views/result_colors';
+
+const winGreen = argbToCss(ticketHitText);
 
 export type MyTicketCardAction = (ticket: LotteryCheckRequest) => void;
+
+/** A line telling how the ticket did: "Premiado · 48,00 €" (`won`), "No premiado", "Pendiente · …". */
+export interface MyTicketOutcome {
+  readonly text: string;
+  readonly won: boolean;
+}
 
 export interface MyTicketCardBaseLayoutProps {
   readonly typeData: LotteryTicketType;
@@ -19,10 +28,12 @@ export interface MyTicketCardBaseLayoutProps {
   readonly children: ReactNode;
   readonly onRemove: MyTicketCardAction;
   readonly onCheck: MyTicketCardAction;
+  /** Not drawn when absent. */
+  readonly outcome?: MyTicketOutcome;
 }
 
 /** Header with the draw dates the ticket plays, the game content, and "Eliminar" / "Combrobar resultados". */
-export function MyTicketCardBaseLayoutComponent({ typeData, ticket, children, onRemove, onCheck }: MyTicketCardBaseLayoutProps) {
+export function MyTicketCardBaseLayoutComponent({ typeData, ticket, children, onRemove, onCheck, outcome }: MyTicketCardBaseLayoutProps) {
   const locale = useVelnorLocale();
   const colors = gameColors(typeData);
   const firstDate = namedDate(ticket.initialDate, locale);
@@ -56,6 +67,16 @@ export function MyTicketCardBaseLayoutComponent({ typeData, ticket, children, on
         </Box>
       </Box>
       <Box sx={{ mx: 0.5 }}>{children}</Box>
+      {outcome && (
+        <Box
+          component="p"
+          data-outcome={outcome.won ? 'won' : 'other'}
+          // The win green is bold at 19 px, large text for which its 3.9:1 on white is enough.
+          sx={{ m: 0, mt: 1, mx: 1, textAlign: 'center', lineHeight: 1.3, ...(outcome.won ? { color: winGreen, fontSize: 19, fontWeight: 700 } : { color: darkGrey, fontSize: 16, fontWeight: 500 }) }}
+        >
+          {outcome.text}
+        </Box>
+      )}
       <Box sx={{ mt: 1, mx: 0.5, display: 'flex', gap: 1 }}>
         <Box sx={{ width: 120, flexShrink: 0 }}>
           <ActionButton

@@ -5,7 +5,7 @@ import type { LotteryCheckRequestBonoloto } from '../../data/models/lottery_chec
 import type { LotteryCheckRequestPrimitiva } from '../../data/models/lottery_check_request/lottery_check_request_primitiva';
 import { lotteryTicketTypeOf, type LotteryTicketType } from '../../data/models/lottery_ticket_type';
 import { LotteryTicketTypeID } from '../../data/models/lottery_ticket_type_id';
-import { MyTicketCardBaseLayoutComponent, type MyTicketCardAction } from './my_ticket_card_base_layout_component';
+import { MyTicketCardBaseLayoutComponent, type MyTicketCardAction, type MyTicketOutcome } from './my_ticket_card_base_layout_component';
 import { buildContentBonoloto, buildContentPrimitiva } from './my_ticket_card_type_content_builders';
 
 export interface MyTicketCardComponentProps {
@@ -14,6 +14,8 @@ export interface MyTicketCardComponentProps {
   readonly onRemove: MyTicketCardAction;
   /** Run by "Combrobar resultados" with the card's ticket. */
   readonly onCheck: MyTicketCardAction;
+  /** The line of the ticket's checked outcome, when there is one to tell. */
+  readonly outcome?: MyTicketOutcome;
 }
 
 // A request's kind always agrees with its typeID.
@@ -29,12 +31,12 @@ function buildContent(ticket: LotteryCheckRequest, typeData: LotteryTicketType):
 }
 
 /** One saved ticket; games other than La Primitiva and Bonoloto give an empty box. */
-export function MyTicketCardComponent({ ticket, onRemove, onCheck }: MyTicketCardComponentProps) {
+export function MyTicketCardComponent({ ticket, onRemove, onCheck, outcome }: MyTicketCardComponentProps) {
   const typeData = lotteryTicketTypeOf(ticket.typeID);
   const content = typeData && buildContent(ticket, typeData);
   if (!typeData || content === undefined) return <Box />;
   return (
-    <MyTicketCardBaseLayoutComponent typeData={typeData} ticket={ticket} onRemove={onRemove} onCheck={onCheck}>
+    <MyTicketCardBaseLayoutComponent typeData={typeData} ticket={ticket} onRemove={onRemove} onCheck={onCheck} outcome={outcome}>
       {content}
     </MyTicketCardBaseLayoutComponent>
   );

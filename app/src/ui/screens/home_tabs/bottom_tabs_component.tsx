@@ -14,10 +14,11 @@ export { BottomNavigationTabController } from './bottom_tabs_controller';
 const PILL_COLOR = '#BDE2D1';
 const FREE_ITEM = 1;
 
-function TabIcon({ selected, icon, selectedIcon }: { selected: boolean; icon: ReactNode; selectedIcon: ReactNode }) {
+function TabIcon({ selected, icon, selectedIcon, badge }: { selected: boolean; icon: ReactNode; selectedIcon: ReactNode; badge?: ReactNode }) {
   return (
     <Box
       sx={{
+        position: 'relative',
         display: 'flex',
         justifyContent: 'center',
         px: 2.5,
@@ -27,6 +28,7 @@ function TabIcon({ selected, icon, selectedIcon }: { selected: boolean; icon: Re
       }}
     >
       {selected ? selectedIcon : icon}
+      {badge}
     </Box>
   );
 }
@@ -36,7 +38,16 @@ export interface TabsPage {
 }
 
 /** The home tab bar; the middle item is the free room under the docked "COMPROBAR" button. */
-export function BottomNavigationTabsComponent({ page, controller }: { page: TabsPage; controller: BottomNavigationTabController }) {
+export function BottomNavigationTabsComponent({
+  page,
+  controller,
+  savedTicketsBadge,
+}: {
+  page: TabsPage;
+  controller: BottomNavigationTabController;
+  /** Drawn over the "Mis apuestas" icon. */
+  savedTicketsBadge?: ReactNode;
+}) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   useEffect(() => controller.selectedIndex.listen(setSelectedIndex), [controller]);
 
@@ -68,7 +79,7 @@ export function BottomNavigationTabsComponent({ page, controller }: { page: Tabs
       <BottomNavigationAction
         value={2}
         label="Mis apuestas"
-        icon={<TabIcon selected={selectedIndex === 2} icon={<FavoriteBorder />} selectedIcon={<Favorite />} />}
+        icon={<TabIcon selected={selectedIndex === 2} icon={<FavoriteBorder />} selectedIcon={<Favorite />} badge={savedTicketsBadge} />}
       />
     </BottomNavigation>
   );

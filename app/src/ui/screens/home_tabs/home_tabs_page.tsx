@@ -8,6 +8,7 @@ import type { BannerAd } from '../../../platform/ad_network';
 import { BannerAdView } from '../../widgets/banner_ad_view';
 import { BottomNavigationTabsComponent } from './bottom_tabs_component';
 import type { HomeTabsViewModel } from './home_tabs_viewmodel';
+import { UnopenedWinsBadge } from './unopened_wins_badge';
 
 function AdView({ isAdReady, banner }: { isAdReady: boolean; banner: BannerAd | undefined }) {
   if (!isAdReady || !banner) return null;
@@ -56,7 +57,11 @@ export const HomeTabsPage = observer(function HomeTabsPage({ viewModel }: { view
           <QrCode sx={{ mr: 1 }} />
           COMPROBAR
         </Fab>
-        <BottomNavigationTabsComponent page={{ onTabChange: (i) => viewModel.updateCurrentTabIndex(i) }} controller={viewModel.tabController} />
+        <BottomNavigationTabsComponent
+          page={{ onTabChange: (i) => viewModel.updateCurrentTabIndex(i) }}
+          controller={viewModel.tabController}
+          savedTicketsBadge={viewModel.unopenedWins && <UnopenedWinsBadge source={viewModel.unopenedWins} />}
+        />
         <AdView isAdReady={viewModel.isAdReady} banner={viewModel.banner} />
       </Box>
     </Box>

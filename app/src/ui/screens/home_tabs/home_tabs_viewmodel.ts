@@ -5,6 +5,7 @@ import type { AdsManager } from '../../../ads/ads_manager';
 import type { BannerAd } from '../../../platform/ad_network';
 import type { EventChannel } from '../../events/event_channel';
 import type { ScreenRoutes } from '../../screen_routes';
+import type { UnopenedWinsSource } from '../../../domain/saved_tickets/saved_ticket_outcomes';
 import { BottomNavigationTabController } from './bottom_tabs_controller';
 
 export interface HomeTabsViewModelDeps {
@@ -14,6 +15,8 @@ export interface HomeTabsViewModelDeps {
   readonly routes: ScreenRoutes;
   /** The pages behind the tabs: history, the never-shown middle placeholder, saved tickets. */
   readonly pages: readonly [ReactNode, ReactNode, ReactNode];
+  /** The count the "Mis apuestas" tab shows over its icon. */
+  readonly unopenedWins?: UnopenedWinsSource;
 }
 
 export class HomeTabsViewModel {
@@ -26,6 +29,7 @@ export class HomeTabsViewModel {
   readonly tabController = new BottomNavigationTabController();
   readonly pages: readonly ReactNode[];
   readonly routes: ScreenRoutes;
+  readonly unopenedWins: UnopenedWinsSource | undefined;
 
   private readonly screenWidth: () => number;
   private initialized = false;
@@ -37,6 +41,7 @@ export class HomeTabsViewModel {
     this.screenWidth = deps.screenWidth;
     this.pages = deps.pages;
     this.routes = deps.routes;
+    this.unopenedWins = deps.unopenedWins;
     makeObservable<HomeTabsViewModel, '_showAd'>(this, {
       currentTabIndex: observable,
       isAdReady: observable,

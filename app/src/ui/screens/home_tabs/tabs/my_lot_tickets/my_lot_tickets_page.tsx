@@ -3,7 +3,7 @@ import Settings from '@mui/icons-material/Settings';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { LotteryCheckRequest } from 'velnor_lottery';
 import { MyTicketCardComponent } from 'velnor_lottery/ui';
 import emptyFavs from '../../../../../../lib/assets/imgs/empty_favs.png';
@@ -11,7 +11,33 @@ import { DialogUtils } from '../../../../../domain/utils/dialog_utils';
 import { useNavigation } from '../../../../navigation_context';
 import { CollapsingScrollView } from '../../../../widgets/collapsing_header';
 import { GREEN, LoadingView, MessageText, RaisedWhiteButton } from '../../../../widgets/error_view';
+import type { SavedTicketOutcomes } from '../../../../../domain/saved_tickets/saved_ticket_outcomes';
 import type { MyLotTicketsViewModel } from './my_lot_tickets_vm';
+
+const noSubscription = () => () => undefined;
+
+/** A saved ticket's card with the line of its outcome, redrawn when an outcome comes in. */
+function SavedTicketCard({
+  ticket,
+  outcomes,
+  onRemove,
+  onCheck,
+}: {
+  ticket: LotteryCheckRequest;
+  outcomes: SavedTicketOutcomes | undefined;
+  onRemove: (ticket: LotteryCheckRequest) => void;
+  onCheck: (ticket: LotteryCheckRequest) => void;
+}) {
+  // A text snapshot, so that an unchanged outcome does not redraw the card.
+  const subscribe = useMemo(() => (outcomes === undefined ? noSubscription : (listener: () => void) => outcomes.subscribe(listener)), [outcomes]);
+  const snapshot = useSyncExternalStore(subscribe, () => {
+    const line = outcomes?.lineOf(ticket);
+    return line === undefined ? '' : `${line.won ? 'won' : 'other'}|${line.text}`;
+  });
+  const [kind, text] = snapshot.split('|', 2);
+  const outcome = text === undefined ? undefined : { text, won: kind === 'won' };
+  return <MyTicketCardComponent ticket={ticket} onRemove={onRemove} onCheck={onCheck} outcome={outcome} />;
+}
 
 const Body = observer(function Body({
   viewModel,
@@ -33,7 +59,7 @@ const Body = observer(function Body({
     <Box component="ul" aria-label="Apuestas guardadas" sx={{ listStyle: 'none', p: 0, m: 0 }}>
       {viewModel.ticketList.map((ticket, index) => (
         <Box component="li" key={index} sx={{ m: 1 }}>
-          <MyTicketCardComponent ticket={ticket} onRemove={onRemoveTicket} onCheck={(t) => void viewModel.checkTicket(t)} />
+          <SavedTicketCard ticket={ticket} outcomes={viewModel.outcomes} onRemove={onRemoveTicket} onCheck={(t) => void viewModel.checkTicket(t)} />
         </Box>
       ))}
     </Box>

@@ -6,6 +6,7 @@ import type { LotteryTicketRepository } from '../../../../../domain/repositories
 import { DialogUtils } from '../../../../../domain/utils/dialog_utils';
 import type { EventChannel } from '../../../../events/event_channel';
 import type { ScreenRoutes } from '../../../../screen_routes';
+import type { SavedTicketOutcomes } from '../../../../../domain/saved_tickets/saved_ticket_outcomes';
 
 export const NO_SAVED_TICKETS = 'Aún no tienes apuestas guardadas';
 export const DRAW_NOT_HELD = 'El sorteo aún no se ha realizado';
@@ -22,6 +23,8 @@ export interface MyLotTicketsViewModelDeps {
   /** Goes back one step in the navigation, which closes an open dialog. */
   readonly closeDialog: () => void;
   readonly now?: () => DateTime;
+  /** The saved tickets' outcomes, checked in the background; none in tests that leave it out. */
+  readonly outcomes?: SavedTicketOutcomes;
 }
 
 // A rejected call is a failure like any other, so that no view stays loading.
@@ -37,6 +40,7 @@ export class MyLotTicketsViewModel {
   isLoading = true;
 
   readonly routes: ScreenRoutes;
+  readonly outcomes: SavedTicketOutcomes | undefined;
   private readonly _repository: LotteryTicketRepository;
   private readonly _eventChannel: EventChannel;
   private readonly _showDialog: ShowDialog;
@@ -48,6 +52,7 @@ export class MyLotTicketsViewModel {
     this._repository = deps.repository;
     this._eventChannel = deps.eventChannel;
     this.routes = deps.routes;
+    this.outcomes = deps.outcomes;
     this._showDialog = deps.showDialog ?? DialogUtils.showDialog;
     this._closeDialog = deps.closeDialog;
     this._now = deps.now ?? (() => DateTime.now());
@@ -76,7 +81,10 @@ export class MyLotTicketsViewModel {
       if (result.success && result.value && result.value.length > 0) {
         this.isError = false;
         this.ticketList = result.value;
+        // In the background: the list is shown at once, each outcome when it comes.
+        void this.outcomes?.refresh(result.value);
       } else {
+        if (result.success) void this.outcomes?.refresh([]);
         // An empty list and an unreadable one look the same to the user.
         this.errorMsg = NO_SAVED_TICKETS;
         this.isError = true;
@@ -89,6 +97,7 @@ export class MyLotTicketsViewModel {
     runInAction(() => (this.isLoading = true));
     const result = await settled(this._repository.removeSorteoFromPreferences(ticket));
     if (result.success) {
+      this.outcomes?.forget(ticket);
       await this.loadList();
       return;
     }
@@ -107,7 +116,10 @@ export class MyLotTicketsViewModel {
     runInAction(() => (this.isLoading = true));
     const result = await settled<LotteryCheckResult[]>(this._repository.checkSorteo(ticket));
     runInAction(() => (this.isLoading = false));
-    if (result.success) void this.routes.showResult(result.value ?? []);
+    if (result.success) {
+      this.outcomes?.markOpened(ticket);
+      void this.routes.showResult(result.value ?? []);
+    }
     else this._attention(result.message ?? '');
   }
 

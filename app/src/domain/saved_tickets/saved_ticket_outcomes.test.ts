@@ -1,0 +1,165 @@
+import { DateTime } from 'luxon';
+import { describe, expect, it } from 'vitest';
+import {
+  InMemoryPreferenceStore,
+  LotteryCheckRequestBase,
+  LotteryCheckRequestPrimitiva,
+  LotteryCheckResult,
+  LotteryTicketTypeID,
+  Pair,
+  PreferenceKeys,
+  Prize,
+  SavedTicketOutcomeStore,
+  type LotteryCheckRequest,
+} from 'velnor_lottery';
+import { AppResult } from '../models/result';
+import { SavedTicketOutcomes } from './saved_ticket_outcomes';
+
+const { LA_PRIMITIVA } = LotteryTicketTypeID;
+// Monday 5 February 2024, 22:00 in Madrid: that day's La Primitiva results are out.
+const NOW = DateTime.fromISO('2024-02-05T22:00:00', { zone: 'Europe/Madrid' });
+
+function ticket(first: string, last = first, reintegro = 1): LotteryCheckRequestPrimitiva {
+  const day = (iso: string) => DateTime.fromISO(iso);
+  return new LotteryCheckRequestPrimitiva(new LotteryCheckRequestBase(LA_PRIMITIVA, [], day(first), day(last)), [[1, 2, 3, 4, 5, 6]], reintegro, []);
+}
+
+function drawResult(amount: number): LotteryCheckResult {
+  const prize = new Prize(amount > 0, amount, '', undefined, []);
+  return new LotteryCheckResult(LA_PRIMITIVA, [], new Pair(1, false), new Map(), new Pair(2, false), prize, NOW);
+}
+
+type Answer = AppResult<LotteryCheckResult[]> | 'reject' | 'hang';
+
+async function outcomesOver(answers: Map<LotteryCheckRequest, Answer>, stored: Record<string, string> = {}) {
+  const preferences = new InMemoryPreferenceStore(stored);
+  await preferences.open();
+  const asked: LotteryCheckRequest[] = [];
+  let running = 0;
+  let mostAtOnce = 0;
+  const outcomes = new SavedTicketOutcomes({
+    store: new SavedTicketOutcomeStore(() => preferences),
+    now: () => NOW,
+    checkSorteo: async (request) => {
+      asked.push(request);
+      running++;
+      mostAtOnce = Math.max(mostAtOnce, running);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      running--;
+      const answer = [...answers].find(([t]) => t.isEqual(request))?.[1] ?? AppResult.failure('Sin resultados');
+      if (answer === 'reject') throw new Error('offline');
+      if (answer === 'hang') return new Promise(() => undefined);
+      return answer;
+    },
+  });
+  return { outcomes, preferences, asked, mostAtOnce: () => mostAtOnce };
+}
+
+const won = ticket('2024-02-01');
+const wonTwoDraws = ticket('2024-02-01', '2024-02-03');
+const lost = ticket('2024-02-03');
+const today = ticket('2024-02-05');
+const tonightNotYet = ticket('2024-02-08');
+const multiWeekPending = ticket('2024-02-03', '2024-02-10');
+const failing = ticket('2024-01-29');
+
+describe('the saved tickets\' outcomes', () => {
+  it.each([
+    ['a won ticket', won, AppResult.success([drawResult(48)]), { text: 'Premiado · 48,00 €', won: true }],
+    ['a ticket won over two draws, amounts added', wonTwoDraws, AppResult.success([drawResult(0.1), drawResult(1143077.54)]), { text: 'Premiado · 1.143.077,64 €', won: true }],
+    ['a lost ticket', lost, AppResult.success([drawResult(0)]), { text: 'No premiado', won: false }],
+    ['a ticket of tonight\'s draw, whose results are out', today, AppResult.success([drawResult(0)]), { text: 'No premiado', won: false }],
+    ['a failed check', failing, AppResult.failure<LotteryCheckResult[]>('Sin conexión'), undefined],
+    ['a check that never answers', failing, 'hang' as const, undefined],
+    ['a rejected check', failing, 'reject' as const, undefined],
+  ])('%s', async (_, saved, answer, expected) => {
+    const { outcomes } = await outcomesOver(new Map([[saved, answer]]));
+    expect(outcomes.lineOf(saved)).toBeUndefined();
+    const refreshed = outcomes.refresh([saved]);
+    if (answer !== 'hang') await refreshed;
+    else await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(outcomes.lineOf(saved)).toEqual(expected);
+  });
+
+  it.each([
+    ['a ticket of Thursday\'s draw', tonightNotYet, 'Pendiente · sorteo del jueves 8'],
+    ['a ticket over several draws, the next one to come', multiWeekPending, 'Pendiente · sorteo del jueves 8'],
+    ['a ticket of a draw next month', ticket('2024-03-02'), 'Pendiente · sorteo del sábado 2 de marzo'],
+  ])('%s is pending without asking the service', async (_, saved, expected) => {
+    const { outcomes, asked } = await outcomesOver(new Map());
+    await outcomes.refresh([saved]);
+    expect(outcomes.lineOf(saved)).toEqual({ text: expected, won: false });
+    expect(asked).toEqual([]);
+  });
+
+  it('keeps outcomes apart from the saved list, so a later opening asks only for what is still open', async () => {
+    const answers = new Map<LotteryCheckRequest, Answer>([
+      [won, AppResult.success([drawResult(48)])],
+      [lost, AppResult.success([drawResult(0)])],
+      [failing, 'reject'],
+    ]);
+    const first = await outcomesOver(answers);
+    await first.outcomes.refresh([won, lost, failing, tonightNotYet]);
+    const device = first.preferences.snapshot();
+    expect(Object.keys(device)).toEqual([PreferenceKeys.savedTicketOutcomes]);
+
+    const later = await outcomesOver(answers, device as Record<string, string>);
+    expect(later.outcomes.lineOf(won)).toEqual({ text: 'Premiado · 48,00 €', won: true });
+    await later.outcomes.refresh([won, lost, failing, tonightNotYet]);
+    expect(later.asked).toEqual([failing]);
+  });
+
+  it('checks a few tickets at a time, each once however often the list reloads', async () => {
+    const many = Array.from({ length: 8 }, (_, i) => ticket('2024-02-01', '2024-02-01', i));
+    const { outcomes, asked, mostAtOnce } = await outcomesOver(new Map(many.map((t) => [t, AppResult.success([drawResult(0)])])));
+    await Promise.all([outcomes.refresh(many), outcomes.refresh(many)]);
+    expect(asked).toHaveLength(8);
+    expect(mostAtOnce()).toBe(3);
+  });
+
+  it('counts won tickets until their result is opened, and forgets a removed ticket\'s outcome', async () => {
+    const other = ticket('2024-02-01', '2024-02-01', 7);
+    const { outcomes, preferences } = await outcomesOver(
+      new Map([
+        [won, AppResult.success([drawResult(48)])],
+        [other, AppResult.success([drawResult(3)])],
+        [lost, AppResult.success([drawResult(0)])],
+      ]),
+    );
+    const changes: number[] = [];
+    outcomes.subscribe(() => changes.push(outcomes.unopenedWins()));
+    await outcomes.refresh([won, other, lost]);
+    expect(outcomes.unopenedWins()).toBe(2);
+    outcomes.markOpened(won);
+    expect(outcomes.unopenedWins()).toBe(1);
+    outcomes.forget(other);
+    expect(outcomes.unopenedWins()).toBe(0);
+    expect(changes.at(-1)).toBe(0);
+    expect(outcomes.lineOf(other)).toBeUndefined();
+    expect(preferences.getString(PreferenceKeys.savedTicketOutcomes)).not.toContain('"reintegro":7');
+    // Opened, the win still shows on its card.
+    expect(outcomes.lineOf(won)).toEqual({ text: 'Premiado · 48,00 €', won: true });
+  });
+
+  it('drops the outcome of a ticket removed elsewhere when the list comes back without it', async () => {
+    const { outcomes, preferences } = await outcomesOver(new Map([[won, AppResult.success([drawResult(48)])]]));
+    await outcomes.refresh([won]);
+    await outcomes.refresh([lost]);
+    expect(outcomes.unopenedWins()).toBe(0);
+    expect(preferences.getString(PreferenceKeys.savedTicketOutcomes)).toBe('[]');
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['not a list', '{"ticket":"x"}'],
+    ['entries of another shape', '[{"ticket":1},{"won":true},null,"x"]'],
+  ])('reads a stored text that is %s as no outcome, and checks the ticket again', async (_, text) => {
+    const { outcomes, asked } = await outcomesOver(new Map([[won, AppResult.success([drawResult(48)])]]), {
+      [PreferenceKeys.savedTicketOutcomes]: text,
+    });
+    expect(outcomes.lineOf(won)).toBeUndefined();
+    await outcomes.refresh([won]);
+    expect(asked).toEqual([won]);
+    expect(outcomes.lineOf(won)).toEqual({ text: 'Premiado · 48,00 €', won: true });
+  });
+});

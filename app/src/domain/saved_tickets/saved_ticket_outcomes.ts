@@ -1,0 +1,141 @@
+import { DateTime } from 'luxon';
+import {
+  formatMoney,
+  type LotteryCheckRequest,
+  type LotteryCheckResult,
+  outcomeKeyOf,
+  type SavedTicketOutcome,
+  type SavedTicketOutcomeStore,
+} from 'velnor_lottery';
+import type { AppResult } from '../models/result';
+import { allDrawsHeld, drawDayText, nextDrawOf } from './saved_ticket_status';
+
+/** What a saved ticket's card says of it; nothing while it is checked or when the check failed. */
+export type SavedTicketOutcomeLine = { readonly text: string; readonly won: boolean } | undefined;
+
+export interface SavedTicketOutcomesDeps {
+  readonly store: SavedTicketOutcomeStore;
+  readonly checkSorteo: (ticket: LotteryCheckRequest) => Promise<AppResult<LotteryCheckResult[]>>;
+  readonly now?: () => DateTime;
+  /** How many checks run at once. */
+  readonly concurrency?: number;
+}
+
+/** Who tells the tab bar how many won tickets are still to be opened. */
+export interface UnopenedWinsSource {
+  subscribe(listener: () => void): () => void;
+  unopenedWins(): number;
+}
+
+function centsOf(results: readonly LotteryCheckResult[]): number {
+  return results.reduce((sum, result) => sum + Math.round(result.prize.amount * 100), 0);
+}
+
+function outcomeText(outcome: SavedTicketOutcome): SavedTicketOutcomeLine {
+  return outcome.won ? { text: `Premiado · ${formatMoney(outcome.cents / 100)} €`, won: true } : { text: 'No premiado', won: false };
+}
+
+/**
+ * The saved tickets' outcomes: a ticket whose draws have all been held is checked once in the
+ * background and its outcome kept, so that later openings show it without asking the service; a
+ * ticket still to be drawn is told pending without asking anything. A failed check leaves no
+ * outcome, and the next refresh tries again.
+ */
+export class SavedTicketOutcomes implements UnopenedWinsSource {
+  private readonly _store: SavedTicketOutcomeStore;
+  private readonly _checkSorteo: SavedTicketOutcomesDeps['checkSorteo'];
+  private readonly _now: () => DateTime;
+  private readonly _concurrency: number;
+  private readonly _listeners = new Set<() => void>();
+  private readonly _checking = new Set<string>();
+  private _tickets: readonly LotteryCheckRequest[] | undefined;
+
+  constructor(deps: SavedTicketOutcomesDeps) {
+    this._store = deps.store;
+    this._checkSorteo = deps.checkSorteo;
+    this._now = deps.now ?? (() => DateTime.now());
+    this._concurrency = deps.concurrency ?? 3;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  /** Won tickets whose result the user has not opened since they were checked. */
+  unopenedWins(): number {
+    try {
+      const outcomes = this._store.all();
+      const saved = this._tickets?.map(outcomeKeyOf);
+      let count = 0;
+      for (const [key, outcome] of outcomes) {
+        if (outcome.won && !outcome.opened && (saved === undefined || saved.includes(key))) count++;
+      }
+      return count;
+    } catch {
+      // The store is not open yet: nothing to tell.
+      return 0;
+    }
+  }
+
+  lineOf(ticket: LotteryCheckRequest): SavedTicketOutcomeLine {
+    const stored = this._store.get(ticket);
+    if (stored !== undefined) return outcomeText(stored);
+    const now = this._now();
+    if (allDrawsHeld(ticket, now)) return undefined;
+    return { text: `Pendiente · sorteo del ${drawDayText(nextDrawOf(ticket, now), now)}`, won: false };
+  }
+
+  /**
+   * Takes the saved list as it now is: forgets the outcomes of tickets no longer in it, then
+   * checks, a few at a time, every ticket whose draws have been held and that has no outcome yet.
+   * Settles when those checks have.
+   */
+  async refresh(tickets: readonly LotteryCheckRequest[]): Promise<void> {
+    this._tickets = tickets;
+    void this._store.keepOnly(tickets);
+    this._notify();
+    const now = this._now();
+    const due = tickets.filter((ticket) => {
+      const key = outcomeKeyOf(ticket);
+      return allDrawsHeld(ticket, now) && this._store.get(ticket) === undefined && !this._checking.has(key);
+    });
+    for (const ticket of due) this._checking.add(outcomeKeyOf(ticket));
+    const queue = [...due];
+    const worker = async () => {
+      for (let ticket = queue.shift(); ticket !== undefined; ticket = queue.shift()) await this._check(ticket);
+    };
+    await Promise.all(Array.from({ length: Math.min(this._concurrency, queue.length) }, worker));
+  }
+
+  /** The user opened the ticket's result: it no longer counts as a win to look at. */
+  markOpened(ticket: LotteryCheckRequest): void {
+    void this._store.markOpened(ticket);
+    this._notify();
+  }
+
+  forget(ticket: LotteryCheckRequest): void {
+    void this._store.remove(ticket);
+    this._tickets = this._tickets?.filter((saved) => !saved.isEqual(ticket));
+    this._notify();
+  }
+
+  private async _check(ticket: LotteryCheckRequest): Promise<void> {
+    const key = outcomeKeyOf(ticket);
+    try {
+      const result = await this._checkSorteo(ticket).catch(() => undefined);
+      if (result === undefined || !result.success || result.value === undefined || result.value.length === 0) return;
+      // Removed while it was being checked: nothing to keep.
+      if (this._tickets !== undefined && !this._tickets.some((saved) => outcomeKeyOf(saved) === key)) return;
+      const won = result.value.some((draw) => draw.prize.hasPrize);
+      void this._store.put(ticket, { won, cents: won ? centsOf(result.value) : 0, checkedAt: this._now().toMillis(), opened: false });
+      this._notify();
+    } finally {
+      this._checking.delete(key);
+    }
+  }
+
+  private _notify(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+}

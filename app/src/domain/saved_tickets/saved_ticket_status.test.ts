@@ -1,0 +1,31 @@
+import { DateTime, Settings } from 'luxon';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LotteryCheckRequestBase, LotteryCheckRequestPrimitiva, LotteryTicketTypeID } from 'velnor_lottery';
+import { allDrawsHeld, nextDrawOf } from './saved_ticket_status';
+
+const defaultZone = Settings.defaultZone;
+afterEach(() => {
+  Settings.defaultZone = defaultZone;
+});
+
+// A ticket as the device keeps it: the draw days at the device's own midnight.
+function ticketIn(zone: string, first: string, last = first) {
+  Settings.defaultZone = zone;
+  const day = (iso: string) => DateTime.fromISO(iso);
+  return new LotteryCheckRequestPrimitiva(new LotteryCheckRequestBase(LotteryTicketTypeID.LA_PRIMITIVA, [], day(first), day(last)), [[1, 2, 3, 4, 5, 6]], 1, []);
+}
+
+const madrid = (iso: string) => DateTime.fromISO(iso, { zone: 'Europe/Madrid' });
+
+describe('when a saved ticket\'s draws are held', () => {
+  it.each(['Europe/Madrid', 'America/New_York', 'Asia/Tokyo', 'Atlantic/Canary'])('in %s, by the Spanish results time of the day the ticket names', (zone) => {
+    const saturday = ticketIn(zone, '2024-03-30');
+    expect(allDrawsHeld(saturday, madrid('2024-03-30T21:49'))).toBe(false);
+    expect(allDrawsHeld(saturday, madrid('2024-03-30T21:50'))).toBe(true);
+    // The week of the clock change: Saturday 30 March, then Monday 1 April.
+    const overTheChange = ticketIn(zone, '2024-03-30', '2024-04-01');
+    expect(nextDrawOf(overTheChange, madrid('2024-03-30T22:00')).toISODate()).toBe('2024-04-01');
+    expect(allDrawsHeld(overTheChange, madrid('2024-04-01T21:50'))).toBe(true);
+    expect(nextDrawOf(ticketIn(zone, '2024-10-24', '2024-10-28'), madrid('2024-10-26T12:00')).toISODate()).toBe('2024-10-26');
+  });
+});

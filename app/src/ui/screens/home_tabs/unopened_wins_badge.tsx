@@ -1,0 +1,51 @@
+import { useSyncExternalStore } from 'react';
+import type { UnopenedWinsSource } from '../../../domain/saved_tickets/saved_ticket_outcomes';
+
+// Plain elements and inline styles: the tab bar draws it on the first screen.
+const badgeStyle = {
+  position: 'absolute',
+  top: -4,
+  right: 6,
+  minWidth: 18,
+  height: 18,
+  padding: '0 5px',
+  boxSizing: 'border-box',
+  borderRadius: 9,
+  backgroundColor: '#B3261E',
+  color: '#FFFFFF',
+  fontSize: 11,
+  fontWeight: 700,
+  lineHeight: '18px',
+  textAlign: 'center',
+} as const;
+
+const hiddenStyle = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/** "1 premio sin ver": the won saved tickets whose result has not been opened since their check. */
+export function unopenedWinsLabel(count: number): string {
+  return count === 1 ? '1 premio sin ver' : `${count} premios sin ver`;
+}
+
+/** The count of won, unopened saved tickets over the "Mis apuestas" icon; nothing when none. */
+export function UnopenedWinsBadge({ source }: { source: UnopenedWinsSource }) {
+  const count = useSyncExternalStore(
+    (listener) => source.subscribe(listener),
+    () => source.unopenedWins(),
+  );
+  if (count === 0) return null;
+  return (
+    <span data-testid="unopened-wins">
+      <span aria-hidden style={badgeStyle}>
+        {count > 99 ? '99+' : count}
+      </span>
+      <span style={hiddenStyle}>{`, ${unopenedWinsLabel(count)}`}</span>
+    </span>
+  );
+}

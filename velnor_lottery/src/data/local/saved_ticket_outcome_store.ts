@@ -1,0 +1,117 @@
+import type { LotteryCheckRequest } from '../models/lottery_check_request/lottery_check_request';
+import { LotteryCheckRequestMapper } from '../models/mappers/lottery_check_request_mapper';
+import type { PreferenceStore } from '../../platform/preference_store';
+import { PreferenceKeys } from './simple_preferences';
+
+/** What checking a saved ticket once all its draws were held gave; it does not change after. */
+export interface SavedTicketOutcome {
+  readonly won: boolean;
+  /** Total prize over the ticket's draws, in euro cents. */
+  readonly cents: number;
+  /** When it was checked, in milliseconds since the epoch. */
+  readonly checkedAt: number;
+  /** Whether the user has opened the ticket's result since it was checked. */
+  readonly opened: boolean;
+}
+
+interface StoredEntry extends SavedTicketOutcome {
+  /** The ticket as the saved list encodes one request. */
+  readonly ticket: string;
+}
+
+function isStoredEntry(value: unknown): value is StoredEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Record<string, unknown>;
+  return (
+    typeof entry['ticket'] === 'string' &&
+    typeof entry['won'] === 'boolean' &&
+    Number.isSafeInteger(entry['cents']) &&
+    (entry['cents'] as number) >= 0 &&
+    typeof entry['checkedAt'] === 'number' &&
+    typeof entry['opened'] === 'boolean'
+  );
+}
+
+/** The key a ticket's outcome is kept under: its stored JSON text. */
+export function outcomeKeyOf(ticket: LotteryCheckRequest): string {
+  return LotteryCheckRequestMapper.stringEncode(ticket);
+}
+
+/**
+ * The checked outcomes of saved tickets, under a key of their own beside the saved list. A text
+ * that cannot be read, or an entry of an unknown shape, is left out: the ticket is checked again.
+ * Every change reads, changes and writes memory before its first await, so overlapping ones keep
+ * each other's entries.
+ */
+export class SavedTicketOutcomeStore {
+  constructor(private readonly _store: () => PreferenceStore) {}
+
+  all(): Map<string, SavedTicketOutcome> {
+    const outcomes = new Map<string, SavedTicketOutcome>();
+    const text = this._store().getString(PreferenceKeys.savedTicketOutcomes);
+    if (text === undefined) return outcomes;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return outcomes;
+    }
+    if (!Array.isArray(parsed)) return outcomes;
+    for (const entry of parsed) {
+      if (!isStoredEntry(entry)) continue;
+      const { ticket, won, cents, checkedAt, opened } = entry;
+      outcomes.set(ticket, { won, cents, checkedAt, opened });
+    }
+    return outcomes;
+  }
+
+  get(ticket: LotteryCheckRequest): SavedTicketOutcome | undefined {
+    return this.all().get(outcomeKeyOf(ticket));
+  }
+
+  put(ticket: LotteryCheckRequest, outcome: SavedTicketOutcome): Promise<boolean> {
+    const outcomes = this.all();
+    outcomes.set(outcomeKeyOf(ticket), outcome);
+    return this._write(outcomes);
+  }
+
+  markOpened(ticket: LotteryCheckRequest): Promise<boolean> {
+    const outcomes = this.all();
+    const key = outcomeKeyOf(ticket);
+    const outcome = outcomes.get(key);
+    if (outcome === undefined || outcome.opened) return Promise.resolve(true);
+    outcomes.set(key, { ...outcome, opened: true });
+    return this._write(outcomes);
+  }
+
+  /** Keeps the outcomes of `tickets` only: a removed ticket takes its outcome with it. */
+  keepOnly(tickets: readonly LotteryCheckRequest[]): Promise<boolean> {
+    const outcomes = this.all();
+    const kept = new Set(tickets.map(outcomeKeyOf));
+    let changed = false;
+    for (const key of [...outcomes.keys()]) {
+      if (!kept.has(key)) {
+        outcomes.delete(key);
+        changed = true;
+      }
+    }
+    return changed ? this._write(outcomes) : Promise.resolve(true);
+  }
+
+  remove(ticket: LotteryCheckRequest): Promise<boolean> {
+    const outcomes = this.all();
+    if (!outcomes.delete(outcomeKeyOf(ticket))) return Promise.resolve(true);
+    return this._write(outcomes);
+  }
+
+  private _write(outcomes: ReadonlyMap<string, SavedTicketOutcome>): Promise<boolean> {
+    const entries: StoredEntry[] = [...outcomes].map(([ticket, o]) => ({
+      ticket,
+      won: o.won,
+      cents: o.cents,
+      checkedAt: o.checkedAt,
+      opened: o.opened,
+    }));
+    return this._store().setString(PreferenceKeys.savedTicketOutcomes, JSON.stringify(entries));
+  }
+}
