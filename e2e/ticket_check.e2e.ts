@@ -90,6 +90,13 @@ test.describe('checking a typed ticket', () => {
     // 5 + C (148.867,25), the reintegro (1,00) and the Joker's first category (1.000.000,00).
     await expect(result.getByText('¡PREMIO!')).toBeVisible();
     await expect(result.getByText('1.148.868,25€')).toBeVisible();
+    // Each part of the total on a line of its own, adding up to it.
+    await expect(result.getByRole('region', { name: 'Tus premios' }).getByRole('listitem')).toHaveText([
+      '2ª (5 Aciertos + C) · 1 apuesta · 148.867,25 €',
+      'Reintegro · 1 apuesta · 1,00 €',
+      'Joker · 7 cifras · 1.000.000,00 €',
+    ]);
+    await expect(result.getByText('1 apuesta', { exact: true })).toBeVisible();
     await expect(result.getByRole('heading', { name: 'Tu apuesta' })).toBeVisible();
     await expect(result.getByRole('heading', { name: 'Combinación', exact: true })).toBeVisible();
     await expect(result.getByRole('list', { name: 'Combinación' }).getByRole('listitem')).toHaveText([
@@ -122,6 +129,7 @@ test.describe('checking a typed ticket', () => {
     await pickNumbers(screen, [12]);
     await expect(screen.getByText('Se han alcanzado el número máximo de combinaciones posibles')).toBeVisible();
     await expect(screen.getByRole('group', { name: 'Números apostados' }).getByRole('button', { pressed: true })).toHaveCount(11);
+    await expect(screen.getByText('462 apuestas', { exact: true })).toBeVisible();
     await shoot(page, testInfo, 'manual-input-eleven');
 
     await buttons(screen).check.click();
@@ -133,6 +141,8 @@ test.describe('checking a typed ticket', () => {
     await expect(bet.first()).toHaveText('1, no acertado');
     await expect(bet.nth(1)).toHaveText('2, acertado');
     await expect(result.getByText('No premiado')).toBeVisible();
+    await expect(result.getByText('462 apuestas', { exact: true })).toBeVisible();
+    await expect(result.getByText('Tu mejor apuesta: 2 aciertos', { exact: true })).toBeVisible();
     await shootScrolling(page, result.getByRole('main'), testInfo, 'result-eleven');
   });
 

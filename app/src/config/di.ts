@@ -101,6 +101,7 @@ export class DI {
       new SavedTicketOutcomes({
         store: new SavedTicketOutcomeStore(() => SimplePreferences.store),
         checkSorteo: (ticket) => repository.checkSorteo(ticket),
+        storeReady: SimplePreferences.ready,
       }),
     );
     DI.registry.registerSingleton(

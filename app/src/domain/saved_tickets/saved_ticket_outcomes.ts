@@ -19,6 +19,8 @@ export interface SavedTicketOutcomesDeps {
   readonly now?: () => DateTime;
   /** How many checks run at once. */
   readonly concurrency?: number;
+  /** Settles when the store can be read: the stored outcomes are told to listeners then. */
+  readonly storeReady?: Promise<unknown>;
 }
 
 /** Who tells the tab bar how many won tickets are still to be opened. */
@@ -55,6 +57,10 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
     this._checkSorteo = deps.checkSorteo;
     this._now = deps.now ?? (() => DateTime.now());
     this._concurrency = deps.concurrency ?? 3;
+    deps.storeReady?.then(
+      () => this._notify(),
+      () => undefined,
+    );
   }
 
   subscribe(listener: () => void): () => void {
@@ -79,7 +85,13 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
   }
 
   lineOf(ticket: LotteryCheckRequest): SavedTicketOutcomeLine {
-    const stored = this._store.get(ticket);
+    let stored: SavedTicketOutcome | undefined;
+    try {
+      stored = this._store.get(ticket);
+    } catch {
+      // The store is not open yet: nothing known.
+      return undefined;
+    }
     if (stored !== undefined) return outcomeText(stored);
     const now = this._now();
     if (allDrawsHeld(ticket, now)) return undefined;

@@ -41,8 +41,8 @@ export function UnopenedWinsBadge({ source }: { source: UnopenedWinsSource }) {
   );
   if (count === 0) return null;
   return (
-    <span data-testid="unopened-wins">
-      <span aria-hidden style={badgeStyle}>
+    <span>
+      <span aria-hidden data-testid="unopened-wins" style={badgeStyle}>
         {count > 99 ? '99+' : count}
       </span>
       <span style={hiddenStyle}>{`, ${unopenedWinsLabel(count)}`}</span>
