@@ -60,6 +60,22 @@ describe('MyTicketCardComponent', () => {
     expect(bets()).toEqual([[1, 2, 3, 4, 5, 6], [7, 8, 9, 10, 11, 12, 13, 14], [20, 21, 22, 23, 24, 25]]);
   });
 
+  it.each([
+    [{ text: 'Premiado · 48,00 €', won: true }, 'won'],
+    [{ text: 'No premiado', won: false }, 'other'],
+    [{ text: 'Pendiente · sorteo del sábado 3', won: false }, 'other'],
+  ])('tells the outcome %j above its buttons', (outcome, kind) => {
+    render(<MyTicketCardComponent ticket={primitiva([])} onRemove={vi.fn()} onCheck={vi.fn()} outcome={outcome} />);
+    const line = screen.getByText(outcome.text);
+    expect(line.getAttribute('data-outcome')).toBe(kind);
+    expect(line.compareDocumentPosition(screen.getByRole('button', { name: 'Eliminar' })) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('tells nothing of an outcome while there is none', () => {
+    const { container } = renderCard();
+    expect(container.querySelector('[data-outcome]')).toBeNull();
+  });
+
   it('hands its own ticket to "Eliminar" and to "Combrobar resultados"', () => {
     const ticket = primitiva([]);
     const { onRemove, onCheck } = renderCard(ticket);

@@ -1,16 +1,21 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it, vi } from 'vitest';
 import {
+  InMemoryPreferenceStore,
+  LotteryCheckResult,
+  Pair,
+  Prize,
+  SavedTicketOutcomeStore,
   LotteryCheckRequestBase,
   LotteryCheckRequestPrimitiva,
   LotteryTicketTypeID,
   type LotteryCheckRequest,
-  type LotteryCheckResult,
 } from 'velnor_lottery';
 import { AppResult } from '../../../../../domain/models/result';
 import type { LotteryTicketRepository } from '../../../../../domain/repositories/ticket_repository';
 import { EventChannel } from '../../../../events/event_channel';
 import { InMemoryScreenRoutes } from '../../../../screen_routes';
+import { SavedTicketOutcomes } from '../../../../../domain/saved_tickets/saved_ticket_outcomes';
 import { DRAW_NOT_HELD, MyLotTicketsViewModel, NO_SAVED_TICKETS } from './my_lot_tickets_vm';
 
 const NOW = DateTime.local(2024, 2, 5, 22, 0);
@@ -52,7 +57,7 @@ class SavedTicketsRepository {
   }
 }
 
-function viewModel() {
+function viewModel(outcomes?: SavedTicketOutcomes) {
   const repository = new SavedTicketsRepository();
   const eventChannel = new EventChannel();
   const routes = new InMemoryScreenRoutes();
@@ -68,6 +73,7 @@ function viewModel() {
       onConfirm?.();
     },
     now: () => NOW,
+    outcomes,
   });
   return { vm, repository, eventChannel, routes, dialogs, closeDialog };
 }
@@ -186,5 +192,40 @@ describe('MyLotTicketsViewModel', () => {
     expect(routes.opened).toEqual([]);
     expect(state(vm)).toEqual({ isLoading: false, isError: false, errorMsg: '' });
     expect(vm.ticketList).toHaveLength(1);
+  });
+
+  describe('with the saved tickets\' outcomes', () => {
+    async function withOutcomes() {
+      const preferences = new InMemoryPreferenceStore();
+      await preferences.open();
+      const outcomes: SavedTicketOutcomes = new SavedTicketOutcomes({
+        store: new SavedTicketOutcomeStore(() => preferences),
+        now: () => NOW,
+        // Asked only once the view model below exists.
+        checkSorteo: (t) => made.repository.checkSorteo(t),
+      });
+      const made = viewModel(outcomes);
+      return { ...made, outcomes };
+    }
+
+    const wonDraw = new LotteryCheckResult(LotteryTicketTypeID.LA_PRIMITIVA, [], new Pair(1, false), new Map(), new Pair(2, false), new Prize(true, 48, '48,00', undefined, []), NOW);
+
+    it('checks the held tickets once the list is shown, counts the win until its result is opened, and forgets a removed ticket', async () => {
+      const { vm, repository, outcomes } = await withOutcomes();
+      const [held, other] = [ticket(NOW.minus({ days: 4 }), 1), ticket(NOW.minus({ days: 4 }), 2)];
+      repository.saved = [held, other];
+      repository.checkAnswer = AppResult.success([wonDraw]);
+      await vm.loadList();
+      expect(vm.isLoading).toBe(false);
+      await vi.waitFor(() => expect(outcomes.unopenedWins()).toBe(2));
+      expect(outcomes.lineOf(held)).toEqual({ text: 'Premiado · 48,00 €', won: true });
+
+      await vm.checkTicket(held);
+      expect(outcomes.unopenedWins()).toBe(1);
+      await vm.removeTicket(other);
+      expect(outcomes.unopenedWins()).toBe(0);
+      expect(outcomes.lineOf(other)).toBeUndefined();
+      expect(repository.checked).toHaveLength(3);
+    });
   });
 });
