@@ -64,7 +64,7 @@ test.describe('the monthly results', () => {
     const table = detail.getByRole('table');
     await expect(table.getByRole('columnheader')).toHaveText(['Categoría', 'Acertantes', 'Premio']);
     await expect(table.getByRole('row').nth(1).getByRole('cell').first()).toHaveText(/^Especial/);
-    await expect(table.getByRole('row').last().getByRole('cell')).toHaveText(['Reintegro', /^\d+$/, /^\d{1,3}(\.\d{3})*,\d{2}€$/]);
+    await expect(table.getByRole('row').last().getByRole('cell')).toHaveText(['Reintegro', /^\d{1,3}(\.\d{3})*$/, /^\d{1,3}(\.\d{3})*,\d{2}€$/]);
     await shoot(page, testInfo, 'detail');
     await detail.getByRole('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
     await shoot(page, testInfo, 'detail-bottom');

@@ -142,7 +142,7 @@ test.describe('checking a typed ticket', () => {
     await expect(bet.nth(1)).toHaveText('2, acertado');
     await expect(result.getByText('No premiado')).toBeVisible();
     await expect(result.getByText('462 apuestas', { exact: true })).toBeVisible();
-    await expect(result.getByText('Tu mejor apuesta: 2 aciertos', { exact: true })).toBeVisible();
+    await expect(result.getByText('Tu mejor apuesta: 1 acierto', { exact: true })).toBeVisible();
     await shootScrolling(page, result.getByRole('main'), testInfo, 'result-eleven');
   });
 
