@@ -1,7 +1,7 @@
 import { bench, describe } from 'vitest';
 import { CombinationsUtil } from '../combinations_util';
 import { CheckSorteo } from './check_sorteo';
-import { draw, jokerRows, primitiva } from './test_draws';
+import { draw, jokerRows, primitiva, primitivaServiceRows } from './test_draws';
 
 // Eight La Primitiva draws with their breakdown and Joker, and two tickets: one simple bet, and
 // eight bets of eleven numbers (8 × 462 combinations per draw, 29,568 over the eight draws).
@@ -20,15 +20,7 @@ function numbersFrom(seed: number): (count: number) => number[] {
 }
 
 const pick = numbersFrom(2024);
-const rows = [
-  { categoria: 1, premio: '2534120,55', tipo: 'Especial (6 Aciertos + R) ' },
-  { categoria: 2, premio: '845312,10', tipo: '1ª (6 Aciertos) ' },
-  { categoria: 3, premio: '64312,07', tipo: '2ª (5 Aciertos + C) ' },
-  { categoria: 4, premio: '1834,21', tipo: '3ª (5 Aciertos) ' },
-  { categoria: 5, premio: '51,48', tipo: '4ª (4 Aciertos) ' },
-  { categoria: 6, premio: '8', tipo: '5ª (3 Aciertos) ' },
-  { categoria: 7, premio: '1', tipo: 'Reintegro' },
-];
+const rows = primitivaServiceRows;
 const draws = Array.from({ length: 8 }, (_, i) => {
   const [complementario, ...numbers] = pick(7);
   const text = numbers.map((n) => String(n).padStart(2, '0')).join(' - ');

@@ -78,6 +78,16 @@ export const jokerRows = [
   { orden: '6', premio: '5' },
   { orden: '7', premio: '1' },
 ];
+/** La Primitiva's breakdown as the service writes it: labels with trailing blanks, decimal commas. */
+export const primitivaServiceRows: readonly RowFields[] = [
+  { categoria: 1, tipo: 'Especial (6 Aciertos + R) ', premio: '0' },
+  { categoria: 2, tipo: '1ª (6 Aciertos) ', premio: '4312455,12' },
+  { categoria: 3, tipo: '2ª (5 Aciertos + C) ', premio: '143076,54' },
+  { categoria: 4, tipo: '3ª (5 Aciertos) ', premio: '2210,8' },
+  { categoria: 5, tipo: '4ª (4 Aciertos) ', premio: '50,28' },
+  { categoria: 6, tipo: '5ª (3 Aciertos) ', premio: '8' },
+  { categoria: 7, tipo: 'Reintegro', premio: '1' },
+];
 export const bonolotoRows = rowsOf({ 1: '500000', 2: '50000', 3: '1000', 4: '30', 5: '4', 6: '0,5' });
 // Draw 7, 14, 21, 28, 35 with clave 3.
 export const gordoCombinacion = '07 - 14 - 21 - 28 - 35 R(3)';

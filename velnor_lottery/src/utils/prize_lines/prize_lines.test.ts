@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { SrtingExtension } from '../../extensions/string_extension';
 import { CheckSorteo } from '../check_sorteo/check_sorteo';
-import { bonoloto, bonolotoRows, draw, primitiva, type RowFields } from '../check_sorteo/test_draws';
+import { bonoloto, bonolotoRows, draw, primitiva, primitivaServiceRows } from '../check_sorteo/test_draws';
 import { simpleBetsOf, simpleBetsOfLength } from '../simple_bets';
 import { prizeSummaryOf } from './prize_lines';
 
-// A La Primitiva breakdown as the service writes it: labels with trailing blanks, decimal commas.
-const rows: RowFields[] = [
-  { categoria: 1, tipo: 'Especial (6 Aciertos + R) ', premio: '0' },
-  { categoria: 2, tipo: '1ª (6 Aciertos) ', premio: '4312455,12' },
-  { categoria: 3, tipo: '2ª (5 Aciertos + C) ', premio: '143076,54' },
-  { categoria: 4, tipo: '3ª (5 Aciertos) ', premio: '2210,8' },
-  { categoria: 5, tipo: '4ª (4 Aciertos) ', premio: '50,28' },
-  { categoria: 6, tipo: '5ª (3 Aciertos) ', premio: '8' },
-  { categoria: 7, tipo: 'Reintegro ', premio: '1' },
-];
+const rows = primitivaServiceRows;
 const jokerRows = [
   { orden: '1', premio: '1000000' },
   { orden: '4', premio: '300' },
