@@ -99,7 +99,7 @@ test.describe('saved tickets that check themselves', () => {
     // The pending ticket's draw is not held: it is not asked about.
     expect(checks.count()).toBe(2);
     await expect(tab.getByTestId('unopened-wins')).toHaveText('1');
-    await expect(tab).toHaveAccessibleName(/^, 1 premio sin ver\s*Mis apuestas$|^Mis apuestas, 1 premio sin ver$/);
+    await expect(tab).toHaveAccessibleName('Mis apuestas (1 premio sin ver)');
     await shoot(page, testInfo, 'saved-outcomes');
     expect(await seriousFindings(page)).toEqual([]);
 
@@ -118,6 +118,7 @@ test.describe('saved tickets that check themselves', () => {
     await expect(result.getByRole('region', { name: 'Tus premios' })).toBeVisible();
     await result.getByRole('button', { name: 'Atrás' }).click();
     await expect(tab.getByTestId('unopened-wins')).toHaveCount(0);
+    await expect(tab).toHaveAccessibleName('Mis apuestas');
     await expect(wonCard.getByText(wonText)).toBeVisible();
 
     // Removing a ticket removes its outcome.

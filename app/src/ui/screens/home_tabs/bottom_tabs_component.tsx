@@ -42,11 +42,14 @@ export function BottomNavigationTabsComponent({
   page,
   controller,
   savedTicketsBadge,
+  savedTicketsBadgeText,
 }: {
   page: TabsPage;
   controller: BottomNavigationTabController;
   /** Drawn over the "Mis apuestas" icon. */
   savedTicketsBadge?: ReactNode;
+  /** Read after the "Mis apuestas" label. */
+  savedTicketsBadgeText?: ReactNode;
 }) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   useEffect(() => controller.selectedIndex.listen(setSelectedIndex), [controller]);
@@ -78,7 +81,12 @@ export function BottomNavigationTabsComponent({
       />
       <BottomNavigationAction
         value={2}
-        label="Mis apuestas"
+        label={
+          <>
+            Mis apuestas
+            {savedTicketsBadgeText}
+          </>
+        }
         icon={<TabIcon selected={selectedIndex === 2} icon={<FavoriteBorder />} selectedIcon={<Favorite />} badge={savedTicketsBadge} />}
       />
     </BottomNavigation>

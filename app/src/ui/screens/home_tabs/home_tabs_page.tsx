@@ -8,7 +8,7 @@ import type { BannerAd } from '../../../platform/ad_network';
 import { BannerAdView } from '../../widgets/banner_ad_view';
 import { BottomNavigationTabsComponent } from './bottom_tabs_component';
 import type { HomeTabsViewModel } from './home_tabs_viewmodel';
-import { UnopenedWinsBadge } from './unopened_wins_badge';
+import { UnopenedWinsBadge, UnopenedWinsText } from './unopened_wins_badge';
 
 function AdView({ isAdReady, banner }: { isAdReady: boolean; banner: BannerAd | undefined }) {
   if (!isAdReady || !banner) return null;
@@ -61,6 +61,7 @@ export const HomeTabsPage = observer(function HomeTabsPage({ viewModel }: { view
           page={{ onTabChange: (i) => viewModel.updateCurrentTabIndex(i) }}
           controller={viewModel.tabController}
           savedTicketsBadge={viewModel.unopenedWins && <UnopenedWinsBadge source={viewModel.unopenedWins} />}
+          savedTicketsBadgeText={viewModel.unopenedWins && <UnopenedWinsText source={viewModel.unopenedWins} />}
         />
         <AdView isAdReady={viewModel.isAdReady} banner={viewModel.banner} />
       </Box>

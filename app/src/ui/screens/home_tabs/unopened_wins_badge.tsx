@@ -33,19 +33,27 @@ export function unopenedWinsLabel(count: number): string {
   return count === 1 ? '1 premio sin ver' : `${count} premios sin ver`;
 }
 
-/** The count of won, unopened saved tickets over the "Mis apuestas" icon; nothing when none. */
-export function UnopenedWinsBadge({ source }: { source: UnopenedWinsSource }) {
-  const count = useSyncExternalStore(
+function useUnopenedWins(source: UnopenedWinsSource): number {
+  return useSyncExternalStore(
     (listener) => source.subscribe(listener),
     () => source.unopenedWins(),
   );
+}
+
+/** The count of won, unopened saved tickets, drawn over the "Mis apuestas" icon; nothing when none. */
+export function UnopenedWinsBadge({ source }: { source: UnopenedWinsSource }) {
+  const count = useUnopenedWins(source);
   if (count === 0) return null;
   return (
-    <span>
-      <span aria-hidden data-testid="unopened-wins" style={badgeStyle}>
-        {count > 99 ? '99+' : count}
-      </span>
-      <span style={hiddenStyle}>{`, ${unopenedWinsLabel(count)}`}</span>
+    <span aria-hidden data-testid="unopened-wins" style={badgeStyle}>
+      {count > 99 ? '99+' : count}
     </span>
   );
+}
+
+/** The same count for screen readers, placed after the tab's label: "Mis apuestas (1 premio sin ver)". */
+export function UnopenedWinsText({ source }: { source: UnopenedWinsSource }) {
+  const count = useUnopenedWins(source);
+  if (count === 0) return null;
+  return <span style={hiddenStyle}>{`(${unopenedWinsLabel(count)})`}</span>;
 }
