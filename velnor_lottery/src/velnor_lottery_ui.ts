@@ -6,6 +6,14 @@ export { VelnorLocaleContext, useVelnorLocale } from './ui/locale_context';
 export { darkGrey, white, withOpacity, gameColors, type GameColors } from './ui/colors';
 export { logoUrl, logoAlt } from './ui/logos';
 export { FitText } from './ui/fit_text';
+export {
+  LoadFailureBoundary,
+  LoadFailureView,
+  lazyPiece,
+  RETRY_LABEL,
+  type LazyPieceOptions,
+  type LoadFailureViewProps,
+} from './ui/lazy_piece';
 
 export {
   TicketCardComponent,
@@ -28,6 +36,7 @@ export {
   CalendarDateInput,
   walkBackToDrawDay,
   pickerDateRange,
+  PICKER_LOAD_FAILED,
   type CalendarDateInputProps,
   type WhichDayToEnable,
 } from './ui/ticket_manual_input/inputs/calendar_date_input';

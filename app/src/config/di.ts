@@ -207,10 +207,7 @@ export class DI {
         navigation,
         scanner: DI.resolve(CodeScannerKey),
         // The result screen is fetched on the first successful check, off the first screen's bundle.
-        showResults: (results, onSaveResultsClicked) =>
-          void import('../ui/screens/result/result_route').then(({ resultRoute }) =>
-            navigation.push(resultRoute({ results, adsManager, onSaveResultsClicked })),
-          ),
+        showResults: (results, onSaveResultsClicked) => DI.resolve(ScreenRoutesKey).showResult(results, onSaveResultsClicked),
         whichDayToEnable: (type, date) => facade.whichDayToEnable(type, date),
         clock: services.clock,
       });

@@ -38,7 +38,15 @@ export interface AboutEntry extends EntryBase {
   readonly content: AboutBoxContent;
 }
 
-export type NavigationEntry = PageEntry | DialogEntry | AboutEntry;
+/**
+ * Something drawn outside the stack (the browser's camera scanner) that the system back action
+ * must close before the page under it.
+ */
+export interface OverlayEntry extends EntryBase {
+  readonly kind: 'overlay';
+}
+
+export type NavigationEntry = PageEntry | DialogEntry | AboutEntry | OverlayEntry;
 
 export interface SnackBarMessage {
   readonly id: number;
@@ -60,8 +68,9 @@ export interface NavigationServiceOptions {
 export const SNACK_BAR_DURATION_MS = 2000;
 
 /**
- * The stack of open pages and dialogs over the home page, and the snack bar. Closing always
- * takes the top entry, whether a dialog or a page; the home page is never closed.
+ * The stack of open pages and dialogs over the home page, and the snack bar. `back` takes the
+ * top entry, whether a dialog or a page; `close` takes a given one, wherever it stands, with the
+ * entries opened over it. The home page is never closed.
  */
 export class NavigationService {
   entries: NavigationEntry[] = [];
@@ -86,6 +95,8 @@ export class NavigationService {
       push: action,
       showDialog: action,
       showAboutBox: action,
+      openOverlay: action,
+      close: action,
       showSnackBar: action,
       hideSnackBar: action,
       pop: action,
@@ -153,20 +164,58 @@ export class NavigationService {
     });
   }
 
+  /** Holds a place on the stack for an overlay; `onClosed` runs once it is closed, whichever way. */
+  openOverlay(onClosed: () => void): OverlayEntry {
+    const entry: OverlayEntry = { kind: 'overlay', id: this.nextId++, complete: () => onClosed() };
+    this.add(entry);
+    return entry;
+  }
+
+  /** The open entry of a pushed route, if it is still open. */
+  entryOf(route: PageRoute): PageEntry | undefined {
+    return this.entries.find((entry): entry is PageEntry => entry.kind === 'page' && entry.route === route);
+  }
+
+  isOpen(entry: NavigationEntry): boolean {
+    return this.entries.includes(entry);
+  }
+
+  /** The page on top of the stack, under any dialogs. */
+  get topPage(): PageEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const entry = this.entries[i];
+      if (entry.kind === 'page') return entry;
+    }
+    return undefined;
+  }
+
+  /**
+   * Closes `entry` and whatever was opened over it, top first; `result` is the answer of `entry`.
+   * An entry that is no longer open, or the home page, is left alone: answers whether it closed.
+   */
+  close(entry: NavigationEntry | PageRoute | undefined, result?: unknown): boolean {
+    const target = entry === undefined || 'kind' in entry ? entry : this.entryOf(entry);
+    const index = target === undefined ? -1 : this.entries.indexOf(target);
+    if (index < 0 || (index === 0 && target?.kind === 'page')) return false;
+    const count = this.entries.length - index;
+    this.systemBack.entriesPopped(count);
+    for (let i = 0; i < count; i++) this.pop(i === count - 1 ? result : undefined);
+    return true;
+  }
+
   /** Closes the top dialog or page; answers false when only the home page is left. */
   back(result?: unknown): boolean {
-    if (!this.canGoBack) return false;
-    this.pop(result, false);
-    return true;
+    return this.close(this.top, result);
   }
 
   /** Closes `entry` only while it is the top one (a tap outside a dialog that is still on top). */
   dismiss(entry: NavigationEntry): void {
-    if (this.top === entry && this.canGoBack) this.pop(undefined, false);
+    if (this.top === entry) this.close(entry);
   }
 
+  /** The system back action has already stepped the browser's history back. */
   handleSystemBack(): void {
-    if (this.canGoBack) this.pop(undefined, true);
+    if (this.canGoBack) this.pop(undefined);
     else this.systemBack.leaveApp();
   }
 
@@ -183,25 +232,15 @@ export class NavigationService {
     this.systemBack.entryPushed();
   }
 
-  private pop(result: unknown, bySystem: boolean): void {
+  private pop(result: unknown): void {
     const entry = this.entries.pop();
     if (!entry) return;
-    // The system back action has already stepped the browser's history back.
-    if (!bySystem) this.systemBack.entryPopped();
     entry.complete(result);
     if (entry.kind === 'page') {
       entry.route.onClose?.();
-      const uncovered = this.topPage();
+      const uncovered = this.topPage;
       if (uncovered) this.notify({ kind: 'pop', route: uncovered.route });
     }
-  }
-
-  private topPage(): PageEntry | undefined {
-    for (let i = this.entries.length - 1; i >= 0; i--) {
-      const entry = this.entries[i];
-      if (entry.kind === 'page') return entry;
-    }
-    return undefined;
   }
 
   private notify(change: RouteChange): void {

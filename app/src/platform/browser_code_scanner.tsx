@@ -62,7 +62,8 @@ export class BrowserCodeScanner implements CodeScanner {
     this._readIntervalMs = options.readIntervalMs ?? 120;
   }
 
-  scan(options: CodeScanOptions): Promise<string> {
+  scan(options: CodeScanOptions, signal?: AbortSignal): Promise<string> {
+    if (signal?.aborted) return Promise.resolve('');
     return new Promise((resolve) => {
       const host = document.createElement('div');
       this._container().appendChild(host);
@@ -76,8 +77,11 @@ export class BrowserCodeScanner implements CodeScanner {
           root.unmount();
           host.remove();
         });
+        signal?.removeEventListener('abort', cancel);
         resolve(text);
       };
+      const cancel = () => finish('');
+      signal?.addEventListener('abort', cancel);
       root.render(
         <ScannerDialog
           options={options}

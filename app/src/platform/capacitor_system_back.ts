@@ -10,7 +10,7 @@ export class CapacitorSystemBack implements SystemBack {
 
   entryPushed(): void {}
 
-  entryPopped(): void {}
+  entriesPopped(_count: number): void {}
 
   leaveApp(): void {
     void App.exitApp();

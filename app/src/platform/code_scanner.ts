@@ -15,9 +15,12 @@ export interface CodeScanOptions {
   readonly scanMode: ScanMode;
 }
 
-/** The camera code scanner: answers the text read, or the empty text when nothing was read. */
+/**
+ * The camera code scanner: answers the text read, or the empty text when nothing was read. An
+ * aborted `signal` closes a scanner that can be closed from outside, which then answers empty.
+ */
 export interface CodeScanner {
-  scan(options: CodeScanOptions): Promise<string>;
+  scan(options: CodeScanOptions, signal?: AbortSignal): Promise<string>;
 }
 
 /** A scanner that answers what a test queued, in order; with nothing queued it answers as cancelled. */
@@ -31,7 +34,7 @@ export class InMemoryCodeScanner implements CodeScanner {
     return this;
   }
 
-  async scan(options: CodeScanOptions): Promise<string> {
+  async scan(options: CodeScanOptions, _signal?: AbortSignal): Promise<string> {
     this.scans.push(options);
     const answer = this._answers.shift() ?? '';
     if (answer instanceof Error) throw answer;

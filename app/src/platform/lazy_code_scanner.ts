@@ -10,8 +10,10 @@ export class LazyCodeScanner implements CodeScanner {
 
   constructor(private readonly _platform: AppPlatform) {}
 
-  async scan(options: CodeScanOptions): Promise<string> {
-    return (await this._load()).scan(options);
+  async scan(options: CodeScanOptions, signal?: AbortSignal): Promise<string> {
+    const scanner = await this._load();
+    if (signal?.aborted) return '';
+    return scanner.scan(options, signal);
   }
 
   private _load(): Promise<CodeScanner> {

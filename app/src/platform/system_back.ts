@@ -7,8 +7,8 @@ export interface SystemBack {
   listen(handler: () => void): () => void;
   /** A page or dialog opened. */
   entryPushed(): void;
-  /** A page or dialog closed from inside the app (not by the system back action). */
-  entryPopped(): void;
+  /** `count` pages or dialogs closed from inside the app (not by the system back action). */
+  entriesPopped(count: number): void;
   /** A back action found nothing to close. */
   leaveApp(): void;
 }
@@ -29,8 +29,8 @@ export class InMemorySystemBack implements SystemBack {
     this.depth += 1;
   }
 
-  entryPopped(): void {
-    this.depth -= 1;
+  entriesPopped(count: number): void {
+    this.depth -= count;
   }
 
   leaveApp(): void {
@@ -44,32 +44,59 @@ export class InMemorySystemBack implements SystemBack {
   }
 }
 
+/** The part of the browser's History API this uses; `window.history` unless a test gives one. */
+export type HistoryLike = Pick<History, 'pushState' | 'go' | 'state'>;
+
+interface AppHistoryState {
+  /** How many app entries are open when this history entry is the current one. */
+  readonly appDepth: number;
+}
+
+function depthOf(state: unknown): number {
+  const depth = (state as Partial<AppHistoryState> | null)?.appDepth;
+  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
+}
+
 /**
- * Each open page or dialog owns one history entry, so the browser's back button closes it.
- * Closing from inside the app steps history back too, and that step's `popstate` is swallowed.
+ * Each open page or dialog owns one history entry, marked with the number of entries open on
+ * it, so the browser's back button closes the top one. Every `popstate` is judged by where it
+ * lands: below the app's depth it is a back (one close per step), at the depth it is the echo
+ * of a close from inside the app, and above it it is the forward button, which is stepped back
+ * at once: forward never reopens nor closes a screen.
  */
 export class BrowserSystemBack implements SystemBack {
-  private pendingOwnPops = 0;
+  private depth = 0;
+
+  constructor(
+    private readonly _history: () => HistoryLike = () => window.history,
+    private readonly _events: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+  ) {}
 
   listen(handler: () => void): () => void {
-    const onPopState = () => {
-      if (this.pendingOwnPops > 0) {
-        this.pendingOwnPops -= 1;
+    const onPopState = (event: PopStateEvent) => {
+      const landed = depthOf(event.state);
+      if (landed > this.depth) {
+        this._history().go(this.depth - landed);
         return;
       }
-      handler();
+      while (this.depth > landed) {
+        this.depth -= 1;
+        handler();
+      }
     };
-    window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+    this._events.addEventListener('popstate', onPopState);
+    return () => this._events.removeEventListener('popstate', onPopState);
   }
 
   entryPushed(): void {
-    window.history.pushState({ appEntry: true }, '');
+    this.depth += 1;
+    this._history().pushState({ appDepth: this.depth } satisfies AppHistoryState, '');
   }
 
-  entryPopped(): void {
-    this.pendingOwnPops += 1;
-    window.history.back();
+  entriesPopped(count: number): void {
+    if (count <= 0) return;
+    this.depth -= count;
+    this._history().go(-count);
   }
 
   leaveApp(): void {}

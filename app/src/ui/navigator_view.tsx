@@ -9,7 +9,7 @@ import {
   type NavigationService,
   type PageEntry,
 } from '../navigation/navigation_service';
-import { NavigationContext, RouteVisibleContext } from './navigation_context';
+import { NavigationContext, PageEntryContext, RouteVisibleContext } from './navigation_context';
 import { AboutBox } from './widgets/about_box';
 
 function PageLayer({ entry, shown, onTop }: { entry: PageEntry; shown: boolean; onTop: boolean }) {
@@ -21,7 +21,9 @@ function PageLayer({ entry, shown, onTop }: { entry: PageEntry; shown: boolean; 
       aria-hidden={!shown}
       sx={{ position: 'fixed', inset: 0, display: shown ? 'block' : 'none', bgcolor: 'background.default' }}
     >
-      <RouteVisibleContext.Provider value={onTop}>{content}</RouteVisibleContext.Provider>
+      <PageEntryContext.Provider value={entry}>
+        <RouteVisibleContext.Provider value={onTop}>{content}</RouteVisibleContext.Provider>
+      </PageEntryContext.Provider>
     </Box>
   );
 }
@@ -68,6 +70,8 @@ export const NavigatorView = observer(function NavigatorView({ navigation }: { n
             return <DialogLayer key={entry.id} entry={entry} navigation={navigation} />;
           case 'about':
             return <AboutBox key={entry.id} entry={entry} navigation={navigation} />;
+          case 'overlay':
+            return null;
         }
       })}
       <SnackBarHost navigation={navigation} />

@@ -8,7 +8,7 @@ export interface MonthChangeListener {
 
 /**
  * How one screen opens another: screens never import each other, they ask for a screen by
- * what it shows. Each answers once the screen is pushed.
+ * what it shows. Each answers once the screen is pushed, or once the request was ignored.
  */
 export interface ScreenRoutes {
   /** The draw detail with a new view model. */
@@ -18,8 +18,8 @@ export interface ScreenRoutes {
   /** The settings with a new view model. */
   showSettings(): Promise<void>;
   showMonthSelector(page: MonthChangeListener, selected: MonthYear): Promise<void>;
-  /** The check result without a save action. */
-  showResult(results: readonly LotteryCheckResult[]): Promise<void>;
+  /** The check result; "GUARDAR" runs `onSaveResultsClicked` when given. */
+  showResult(results: readonly LotteryCheckResult[], onSaveResultsClicked?: () => void): Promise<void>;
 }
 
 export type OpenedScreen =
@@ -27,7 +27,11 @@ export type OpenedScreen =
   | { readonly screen: 'ManualInputPage'; readonly draw: LotteryTicket | undefined }
   | { readonly screen: 'SettingsPage' }
   | { readonly screen: 'MonthYearSelectorPage'; readonly page: MonthChangeListener; readonly selected: MonthYear }
-  | { readonly screen: 'ResultPage'; readonly results: readonly LotteryCheckResult[] };
+  | {
+      readonly screen: 'ResultPage';
+      readonly results: readonly LotteryCheckResult[];
+      readonly onSaveResultsClicked?: () => void;
+    };
 
 /** Keeps the screens asked for, in order. */
 export class InMemoryScreenRoutes implements ScreenRoutes {
@@ -49,7 +53,7 @@ export class InMemoryScreenRoutes implements ScreenRoutes {
     this.opened.push({ screen: 'MonthYearSelectorPage', page, selected });
   }
 
-  async showResult(results: readonly LotteryCheckResult[]): Promise<void> {
-    this.opened.push({ screen: 'ResultPage', results });
+  async showResult(results: readonly LotteryCheckResult[], onSaveResultsClicked?: () => void): Promise<void> {
+    this.opened.push({ screen: 'ResultPage', results, ...(onSaveResultsClicked ? { onSaveResultsClicked } : {}) });
   }
 }

@@ -26,6 +26,7 @@ import { VelnorLotteryTicketRespository } from './velnor_lottery_ticket_resposit
 const { LA_PRIMITIVA, CUPONAZO, UNKNOWN } = LotteryTicketTypeID;
 const NOW = '2024-02-05T22:00:00';
 const NO_CONNECTION = 'Sin conexión. Inténtelo más tarde';
+const SERVICE_UNREACHABLE = 'No hay conexión con el servicio de resultados. Inténtelo más tarde';
 
 function request(date: string, type = LA_PRIMITIVA): LotteryCheckRequestPrimitiva {
   const day = DateTime.fromISO(date);
@@ -105,7 +106,6 @@ describe('VelnorLotteryTicketRespository', () => {
     const saved = request('2024-02-03');
     it.each<[string, () => VelnorLotteryTicketRespository, Act, string]>([
       ['getLatest, the service failing', () => start(answer(500, '<html></html>')), (r) => r.getLatest(), 'Sin resultados. Inténtelo mas tarde'],
-      ['getLatest, no connection', () => start(offline), (r) => r.getLatest(), NO_CONNECTION],
       [
         'getLatestByMonth, a month without draws',
         () => start(),
@@ -113,12 +113,11 @@ describe('VelnorLotteryTicketRespository', () => {
         'Aún no hay resultados para el mes seleccionado. \nInténtelo más tarde',
       ],
       [
-        'getLatestByMonth, the service failing',
-        () => start(answer(500, '')),
+        'getLatestByMonth, an unreadable answer',
+        () => start(answer(200, '{"not": "a list"')),
         (r) => r.getLatestByMonth(new MonthYear(2024, 1), LA_PRIMITIVA),
         'Aún no hay resultados para el mes seleccionado. \nInténtelo más tarde',
       ],
-      ['getLatestByMonth, no connection', () => start(offline), (r) => r.getLatestByMonth(new MonthYear(2024, 1), LA_PRIMITIVA), NO_CONNECTION],
       [
         'checkSorteo, a draw not held yet (the SDK message)',
         () => start(),
@@ -127,7 +126,6 @@ describe('VelnorLotteryTicketRespository', () => {
       ],
       ['checkSorteo, no draws and no SDK message', () => start(answer(200, '[]')), (r) => r.checkSorteo(request('2024-02-03')), 'Sin resultados. Inténtelo mas tarde'],
       ['checkSorteo, a game without provider', () => start(), (r) => r.checkSorteo(request('2024-02-03', CUPONAZO)), 'Sin resultados. Inténtelo mas tarde'],
-      ['checkSorteo, no connection', () => start(offline), (r) => r.checkSorteo(request('2024-02-03')), NO_CONNECTION],
       ['getTicketDetail, a game without provider', () => start(), (r) => r.getTicketDetail(UNKNOWN, drawnTicket), 'Sin resultados. Inténtelo mas tarde'],
       [
         'getMyLotTickets, the SDK failing',
@@ -157,6 +155,20 @@ describe('VelnorLotteryTicketRespository', () => {
 
       expect(result).toEqual({ success: false, message, value: undefined });
     });
+
+    // Neither is a fact about the draws, so neither may read as "no results".
+    it.each<[string, () => VelnorLotteryTicketRespository, Act, string]>([
+      ['getLatestByMonth, status 500', () => start(answer(500, '')), (r) => r.getLatestByMonth(new MonthYear(2024, 1), LA_PRIMITIVA), SERVICE_UNREACHABLE],
+      ['getLatestByMonth, a gateway time-out', () => start(answer(504, '<html></html>')), (r) => r.getLatestByMonth(new MonthYear(2024, 1), LA_PRIMITIVA), SERVICE_UNREACHABLE],
+      ['getLatestByMonth, no connection', () => start(offline), (r) => r.getLatestByMonth(new MonthYear(2024, 1), LA_PRIMITIVA), NO_CONNECTION],
+      ['getLatest, no connection', () => start(offline), (r) => r.getLatest(), NO_CONNECTION],
+      ['checkSorteo, a bad gateway', () => start(answer(502, 'Bad Gateway')), (r) => r.checkSorteo(request('2024-02-03')), SERVICE_UNREACHABLE],
+      ['checkSorteo, no connection', () => start(offline), (r) => r.checkSorteo(request('2024-02-03')), NO_CONNECTION],
+    ])('tells a failure to reach the service as such: %s', async (_case, repository, act, message) => {
+      const result = await act(repository());
+
+      expect(result).toEqual({ success: false, message, value: undefined, serviceUnreachable: true });
+    });
   });
 
   it('answers a request the service never answers as no connection once the 30-second time-out has passed', async () => {
@@ -166,7 +178,7 @@ describe('VelnorLotteryTicketRespository', () => {
     const pending = repository.getLatest();
     await vi.advanceTimersByTimeAsync(30_000);
 
-    await expect(pending).resolves.toEqual({ success: false, message: NO_CONNECTION, value: undefined });
+    await expect(pending).resolves.toEqual({ success: false, message: NO_CONNECTION, value: undefined, serviceUnreachable: true });
     expect(lines).toEqual([expect.stringMatching(/^VelnorLotteryTicketRespository getLatest failed: TimeoutError/)]);
   });
 

@@ -4,6 +4,7 @@ import {
   type LotteryTicektProvider,
   type LotteryTicket,
   type LotteryTicketTypeID,
+  VelnorError,
   VelnorMonth,
   type VelnorResult,
 } from 'velnor_lottery';
@@ -15,7 +16,8 @@ const NO_RESULTS = 'Sin resultados. Inténtelo mas tarde';
 const NO_RESULTS_FOR_MONTH = 'Aún no hay resultados para el mes seleccionado. \nInténtelo más tarde';
 const NO_SAVED_TICKETS = 'Sin resultados';
 const UNEXPECTED = 'Error inesperado';
-const NO_CONNECTION = 'Sin conexión. Inténtelo más tarde';
+export const NO_CONNECTION = 'Sin conexión. Inténtelo más tarde';
+export const SERVICE_UNREACHABLE = 'No hay conexión con el servicio de resultados. Inténtelo más tarde';
 
 // By MonthYear.monthIndex.
 const MONTHS = [
@@ -47,6 +49,16 @@ function toAppResult<T>(result: VelnorResult<T>, fallback: string, sdkMessageFir
   return AppResult.failure((sdkMessageFirst && result.message) || fallback);
 }
 
+/**
+ * As `toAppResult` for an answer of the results service, except that an error status (the
+ * service, or the web server in front of it, failing) is told as such: it is no fact about the
+ * draws, as "no results" would claim.
+ */
+function serviceAppResult<T>(result: VelnorResult<T>, fallback: string, sdkMessageFirst = false): AppResult<T> {
+  if (!result.success && result.error === VelnorError.NETWORK) return AppResult.unreachable(SERVICE_UNREACHABLE);
+  return toAppResult(result, fallback, sdkMessageFirst);
+}
+
 /** The app's ticket repository over the SDK's facade. */
 export class VelnorLotteryTicketRespository implements LotteryTicketRepository {
   constructor(
@@ -58,6 +70,7 @@ export class VelnorLotteryTicketRespository implements LotteryTicketRepository {
     return this._askService('getLatest', async () => {
       const result = await this._provider.getLatest();
       if (result.success) this._log(`VelnorLotteryTicketRespository getLatest: ${listText(result.value)}`);
+      // The facade answers NETWORK for any operator's failure, "no results" included.
       return toAppResult(result, NO_RESULTS);
     });
   }
@@ -70,12 +83,12 @@ export class VelnorLotteryTicketRespository implements LotteryTicketRepository {
     return this._askService('getLatestByMonth', async () => {
       const result = await this._provider.getLatestByMonth(type, month, monthYear.year);
       if (result.success) this._log(`VelnorLotteryTicketRespository getLatestByMonth: ${listText(result.value)}`);
-      return toAppResult(result, NO_RESULTS_FOR_MONTH);
+      return serviceAppResult(result, NO_RESULTS_FOR_MONTH);
     });
   }
 
   checkSorteo(request: LotteryCheckRequest): Promise<AppResult<LotteryCheckResult[]>> {
-    return this._askService('checkSorteo', async () => toAppResult(await this._provider.checkSorteo(request), NO_RESULTS, true));
+    return this._askService('checkSorteo', async () => serviceAppResult(await this._provider.checkSorteo(request), NO_RESULTS, true));
   }
 
   getTicketDetail(type: LotteryTicketTypeID, ticket: LotteryTicket): Promise<AppResult<LotteryTicket>> {
@@ -109,7 +122,7 @@ export class VelnorLotteryTicketRespository implements LotteryTicketRepository {
       return await ask();
     } catch (error) {
       this._log(`VelnorLotteryTicketRespository ${operation} failed: ${String(error)}`);
-      return AppResult.failure(NO_CONNECTION);
+      return AppResult.unreachable(NO_CONNECTION);
     }
   }
 }

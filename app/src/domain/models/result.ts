@@ -4,6 +4,11 @@ export class AppResult<T = undefined> {
     readonly success: boolean,
     readonly message?: string,
     readonly value?: T,
+    /**
+     * Set on a failure that says nothing about the draws: the results service could not be
+     * reached, or answered with an error status. The message then tells so.
+     */
+    readonly serviceUnreachable?: true,
   ) {}
 
   static success<T = undefined>(value?: T): AppResult<T> {
@@ -12,5 +17,9 @@ export class AppResult<T = undefined> {
 
   static failure<T = undefined>(message?: string): AppResult<T> {
     return new AppResult<T>(false, message);
+  }
+
+  static unreachable<T = undefined>(message: string): AppResult<T> {
+    return new AppResult<T>(false, message, undefined, true);
   }
 }

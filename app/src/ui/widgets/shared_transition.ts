@@ -17,14 +17,22 @@ type TransitionDocument = Document & { startViewTransition?: (update: () => void
  * Runs a navigation step inside a view transition, so that elements with the same transition
  * name move from the old screen to the new one. The step's redraw must land inside the
  * transition's callback, hence `flushSync`. Without the API, or with reduced motion, the step
- * just runs.
+ * just runs. Answers once the step has run (the transition calls it a little later).
  */
-export function withSharedTransition(step: () => void): void {
+export function withSharedTransition(step: () => void): Promise<void> {
   const doc = typeof document === 'undefined' ? undefined : (document as TransitionDocument);
   const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
   if (!doc?.startViewTransition || reduced) {
     step();
-    return;
+    return Promise.resolve();
   }
-  doc.startViewTransition(() => flushSync(step));
+  return new Promise((resolve) => {
+    doc.startViewTransition!(() => {
+      try {
+        flushSync(step);
+      } finally {
+        resolve();
+      }
+    });
+  });
 }

@@ -29,7 +29,7 @@ import {
   white,
   withOpacity,
 } from 'velnor_lottery/ui';
-import { useNavigation } from '../../navigation_context';
+import { useCloseThisPage } from '../../navigation_context';
 import { GameTitleBar } from '../../widgets/game_title_bar';
 import { INCOMPLETE_DATA, type ManualInputViewModel } from './manual_input_vm';
 
@@ -57,7 +57,7 @@ function _logFailure(what: string) {
 
 /** Types in or scans a ticket, then checks it or saves it for later. */
 export const ManualInputPage = observer(function ManualInputPage({ draw, viewModel }: ManualInputPageProps) {
-  const navigation = useNavigation();
+  const closeThisPage = useCloseThisPage();
   const initialised = useRef(false);
 
   // Before the form is first drawn, so that it starts from the draw's ticket.
@@ -86,7 +86,7 @@ export const ManualInputPage = observer(function ManualInputPage({ draw, viewMod
       aria-busy={viewModel.isLoading}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: light }}
     >
-      <GameTitleBar typeData={typeData} title={`Apuesta ${typeData.name}`} onBack={() => navigation.back()} />
+      <GameTitleBar typeData={typeData} title={`Apuesta ${typeData.name}`} onBack={() => closeThisPage()} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: white }}>
         <ScannerBanner typeData={typeData} onClick={onScannerButtonClick} />
         <TicketManualInput

@@ -5,9 +5,11 @@ import type { ManualInputViewModel } from './manual_input_vm';
 
 /** The manual input screen with its own new view model, opened from `draw` when given. */
 export function manualInputRoute(viewModel: ManualInputViewModel, type: LotteryTicketTypeID, draw?: LotteryTicket): PageRoute {
-  return {
+  const route: PageRoute = {
     name: 'ManualInputPage',
     build: () => <ManualInputPage type={type} draw={draw} viewModel={viewModel} />,
     onClose: () => viewModel.onRouteClosed(),
   };
+  viewModel.attachRoute(route);
+  return route;
 }

@@ -16,7 +16,7 @@ import type { WhichDayToEnable } from 'velnor_lottery/ui';
 import type { AdsManager } from '../../../ads/ads_manager';
 import type { LotteryTicketRepository } from '../../../domain/repositories/ticket_repository';
 import { DialogUtils } from '../../../domain/utils/dialog_utils';
-import type { NavigationService } from '../../../navigation/navigation_service';
+import type { NavigationService, PageRoute } from '../../../navigation/navigation_service';
 import { systemClock, type Clock } from '../../../platform/clock';
 import { type CodeScanner, type CodeScanOptions, ScanMode } from '../../../platform/code_scanner';
 import type { EventChannel } from '../../events/event_channel';
@@ -24,6 +24,8 @@ import type { EventChannel } from '../../events/event_channel';
 export const INCOMPLETE_DATA = 'Datos incompletos';
 export const FUTURE_DATE = 'La fecha es superior a la actual';
 export const TICKET_SAVED = 'Apuesta añadida correctamente';
+export const DRAW_NOT_HELD = 'Este cupón aún no se ha celebrado';
+export const SCANNER_LOAD_FAILED = 'No se ha podido abrir el escáner. Compruebe su conexión.';
 
 export const SCAN_OPTIONS: CodeScanOptions = {
   lineColor: '#000000',
@@ -37,10 +39,10 @@ export interface ManualInputViewModelOptions {
   readonly repository: LotteryTicketRepository;
   readonly eventChannel: EventChannel;
   readonly adsManager: Pick<AdsManager, 'showFullScreenAdIfPossible'>;
-  readonly navigation: Pick<NavigationService, 'back' | 'showSnackBar'>;
+  readonly navigation: Pick<NavigationService, 'back' | 'close' | 'openOverlay' | 'showSnackBar'>;
   readonly scanner: CodeScanner;
   /** Opens the check result screen; its save action saves this ticket. */
-  readonly showResults: (results: LotteryCheckResult[], onSaveResultsClicked: () => void) => void;
+  readonly showResults: (results: LotteryCheckResult[], onSaveResultsClicked: () => void) => void | Promise<void>;
   /** The SDK facade's draw calendar. */
   readonly whichDayToEnable: WhichDayToEnable;
   readonly clock?: Clock;
@@ -61,13 +63,17 @@ export class ManualInputViewModel {
   private readonly _repository: LotteryTicketRepository;
   private readonly _eventChannel: EventChannel;
   private readonly _adsManager: Pick<AdsManager, 'showFullScreenAdIfPossible'>;
-  private readonly _navigation: Pick<NavigationService, 'back' | 'showSnackBar'>;
+  private readonly _navigation: ManualInputViewModelOptions['navigation'];
   private readonly _scanner: CodeScanner;
   private readonly _showResults: ManualInputViewModelOptions['showResults'];
   private readonly _clock: Clock;
   private readonly _log: (line: string) => void;
   // A save closes the screen itself, and that way out shows no full-screen ad.
   private _closedBySave = false;
+  // Work still running when the screen closes ends without opening or closing anything.
+  private _closed = false;
+  private _route: PageRoute | undefined;
+  private _scan: AbortController | undefined;
 
   constructor(options: ManualInputViewModelOptions) {
     this._repository = options.repository;
@@ -185,14 +191,49 @@ export class ManualInputViewModel {
   /**
    * Reads a ticket code with the camera and checks it at once, without the form's validation.
    * A cancelled scan, or a code of another game, does nothing; an unreadable La Primitiva code
-   * rejects.
+   * rejects. One scan at a time: a tap while one is open is ignored. The scanner holds a place
+   * on the navigation stack, so the system back action closes it rather than the screen, and
+   * it closes with the screen.
    */
   async startScanner(): Promise<void> {
-    const code = await this._scanner.scan(SCAN_OPTIONS);
+    if (this._scan || this._closed) return;
+    const scan = new AbortController();
+    this._scan = scan;
+    // Closed by the system back action while scanning: the scan is cancelled.
+    const overlay = this._navigation.openOverlay(() => this._scan === scan && scan.abort());
+    let code: string;
+    try {
+      code = await this._scanner.scan(SCAN_OPTIONS, scan.signal);
+    } catch (error) {
+      // The scanner's own code could not be fetched: say so, with the way to try again.
+      this._log(`ManualInputViewModel scanner unavailable: ${String(error)}`);
+      if (!this._closed) this._showScannerFailure();
+      return;
+    } finally {
+      this._scan = undefined;
+      this._navigation.close(overlay);
+    }
+    if (this._closed || scan.signal.aborted) return;
     const request = await new ScannerParser().buildLotteryCheckRequest(code);
-    if (request === undefined) return;
+    if (request === undefined || this._closed) return;
     this.onNewLotteryInput(request);
     await this._checkLotteryRequest();
+  }
+
+  /** How `startScanner` is opened again from its failure dialog. */
+  private _showScannerFailure(): void {
+    DialogUtils.showDialog(
+      'Atención',
+      SCANNER_LOAD_FAILED,
+      undefined,
+      'REINTENTAR',
+      'CANCELAR',
+      () => {
+        this._navigation.back();
+        this.startScanner().catch((error: unknown) => this._log(`ManualInputViewModel scan failed: ${String(error)}`));
+      },
+      () => this._navigation.back(),
+    );
   }
 
   /** The system back action: a full-screen ad may follow, and the screen closes. */
@@ -201,9 +242,24 @@ export class ManualInputViewModel {
     return true;
   }
 
-  /** The screen was closed; unless by a save, that was the user leaving it. */
+  /** The route this view model's screen was pushed as: a save closes that one, whatever is on top. */
+  attachRoute(route: PageRoute): void {
+    this._route = route;
+  }
+
+  /**
+   * The screen was closed; unless by a save, that was the user leaving it. A check or save still
+   * running then opens and closes nothing, and an open scanner closes.
+   */
   onRouteClosed(): void {
+    this._closed = true;
+    this._scan?.abort();
     if (!this._closedBySave) this.onWillPop();
+  }
+
+  /** Whether the screen is still open: false once it was closed, whichever way. */
+  get isOpen(): boolean {
+    return !this._closed;
   }
 
   private _setLoading(loading: boolean): void {
@@ -216,19 +272,27 @@ export class ManualInputViewModel {
       this._navigation.showSnackBar(INCOMPLETE_DATA);
       return;
     }
+    // A second tap while the first check runs is no second check.
+    if (this.isLoading) return;
     this._setLoading(true);
     let results: LotteryCheckResult[] | undefined;
+    let unreachable: string | undefined;
     try {
       const answer = await this._repository.checkSorteo(request);
       if (answer.success) results = answer.value ?? [];
+      else if (answer.serviceUnreachable) unreachable = answer.message;
     } catch (error) {
       // Whatever stopped the check, the ticket can still be kept for later.
       this._log(`ManualInputViewModel checkSorteo failed: ${String(error)}`);
     } finally {
       this._setLoading(false);
     }
-    if (results !== undefined) this._showResults(results, this.onSaveResultsClicked);
-    else this._showSaveDialog();
+    if (this._closed) {
+      this._log('ManualInputViewModel check answered after its screen closed: dropped');
+      return;
+    }
+    if (results !== undefined) await this._showResults(results, this.onSaveResultsClicked);
+    else this._showSaveDialog(unreachable ?? DRAW_NOT_HELD);
   }
 
   private async _addLotteryRequest(): Promise<void> {
@@ -237,6 +301,7 @@ export class ManualInputViewModel {
       this._navigation.showSnackBar(INCOMPLETE_DATA);
       return;
     }
+    if (this.isLoading) return;
     this._setLoading(true);
     let answer;
     try {
@@ -244,8 +309,12 @@ export class ManualInputViewModel {
     } finally {
       this._setLoading(false);
     }
-    this._closedBySave = true;
-    this._navigation.back();
+    // Its own screen, never whatever is on top; one already closed stays so, and the save stands.
+    if (!this._closed) {
+      this._closedBySave = true;
+      if (this._route) this._navigation.close(this._route);
+      else this._navigation.back();
+    }
     if (answer.success) {
       this._navigation.showSnackBar(TICKET_SAVED);
       this._eventChannel.savedTicketsChanged.trigger(true);
@@ -254,10 +323,11 @@ export class ManualInputViewModel {
     }
   }
 
-  private _showSaveDialog(): void {
+  /** `reason` is why the check failed: the draw not held yet, or the service out of reach. */
+  private _showSaveDialog(reason: string): void {
     DialogUtils.showDialog(
       'Atención',
-      'Este cupón aún no se ha celebrado',
+      reason,
       '¿Quieres guardar el cupón para comprobarlo más adelante?',
       'GUARDAR',
       'CANCELAR',

@@ -5,7 +5,7 @@ import Tabs from '@mui/material/Tabs';
 import { useId, useState } from 'react';
 import { type LotteryCheckResult, LotteryTicketTypeID, lotteryTicketTypeOf, namedDate, shortDate } from 'velnor_lottery';
 import { gameColors, ResponsiveContainer, TicketResultView, white } from 'velnor_lottery/ui';
-import { useNavigation } from '../../navigation_context';
+import { useCloseThisPage, useNavigation } from '../../navigation_context';
 import { GameTitleBar } from '../../widgets/game_title_bar';
 
 export interface ResultPageProps {
@@ -25,6 +25,7 @@ const pill = { borderRadius: '18px', px: 2, minHeight: 36, fontSize: 15, fontWei
  */
 export function ResultPage({ results, onSaveResultsClicked, onWillPop }: ResultPageProps) {
   const navigation = useNavigation();
+  const closeThisPage = useCloseThisPage();
   const locale = navigation.locale;
   const [selectedIndex, setSelectedIndex] = useState(0);
   const tabsId = useId();
@@ -36,12 +37,12 @@ export function ResultPage({ results, onSaveResultsClicked, onWillPop }: ResultP
   const _buttonClick = () => {
     onSaveResultsClicked?.();
     onWillPop();
-    navigation.back();
+    closeThisPage();
   };
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: light }}>
-      <GameTitleBar typeData={typeData} title={`Resultados ${typeData.name}`} onBack={() => navigation.back()} />
+      <GameTitleBar typeData={typeData} title={`Resultados ${typeData.name}`} onBack={() => closeThisPage()} />
       <Box sx={{ backgroundColor: light, py: 1 }}>
         {several ? (
           <Tabs

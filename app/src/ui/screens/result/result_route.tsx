@@ -1,13 +1,11 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { lazy, Suspense } from 'react';
 import { type LotteryCheckResult, LotteryTicketTypeID, lotteryTicketTypeOf } from 'velnor_lottery';
-import { gameColors } from 'velnor_lottery/ui';
+import { gameColors, lazyPiece } from 'velnor_lottery/ui';
 import type { AdsManager } from '../../../ads/ads_manager';
 import type { PageRoute } from '../../../navigation/navigation_service';
 
-// Off the first screen's bundle: only a check opens it.
-const ResultPage = lazy(() => import('./result_page'));
+export const RESULT_LOAD_FAILED = 'No se ha podido mostrar el resultado. Compruebe su conexión.';
 
 export interface ResultRouteOptions {
   /** One per draw, in the order the check produced them. */
@@ -26,6 +24,15 @@ function ResultPageLoading() {
   );
 }
 
+// Off the first screen's bundle: only a check opens it.
+const loadResultPage = () => import('./result_page');
+const ResultPage = lazyPiece(loadResultPage, { message: RESULT_LOAD_FAILED, fallback: <ResultPageLoading /> });
+
+/** Fetches the page's code, so that it opens drawn; a failure rejects. */
+export async function preloadResultPage(): Promise<void> {
+  await loadResultPage();
+}
+
 /** The check result screen. Leaving it, whichever way, may show a full-screen ad. */
 export function resultRoute({ results, adsManager, onSaveResultsClicked }: ResultRouteOptions): PageRoute {
   let left = false;
@@ -37,9 +44,7 @@ export function resultRoute({ results, adsManager, onSaveResultsClicked }: Resul
   return {
     name: 'ResultPage',
     build: () => (
-      <Suspense fallback={<ResultPageLoading />}>
-        <ResultPage results={results} onSaveResultsClicked={onSaveResultsClicked} onWillPop={onWillPop} />
-      </Suspense>
+      <ResultPage results={results} onSaveResultsClicked={onSaveResultsClicked} onWillPop={onWillPop} />
     ),
     // The save button has already taken its leaving step.
     onClose: () => {

@@ -2,11 +2,12 @@ import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { DateTime } from 'luxon';
-import { lazy, Suspense, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import type { LotteryTicketTypeID } from '../../../data/models/lottery_ticket_type_id';
 import { isSameDay, namedDate, resetHours } from '../../../extensions/date_extension';
 import { LotteryDateGenerator } from '../../../utils/lottery_date_generator';
 import { gameColors } from '../../colors';
+import { lazyPiece } from '../../lazy_piece';
 import { useVelnorLocale } from '../../locale_context';
 import { InputLabel } from './input_label';
 import { inputTypeData } from './input_type_data';
@@ -14,9 +15,13 @@ import { inputTypeData } from './input_type_data';
 /** Whether the game draws on the date's weekday. */
 export type WhichDayToEnable = (type: LotteryTicketTypeID, date: DateTime) => boolean;
 
-// The picker is heavy and only needed once the user taps the field.
+export const PICKER_LOAD_FAILED = 'No se ha podido abrir el calendario. Compruebe su conexión.';
+
+// The picker is heavy and only needed once the user taps the field. Fetching it early, on a
+// pointer or focus, is a head start only: its failure shows when the field is tapped.
 const loadPicker = () => import('./calendar_date_picker_dialog');
-const CalendarDatePickerDialog = lazy(loadPicker);
+const preloadPicker = () => void loadPicker().catch(() => undefined);
+const CalendarDatePickerDialog = lazyPiece(loadPicker, { message: PICKER_LOAD_FAILED });
 
 /**
  * The most recent draw day at or before `date`, stepping back a calendar day at a time (not
@@ -97,8 +102,8 @@ export function CalendarDateInput(props: CalendarDateInputProps) {
       <ButtonBase
         aria-labelledby={`${labelId} ${valueId}`}
         aria-haspopup="dialog"
-        onPointerEnter={() => void loadPicker()}
-        onFocus={() => void loadPicker()}
+        onPointerEnter={preloadPicker}
+        onFocus={preloadPicker}
         onClick={openPicker}
         sx={{
           width: '100%',
@@ -117,20 +122,19 @@ export function CalendarDateInput(props: CalendarDateInputProps) {
         </Box>
         <ArrowDropDownIcon aria-hidden="true" />
       </ButtonBase>
+      {/* A tap on the field after a failed fetch tries again, as "REINTENTAR" does. */}
       {openings > 0 && (
-        <Suspense fallback={null}>
-          <CalendarDatePickerDialog
-            key={openings}
-            open={open}
-            value={selectedDate}
-            {...pickerDateRange(DateTime.local())}
-            shouldDisableDate={(day) => !whichDayToEnable(type, day)}
-            primaryColor={main}
-            locale={locale}
-            onAccept={onPicked}
-            onDismiss={() => setOpen(false)}
-          />
-        </Suspense>
+        <CalendarDatePickerDialog
+          key={openings}
+          open={open}
+          value={selectedDate}
+          {...pickerDateRange(DateTime.local())}
+          shouldDisableDate={(day) => !whichDayToEnable(type, day)}
+          primaryColor={main}
+          locale={locale}
+          onAccept={onPicked}
+          onDismiss={() => setOpen(false)}
+        />
       )}
     </Box>
   );

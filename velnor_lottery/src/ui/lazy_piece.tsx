@@ -1,0 +1,121 @@
+import {
+  Component,
+  type ComponentType,
+  type ErrorInfo,
+  lazy,
+  type LazyExoticComponent,
+  type ReactNode,
+  Suspense,
+  useState,
+} from 'react';
+import { ensureStaticStyles } from './static_styles';
+
+export const RETRY_LABEL = 'REINTENTAR';
+
+const STYLES = `
+.velnor-load-failure{display:flex;flex-direction:column;align-items:center;gap:12px;padding:16px;text-align:center;color:#333333;font-size:16px;line-height:1.4}
+.velnor-load-failure__message{margin:0;white-space:pre-line}
+.velnor-load-failure__retry{min-height:44px;min-width:132px;padding:8px 20px;border:0;border-radius:4px;background:#ffffff;color:#008547;font:inherit;font-size:18px;font-weight:500;cursor:pointer;box-shadow:0 1px 3px rgba(0,0,0,.3)}
+.velnor-load-failure__retry:disabled{opacity:.6;cursor:default}
+.velnor-load-failure__retry:focus-visible{outline:2px solid #008547;outline-offset:2px}
+`;
+
+export interface LoadFailureViewProps {
+  readonly message: string;
+  readonly onRetry: () => void;
+  /** While a retry is under way its button cannot be pressed again. */
+  readonly retrying?: boolean;
+}
+
+/** A piece of the app that could not be fetched: the reason and "REINTENTAR". Plain elements only. */
+export function LoadFailureView({ message, onRetry, retrying = false }: LoadFailureViewProps) {
+  ensureStaticStyles('load-failure', STYLES);
+  return (
+    <div className="velnor-load-failure" role="alert">
+      <p className="velnor-load-failure__message">{message}</p>
+      <button type="button" className="velnor-load-failure__retry" disabled={retrying} aria-busy={retrying} onClick={onRetry}>
+        {RETRY_LABEL}
+      </button>
+    </div>
+  );
+}
+
+interface LoadFailureBoundaryProps {
+  readonly message: string;
+  readonly onRetry: () => void;
+  readonly onFailure?: (error: unknown) => void;
+  readonly children: ReactNode;
+}
+
+/**
+ * Catches a child that fails to render (a lazily loaded piece whose code could not be fetched)
+ * and shows `LoadFailureView` in its place, so only that piece is lost, never the screen around
+ * it. The owner remounts it (a new `key`) to try again.
+ */
+export class LoadFailureBoundary extends Component<LoadFailureBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    this.props.onFailure?.(error);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) return <LoadFailureView message={this.props.message} onRetry={this.props.onRetry} />;
+    return this.props.children;
+  }
+}
+
+export interface LazyPieceOptions {
+  /** Shown with "REINTENTAR" when the code cannot be fetched. */
+  readonly message: string;
+  /** Shown while the code is on its way. */
+  readonly fallback?: ReactNode;
+  readonly log?: (line: string) => void;
+}
+
+/**
+ * `React.lazy` that can be tried again. React keeps a lazy component's failed load for good, so
+ * each retry, and each new mount after a failure, makes a fresh one; a loaded one is shared.
+ */
+export function lazyPiece<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  { message, fallback = null, log = (line) => console.debug(line) }: LazyPieceOptions,
+): ComponentType<P> {
+  let current: LazyExoticComponent<ComponentType<P>> = lazy(load);
+  let failed = false;
+  const fresh = () => {
+    failed = false;
+    current = lazy(load);
+  };
+
+  function LazyPiece(props: P) {
+    const [attempt, setAttempt] = useState(() => {
+      if (failed) fresh();
+      return 0;
+    });
+    const Loaded = current;
+    return (
+      <LoadFailureBoundary
+        key={attempt}
+        message={message}
+        onFailure={(error) => {
+          failed = true;
+          log(`lazyPiece load failed: ${String(error)}`);
+        }}
+        onRetry={() => {
+          fresh();
+          setAttempt((n) => n + 1);
+        }}
+      >
+        <Suspense fallback={fallback}>
+          <Loaded {...props} />
+        </Suspense>
+      </LoadFailureBoundary>
+    );
+  }
+  return LazyPiece;
+}
