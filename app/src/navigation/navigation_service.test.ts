@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InMemorySystemBack } from '../platform/system_back';
+import { BrowserSystemBack, InMemorySystemBack, type HistoryLike } from '../platform/system_back';
 import { NavigationService, type PageRoute, type RouteChange } from './navigation_service';
 
 function setUp() {
@@ -82,5 +82,149 @@ describe('NavigationService', () => {
 
   it('answers the screen width truncated to whole pixels', () => {
     expect(setUp().navigation.screenWidth).toBe(390);
+  });
+
+  describe('closing a given entry', () => {
+    it('closes it wherever it stands, with what was opened over it, and answers its result', async () => {
+      const { navigation, systemBack } = setUp();
+      const closed: string[] = [];
+      const input = page('manual_input', closed);
+      const inputResult = navigation.push(input);
+      void navigation.push(page('result', closed));
+      void navigation.showDialog(() => null);
+
+      expect(navigation.close(input, 'saved')).toBe(true);
+
+      expect(closed).toEqual(['result', 'manual_input']);
+      expect(await inputResult).toBe('saved');
+      expect(navigation.entries).toHaveLength(1);
+      expect(systemBack.depth).toBe(0);
+    });
+
+    it.each([
+      ['a page already closed', (n: NavigationService) => {
+        const gone = page('gone');
+        void n.push(gone);
+        n.back();
+        return gone;
+      }],
+      ['the home page', (n: NavigationService) => n.entries[0]],
+      ['nothing', () => undefined],
+    ])('leaves the stack alone for %s', (_case, target) => {
+      const { navigation } = setUp();
+      const resolved = target(navigation);
+      void navigation.push(page('second'));
+
+      expect(navigation.close(resolved)).toBe(false);
+      expect(navigation.entries.map((e) => (e.kind === 'page' ? e.route.name : e.kind))).toEqual(['/', 'second']);
+    });
+
+    it('lets the system back action close an overlay before the page under it', () => {
+      const { navigation, systemBack } = setUp();
+      void navigation.push(page('manual_input'));
+      let overlayClosed = 0;
+      navigation.openOverlay(() => overlayClosed++);
+
+      systemBack.pressBack();
+
+      expect(overlayClosed).toBe(1);
+      expect(navigation.topPage?.route.name).toBe('manual_input');
+    });
+  });
+});
+
+/** The browser's session history: one list, a current index, `popstate` after each traversal. */
+class FakeHistory extends EventTarget implements HistoryLike {
+  private readonly _states: unknown[] = [null];
+  private _index = 0;
+  scrollRestoration: ScrollRestoration = 'auto';
+
+  get state(): unknown {
+    return this._states[this._index];
+  }
+
+  pushState(state: unknown): void {
+    this._states.splice(this._index + 1, Infinity, state);
+    this._index += 1;
+  }
+
+  go(delta = 0): void {
+    const target = Math.min(Math.max(this._index + delta, 0), this._states.length - 1);
+    if (target === this._index) return;
+    queueMicrotask(() => {
+      this._index = target;
+      this.dispatchEvent(Object.assign(new Event('popstate'), { state: this.state }));
+    });
+  }
+
+  /** The browser's own back and forward buttons. */
+  back = () => this.go(-1);
+  forward = () => this.go(1);
+}
+
+describe('NavigationService in a browser', () => {
+  function browserSetUp() {
+    const history = new FakeHistory();
+    const navigation = new NavigationService({ systemBack: new BrowserSystemBack(() => history, history as unknown as Window), screenWidth: () => 390, locale: 'es' });
+    navigation.setHome(page('/'));
+    navigation.attach();
+    const names = () => navigation.entries.map((e) => (e.kind === 'page' ? e.route.name : e.kind));
+    return { history, navigation, names };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('closes the top screen on the back button, and a close from inside steps history back once', async () => {
+    const { history, navigation, names } = browserSetUp();
+    void navigation.push(page('detail'));
+    void navigation.push(page('manual_input'));
+    navigation.back();
+    await settle();
+    expect(names()).toEqual(['/', 'detail']);
+
+    history.back();
+    await settle();
+    expect(names()).toEqual(['/']);
+  });
+
+  it('never closes a screen on the forward button, and back still closes the top one after it', async () => {
+    const { history, navigation, names } = browserSetUp();
+    void navigation.push(page('detail'));
+    void navigation.push(page('manual_input'));
+    history.back();
+    await settle();
+    expect(names()).toEqual(['/', 'detail']);
+
+    history.forward();
+    await settle();
+    expect(names()).toEqual(['/', 'detail']);
+
+    history.back();
+    await settle();
+    expect(names()).toEqual(['/']);
+  });
+
+  it('opens a screen right after a close from inside only once that close has stepped history back', async () => {
+    const { history, navigation, names } = browserSetUp();
+    const failed = page('failed');
+    void navigation.push(failed);
+    navigation.close(failed);
+    void navigation.push(page('settings'));
+    await settle();
+    expect(names()).toEqual(['/', 'settings']);
+
+    history.back();
+    await settle();
+    expect(names()).toEqual(['/']);
+  });
+
+  it('closes a screen and what was over it with a single history step of that many entries', async () => {
+    const { history, navigation, names } = browserSetUp();
+    const detail = page('detail');
+    void navigation.push(detail);
+    void navigation.push(page('manual_input'));
+    navigation.close(detail);
+    await settle();
+    expect(names()).toEqual(['/']);
+    expect(history.state).toBeNull();
   });
 });

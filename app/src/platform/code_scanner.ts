@@ -25,7 +25,7 @@ export interface CodeScanner {
 
 /** A scanner that answers what a test queued, in order; with nothing queued it answers as cancelled. */
 export class InMemoryCodeScanner implements CodeScanner {
-  private readonly _answers: (string | Error)[] = [];
+  private readonly _answers: (string | Error | 'open until closed')[] = [];
   readonly scans: CodeScanOptions[] = [];
 
   /** The next scan reads `text` (an error makes it fail). */
@@ -34,9 +34,18 @@ export class InMemoryCodeScanner implements CodeScanner {
     return this;
   }
 
-  async scan(options: CodeScanOptions, _signal?: AbortSignal): Promise<string> {
+  /** The next scan stays open, as a user looking for the code, until its signal closes it. */
+  staysOpen(): this {
+    this._answers.push('open until closed');
+    return this;
+  }
+
+  async scan(options: CodeScanOptions, signal?: AbortSignal): Promise<string> {
     this.scans.push(options);
     const answer = this._answers.shift() ?? '';
+    if (answer === 'open until closed') {
+      return new Promise((resolve) => signal?.addEventListener('abort', () => resolve('')));
+    }
     if (answer instanceof Error) throw answer;
     return answer;
   }

@@ -59,13 +59,19 @@ function depthOf(state: unknown): number {
 
 /**
  * Each open page or dialog owns one history entry, marked with the number of entries open on
- * it, so the browser's back button closes the top one. Every `popstate` is judged by where it
- * lands: below the app's depth it is a back (one close per step), at the depth it is the echo
- * of a close from inside the app, and above it it is the forward button, which is stepped back
- * at once: forward never reopens nor closes a screen.
+ * it, so the browser's back button closes the top one. A close from inside the app steps
+ * history back itself; until that step has landed, entries opened meanwhile wait to be added,
+ * or the step would take them away. Any other `popstate` is judged by where it lands: below the
+ * app's depth it is a back (one close per step), above it the forward button, which is stepped
+ * back at once: forward never reopens nor closes a screen.
  */
 export class BrowserSystemBack implements SystemBack {
+  /** Entries open in the app. */
   private depth = 0;
+  /** Own history steps whose `popstate` has not arrived yet. */
+  private ownSteps = 0;
+  /** Entries opened while an own step was under way, not yet in history. */
+  private waiting = 0;
 
   constructor(
     private readonly _history: () => HistoryLike = () => window.history,
@@ -74,9 +80,14 @@ export class BrowserSystemBack implements SystemBack {
 
   listen(handler: () => void): () => void {
     const onPopState = (event: PopStateEvent) => {
+      if (this.ownSteps > 0) {
+        this.ownSteps -= 1;
+        if (this.ownSteps === 0) this.addWaiting();
+        return;
+      }
       const landed = depthOf(event.state);
       if (landed > this.depth) {
-        this._history().go(this.depth - landed);
+        this.step(this.depth - landed);
         return;
       }
       while (this.depth > landed) {
@@ -90,14 +101,31 @@ export class BrowserSystemBack implements SystemBack {
 
   entryPushed(): void {
     this.depth += 1;
-    this._history().pushState({ appDepth: this.depth } satisfies AppHistoryState, '');
+    if (this.ownSteps > 0) this.waiting += 1;
+    else this._history().pushState({ appDepth: this.depth } satisfies AppHistoryState, '');
   }
 
   entriesPopped(count: number): void {
     if (count <= 0) return;
     this.depth -= count;
-    this._history().go(-count);
+    // Entries that never reached history leave nothing to step back over.
+    const unwritten = Math.min(this.waiting, count);
+    this.waiting -= unwritten;
+    if (count > unwritten) this.step(unwritten - count);
   }
 
   leaveApp(): void {}
+
+  private step(delta: number): void {
+    this.ownSteps += 1;
+    this._history().go(delta);
+  }
+
+  private addWaiting(): void {
+    const first = this.depth - this.waiting + 1;
+    for (let depth = first; depth <= this.depth; depth++) {
+      this._history().pushState({ appDepth: depth } satisfies AppHistoryState, '');
+    }
+    this.waiting = 0;
+  }
 }

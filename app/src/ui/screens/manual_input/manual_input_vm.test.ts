@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   LotteryBonoloto,
   LotteryCheckRequestBase,
@@ -104,6 +104,150 @@ describe('ManualInputViewModel', () => {
       expect(fixture.navigation.entries).toHaveLength(1);
       expect(fixture.navigation.snackBar?.message).toBe('El cupón ya está añadido');
       expect(fixture.savedTicketsTriggers).toEqual([]);
+    });
+  });
+
+  describe('left while its work runs', () => {
+    it.each([
+      ['a successful check', AppResult.success<LotteryCheckResult[]>([{ typeID: LA_PRIMITIVA } as LotteryCheckResult])],
+      ['a failed check', AppResult.failure<LotteryCheckResult[]>()],
+    ])('%s answered after the screen closed opens nothing and closes nothing', async (_case, answer) => {
+      const fixture = manualInputFixture();
+      fixture.openScreen();
+      fixture.repository.checkAnswer = answer;
+      fixture.repository.holdNextCheck();
+      fixture.viewModel.onTicketValidChange(ticket());
+
+      const checking = fixture.viewModel.onCheckButtonClick();
+      fixture.navigation.handleSystemBack();
+      void fixture.navigation.push({ name: 'second ManualInputPage', build: () => null });
+      fixture.repository.release();
+      await checking;
+
+      expect(fixture.shown).toEqual([]);
+      expect(fixture.navigation.entries.map((entry) => (entry.kind === 'page' ? entry.route.name : entry.kind))).toEqual([
+        '/',
+        'second ManualInputPage',
+      ]);
+    });
+
+    it('a save closes its own screen even when it is no longer on top, and what was opened over it', async () => {
+      const fixture = manualInputFixture();
+      fixture.openScreen();
+      fixture.viewModel.onTicketValidChange(ticket());
+      void fixture.navigation.push({ name: 'ResultPage', build: () => null });
+
+      await fixture.viewModel.onSaveResultsClicked();
+
+      expect(fixture.navigation.entries).toHaveLength(1);
+      expect(fixture.navigation.snackBar?.message).toBe('Apuesta añadida correctamente');
+    });
+
+    it('a save answered after the screen closed closes nothing, yet the ticket is saved and told', async () => {
+      const fixture = manualInputFixture();
+      fixture.openScreen();
+      fixture.viewModel.onTicketValidChange(ticket());
+
+      const saving = fixture.viewModel.onSaveButtonClick();
+      fixture.navigation.handleSystemBack();
+      void fixture.navigation.push({ name: 'second ManualInputPage', build: () => null });
+      await saving;
+
+      expect(fixture.navigation.entries).toHaveLength(2);
+      expect(fixture.repository.added).toEqual([ticket()]);
+      expect(fixture.savedTicketsTriggers).toEqual([true]);
+    });
+
+    it('an open scanner closes with its screen and checks nothing', async () => {
+      const fixture = manualInputFixture();
+      fixture.openScreen();
+      fixture.scanner.staysOpen();
+
+      const scanning = fixture.viewModel.startScanner();
+      fixture.navigation.close(fixture.navigation.topPage!);
+      await scanning;
+
+      expect(fixture.repository.checked).toEqual([]);
+      expect(fixture.navigation.entries).toHaveLength(1);
+    });
+
+    it('the system back action closes an open scanner, not the screen under it', async () => {
+      const fixture = manualInputFixture();
+      fixture.openScreen();
+      fixture.scanner.staysOpen();
+
+      const scanning = fixture.viewModel.startScanner();
+      expect(fixture.navigation.top?.kind).toBe('overlay');
+      fixture.navigation.handleSystemBack();
+      await scanning;
+
+      expect(fixture.navigation.entries.map((entry) => entry.kind)).toEqual(['page', 'page']);
+      expect(fixture.viewModel.isOpen).toBe(true);
+    });
+  });
+
+  describe('taps twice', () => {
+    it('checks once for two taps on COMPROBAR', async () => {
+      const fixture = manualInputFixture();
+      fixture.openScreen();
+      fixture.repository.holdNextCheck();
+      fixture.viewModel.onTicketValidChange(ticket());
+
+      const first = fixture.viewModel.onCheckButtonClick();
+      const second = fixture.viewModel.onCheckButtonClick();
+      fixture.repository.release();
+      await Promise.all([first, second]);
+
+      expect(fixture.repository.checked).toHaveLength(1);
+      expect(fixture.shown).toHaveLength(1);
+    });
+
+    it('opens one scanner for two taps on the strip', async () => {
+      const fixture = manualInputFixture();
+      fixture.openScreen();
+      fixture.scanner.staysOpen();
+
+      void fixture.viewModel.startScanner();
+      void fixture.viewModel.startScanner();
+
+      expect(fixture.scanner.scans).toHaveLength(1);
+    });
+  });
+
+  describe('a failure that says nothing about the draw', () => {
+    it.each(['Sin conexión. Inténtelo más tarde', 'No hay conexión con el servicio de resultados. Inténtelo más tarde'])(
+      'is told as "%s", and the ticket can still be saved',
+      async (message) => {
+        const fixture = manualInputFixture();
+        fixture.openScreen();
+        const showDialog = vi.spyOn(DialogUtils, 'showDialog');
+        fixture.repository.checkAnswer = AppResult.unreachable(message);
+        fixture.viewModel.onTicketValidChange(ticket());
+
+        await fixture.viewModel.onCheckButtonClick();
+
+        expect(showDialog.mock.calls[0].slice(0, 5)).toEqual([
+          'Atención',
+          message,
+          '¿Quieres guardar el cupón para comprobarlo más adelante?',
+          'GUARDAR',
+          'CANCELAR',
+        ]);
+        showDialog.mockRestore();
+      },
+    );
+
+    it('while a draw not held yet keeps its own text', async () => {
+      const fixture = manualInputFixture();
+      fixture.openScreen();
+      const showDialog = vi.spyOn(DialogUtils, 'showDialog');
+      fixture.repository.checkAnswer = AppResult.failure('No se ha encontrado el sorteo. Seguramente aún no se ha celebrado');
+      fixture.viewModel.onTicketValidChange(ticket());
+
+      await fixture.viewModel.onCheckButtonClick();
+
+      expect(showDialog.mock.calls[0][1]).toBe('Este cupón aún no se ha celebrado');
+      showDialog.mockRestore();
     });
   });
 

@@ -201,19 +201,18 @@ export class ManualInputViewModel {
     this._scan = scan;
     // Closed by the system back action while scanning: the scan is cancelled.
     const overlay = this._navigation.openOverlay(() => this._scan === scan && scan.abort());
-    let code: string;
+    let code: string | undefined;
     try {
       code = await this._scanner.scan(SCAN_OPTIONS, scan.signal);
     } catch (error) {
-      // The scanner's own code could not be fetched: say so, with the way to try again.
       this._log(`ManualInputViewModel scanner unavailable: ${String(error)}`);
-      if (!this._closed) this._showScannerFailure();
-      return;
     } finally {
       this._scan = undefined;
       this._navigation.close(overlay);
     }
     if (this._closed || scan.signal.aborted) return;
+    // The scanner's own code could not be fetched: say so, with the way to try again.
+    if (code === undefined) return this._showScannerFailure();
     const request = await new ScannerParser().buildLotteryCheckRequest(code);
     if (request === undefined || this._closed) return;
     this.onNewLotteryInput(request);

@@ -1,0 +1,316 @@
+import type { Locator, Page, Route } from '@playwright/test';
+import { expect, screen, shoot, test } from './browsing_fixtures';
+
+const SCREEN_LOAD_FAILED = 'No se ha podido abrir la pantalla. Compruebe su conexión.';
+const NO_CONNECTION = 'Sin conexión. Inténtelo más tarde';
+const CHECK_PATH = '**/servicios/buscadorSorteosConEscrutinio**';
+const SERVICE_PATHS = '**/servicios/**';
+
+/** The built chunk of a lazily loaded module, by the start of its file name. */
+const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`);
+
+/** Every request of `pattern` fails as with the connection lost, until `restore` is called. */
+async function cutOff(page: Page, pattern: string | RegExp): Promise<{ restore: () => Promise<void> }> {
+  const handler = (route: Route) => route.abort('internetdisconnected');
+  await page.route(pattern, handler);
+  return { restore: () => page.unroute(pattern, handler) };
+}
+
+/** Holds every request of `pattern` until `release` is called. */
+async function hold(page: Page, pattern: string | RegExp): Promise<{ release: () => Promise<void> }> {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(pattern, (route) => (released ? route.continue() : void held.push(route)));
+  return {
+    release: async () => {
+      released = true;
+      await Promise.all(held.map((route) => route.continue()));
+    },
+  };
+}
+
+const home = (page: Page) => screen(page, '/');
+const firstCard = (page: Page) => home(page).getByRole('article').first();
+
+async function typeTicket(input: Locator, numbers = [3, 9, 14, 27, 38, 45], reintegro = 7): Promise<void> {
+  await input.getByRole('group', { name: 'Reintegro' }).getByRole('button', { name: String(reintegro), exact: true }).click();
+  const grid = input.getByRole('group', { name: 'Números apostados' });
+  for (const n of numbers) await grid.getByRole('button', { name: String(n), exact: true }).click();
+}
+
+async function expectTicketKept(input: Locator, numbers = [3, 9, 14, 27, 38, 45]): Promise<void> {
+  await expect(input.getByRole('group', { name: 'Números apostados' }).getByRole('button', { pressed: true })).toHaveText(numbers.map(String));
+}
+
+interface Opening {
+  readonly what: string;
+  readonly chunks: RegExp;
+  readonly route: string;
+  readonly open: (page: Page) => Promise<void>;
+}
+
+const OPENINGS: Opening[] = [
+  {
+    what: 'the manual input from COMPROBAR',
+    chunks: chunk('manual_input_(route|vm)'),
+    route: 'ManualInputPage',
+    open: (page) => page.getByRole('button', { name: 'COMPROBAR', exact: true }).click(),
+  },
+  {
+    what: "the draw detail from a card's Resultados",
+    chunks: chunk('ticket_detail_page'),
+    route: 'TicketDetailPage',
+    open: (page) => firstCard(page).getByRole('button', { name: 'Resultados' }).click(),
+  },
+  {
+    what: "the manual input from a card's Comprobar",
+    chunks: chunk('manual_input_(route|vm)'),
+    route: 'ManualInputPage',
+    open: (page) => firstCard(page).getByRole('button', { name: 'Comprobar' }).click(),
+  },
+  {
+    what: 'the settings from the gear',
+    chunks: chunk('settings_page'),
+    route: 'SettingsPage',
+    open: (page) => home(page).getByRole('button', { name: 'Ajustes' }).click(),
+  },
+  {
+    what: 'the month selector from Cambiar mes',
+    chunks: chunk('month_year_selector_page'),
+    route: 'MonthYearSelectorPage',
+    open: (page) => home(page).getByRole('button', { name: /Cambiar mes/ }).click(),
+  },
+];
+
+test.describe('a screen whose code cannot be fetched', () => {
+  for (const { what, chunks, route, open } of OPENINGS) {
+    test(`says so with a retry that opens ${what} once the connection is back`, async ({ page, errors }, testInfo) => {
+      await page.goto('/');
+      await expect(firstCard(page)).toBeVisible();
+      const offline = await cutOff(page, chunks);
+
+      await open(page);
+      const failure = screen(page, 'ScreenLoadFailurePage');
+      await expect(failure.getByRole('alert')).toHaveText(new RegExp(SCREEN_LOAD_FAILED.replace('.', '\\.')));
+      await expect(screen(page, route)).toHaveCount(0);
+      if (route === 'SettingsPage') await shoot(page, testInfo, 'screen-load-failure');
+
+      // Still offline: the retry fails again and says so again.
+      await failure.getByRole('button', { name: 'REINTENTAR' }).click();
+      await expect(failure.getByRole('button', { name: 'REINTENTAR' })).toBeEnabled();
+
+      await offline.restore();
+      await failure.getByRole('button', { name: 'REINTENTAR' }).click();
+      await expect(screen(page, route)).toBeVisible();
+      await expect(failure).toHaveCount(0);
+
+      // The failure page took no place of its own: one back returns home.
+      await page.goBack();
+      await expect(screen(page, route)).toHaveCount(0);
+      await expect(home(page)).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('the way back from the failure page returns to where the user was', async ({ page, errors }) => {
+    await page.goto('/');
+    await expect(firstCard(page)).toBeVisible();
+    await cutOff(page, chunk('settings_page'));
+    await home(page).getByRole('button', { name: 'Ajustes' }).click();
+    await screen(page, 'ScreenLoadFailurePage').getByRole('button', { name: 'Atrás' }).click();
+    await expect(screen(page, 'ScreenLoadFailurePage')).toHaveCount(0);
+    await expect(firstCard(page)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('the draw date picker offline says so in the form, keeps the ticket and opens once back online', async ({ page, errors }, testInfo) => {
+    const offline = await cutOff(page, chunk('calendar_date_picker_dialog'));
+    await page.goto('/');
+    await page.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
+    const input = screen(page, 'ManualInputPage');
+    await typeTicket(input);
+
+    await input.getByRole('button', { name: /^Fecha / }).click();
+    const alert = input.getByRole('alert');
+    await expect(alert).toHaveText(/No se ha podido abrir el calendario\. Compruebe su conexión\./);
+    await expect(page.locator('#root')).not.toBeEmpty();
+    await expectTicketKept(input);
+    await shoot(page, testInfo, 'picker-load-failure');
+
+    await offline.restore();
+    await alert.getByRole('button', { name: 'REINTENTAR' }).click();
+    const picker = page.getByRole('dialog', { name: 'Seleccionar fecha' });
+    await expect(picker).toBeVisible();
+    await picker.getByRole('button', { name: 'Cancel' }).or(picker.getByRole('button', { name: 'Cancelar' })).first().click();
+    await expectTicketKept(input);
+    expect(errors).toEqual([]);
+  });
+
+  test('the result screen offline keeps the checked ticket and shows the result once back online', async ({ page, errors }) => {
+    await page.goto('/');
+    await firstCard(page).getByRole('button', { name: 'Comprobar' }).click();
+    const input = screen(page, 'ManualInputPage');
+    await typeTicket(input);
+    const offline = await cutOff(page, chunk('result_(route|page)'));
+
+    await input.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
+    const failure = screen(page, 'ScreenLoadFailurePage');
+    await expect(failure.getByRole('alert')).toBeVisible();
+
+    // Back to the form: the ticket is as it was typed, and can be checked again.
+    await failure.getByRole('button', { name: 'Atrás' }).click();
+    await expectTicketKept(input);
+    await offline.restore();
+    await input.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
+    await expect(screen(page, 'ResultPage').getByRole('heading', { name: 'Resultados La Primitiva' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('the scanner offline says so and opens once back online', async ({ page, errors }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
+    const input = screen(page, 'ManualInputPage');
+    await typeTicket(input);
+    const offline = await cutOff(page, chunk('browser_code_scanner'));
+
+    await input.getByRole('button', { name: /Escáner disponible/ }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('No se ha podido abrir el escáner. Compruebe su conexión.');
+    await offline.restore();
+    await dialog.getByRole('button', { name: 'REINTENTAR' }).click();
+    await expect(page.getByRole('dialog', { name: 'Escáner de códigos' })).toBeVisible();
+    await page.getByRole('dialog', { name: 'Escáner de códigos' }).getByRole('button', { name: 'Cancelar' }).click();
+    await expectTicketKept(input);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('work left behind', () => {
+  test('a check still running when its screen is left opens nothing over the next screen', async ({ page, errors }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
+    const first = screen(page, 'ManualInputPage');
+    await typeTicket(first);
+    const check = await hold(page, CHECK_PATH);
+    await first.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
+    await expect(first.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
+
+    await page.goBack();
+    await expect(screen(page, 'ManualInputPage')).toHaveCount(0);
+    await page.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
+    const second = screen(page, 'ManualInputPage');
+    await second.getByRole('group', { name: 'Números apostados' }).getByRole('button', { name: '12', exact: true }).click();
+
+    const answered = page.waitForResponse(CHECK_PATH);
+    await check.release();
+    await answered;
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(screen(page, 'ResultPage')).toHaveCount(0);
+    await expect(second).toBeVisible();
+    await expectTicketKept(second, [12]);
+    expect(errors).toEqual([]);
+  });
+
+  test('the system back action closes the camera scanner, not the screen under it', async ({ page, errors }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
+    const input = screen(page, 'ManualInputPage');
+    await typeTicket(input);
+    await input.getByRole('button', { name: /Escáner disponible/ }).click();
+    const scanner = page.getByRole('dialog', { name: 'Escáner de códigos' });
+    await expect(scanner).toBeVisible();
+
+    await page.goBack();
+    await expect(scanner).toHaveCount(0);
+    await expect(input).toBeVisible();
+    await expectTicketKept(input);
+
+    await page.goBack();
+    await expect(screen(page, 'ManualInputPage')).toHaveCount(0);
+    await expect(scanner).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('one tap, one screen', () => {
+  for (const { what, chunks, route, open } of OPENINGS) {
+    test(`a double tap while its code is on the way opens ${what} once`, async ({ page, errors }) => {
+      await page.goto('/');
+      await expect(firstCard(page)).toBeVisible();
+      const slow = await hold(page, chunks);
+
+      await open(page);
+      await open(page).catch(() => undefined);
+      await slow.release();
+      await expect(screen(page, route)).toBeVisible();
+      await page.waitForTimeout(300);
+      await expect(screen(page, route)).toHaveCount(1);
+
+      await page.goBack();
+      await expect(screen(page, route)).toHaveCount(0);
+      await expect(home(page)).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a double tap on the scanner strip opens one scanner', async ({ page, errors }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
+    const input = screen(page, 'ManualInputPage');
+    const slow = await hold(page, chunk('browser_code_scanner'));
+    await input.getByRole('button', { name: /Escáner disponible/ }).dblclick();
+    await slow.release();
+    await expect(page.getByRole('dialog', { name: 'Escáner de códigos' })).toHaveCount(1);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('dialog', { name: 'Escáner de códigos' })).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+});
+
+test('the browser forward button never closes a screen', async ({ page, errors }) => {
+  await page.goto('/');
+  await firstCard(page).getByRole('button', { name: 'Resultados' }).click();
+  const detail = screen(page, 'TicketDetailPage');
+  await detail.getByRole('button', { name: 'COMPROBAR' }).click();
+  await expect(screen(page, 'ManualInputPage')).toBeVisible();
+
+  await page.goBack();
+  await expect(screen(page, 'ManualInputPage')).toHaveCount(0);
+  await page.goForward();
+  await page.waitForTimeout(300);
+  await expect(detail).toBeVisible();
+  await expect(screen(page, 'ManualInputPage')).toHaveCount(0);
+
+  // History is back in step: one back closes the detail, the next leaves nothing open.
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test.describe('with the connection lost', () => {
+  test('the month and a check say there is no connection, and the ticket can still be saved', async ({ page, errors }, testInfo) => {
+    await page.goto('/');
+    await expect(firstCard(page)).toBeVisible();
+    await page.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
+    const input = screen(page, 'ManualInputPage');
+    await typeTicket(input);
+    await cutOff(page, SERVICE_PATHS);
+
+    await input.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText(NO_CONNECTION);
+    await expect(dialog).not.toContainText('Este cupón aún no se ha celebrado');
+    await shoot(page, testInfo, 'check-no-connection');
+    await dialog.getByRole('button', { name: 'GUARDAR' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Apuesta añadida correctamente');
+
+    await home(page).getByRole('button', { name: /Cambiar mes/ }).click();
+    await screen(page, 'MonthYearSelectorPage').getByRole('button', { name: 'ENE 2024' }).click();
+    await expect(home(page).getByRole('status')).toHaveText(NO_CONNECTION);
+    await expect(home(page).getByRole('button', { name: 'REINTENTAR' })).toBeVisible();
+    await shoot(page, testInfo, 'month-no-connection');
+    expect(errors).toEqual([]);
+  });
+});
