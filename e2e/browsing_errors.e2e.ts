@@ -1,6 +1,8 @@
 import type { RunningAppServer } from '../app/server/serve';
 import { expect, screen, seriousFindings, shoot, startFailingApp, test, type ServiceFault } from './browsing_fixtures';
 
+const SERVICE_UNREACHABLE = 'No hay conexión con el servicio de resultados. Inténtelo más tarde';
+
 const FAULTS: [ServiceFault, string][] = [
   ['status500', 'answering 500'],
   ['stopped', 'stopped'],
@@ -21,7 +23,8 @@ for (const [fault, description] of FAULTS) {
       // The monthly results: the picture, the message and "REINTENTAR", which asks again.
       const retry = home.getByRole('button', { name: 'REINTENTAR' });
       await expect(retry).toBeVisible();
-      await expect(home.getByRole('status')).toHaveText(/\S/);
+      // An error status of the service, or of the web server in front of it, is no empty month.
+      await expect(home.getByRole('status')).toHaveText(SERVICE_UNREACHABLE);
       await expect(home.getByRole('progressbar')).toHaveCount(0);
       await shoot(page, testInfo, `results-error-${fault}`);
       expect(await seriousFindings(page)).toEqual([]);
@@ -36,6 +39,7 @@ for (const [fault, description] of FAULTS) {
       const numbers = input.getByRole('group', { name: 'Números apostados' });
       for (const n of [3, 9, 14, 27, 38, 45]) await numbers.getByRole('button', { name: String(n), exact: true }).click();
       await input.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
+      await expect(page.getByRole('dialog')).toContainText(SERVICE_UNREACHABLE);
       await page.getByRole('dialog').getByRole('button', { name: 'GUARDAR' }).click();
       await expect(page.getByRole('alert')).toHaveText('Apuesta añadida correctamente');
       await expect(input).toBeHidden();
@@ -47,6 +51,7 @@ for (const [fault, description] of FAULTS) {
       await saved.first().getByRole('button', { name: 'Combrobar resultados' }).click();
       const dialog = page.getByRole('dialog');
       await expect(dialog).toContainText('Atención');
+      await expect(dialog).toContainText(SERVICE_UNREACHABLE);
       await expect(dialog.getByRole('button')).toHaveText(['ENTENDIDO']);
       await expect(home.getByRole('progressbar')).toHaveCount(0);
       await shoot(page, testInfo, `saved-ticket-check-error-${fault}`);
