@@ -1,0 +1,84 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { NavigationService, type PageRoute } from '../navigation/navigation_service';
+import { InMemorySystemBack } from '../platform/system_back';
+import { InMemoryShareSheet } from '../platform/share_sheet';
+import { LOAD_FAILURE_ROUTE, NavigationScreenRoutes } from './navigation_screen_routes';
+import type { ManualInputViewModel } from './screens/manual_input/manual_input_vm';
+
+/** A view model whose making (its code's fetch) a test settles by hand. */
+function pendingViewModel() {
+  let settle!: (outcome: ManualInputViewModel | Error) => void;
+  const made = new Promise<ManualInputViewModel>((resolve, reject) => {
+    settle = (outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome));
+  });
+  return { made, settle };
+}
+
+const viewModel = () => ({ attachRoute: () => undefined, onRouteClosed: () => undefined }) as unknown as ManualInputViewModel;
+
+function setUp(makeViewModel: () => Promise<ManualInputViewModel>) {
+  const navigation = new NavigationService({ systemBack: new InMemorySystemBack(), screenWidth: () => 390, locale: 'es' });
+  navigation.setHome({ name: '/', build: () => null });
+  const routes = new NavigationScreenRoutes({
+    navigation,
+    adsManager: { showFullScreenAdIfPossible: async () => false } as never,
+    ticketDetailViewModel: () => {
+      throw new Error('not used');
+    },
+    settingsViewModel: () => {
+      throw new Error('not used');
+    },
+    manualInputViewModel: makeViewModel,
+    shareSheet: new InMemoryShareSheet(),
+    downloadLink: 'https://example.org/app',
+    log: () => undefined,
+  });
+  const names = () => navigation.entries.map((entry) => (entry.kind === 'page' ? entry.route.name : entry.kind));
+  return { navigation, routes, names };
+}
+
+describe('NavigationScreenRoutes', () => {
+  it('opens one screen for taps made while the first is still being fetched', async () => {
+    const pending = pendingViewModel();
+    const { routes, names } = setUp(() => pending.made);
+
+    const first = routes.showManualInput();
+    const second = routes.showManualInput();
+    const other = routes.showSettings();
+    pending.settle(viewModel());
+    await Promise.all([first, second, other]);
+
+    expect(names()).toEqual(['/', 'ManualInputPage']);
+  });
+
+  it('opens nothing once the page that asked has been closed', async () => {
+    const pending = pendingViewModel();
+    const { navigation, routes, names } = setUp(() => pending.made);
+    const detail: PageRoute = { name: 'TicketDetailPage', build: () => null };
+    void navigation.push(detail);
+
+    const opening = routes.showManualInput();
+    navigation.close(detail);
+    pending.settle(viewModel());
+    await opening;
+
+    expect(names()).toEqual(['/']);
+  });
+
+  it('opens a page that says the screen could not be fetched, which swaps itself for the screen once it can', async () => {
+    let offline = true;
+    const { navigation, routes, names } = setUp(async () => {
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+      return viewModel();
+    });
+
+    await routes.showManualInput();
+    expect(names()).toEqual(['/', LOAD_FAILURE_ROUTE]);
+
+    offline = false;
+    const failure = navigation.topPage!.route.build() as { props: { onRetry: () => Promise<boolean> } };
+    await expect(failure.props.onRetry()).resolves.toBe(true);
+    expect(names()).toEqual(['/', 'ManualInputPage']);
+  });
+});
