@@ -103,13 +103,20 @@ interface ScannerDialogProps {
   readonly onDone: (text: string) => void;
 }
 
-type CameraState = 'starting' | 'scanning' | 'unavailable';
+type CameraState = 'starting' | 'scanning' | 'unavailable' | 'readerUnavailable';
+
+export const READER_LOAD_FAILED = 'No se ha podido cargar el lector de códigos. Compruebe su conexión.';
+
+/** The code reader is fetched on first use: its failure is the connection's, not the camera's. */
+class ReaderLoadError extends Error {}
 
 function ScannerDialog({ options, mediaDevices, createReader, readIntervalMs, onDone }: ScannerDialogProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const [camera, setCamera] = useState<CameraState>('starting');
   const [torchTrack, setTorchTrack] = useState<MediaStreamTrack | undefined>();
   const [torchOn, setTorchOn] = useState(false);
+  // Each attempt starts the camera and the reader again ("REINTENTAR").
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let stopped = false;
@@ -128,7 +135,9 @@ function ScannerDialog({ options, mediaDevices, createReader, readIntervalMs, on
       await video.play();
       const track = stream.getVideoTracks()[0];
       if (options.showFlashIcon && hasTorch(track)) setTorchTrack(track);
-      const reader = await createReader(formatsOf(options.scanMode));
+      const reader = await createReader(formatsOf(options.scanMode)).catch((error: unknown) => {
+        throw new ReaderLoadError(String(error));
+      });
       setCamera('scanning');
       while (!stopped) {
         if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) {
@@ -144,11 +153,16 @@ function ScannerDialog({ options, mediaDevices, createReader, readIntervalMs, on
     };
     run().catch((error: unknown) => {
       console.debug(`BrowserCodeScanner camera unavailable: ${String(error)}`);
-      if (!stopped) setCamera('unavailable');
+      if (!stopped) setCamera(error instanceof ReaderLoadError ? 'readerUnavailable' : 'unavailable');
       stop();
     });
     return stop;
-  }, [mediaDevices, createReader, readIntervalMs, options, onDone]);
+  }, [mediaDevices, createReader, readIntervalMs, options, onDone, attempt]);
+
+  const retry = () => {
+    setCamera('starting');
+    setAttempt((n) => n + 1);
+  };
 
   const toggleTorch = () => {
     if (!torchTrack) return;
@@ -167,7 +181,7 @@ function ScannerDialog({ options, mediaDevices, createReader, readIntervalMs, on
           muted
           playsInline
           aria-label="Imagen de la cámara"
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: camera === 'unavailable' ? 'none' : 'block' }}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: camera === 'starting' || camera === 'scanning' ? 'block' : 'none' }}
         />
         {camera === 'scanning' && (
           <Box
@@ -185,6 +199,28 @@ function ScannerDialog({ options, mediaDevices, createReader, readIntervalMs, on
               '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
             }}
           />
+        )}
+        {camera === 'readerUnavailable' && (
+          <Box
+            role="alert"
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 2,
+              alignItems: 'center',
+              justifyContent: 'center',
+              p: 3,
+              color: '#ffffff',
+              textAlign: 'center',
+            }}
+          >
+            {READER_LOAD_FAILED}
+            <Button variant="contained" onClick={retry} sx={{ bgcolor: '#ffffff', color: '#008547', '&:hover': { bgcolor: '#f4f4f4' } }}>
+              REINTENTAR
+            </Button>
+          </Box>
         )}
         {camera === 'unavailable' && (
           <Box role="alert" sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, color: '#ffffff', textAlign: 'center' }}>

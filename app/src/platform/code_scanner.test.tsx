@@ -105,6 +105,39 @@ describe('BrowserCodeScanner', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
+  it('says so when the code reader cannot be fetched, and reads once "REINTENTAR" can fetch it', async () => {
+    const reader = fakeReader();
+    let offline = true;
+    const camera = fakeCamera();
+    const scanner = new BrowserCodeScanner({
+      mediaDevices: () => camera.mediaDevices,
+      createReader: (formats) => (offline ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : reader.createReader(formats)),
+      readIntervalMs: 1,
+    });
+    const scanning = scanner.scan(OPTIONS);
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'No se ha podido cargar el lector de códigos. Compruebe su conexión.REINTENTAR',
+    );
+    expect(camera.track.stopped).toBe(true);
+
+    offline = false;
+    reader.state.code = 'P=1;S=05FEB24:1;';
+    fireEvent.click(screen.getByRole('button', { name: 'REINTENTAR' }));
+    await expect(scanning).resolves.toBe('P=1;S=05FEB24:1;');
+  });
+
+  it('closes and answers the empty text when its signal is aborted', async () => {
+    const scanner = new BrowserCodeScanner({ mediaDevices: () => fakeCamera().mediaDevices, createReader: fakeReader().createReader, readIntervalMs: 1 });
+    const closing = new AbortController();
+    const scanning = scanner.scan(OPTIONS, closing.signal);
+    await screen.findByRole('dialog');
+
+    closing.abort();
+
+    await expect(scanning).resolves.toBe('');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
   it('says so when there is no camera, and answers the empty text on "Cancelar"', async () => {
     const scanner = new BrowserCodeScanner({
       mediaDevices: () => ({ getUserMedia: () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError')) }),
