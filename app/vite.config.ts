@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { join } from 'node:path';
 import license from 'rollup-plugin-license';
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 
 const outDir = join(import.meta.dirname, 'dist');
 
@@ -9,6 +9,8 @@ export default defineConfig({
   root: import.meta.dirname,
   // Relative asset paths work both from the main job's server and inside the phone shells.
   base: './',
+  // The workspace's SDK is read from its sources; only its published exports point at dist/.
+  resolve: { conditions: ['velnor-source', ...defaultClientConditions] },
   plugins: [
     react(),
     // The licences view of the about box reads this list of the packages bundled into the app.

@@ -1,5 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { LocalNotifications, type Weekday } from '@capacitor/local-notifications';
+import type { LocalNotificationsPlugin, Weekday } from '@capacitor/local-notifications';
+import { loadOnFirstUse } from './load_on_first_use';
 import type {
   NotificationChannelSettings,
   NotificationScheduler,
@@ -7,6 +8,10 @@ import type {
   NotificationTapHandler,
   WeeklyNotificationRequest,
 } from './notification_scheduler';
+
+// A program that never asks this scheduler for anything (Node, tests) never loads Capacitor.
+// The module is what the promise holds: a plugin proxy answers every property, `then` too.
+const notificationsModule = loadOnFirstUse(() => import('@capacitor/local-notifications'));
 
 /** Capacitor counts weekdays from Sunday (1) to Saturday (7); ISO from Monday (1) to Sunday (7). */
 export function isoToCapacitorWeekday(isoWeekday: number): Weekday {
@@ -27,24 +32,24 @@ export class CapacitorNotificationScheduler implements NotificationScheduler {
   private _defaultSmallIcon: string | undefined;
 
   initialise(onTap: NotificationTapHandler, settings: NotificationSchedulerSettings): Promise<boolean> {
-    return this._enqueue(async () => {
+    return this._enqueue(async (plugin) => {
       this._defaultSmallIcon = settings.defaultSmallIcon;
       const previous = this._tapListener;
-      this._tapListener = LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+      this._tapListener = plugin.addListener('localNotificationActionPerformed', (action) => {
         const payload: unknown = action.notification.extra?.payload;
         onTap(typeof payload === 'string' ? payload : '');
       });
       if (previous !== undefined) await (await previous).remove();
       await this._tapListener;
-      const { display } = await LocalNotifications.requestPermissions();
+      const { display } = await plugin.requestPermissions();
       return display === 'granted';
     });
   }
 
   createChannel(channel: NotificationChannelSettings): Promise<void> {
-    return this._enqueue(async () => {
+    return this._enqueue(async (plugin) => {
       try {
-        await LocalNotifications.createChannel({
+        await plugin.createChannel({
           id: channel.id,
           name: channel.name,
           description: channel.description,
@@ -58,10 +63,10 @@ export class CapacitorNotificationScheduler implements NotificationScheduler {
   }
 
   scheduleWeekly(request: WeeklyNotificationRequest): Promise<void> {
-    return this._enqueue(async () => {
+    return this._enqueue(async (plugin) => {
       // The plugin matches `on` against the device's clock.
       const local = request.at.setZone('system');
-      await LocalNotifications.schedule({
+      await plugin.schedule({
         notifications: [
           {
             id: request.id,
@@ -83,20 +88,20 @@ export class CapacitorNotificationScheduler implements NotificationScheduler {
   }
 
   cancel(id: number): Promise<void> {
-    return this._enqueue(() => LocalNotifications.cancel({ notifications: [{ id }] }));
+    return this._enqueue((plugin) => plugin.cancel({ notifications: [{ id }] }));
   }
 
   cancelAll(): Promise<void> {
-    return this._enqueue(async () => {
-      const { notifications } = await LocalNotifications.getPending();
+    return this._enqueue(async (plugin) => {
+      const { notifications } = await plugin.getPending();
       if (notifications.length > 0) {
-        await LocalNotifications.cancel({ notifications: notifications.map(({ id }) => ({ id })) });
+        await plugin.cancel({ notifications: notifications.map(({ id }) => ({ id })) });
       }
     });
   }
 
-  private _enqueue<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this._queue.then(operation);
+  private _enqueue<T>(operation: (plugin: LocalNotificationsPlugin) => Promise<T>): Promise<T> {
+    const result = this._queue.then(async () => operation((await notificationsModule()).LocalNotifications));
     this._queue = result.catch(() => undefined);
     return result;
   }

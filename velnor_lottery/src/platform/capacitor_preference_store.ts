@@ -1,5 +1,9 @@
-import { Preferences } from '@capacitor/preferences';
+import { loadOnFirstUse } from './load_on_first_use';
 import { isStringList, MemoryBackedPreferenceStore, type PreferenceValue } from './preference_store';
+
+// A program that never opens this store (Node, tests) never loads Capacitor. The module is
+// what the promise holds: a plugin proxy answers every property, `then` too, so it cannot be.
+const preferencesModule = loadOnFirstUse(() => import('@capacitor/preferences'));
 
 /**
  * The preference store over `@capacitor/preferences` (localStorage on the web). The plugin
@@ -11,6 +15,7 @@ export class CapacitorPreferenceStore extends MemoryBackedPreferenceStore {
   }
 
   protected async load(): Promise<Map<string, PreferenceValue>> {
+    const { Preferences } = await preferencesModule();
     const values = new Map<string, PreferenceValue>();
     const { keys } = await Preferences.keys();
     for (const storedKey of keys) {
@@ -24,6 +29,7 @@ export class CapacitorPreferenceStore extends MemoryBackedPreferenceStore {
   }
 
   protected async persist(key: string, value: PreferenceValue): Promise<boolean> {
+    const { Preferences } = await preferencesModule();
     await Preferences.set({ key: this._prefix + key, value: JSON.stringify(value) });
     return true;
   }
