@@ -13,8 +13,13 @@ const appFromSdk = {
 };
 const uiFromCore = {
   group: ['**/ui/**', '**/ui'],
-  message: 'Data, network and utils code never imports UI code.',
+  message: 'Core code (the SDK core, data and domain code of the app) never imports UI code.',
 };
+const screenLibraries = {
+  group: ['react', 'react/*', 'react-dom', 'react-dom/*', '@mui/*', '@emotion/*', 'mobx', 'mobx-*'],
+  message: 'The SDK core runs in plain Node: only src/ui and the ui entry use React, MUI, emotion or MobX.',
+};
+const sdkScreens = ['velnor_lottery/src/ui/**', 'velnor_lottery/src/velnor_lottery_ui.ts'];
 
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', 'app/android/**', 'app/ios/**', 'coverage/**', '**/test-results/**'] },
@@ -32,18 +37,33 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, appFromSdk] }] },
   },
   {
-    files: [
-      'velnor_lottery/src/data/**',
-      'velnor_lottery/src/network/**',
-      'velnor_lottery/src/utils/**',
-      'app/src/data/**',
-      'app/src/domain/**',
-    ],
+    // The core entry and everything it reaches.
+    files: ['velnor_lottery/src/**'],
+    ignores: sdkScreens,
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, appFromSdk, uiFromCore, screenLibraries] }] },
+  },
+  {
+    files: ['app/src/data/**', 'app/src/domain/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, appFromSdk, uiFromCore] }] },
   },
   {
+    // The SDK's adapters reach their plugins through import() only, so a host that brings its
+    // own services (a Node program) never loads Capacitor.
     files: ['velnor_lottery/src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [appFromSdk] }] },
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            appFromSdk,
+            uiFromCore,
+            screenLibraries,
+            { ...capacitor, allowTypeImports: true, message: 'Load Capacitor plugins with import() on first use.' },
+          ],
+        },
+      ],
+    },
   },
   {
     // The app's platform adapters and its native shell configuration are where Capacitor lives.

@@ -11,7 +11,7 @@ export default defineConfig({
   resolve: { conditions: [sourceCondition, ...defaultClientConditions] },
   ssr: { resolve: { conditions: [sourceCondition, ...defaultServerConditions] } },
   test: {
-    include: ['velnor_lottery/src/**/*.test.{ts,tsx}', 'tools/**/src/**/*.test.ts', 'app/src/**/*.test.{ts,tsx}', 'app/server/**/*.test.ts'],
+    include: ['velnor_lottery/src/**/*.test.{ts,tsx}', 'velnor_lottery/packaging/*.test.ts', 'tools/**/src/**/*.test.ts', 'app/src/**/*.test.{ts,tsx}', 'app/server/**/*.test.ts'],
     benchmark: {
       include: ['**/*.bench.ts'],
       exclude: ['**/node_modules/**'],

@@ -193,7 +193,7 @@ export {
   type NotificationTapHandler,
   type WeeklyNotificationRequest,
 } from './platform/notification_scheduler';
-export { CapacitorNotificationScheduler, isoToCapacitorWeekday } from './platform/capacitor_notification_scheduler';
+export { type CapacitorWeekday, CapacitorNotificationScheduler, isoToCapacitorWeekday } from './platform/capacitor_notification_scheduler';
 export {
   FakeTimeZoneService,
   findZone,

@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { LocalNotificationsPlugin, Weekday } from '@capacitor/local-notifications';
+import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { loadOnFirstUse } from './load_on_first_use';
 import type {
   NotificationChannelSettings,
@@ -13,12 +13,18 @@ import type {
 // The module is what the promise holds: a plugin proxy answers every property, `then` too.
 const notificationsModule = loadOnFirstUse(() => import('@capacitor/local-notifications'));
 
+/**
+ * A weekday as Capacitor counts them, from Sunday (1) to Saturday (7). Its own type, so the
+ * SDK's declarations need no Capacitor package.
+ */
+export type CapacitorWeekday = 1 | 2 | 3 | 4 | 5 | 6 | 7;
+
 /** Capacitor counts weekdays from Sunday (1) to Saturday (7); ISO from Monday (1) to Sunday (7). */
-export function isoToCapacitorWeekday(isoWeekday: number): Weekday {
+export function isoToCapacitorWeekday(isoWeekday: number): CapacitorWeekday {
   if (!Number.isInteger(isoWeekday) || isoWeekday < 1 || isoWeekday > 7) {
     throw new RangeError(`Not an ISO weekday: ${isoWeekday}`);
   }
-  return ((isoWeekday % 7) + 1) as Weekday;
+  return ((isoWeekday % 7) + 1) as CapacitorWeekday;
 }
 
 /**
