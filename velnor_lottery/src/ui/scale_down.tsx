@@ -22,7 +22,8 @@ export function ScaleDown({ children, origin = 'left', sx }: ScaleDownProps) {
     const inner = innerRef.current;
     if (!box || !inner) return;
     const measure = () => {
-      // Layout sizes ignore the transform, so these are the content's own.
+      // Layout sizes ignore the transform, so these are the content's own: the content is not
+      // stretched to the box's height, which this very measure sets.
       const available = box.clientWidth;
       const needed = inner.offsetWidth;
       const scale = available > 0 && needed > available ? available / needed : 1;
@@ -53,7 +54,7 @@ export function ScaleDown({ children, origin = 'left', sx }: ScaleDownProps) {
     >
       <Box
         ref={innerRef}
-        sx={{ flexShrink: 0, transform: `scale(${fit.scale})`, transformOrigin: `${origin} top` }}
+        sx={{ flexShrink: 0, alignSelf: 'flex-start', transform: `scale(${fit.scale})`, transformOrigin: `${origin} top` }}
       >
         {children}
       </Box>
