@@ -219,6 +219,20 @@ describe('banners', () => {
     expect(network.banners[0].disposed).toBe(true);
     expect(lines).toContain('BannerAd failed to load: AdError(code: 2, message: Network error)');
   });
+
+  it.each([
+    ['an inline', true, [AdId.MAIN_BANNER, AdId.LIST_BANNER], ['android-main', 'android-list']],
+    ['a one-overlay', false, [AdId.MAIN_BANNER], ['android-main']],
+  ])('on %s network, loads the banners of the placements it can show and answers the others at once', async (_kind, inline, available, unitIds) => {
+    network.inlineBanners = inline;
+
+    const main = await manager.loadBanner(AdId.MAIN_BANNER, 390);
+    const list = await manager.loadBanner(AdId.LIST_BANNER, 390);
+
+    expect([AdId.MAIN_BANNER, AdId.LIST_BANNER].filter((p) => manager.bannerPlacementAvailable(p))).toEqual(available);
+    expect([main.success, list.success]).toEqual([true, inline]);
+    expect(network.banners.map((b) => b.unitId)).toEqual(unitIds);
+  });
 });
 
 describe('unit ids', () => {

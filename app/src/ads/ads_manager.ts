@@ -5,6 +5,7 @@ import { AdId, AdIdExtend, adIdTable, type AdIdData } from './ads';
 
 const FULL_SCREEN_AD_INTERVAL_MS = 180_000;
 const TRACKING_MIN_IOS_VERSION = 14.5;
+export const BANNER_PLACEMENT_UNAVAILABLE = 'This ad network shows no banner of this placement';
 
 export interface AdsManagerOptions {
   readonly network: AdNetwork;
@@ -60,7 +61,16 @@ export class AdsManager {
     }
   }
 
+  /**
+   * Whether a banner of the placement can be shown at all: a network that holds one banner at a
+   * time, over the page, keeps it for the home screen, so the list has no banners there.
+   */
+  bannerPlacementAvailable(placement: AdId): boolean {
+    return placement !== AdId.LIST_BANNER || this.network.inlineBanners;
+  }
+
   async loadBanner(placement: AdId, width: number): Promise<AppResult<BannerAd>> {
+    if (!this.bannerPlacementAvailable(placement)) return AppResult.failure(BANNER_PLACEMENT_UNAVAILABLE);
     const size = (await this.network.anchoredAdaptiveBannerSize(Math.trunc(width))) ?? STANDARD_BANNER_SIZE;
     return new Promise((resolve) => {
       this.network.loadBanner(this.unitId(placement), size, {

@@ -34,6 +34,12 @@ export interface BannerAd {
   readonly presentation: BannerPresentation;
   /** Native overlays must be hidden while another page or a dialog covers their room. */
   setVisible(visible: boolean): void;
+  /**
+   * Runs the listener once if the ad network takes the loaded banner off the screen by itself
+   * (a network that holds one banner at a time does so when another one loads); never after
+   * `dispose`. Answers a function that stops listening.
+   */
+  onRemoved(listener: () => void): () => void;
   dispose(): void;
 }
 
@@ -70,6 +76,11 @@ export type SystemUiMode = 'immersive' | 'edgeToEdge';
  */
 export interface AdNetwork {
   readonly platform: AppPlatform;
+  /**
+   * Whether banners can stand inside a scrolling page. A native overlay network draws one
+   * banner at a time at the screen's edge, so it has room for the home banner only.
+   */
+  readonly inlineBanners: boolean;
   /** The iOS system version text, or undefined when there is none. */
   iosVersion(): Promise<string | undefined>;
   /** Asks the user for tracking authorisation and answers the resulting status. */

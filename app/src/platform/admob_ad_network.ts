@@ -56,41 +56,113 @@ export function anchoredAdaptiveHeight(width: number, screenHeight: number): num
 
 /**
  * The plugin draws one banner at a time, natively, anchored at the bottom of the screen over
- * the web view; loading a new banner replaces the previous one.
+ * the web view; showing a new banner takes the previous one off the screen without a word.
+ * Its load events name no banner either: they belong to the banner shown last.
  */
 class AdMobBannerAd implements BannerAd {
   readonly presentation = 'overlay';
+  state: 'loading' | 'shown' | 'gone' = 'loading';
   private _visible = true;
-  private _loaded = false;
-  private _disposed = false;
-  readonly listeners: Promise<PluginListenerHandle>[] = [];
+  private readonly removedListeners = new Set<() => void>();
 
   constructor(
     readonly unitId: string,
     public size: AdSize,
+    private readonly callbacks: BannerLoadCallbacks,
+    private readonly slot: BannerSlot,
   ) {}
 
-  markLoaded(): void {
-    this._loaded = true;
-    if (!this._visible) void AdMob.hideBanner();
+  loaded(): void {
+    if (this.state !== 'loading') return;
+    this.state = 'shown';
+    if (!this._visible) this.slot.native(() => AdMob.hideBanner());
+    this.callbacks.onLoaded(this);
+  }
+
+  failed(error: unknown): void {
+    if (this.state !== 'loading') return;
+    this.state = 'gone';
+    this.slot.release(this);
+    this.callbacks.onFailedToLoad(this, toAdError(error));
+  }
+
+  /** Another banner took the plugin's one place: a caller still waiting is answered. */
+  replaced(): void {
+    if (this.state === 'loading') {
+      this.failed(new AdError('Replaced by a newer banner before it loaded'));
+      return;
+    }
+    if (this.state !== 'shown') return;
+    this.state = 'gone';
+    const listeners = [...this.removedListeners];
+    this.removedListeners.clear();
+    for (const listener of listeners) listener();
   }
 
   setVisible(visible: boolean): void {
-    if (this._visible === visible || this._disposed) return;
+    if (this._visible === visible || this.state === 'gone') return;
     this._visible = visible;
-    if (this._loaded) void (visible ? AdMob.resumeBanner() : AdMob.hideBanner());
+    if (this.state === 'shown') this.slot.native(() => (visible ? AdMob.resumeBanner() : AdMob.hideBanner()));
+  }
+
+  onRemoved(listener: () => void): () => void {
+    if (this.state !== 'gone') this.removedListeners.add(listener);
+    return () => this.removedListeners.delete(listener);
   }
 
   dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
-    removeAll(this.listeners);
-    if (currentBanner === this) currentBanner = undefined;
-    void AdMob.removeBanner().catch(() => undefined);
+    if (this.state === 'gone') return;
+    this.state = 'gone';
+    this.removedListeners.clear();
+    if (this.slot.release(this)) this.slot.native(() => AdMob.removeBanner());
   }
 }
 
-let currentBanner: AdMobBannerAd | undefined;
+/**
+ * The plugin's one banner place: which banner holds it, the load events routed to that banner,
+ * and the native calls made one after the other, so a removal never overtakes the showing of
+ * the banner that follows it.
+ */
+class BannerSlot {
+  current: AdMobBannerAd | undefined;
+  private events: Promise<unknown> | undefined;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly log: (line: string) => void) {}
+
+  /** Listens to the plugin's banner events once, for every banner to come. */
+  listen(): Promise<unknown> {
+    this.events ??= Promise.all([
+      AdMob.addListener(BannerAdPluginEvents.SizeChanged, (info: AdMobBannerSize) => {
+        if (this.current && info.height > 0) this.current.size = { width: info.width, height: info.height };
+      }),
+      AdMob.addListener(BannerAdPluginEvents.Loaded, () => this.current?.loaded()),
+      AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error: AdMobError) => this.current?.failed(error)),
+    ]).catch((error: unknown) => {
+      this.events = undefined;
+      throw error;
+    });
+    return this.events;
+  }
+
+  take(banner: AdMobBannerAd): void {
+    const previous = this.current;
+    this.current = banner;
+    previous?.replaced();
+  }
+
+  /** Answers whether the banner held the place. */
+  release(banner: AdMobBannerAd): boolean {
+    if (this.current !== banner) return false;
+    this.current = undefined;
+    return true;
+  }
+
+  /** A native call after the ones before it; its failure is logged, not thrown. */
+  native(call: () => Promise<void>, onError?: (error: unknown) => void): void {
+    this.queue = this.queue.then(call).catch((error: unknown) => (onError ? onError(error) : this.log(`AdMob banner: ${String(error)}`)));
+  }
+}
 
 class AdMobInterstitialAd implements InterstitialAd {
   private callbacks: FullScreenContentCallbacks | undefined;
@@ -133,9 +205,16 @@ class AdMobInterstitialAd implements InterstitialAd {
 }
 
 export class AdMobAdNetwork implements AdNetwork {
+  readonly inlineBanners = false;
   private testDeviceIds: readonly string[] = [];
+  private readonly bannerSlot: BannerSlot;
 
-  constructor(readonly platform: 'android' | 'ios') {}
+  constructor(
+    readonly platform: 'android' | 'ios',
+    log: (line: string) => void = (line) => console.debug(line),
+  ) {
+    this.bannerSlot = new BannerSlot(log);
+  }
 
   async iosVersion(): Promise<string | undefined> {
     const info = await Device.getInfo();
@@ -167,38 +246,26 @@ export class AdMobAdNetwork implements AdNetwork {
   }
 
   loadBanner(unitId: string, size: AdSize, callbacks: BannerLoadCallbacks): void {
-    currentBanner?.dispose();
-    const banner = new AdMobBannerAd(unitId, size);
-    currentBanner = banner;
-    let settled = false;
-    const fail = (error: unknown) => {
-      if (settled) return;
-      settled = true;
-      callbacks.onFailedToLoad(banner, toAdError(error));
-    };
-    banner.listeners.push(
-      AdMob.addListener(BannerAdPluginEvents.SizeChanged, (info: AdMobBannerSize) => {
-        if (info.height > 0) banner.size = { width: info.width, height: info.height };
-      }),
-      AdMob.addListener(BannerAdPluginEvents.Loaded, () => {
-        if (settled) return;
-        settled = true;
-        banner.markLoaded();
-        callbacks.onLoaded(banner);
-      }),
-      AdMob.addListener(BannerAdPluginEvents.FailedToLoad, fail),
-    );
+    const banner = new AdMobBannerAd(unitId, size, callbacks, this.bannerSlot);
+    this.bannerSlot.take(banner);
     const standard = size.width === STANDARD_BANNER_SIZE.width && size.height === STANDARD_BANNER_SIZE.height;
-    void Promise.all(banner.listeners)
-      .then(() =>
-        AdMob.showBanner({
-          adId: unitId,
-          adSize: standard ? BannerAdSize.BANNER : BannerAdSize.ADAPTIVE_BANNER,
-          position: BannerAdPosition.BOTTOM_CENTER,
-          margin: 0,
-        }),
-      )
-      .catch(fail);
+    this.bannerSlot.listen().then(
+      () =>
+        this.bannerSlot.native(
+          async () => {
+            // Replaced or disposed while the listeners were being added: nothing to show.
+            if (this.bannerSlot.current !== banner || banner.state !== 'loading') return;
+            await AdMob.showBanner({
+              adId: unitId,
+              adSize: standard ? BannerAdSize.BANNER : BannerAdSize.ADAPTIVE_BANNER,
+              position: BannerAdPosition.BOTTOM_CENTER,
+              margin: 0,
+            });
+          },
+          (error) => banner.failed(error),
+        ),
+      (error: unknown) => banner.failed(error),
+    );
   }
 
   loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void {

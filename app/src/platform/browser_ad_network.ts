@@ -23,6 +23,11 @@ class HouseBannerAd implements BannerAd {
 
   setVisible(): void {}
 
+  // Drawn by the page, so nothing but the page takes it away.
+  onRemoved(): () => void {
+    return () => undefined;
+  }
+
   dispose(): void {}
 }
 
@@ -32,6 +37,7 @@ class HouseBannerAd implements BannerAd {
  */
 export class BrowserAdNetwork implements AdNetwork {
   readonly platform = 'web';
+  readonly inlineBanners = true;
 
   constructor(private readonly mode: BrowserAdsMode) {}
 

@@ -16,6 +16,7 @@ export class InMemoryBannerAd implements BannerAd {
   readonly presentation = 'house';
   visible = true;
   disposed = false;
+  private readonly removedListeners = new Set<() => void>();
 
   constructor(
     readonly unitId: string,
@@ -26,8 +27,21 @@ export class InMemoryBannerAd implements BannerAd {
     this.visible = visible;
   }
 
+  onRemoved(listener: () => void): () => void {
+    this.removedListeners.add(listener);
+    return () => this.removedListeners.delete(listener);
+  }
+
+  /** Takes the banner off the screen as a network that holds one banner at a time would. */
+  remove(): void {
+    const listeners = [...this.removedListeners];
+    this.removedListeners.clear();
+    for (const listener of listeners) listener();
+  }
+
   dispose(): void {
     this.disposed = true;
+    this.removedListeners.clear();
   }
 }
 
@@ -78,6 +92,7 @@ export class InMemoryInterstitialAd implements InterstitialAd {
  */
 export class InMemoryAdNetwork implements AdNetwork {
   platform: AppPlatform = 'android';
+  inlineBanners = true;
   iosVersionText: string | undefined;
   iosVersionError: Error | undefined;
   trackingStatus = 'authorized';

@@ -15,6 +15,7 @@ import {
  */
 export class PhoneAdNetwork implements AdNetwork {
   private _network: Promise<AdNetwork> | undefined;
+  readonly inlineBanners = false;
 
   constructor(readonly platform: 'android' | 'ios') {}
 
@@ -70,5 +71,5 @@ export class PhoneAdNetwork implements AdNetwork {
 }
 
 function unloadedBanner(unitId: string, size: AdSize): BannerAd {
-  return { unitId, size, presentation: 'overlay', setVisible: () => undefined, dispose: () => undefined };
+  return { unitId, size, presentation: 'overlay', setVisible: () => undefined, onRemoved: () => () => undefined, dispose: () => undefined };
 }

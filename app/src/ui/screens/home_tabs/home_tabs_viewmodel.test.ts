@@ -64,4 +64,14 @@ describe('HomeTabsViewModel', () => {
 
     expect(vm.isAdReady).toBe(false);
   });
+
+  it('drops the ad area when the network takes its banner off the screen', async () => {
+    const { vm, network } = viewModel();
+    await vm.initialize();
+
+    network.banners[0].remove();
+
+    expect(vm.isAdReady).toBe(false);
+    expect(vm.banner).toBeUndefined();
+  });
 });

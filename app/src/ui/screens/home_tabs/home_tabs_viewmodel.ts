@@ -34,6 +34,7 @@ export class HomeTabsViewModel {
   private readonly screenWidth: () => number;
   private initialized = false;
   private stopListening: (() => void) | undefined;
+  private stopWatchingBanner: (() => void) | undefined;
 
   constructor(deps: HomeTabsViewModelDeps) {
     this.eventChannel = deps.eventChannel;
@@ -42,12 +43,13 @@ export class HomeTabsViewModel {
     this.pages = deps.pages;
     this.routes = deps.routes;
     this.unopenedWins = deps.unopenedWins;
-    makeObservable<HomeTabsViewModel, '_showAd'>(this, {
+    makeObservable<HomeTabsViewModel, '_showAd' | '_bannerRemoved'>(this, {
       currentTabIndex: observable,
       isAdReady: observable,
       banner: observableRef,
       updateCurrentTabIndex: action,
       _showAd: action,
+      _bannerRemoved: action,
     });
   }
 
@@ -65,6 +67,7 @@ export class HomeTabsViewModel {
 
   dispose(): void {
     this.stopListening?.();
+    this.stopWatchingBanner?.();
     this.banner?.dispose();
   }
 
@@ -84,5 +87,14 @@ export class HomeTabsViewModel {
   private _showAd(banner: BannerAd): void {
     this.banner = banner;
     this.isAdReady = true;
+    // The ad area stays only while the network really shows the banner.
+    this.stopWatchingBanner = banner.onRemoved(() => this._bannerRemoved(banner));
+  }
+
+  private _bannerRemoved(banner: BannerAd): void {
+    if (this.banner !== banner) return;
+    this.stopWatchingBanner = undefined;
+    this.banner = undefined;
+    this.isAdReady = false;
   }
 }

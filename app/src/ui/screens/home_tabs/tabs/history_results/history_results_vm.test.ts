@@ -58,10 +58,13 @@ class MonthRepository {
   }
 }
 
-function viewModel(options: { adsManager?: Pick<AdsManager, 'loadBanner'>; types?: LotteryTicketTypeID[] } = {}) {
+function viewModel(options: { adsManager?: Pick<AdsManager, 'loadBanner'>; types?: LotteryTicketTypeID[]; inlineBanners?: boolean } = {}) {
   const repository = new MonthRepository();
   const network = new InMemoryAdNetwork();
-  const adsManager = options.adsManager ?? new AdsManager({ network, log: () => undefined });
+  network.inlineBanners = options.inlineBanners ?? true;
+  const adsManager = options.adsManager
+    ? { bannerPlacementAvailable: () => true, ...options.adsManager }
+    : new AdsManager({ network, log: () => undefined });
   const vm = new HistoryResultsViewModel({
     repository: repository as unknown as LotteryTicketRepository,
     velnorLottery: { options: new VelnorLotteryOptions({ types: options.types ?? [LA_PRIMITIVA] }) },
@@ -103,6 +106,18 @@ describe('HistoryResultsViewModel', () => {
 
     repository.answer(0, draws(count));
     await vi.waitFor(() => expect(shape(vm.ticketsList)).toEqual(expected));
+  });
+
+  it('reserves no banner slot, and asks for no banner, where the ad network cannot show list banners', async () => {
+    const { vm, repository, network } = viewModel({ inlineBanners: false });
+    vm.init();
+
+    repository.answer(0, draws(13));
+    await settle();
+    await settle();
+
+    expect(shape(vm.ticketsList)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
+    expect(network.banners).toEqual([]);
   });
 
   it.each([[0], [5], [10], [15]])('places slots for %d draws at every fifth index but the first', (count) => {

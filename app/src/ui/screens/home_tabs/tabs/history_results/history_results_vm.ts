@@ -16,7 +16,7 @@ export const UNEXPECTED_ERROR = 'Error inesperado';
 export interface HistoryResultsViewModelDeps {
   readonly repository: LotteryTicketRepository;
   readonly velnorLottery: Pick<VelnorLottery, 'options'>;
-  readonly adsManager: Pick<AdsManager, 'loadBanner'>;
+  readonly adsManager: Pick<AdsManager, 'loadBanner' | 'bannerPlacementAvailable'>;
   readonly screenWidth: () => number;
   readonly routes: ScreenRoutes;
   /** The present month; the device's calendar unless given. */
@@ -53,7 +53,7 @@ export class HistoryResultsViewModel {
   readonly routes: ScreenRoutes;
   private readonly _repository: LotteryTicketRepository;
   private readonly _velnorLottery: Pick<VelnorLottery, 'options'>;
-  private readonly _adsManager: Pick<AdsManager, 'loadBanner'>;
+  private readonly _adsManager: Pick<AdsManager, 'loadBanner' | 'bannerPlacementAvailable'>;
   private readonly _screenWidth: () => number;
   private readonly _currentMonth: () => MonthYear;
   private _pending: PendingRequest | undefined;
@@ -155,9 +155,10 @@ export class HistoryResultsViewModel {
    * Inserts one banner slot after every five draws, loading the banners one after the other
    * from the last slot back, then shows them all at once. A filling overtaken by a newer month
    * request stops and drops its copy (and its banners), so an older month never replaces the
-   * list of a newer one.
+   * list of a newer one. Where the ad network cannot show list banners at all, no slot is made.
    */
   async tryFillTicketListWithAds(generation = this._generation): Promise<void> {
+    if (!this._adsManager.bannerPlacementAvailable(AdId.LIST_BANNER)) return;
     const slots = bannerSlots(this.ticketsList.length, this.adSpacing);
     const copy = [...this.ticketsList];
     const loaded: BannerAd[] = [];
