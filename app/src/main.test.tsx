@@ -99,6 +99,25 @@ describe('_init', () => {
     expect(steps.slice(1)).toEqual(['sdk (registry filled: false)', 'ads (registry filled: true)']);
   });
 
+  const never = <T,>() => new Promise<T>(() => undefined);
+  it.each<[string, (services: ReturnType<typeof recordingServices>['services']) => void, string]>([
+    ['analytics', (services) => (services.analytics.initialize = never), 'Analytics disabled: no answer within 20 ms'],
+    ['the ad network', (services) => (services.adNetwork.initialize = never), 'Ads start went on without the ad network: no answer within 20 ms'],
+    ['the tracking prompt', (services) => {
+      services.adNetwork.platform = 'ios';
+      services.adNetwork.iosVersionText = '17.2';
+      services.adNetwork.requestTrackingAuthorization = never;
+    }, 'Ads start went on without the ad network: no answer within 20 ms'],
+  ])('goes on, with the registry filled, when %s never answers, and logs it', async (_step, hang, line) => {
+    const { services, lines, log } = recordingServices();
+    hang(services);
+
+    await _init({ services, log, stepTimeLimitMs: 20 });
+
+    expect(lines).toContain(line);
+    expect(DI.isRegistered(EventChannel)).toBe(true);
+  });
+
   it('goes on when the ad network fails to start', async () => {
     const { services, lines, log } = recordingServices();
     services.adNetwork.initializeError = new Error('ad SDK missing');
@@ -138,5 +157,16 @@ describe('main', () => {
     expect(screen.getByRole('button', { name: 'Mis apuestas' })).toBeTruthy();
     expect(screen.getByRole('button', { name: /COMPROBAR/ })).toBeTruthy();
     expect(document.title).toBe('LA Bolimar');
+  });
+
+  it('shows the home screen when the ad network never answers its start', async () => {
+    const container = document.createElement('div');
+    document.body.append(container);
+    const { services, log } = recordingServices('web', {});
+    services.adNetwork.initialize = () => new Promise(() => undefined);
+
+    await main({ services, log, container, stepTimeLimitMs: 20 });
+
+    expect(await screen.findByRole('button', { name: 'Mis apuestas' })).toBeTruthy();
   });
 });

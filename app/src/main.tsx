@@ -3,6 +3,7 @@ import { AdsManager } from './ads/ads_manager';
 import { DefaultAnalyticsOptions } from './config/analytics_options';
 import { DI } from './config/di';
 import { pickPlatformServices, type PlatformServices } from './config/platform_services';
+import { withinTimeLimit } from './config/time_limit';
 import { initVelnorLottery } from './config/velnor_lottery_sdk';
 import { NavigationService } from './navigation/navigation_service';
 import { disabledAnalytics, type AnalyticsService } from './platform/analytics';
@@ -12,8 +13,14 @@ import { HomeTabsViewModel } from './ui/screens/home_tabs/home_tabs_viewmodel';
 
 export interface StartOptions {
   readonly services?: PlatformServices;
+  /** The services' own log unless given. */
   readonly log?: (line: string) => void;
+  /** How long start-up waits for each optional step (analytics, the ad network). */
+  readonly stepTimeLimitMs?: number;
 }
+
+/** A step that has not answered by then is left running and start-up goes on. */
+export const START_STEP_TIME_LIMIT_MS = 4000;
 
 /** A tapped result notification brings the home screen back to its first tab. */
 export async function onSelectNotification(_payload: string): Promise<void> {
@@ -21,16 +28,20 @@ export async function onSelectNotification(_payload: string): Promise<void> {
 }
 
 /**
- * The start sequence. Analytics and the ad network are optional services: a failure of either
- * is logged and the app starts without it.
+ * The start sequence. Analytics and the ad network are optional services: a failure of either,
+ * or no answer within the step time limit, is logged and the app starts without it.
  */
 export async function _init(options: StartOptions = {}): Promise<AnalyticsService> {
   const services = options.services ?? pickPlatformServices();
-  const log = options.log ?? ((line: string) => console.debug(line));
+  const log = options.log ?? services.log;
+  const limit = options.stepTimeLimitMs ?? START_STEP_TIME_LIMIT_MS;
 
   let analytics: AnalyticsService = disabledAnalytics;
   try {
-    analytics = await services.analytics.initialize(DefaultAnalyticsOptions.currentPlatform(services.platform, services.config));
+    const analyticsOptions = DefaultAnalyticsOptions.currentPlatform(services.platform, services.config);
+    const started = await withinTimeLimit(services.analytics.initialize(analyticsOptions), limit);
+    if (started.answered) analytics = started.value;
+    else log(`Analytics disabled: no answer within ${limit} ms`);
   } catch (error) {
     log(`Analytics disabled: ${error}`);
   }
@@ -41,7 +52,9 @@ export async function _init(options: StartOptions = {}): Promise<AnalyticsServic
   DI.initializeDI(services);
 
   try {
-    await DI.resolve(AdsManager).initAds();
+    const started = await withinTimeLimit(DI.resolve(AdsManager).initAds(), limit);
+    // Its start goes on meanwhile; banners asked for before it ends answer a failure.
+    if (!started.answered) log(`Ads start went on without the ad network: no answer within ${limit} ms`);
   } catch (error) {
     log(`Ads disabled, the ad network did not start: ${error}`);
   }
@@ -55,5 +68,8 @@ export async function main(options: StartOptions & { readonly container?: HTMLEl
   const analytics = await _init(options);
   // Made before the first render, so the home screen's first request is under way meanwhile.
   const home = DI.resolve(HomeTabsViewModel);
-  createRoot(container).render(<MyApp analytics={analytics} navigation={DI.resolve(NavigationService)} homeViewModel={() => home} />);
+  const log = options.log ?? options.services?.log;
+  createRoot(container).render(
+    <MyApp analytics={analytics} navigation={DI.resolve(NavigationService)} homeViewModel={() => home} log={log} />,
+  );
 }

@@ -81,6 +81,7 @@ export class DI {
         clock: services.clock,
         testDeviceIds: config.adTestDeviceIds,
         adIds: buildAdIdTable(config),
+        log: services.log,
       }),
     );
     const locale = resolveAppLocale(services.deviceLocales());
@@ -92,9 +93,9 @@ export class DI {
   }
 
   /** Needs the SDK started: the entry object is the one `VelnorLottery.init` made. */
-  static _data(_services: PlatformServices): void {
+  static _data(services: PlatformServices): void {
     DI.registry.registerSingleton(VelnorLottery, new VelnorLottery());
-    const repository = new VelnorLotteryTicketRespository(new LotteryTicektProvider());
+    const repository = new VelnorLotteryTicketRespository(new LotteryTicektProvider(), services.log);
     DI.registry.registerSingleton(LotteryTicketRepositoryKey, repository);
     DI.registry.registerSingleton(
       SavedTicketOutcomes,
@@ -115,7 +116,10 @@ export class DI {
     DI._screenRoutes(services);
     // View-model factories, one new object per resolve.
     const screenWidth = () => DI.resolve(NavigationService).screenWidth;
-    DI.registry.registerFactory(LatestResultsViewModel, () => new LatestResultsViewModel({ repository: DI.resolve(LotteryTicketRepositoryKey) }));
+    DI.registry.registerFactory(
+      LatestResultsViewModel,
+      () => new LatestResultsViewModel({ repository: DI.resolve(LotteryTicketRepositoryKey), log: services.log }),
+    );
     DI.registry.registerFactory(CheckTicketsViewModel, () => new CheckTicketsViewModel({ velnorLottery: DI.resolve(VelnorLottery) }));
     DI.registry.registerFactory(
       HistoryResultsViewModel,
@@ -206,6 +210,7 @@ export class DI {
         adsManager,
         navigation,
         scanner: DI.resolve(CodeScannerKey),
+        log: services.log,
         // The result screen is fetched on the first successful check, off the first screen's bundle.
         showResults: (results, onSaveResultsClicked) => DI.resolve(ScreenRoutesKey).showResult(results, onSaveResultsClicked),
         whichDayToEnable: (type, date) => facade.whichDayToEnable(type, date),

@@ -12,6 +12,8 @@ import type { PlatformServices } from './platform_services';
 export function inMemoryPlatformServices(platform: AppPlatform = 'android', env: Env = {}) {
   const adNetwork = new InMemoryAdNetwork();
   adNetwork.platform = platform;
+  // Debug lines are kept for the test to read, not printed.
+  const logged: string[] = [];
   const services = {
     platform,
     config: readAppConfig(env, platform, 'http://localhost:8080'),
@@ -22,6 +24,7 @@ export function inMemoryPlatformServices(platform: AppPlatform = 'android', env:
     systemBack: new InMemorySystemBack(),
     screenWidth: () => 390,
     deviceLocales: () => ['es-ES'],
+    log: (line: string) => void logged.push(line),
     lottery: {
       preferences: new InMemoryPreferenceStore(),
       notifications: new InMemoryNotificationScheduler(),
@@ -32,5 +35,5 @@ export function inMemoryPlatformServices(platform: AppPlatform = 'android', env:
       }) as typeof fetch,
     },
   } satisfies PlatformServices;
-  return services;
+  return { ...services, logged };
 }

@@ -23,12 +23,22 @@ export interface PlatformServices {
   readonly systemBack: SystemBack;
   readonly screenWidth: () => number;
   readonly deviceLocales: () => readonly string[];
+  /** Where the app's debug lines go. */
+  readonly log: (line: string) => void;
   /** The lottery SDK's services; each one left out is the SDK's default (its Capacitor adapters). */
   readonly lottery: Partial<VelnorPlatform>;
 }
 
 export function pickPlatformServices(platform: AppPlatform = currentPlatform(), config: AppConfig = appConfig()): PlatformServices {
-  const common = { platform, config, clock: systemClock, analytics: new FirebaseAnalyticsStarter(), screenWidth: screenLogicalWidth, deviceLocales: deviceLocaleTags };
+  const common = {
+    platform,
+    config,
+    clock: systemClock,
+    analytics: new FirebaseAnalyticsStarter(),
+    screenWidth: screenLogicalWidth,
+    deviceLocales: deviceLocaleTags,
+    log: (line: string) => console.debug(line),
+  };
   if (platform === 'web') {
     return {
       ...common,
@@ -43,7 +53,7 @@ export function pickPlatformServices(platform: AppPlatform = currentPlatform(), 
   }
   return {
     ...common,
-    adNetwork: new PhoneAdNetwork(platform),
+    adNetwork: new PhoneAdNetwork(platform, common.log),
     lottery: {},
     lifecycle: new CapacitorAppLifecycle(),
     systemBack: new CapacitorSystemBack(),

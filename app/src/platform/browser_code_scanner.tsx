@@ -23,6 +23,7 @@ export interface BrowserCodeScannerOptions {
   readonly container?: () => HTMLElement;
   /** Pause between two reads of the camera picture. */
   readonly readIntervalMs?: number;
+  readonly log?: (line: string) => void;
 }
 
 const defaultCreateReader = async (formats: readonly BarcodeFormat[]) =>
@@ -54,8 +55,10 @@ export class BrowserCodeScanner implements CodeScanner {
   private readonly _createReader: (formats: readonly BarcodeFormat[]) => Promise<BarcodeReader>;
   private readonly _container: () => HTMLElement;
   private readonly _readIntervalMs: number;
+  private readonly _log: (line: string) => void;
 
   constructor(options: BrowserCodeScannerOptions = {}) {
+    this._log = options.log ?? ((line) => console.debug(line));
     this._mediaDevices = options.mediaDevices ?? (() => globalThis.navigator?.mediaDevices);
     this._createReader = options.createReader ?? defaultCreateReader;
     this._container = options.container ?? (() => document.body);
@@ -88,6 +91,7 @@ export class BrowserCodeScanner implements CodeScanner {
           mediaDevices={this._mediaDevices()}
           createReader={this._createReader}
           readIntervalMs={this._readIntervalMs}
+          log={this._log}
           onDone={finish}
         />,
       );
@@ -100,6 +104,7 @@ interface ScannerDialogProps {
   readonly mediaDevices: Pick<MediaDevices, 'getUserMedia'> | undefined;
   readonly createReader: (formats: readonly BarcodeFormat[]) => Promise<BarcodeReader>;
   readonly readIntervalMs: number;
+  readonly log: (line: string) => void;
   readonly onDone: (text: string) => void;
 }
 
@@ -110,7 +115,7 @@ export const READER_LOAD_FAILED = 'No se ha podido cargar el lector de códigos.
 /** The code reader is fetched on first use: its failure is the connection's, not the camera's. */
 class ReaderLoadError extends Error {}
 
-function ScannerDialog({ options, mediaDevices, createReader, readIntervalMs, onDone }: ScannerDialogProps) {
+function ScannerDialog({ options, mediaDevices, createReader, readIntervalMs, log, onDone }: ScannerDialogProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const [camera, setCamera] = useState<CameraState>('starting');
   const [torchTrack, setTorchTrack] = useState<MediaStreamTrack | undefined>();
@@ -152,7 +157,7 @@ function ScannerDialog({ options, mediaDevices, createReader, readIntervalMs, on
       }
     };
     run().catch((error: unknown) => {
-      console.debug(`BrowserCodeScanner camera unavailable: ${String(error)}`);
+      log(`BrowserCodeScanner camera unavailable: ${String(error)}`);
       if (!stopped) setCamera(error instanceof ReaderLoadError ? 'readerUnavailable' : 'unavailable');
       stop();
     });
@@ -170,7 +175,7 @@ function ScannerDialog({ options, mediaDevices, createReader, readIntervalMs, on
     torchTrack
       .applyConstraints({ advanced: [{ torch: next } as MediaTrackConstraintSet] })
       .then(() => setTorchOn(next))
-      .catch((error: unknown) => console.debug(`BrowserCodeScanner torch: ${String(error)}`));
+      .catch((error: unknown) => log(`BrowserCodeScanner torch: ${String(error)}`));
   };
 
   return (

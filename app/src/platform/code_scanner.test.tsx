@@ -109,16 +109,20 @@ describe('BrowserCodeScanner', () => {
     const reader = fakeReader();
     let offline = true;
     const camera = fakeCamera();
+    const logged: string[] = [];
     const scanner = new BrowserCodeScanner({
       mediaDevices: () => camera.mediaDevices,
       createReader: (formats) => (offline ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : reader.createReader(formats)),
       readIntervalMs: 1,
+      log: (line) => logged.push(line),
     });
     const scanning = scanner.scan(OPTIONS);
     expect((await screen.findByRole('alert')).textContent).toBe(
       'No se ha podido cargar el lector de códigos. Compruebe su conexión.REINTENTAR',
     );
     expect(camera.track.stopped).toBe(true);
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toMatch(/Failed to fetch dynamically imported module/);
 
     offline = false;
     reader.state.code = 'P=1;S=05FEB24:1;';
@@ -138,14 +142,17 @@ describe('BrowserCodeScanner', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
-  it('says so when there is no camera, and answers the empty text on "Cancelar"', async () => {
+  it('says so when there is no camera, logs why, and answers the empty text on "Cancelar"', async () => {
+    const logged: string[] = [];
     const scanner = new BrowserCodeScanner({
       mediaDevices: () => ({ getUserMedia: () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError')) }),
       createReader: fakeReader().createReader,
+      log: (line) => logged.push(line),
     });
     const scanning = scanner.scan(OPTIONS);
     expect((await screen.findByRole('alert')).textContent).toBe('No se puede usar la cámara');
     fireEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
     await expect(scanning).resolves.toBe('');
+    expect(logged).toEqual(['BrowserCodeScanner camera unavailable: NotAllowedError: Permission denied']);
   });
 });

@@ -17,7 +17,10 @@ export class PhoneAdNetwork implements AdNetwork {
   private _network: Promise<AdNetwork> | undefined;
   readonly inlineBanners = false;
 
-  constructor(readonly platform: 'android' | 'ios') {}
+  constructor(
+    readonly platform: 'android' | 'ios',
+    private readonly log: (line: string) => void = (line) => console.debug(line),
+  ) {}
 
   iosVersion(): Promise<string | undefined> {
     return this._load().then((network) => network.iosVersion());
@@ -60,7 +63,7 @@ export class PhoneAdNetwork implements AdNetwork {
   private _load(): Promise<AdNetwork> {
     // A failed fetch is tried again on the next call.
     this._network ??= import('./admob_ad_network').then(
-      ({ AdMobAdNetwork }) => new AdMobAdNetwork(this.platform),
+      ({ AdMobAdNetwork }) => new AdMobAdNetwork(this.platform, this.log),
       (error: unknown) => {
         this._network = undefined;
         throw error;

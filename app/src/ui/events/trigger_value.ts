@@ -1,4 +1,4 @@
-import { observable, observe, type IObservableValue } from 'mobx';
+import { observable, observe, runInAction, type IObservableValue } from 'mobx';
 
 /**
  * An observable value that carries events: `trigger` notifies every listener even when the
@@ -15,8 +15,9 @@ export class TriggerValue<T> {
     return this.box.get();
   }
 
+  /** An action of its own, so pages reading `value` may be redrawn by any caller. */
   trigger(value: T): void {
-    this.box.set(value);
+    runInAction(() => this.box.set(value));
   }
 
   /** Answers the function that stops listening. */

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   LotteryBonoloto,
   LotteryCheckRequestBase,
@@ -263,6 +263,14 @@ describe('ManualInputViewModel', () => {
   });
 
   describe('scanning', () => {
+    // The SDK's code parser writes what it read to the console.
+    let parserLines: string[];
+    beforeEach(() => {
+      parserLines = [];
+      vi.spyOn(console, 'log').mockImplementation((line: unknown) => void parserLines.push(String(line)));
+    });
+    afterEach(() => vi.restoreAllMocks());
+
     it('opens the camera scanner for one QR code with the cancel caption "Cancelar"', async () => {
       const fixture = manualInputFixture();
       await fixture.viewModel.startScanner();
@@ -272,9 +280,9 @@ describe('ManualInputViewModel', () => {
     });
 
     it.each([
-      ['La Primitiva', 'P=1;S=08FEB24:1;.1=010203040506;R=7;J=NO;', LA_PRIMITIVA],
-      ['Bonoloto', 'P=2;S=05FEB24:1;.1=010203040506;R=7;', BONOLOTO],
-    ])('checks a scanned %s ticket at once, unvalidated, even for a draw to come', async (_game, code, type) => {
+      ['La Primitiva', 'P=1;S=08FEB24:1;.1=010203040506;R=7;J=NO;', LA_PRIMITIVA, 'ScannerParser La Primitiva bets: [[1,2,3,4,5,6]] joker: [] dates: [2024-02-08]'],
+      ['Bonoloto', 'P=2;S=05FEB24:1;.1=010203040506;R=7;', BONOLOTO, 'ScannerParser Bonoloto bets: [[1,2,3,4,5,6]] reintegro: 7 dates: [2024-02-05]'],
+    ])('checks a scanned %s ticket at once, unvalidated, even for a draw to come', async (_game, code, type, parsed) => {
       const fixture = manualInputFixture();
       fixture.openScreen();
       fixture.repository.checkAnswer = AppResult.failure();
@@ -286,6 +294,7 @@ describe('ManualInputViewModel', () => {
       expect(fixture.repository.checked[0].typeID).toBe(type);
       expect(fixture.viewModel.lotteryToCheck).toBe(fixture.repository.checked[0]);
       expect(fixture.navigation.top?.kind).toBe('dialog');
+      expect(parserLines).toEqual([parsed]);
     });
 
     it.each([

@@ -7,7 +7,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { esES } from '@mui/x-date-pickers/locales';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import type { DateTime } from 'luxon';
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
 export interface CalendarDatePickerDialogProps {
   readonly open: boolean;
@@ -48,6 +48,8 @@ export default function CalendarDatePickerDialog({
   // The picker only reports accepting a value that differs from its first one, and the field
   // still has to close on OK, so the buttons are the dialog's own.
   const picked = useRef<DateTime | null>(value);
+  // An owner redrawn meanwhile hands a new DateTime of the same day; the picker starts from the first.
+  const [initial] = useState(value);
   return (
     <ThemeProvider theme={theme}>
       <LocalizationProvider dateAdapter={AdapterLuxon} adapterLocale={locale} localeText={localeText}>
@@ -57,7 +59,7 @@ export default function CalendarDatePickerDialog({
           slotProps={{ paper: { 'aria-label': localeText?.datePickerToolbarTitle ?? 'Select date' } }}
         >
           <StaticDatePicker
-            defaultValue={value}
+            defaultValue={initial}
             minDate={minDate}
             maxDate={maxDate}
             shouldDisableDate={shouldDisableDate}
