@@ -8,6 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import type { BarcodeFormat } from 'barcode-detector/ponyfill';
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { CANCEL_RED } from '../domain/utils/dialog_utils';
 import { type CodeScanner, type CodeScanOptions, ScanMode } from './code_scanner';
 
 /** What the scanner needs of a Barcode Detection API reader. */
@@ -239,7 +240,8 @@ function ScannerDialog({ options, mediaDevices, createReader, readIntervalMs, lo
             {torchOn ? <FlashlightOnIcon /> : <FlashlightOffIcon />}
           </IconButton>
         )}
-        <Button onClick={() => onDone('')} sx={{ textTransform: 'none', fontSize: 16 }}>
+        {/* Its own React root is outside the app's theme: the app's cancel colour is set here. */}
+        <Button onClick={() => onDone('')} sx={{ textTransform: 'none', fontSize: 16, color: CANCEL_RED }}>
           {options.cancelButtonText}
         </Button>
       </DialogActions>

@@ -6,6 +6,20 @@ export const NavigationContext = createContext<NavigationService | null>(null);
 /** False while another page or a dialog covers the page this is read in. */
 export const RouteVisibleContext = createContext(true);
 
+/**
+ * Marks a bar (or a button) docked at the bottom of a page: the snack bar is drawn above the
+ * highest of them on the page shown.
+ */
+export const dockedBottom = { 'data-docked-bottom': '' } as const;
+
+/** Room the docked parts of the shown page take at the bottom of the viewport, in px. */
+export function dockedBottomRoom(): number {
+  const parts = document.querySelectorAll('[data-route][aria-hidden="false"] [data-docked-bottom]');
+  let top = window.innerHeight;
+  for (const part of parts) top = Math.min(top, part.getBoundingClientRect().top);
+  return Math.max(0, window.innerHeight - top);
+}
+
 export function useNavigation(): NavigationService {
   const navigation = useContext(NavigationContext);
   if (!navigation) throw new Error('useNavigation needs a NavigatorView above it');

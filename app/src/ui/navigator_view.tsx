@@ -2,14 +2,14 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Snackbar from '@mui/material/Snackbar';
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import {
   SNACK_BAR_DURATION_MS,
   type DialogEntry,
   type NavigationService,
   type PageEntry,
 } from '../navigation/navigation_service';
-import { NavigationContext, PageEntryContext, RouteVisibleContext } from './navigation_context';
+import { dockedBottomRoom, NavigationContext, PageEntryContext, RouteVisibleContext } from './navigation_context';
 import { AboutBox } from './widgets/about_box';
 
 function PageLayer({ entry, shown, onTop }: { entry: PageEntry; shown: boolean; onTop: boolean }) {
@@ -39,7 +39,12 @@ function DialogLayer({ entry, navigation }: { entry: DialogEntry; navigation: Na
 
 const SnackBarHost = observer(function SnackBarHost({ navigation }: { navigation: NavigationService }) {
   const snackBar = navigation.snackBar;
+  const top = navigation.top;
+  // Measured once the page under it is drawn: above its docked buttons, or above the home indicator.
+  const [room, setRoom] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => setRoom(snackBar ? dockedBottomRoom() : undefined), [snackBar, top]);
   if (!snackBar) return null;
+  const bottom = room ? `${room + 8}px` : 'calc(var(--safe-bottom, 0px) + 8px)';
   return (
     <Snackbar
       key={snackBar.id}
@@ -47,6 +52,7 @@ const SnackBarHost = observer(function SnackBarHost({ navigation }: { navigation
       message={snackBar.message}
       autoHideDuration={SNACK_BAR_DURATION_MS}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: { xs: bottom, sm: bottom } }}
       onClose={(_event, reason) => reason !== 'clickaway' && navigation.hideSnackBar(snackBar.id)}
     />
   );

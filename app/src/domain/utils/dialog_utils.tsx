@@ -3,7 +3,8 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { NavigationService } from '../../navigation/navigation_service';
 
-const CANCEL_RED = '#FF4141';
+/** The caption colour of every cancel button of the app's dialogs. */
+export const CANCEL_RED = '#FF4141';
 const CONFIRM_GREEN = '#008547';
 
 interface ConfirmDialogProps {

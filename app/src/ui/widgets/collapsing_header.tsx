@@ -36,7 +36,10 @@ export function CollapsingScrollView({
         sx={{
           position: 'sticky',
           top: collapsedHeight - expandedHeight,
+          // The notch's room sits above the header and stays above the pinned bar.
+          boxSizing: 'content-box',
           height: expandedHeight,
+          pt: 'var(--safe-top, 0px)',
           zIndex: 2,
           bgcolor: 'background.default',
           display: 'flex',

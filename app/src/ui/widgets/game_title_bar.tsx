@@ -16,7 +16,7 @@ export interface GameTitleBarProps {
 export function GameTitleBar({ typeData, title, onBack }: GameTitleBarProps) {
   const { main, light } = gameColors(typeData);
   return (
-    <AppBar position="static" elevation={0} sx={{ backgroundColor: light, color: main, pt: 'env(safe-area-inset-top)' }}>
+    <AppBar position="static" elevation={0} sx={{ backgroundColor: light, color: main, pt: 'var(--safe-top, 0px)' }}>
       <Toolbar sx={{ gap: 1, px: 1 }}>
         <IconButton aria-label="Atrás" onClick={onBack} sx={{ color: main }}>
           <ArrowBack />

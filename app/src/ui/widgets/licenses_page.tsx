@@ -71,7 +71,7 @@ export function LicensesPage({
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <SimpleTopBar title="Licencias" onBack={onBack} />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2 }}>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 'var(--safe-bottom, 0px)' }}>
         <Box sx={{ textAlign: 'center', py: 2 }}>
           <Typography component="h2" sx={{ fontSize: 20 }}>
             {applicationName}

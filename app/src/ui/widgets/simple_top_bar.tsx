@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 /** A top bar with a centred title and, when given, a back arrow. */
 export function SimpleTopBar({ title, onBack }: { title: string; onBack?: () => void }) {
   return (
-    <AppBar position="static" elevation={0} color="inherit" sx={{ bgcolor: 'background.paper' }}>
+    <AppBar position="static" elevation={0} color="inherit" sx={{ bgcolor: 'background.paper', pt: 'var(--safe-top, 0px)' }}>
       <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
         {onBack && (
           <IconButton aria-label="Atrás" edge="start" onClick={onBack} sx={{ position: 'absolute', left: 8 }}>

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ResponsiveContainer } from 'velnor_lottery/ui';
 import type { BannerAd } from '../../../platform/ad_network';
+import { dockedBottom } from '../../navigation_context';
 import { BannerAdView } from '../../widgets/banner_ad_view';
 import { BottomNavigationTabsComponent } from './bottom_tabs_component';
 import type { HomeTabsViewModel } from './home_tabs_viewmodel';
@@ -39,9 +40,11 @@ export const HomeTabsPage = observer(function HomeTabsPage({ viewModel }: { view
       </Box>
       <Box
         component="nav"
-        sx={{ position: 'relative', bgcolor: 'background.default', pb: 'env(safe-area-inset-bottom)' }}
+        {...dockedBottom}
+        sx={{ position: 'relative', bgcolor: 'background.default', pb: 'var(--safe-bottom, 0px)' }}
       >
         <Fab
+          {...dockedBottom}
           variant="extended"
           onClick={_showManualInput}
           sx={{

@@ -29,7 +29,7 @@ import {
   white,
   withOpacity,
 } from 'velnor_lottery/ui';
-import { useCloseThisPage } from '../../navigation_context';
+import { dockedBottom, useCloseThisPage } from '../../navigation_context';
 import { GameTitleBar } from '../../widgets/game_title_bar';
 import { INCOMPLETE_DATA, type ManualInputViewModel } from './manual_input_vm';
 
@@ -96,7 +96,7 @@ export const ManualInputPage = observer(function ManualInputPage({ draw, viewMod
           whichDayToEnable={viewModel.whichDayToEnable}
         />
       </Box>
-      <Box sx={{ backgroundColor: light, px: 1.5, pt: 1, pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
+      <Box {...dockedBottom} sx={{ backgroundColor: light, px: 1.5, pt: 1, pb: 'calc(12px + var(--safe-bottom, 0px))' }}>
         <ResponsiveContainer maxWidth={600}>
           <Box role="status" sx={{ color: darkGrey, fontSize: 14, fontWeight: 500, textAlign: 'center' }}>
             {viewModel.errorMessage !== '' && <Box sx={{ pb: 1 }}>{viewModel.errorMessage}</Box>}

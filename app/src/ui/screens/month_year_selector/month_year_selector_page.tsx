@@ -72,17 +72,21 @@ export function MonthYearSelectorPage({ page, selected, onClose }: MonthYearSele
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <SimpleTopBar title="Seleccionar mes" onBack={onClose} />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2 }}>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 'var(--safe-bottom, 0px)' }}>
         {sections.map((section) => (
-          <Box component="section" key={section.year} aria-labelledby={`year-${section.year}`}>
-            <Typography id={`year-${section.year}`} component="h2" sx={{ fontSize: 32, color: TITLE_GREY, my: 1.5 }}>
+          // Columns of whole tiles, centred as a block, with the year over the first column.
+          <Box
+            component="section"
+            key={section.year}
+            aria-labelledby={`year-${section.year}`}
+            sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, 100px)', justifyContent: 'center', gap: '12px' }}
+          >
+            <Typography id={`year-${section.year}`} component="h2" sx={{ gridColumn: '1 / -1', fontSize: 32, color: TITLE_GREY, my: 1.5 }}>
               {section.year}
             </Typography>
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
-              {section.months.map((month) => (
-                <MonthTile key={month.month} month={month} selected={month.equals(current)} onTap={() => _selectMonth(month)} />
-              ))}
-            </Box>
+            {section.months.map((month) => (
+              <MonthTile key={month.month} month={month} selected={month.equals(current)} onTap={() => _selectMonth(month)} />
+            ))}
           </Box>
         ))}
         <Box sx={{ height: 42 }} />

@@ -5,7 +5,7 @@ import Tabs from '@mui/material/Tabs';
 import { useId, useState } from 'react';
 import { type LotteryCheckResult, LotteryTicketTypeID, lotteryTicketTypeOf, namedDate, shortDate } from 'velnor_lottery';
 import { gameColors, ResponsiveContainer, TicketResultView, white } from 'velnor_lottery/ui';
-import { useCloseThisPage, useNavigation } from '../../navigation_context';
+import { dockedBottom, useCloseThisPage, useNavigation } from '../../navigation_context';
 import { GameTitleBar } from '../../widgets/game_title_bar';
 
 export interface ResultPageProps {
@@ -95,7 +95,7 @@ export function ResultPage({ results, onSaveResultsClicked, onWillPop }: ResultP
       >
         {selected && <TicketResultView result={selected} />}
       </Box>
-      <Box sx={{ backgroundColor: light, px: 1.5, pt: 1, pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
+      <Box {...dockedBottom} sx={{ backgroundColor: light, px: 1.5, pt: 1, pb: 'calc(8px + var(--safe-bottom, 0px))' }}>
         {onSaveResultsClicked && (
           <ResponsiveContainer maxWidth={600}>
             <Button

@@ -98,7 +98,7 @@ export const SettingsPage = observer(function SettingsPage({ viewModel, shareShe
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <SimpleTopBar title="Ajustes" onBack={onBack} />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', pb: 'var(--safe-bottom, 0px)' }}>
         <Box sx={{ maxWidth: 800, mx: 'auto', px: 2, pb: 3 }}>
           {_titleSection('Alarmas automáticas')}
           <AutoAlarmToggleItem

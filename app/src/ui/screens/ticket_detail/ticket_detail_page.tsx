@@ -9,6 +9,7 @@ import { useEffect, useState } from 'react';
 import { argbToCss, namedDate, type LotteryTicket, type LotteryTicketType } from 'velnor_lottery';
 import { logoAlt, logoUrl, ResponsiveContainer, TicketCardComponent, TicketDetail } from 'velnor_lottery/ui';
 import { appLocale } from '../../../domain/utils/app_locale';
+import { dockedBottom } from '../../navigation_context';
 import { SolidButton } from '../../widgets/buttons';
 import { LoadingView } from '../../widgets/error_view';
 import type { TicketDetailViewModel } from './ticket_detail_vm';
@@ -46,7 +47,7 @@ export const TicketDetailPage = observer(function TicketDetailPage({ ticket, vie
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: light }}>
-      <Toolbar sx={{ bgcolor: light, color, justifyContent: 'space-between', flexShrink: 0 }}>
+      <Toolbar sx={{ bgcolor: light, color, justifyContent: 'space-between', flexShrink: 0, pt: 'var(--safe-top, 0px)', boxSizing: 'content-box' }}>
         <IconButton aria-label="Atrás" edge="start" onClick={onBack} sx={{ color }}>
           <ArrowBack />
         </IconButton>
@@ -70,7 +71,7 @@ export const TicketDetailPage = observer(function TicketDetailPage({ ticket, vie
           </ResponsiveContainer>
         </Box>
       </Box>
-      <Box sx={{ flexShrink: 0, bgcolor: '#ffffff', px: 2, pt: 1, pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
+      <Box {...dockedBottom} sx={{ flexShrink: 0, bgcolor: '#ffffff', px: 2, pt: 1, pb: 'calc(8px + var(--safe-bottom, 0px))' }}>
         <ResponsiveContainer maxWidth={600}>
           <SolidButton label="COMPROBAR" backgroundColor={color} action={() => viewModel.onCheckTicketClicked()} />
         </ResponsiveContainer>

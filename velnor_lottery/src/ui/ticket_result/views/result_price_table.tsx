@@ -10,7 +10,8 @@ import { darkGrey } from '../../colors';
 import { ResponsiveContainer } from '../../responsive_container';
 import { ResultHeading } from './result_heading';
 
-const cell = { px: 1, py: 0.75, color: darkGrey, fontSize: 14 } as const;
+// A thin line under every row but the last, drawn here: the theme's own table line is too faint.
+const cell = { px: 1, py: 0.75, color: darkGrey, fontSize: 14, borderBottom: `0.2px solid ${darkGrey}` } as const;
 // The first and last columns share the free width; the middle one is as wide as its content.
 const sideColumn = { ...cell, width: '50%' } as const;
 const middleColumn = { ...cell, width: '1%', whiteSpace: 'nowrap', textAlign: 'center' } as const;
@@ -22,7 +23,7 @@ export function ResultPriceTable({ prize }: { prize: Prize }) {
     <ResponsiveContainer maxWidth={600}>
       <Box component="section" sx={{ px: 1.5, mt: 2.5, mb: 2 }}>
         <ResultHeading text="Reparto de premios" level={2} color={darkGrey} sx={{ mb: 1 }} />
-        <Table size="small">
+        <Table size="small" sx={{ '& tr:last-of-type td': { borderBottom: 0 } }}>
           <TableHead>
             <TableRow>
               <TableCell sx={{ ...sideColumn, fontWeight: 700 }} align="left">
