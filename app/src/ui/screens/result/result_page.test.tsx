@@ -52,7 +52,8 @@ const drawnNumbers = () =>
 describe('ResultPage', () => {
   it('shows a single draw under its named date, without tabs', async () => {
     openResult([MONDAY]);
-    expect(await screen.findByText('Lunes 05 feb 2024')).toBeTruthy();
+    // The page's code is fetched on first use: the file's first wait may take a loaded machine a while.
+    expect(await screen.findByText('Lunes 05 feb 2024', undefined, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Resultados La Primitiva');
   });
