@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LotteryCheckRequest } from '../models/lottery_check_request/lottery_check_request';
 import { LotteryCheckRequestBonoloto } from '../models/lottery_check_request/lottery_check_request_bonoloto';
 import { LotteryCheckRequestPrimitiva } from '../models/lottery_check_request/lottery_check_request_primitiva';
-import { ScannerParser } from './scanner_parser';
+import { maxCodeLength, ScannerCodeError, ScannerParser } from './scanner_parser';
 
 const parser = new ScannerParser();
 
@@ -57,7 +57,10 @@ describe('ScannerParser reads La Primitiva codes', () => {
     ['text before the seven date characters', 'P=1;S=A1B2C12ENE23:2;.1=041219283345;.2=010203040506;R=7;J=1234567;', {}],
     ['three draws', 'P=1;S=12ENE23:3;R=7;J=1234567;', { bets: [], to: '2023-01-16' }],
     ['a first date that is no draw day', 'P=1;S=13ENE23:2;R=7;J=1234567;', { bets: [], from: '2023-01-14', to: '2023-01-16' }],
-    ['more draws than a week holds', 'P=1;S=12ENE23:8;R=7;J=1234567;', { bets: [], to: '2023-01-16' }],
+    ['more draws than a week holds', 'P=1;S=12ENE23:8;R=7;J=1234567;', { bets: [], to: '2023-01-28' }],
+    ['two weeks across the autumn change of time', 'P=1;S=26OCT24:6;R=7;J=1234567;', { bets: [], from: '2024-10-26', to: '2024-11-07' }],
+    ['two weeks across the spring change of time', 'P=1;S=27MAR25:4;R=7;J=1234567;', { bets: [], from: '2025-03-27', to: '2025-04-03' }],
+    ['a year of draws', 'P=1;S=01ENE24:157;R=7;J=1234567;', { bets: [], from: '2024-01-01', to: '2024-12-30' }],
     ['a week across the new year', 'P=1;S=31DIC24:2;R=7;J=1234567;', { bets: [], from: '2025-01-02', to: '2025-01-04' }],
     ['the autumn change of time', 'P=1;S=26OCT24:2;R=7;J=1234567;', { bets: [], from: '2024-10-26', to: '2024-10-28' }],
     ['the spring change of time', 'P=1;S=30MAR24:2;R=7;J=1234567;', { bets: [], from: '2024-03-30', to: '2024-04-01' }],
@@ -81,8 +84,10 @@ describe('ScannerParser reads La Primitiva codes', () => {
     ['no reintegro', 'P=1;S=12ENE23:2;.1=041219283345;J=NO;'],
     ['a reintegro that is no integer', 'P=1;S=12ENE23:2;.1=041219283345;R=siete;J=NO;'],
     ['a Joker with a letter', 'P=1;S=12ENE23:2;.1=041219283345;R=7;J=12345A7;'],
+    ['more draws than a year holds', 'P=1;S=01ENE24:158;.1=041219283345;R=7;J=NO;'],
+    ['a count too large for any year', 'P=1;S=01ENE24:99999999999;.1=041219283345;R=7;J=NO;'],
   ])('fails on %s', async (_case, code) => {
-    await expect(parser.buildLotteryCheckRequest(code)).rejects.toThrow();
+    await expect(parser.buildLotteryCheckRequest(code)).rejects.toThrow(ScannerCodeError);
   });
 });
 
@@ -91,7 +96,9 @@ describe('ScannerParser reads Bonoloto codes', () => {
     ['every day is a draw day', 'P=2;S=12ENE23:6;.1=041219283345;R=3;', { from: '2023-01-12', to: '2023-01-17' }],
     ['one draw', 'R=3;.1=041219283345;S=14ENE23:1;P=2;', { from: '2023-01-14', to: '2023-01-14' }],
     ['the autumn change of time', 'P=2;S=26OCT24:3;.1=041219283345;R=3;J=1234567;', { from: '2024-10-26', to: '2024-10-28' }],
-    ['at most a week', 'P=2;S=12ENE23:9;.1=041219283345;R=3;', { from: '2023-01-12', to: '2023-01-18' }],
+    ['more than a week', 'P=2;S=12ENE23:9;.1=041219283345;R=3;', { from: '2023-01-12', to: '2023-01-20' }],
+    ['the spring change of time', 'P=2;S=29MAR25:3;.1=041219283345;R=3;', { from: '2025-03-29', to: '2025-03-31' }],
+    ['a leap year of draws', 'P=2;S=01ENE24:366;.1=041219283345;R=3;', { from: '2024-01-01', to: '2024-12-31' }],
   ])('%s', async (_case, code, dates) => {
     expect(plain(await parser.buildLotteryCheckRequest(code))).toEqual({
       game: 'bonoloto',
@@ -106,6 +113,7 @@ describe('ScannerParser reads Bonoloto codes', () => {
     ['a count of 0', 'P=2;S=12ENE23:0;.1=041219283345;R=3;'],
     ['no reintegro', 'P=2;S=12ENE23:2;.1=041219283345;'],
     ['a month that does not exist', 'P=2;S=12XYZ23:2;.1=041219283345;R=3;'],
+    ['more draws than a year holds', 'P=2;S=01ENE24:367;.1=041219283345;R=3;'],
   ])('answers nothing for %s', async (_case, code) => {
     await expect(parser.buildLotteryCheckRequest(code)).resolves.toBeUndefined();
   });
@@ -165,6 +173,54 @@ describe('ScannerParser', () => {
         expect(request.initialDate.toISODate()).toBe('2023-01-12');
       }),
       { numRuns: 200 },
+    );
+  });
+});
+
+describe('ScannerParser on hostile lines', () => {
+  const example = 'P=1;S=12ENE23:2;.1=041219283345;.2=010203040506;R=7;J=1234567;';
+
+  it.each([
+    ['La Primitiva', example],
+    ['Bonoloto', 'P=2;S=12ENE23:6;.1=041219283345;R=3;'],
+    ['another game', 'P=3;'],
+  ])('refuses a %s code one character longer than a ticket can hold', async (_case, code) => {
+    await expect(parser.buildLotteryCheckRequest(code.padEnd(maxCodeLength + 1, ' '))).rejects.toThrow(ScannerCodeError);
+  });
+
+  it('reads a code of the longest length', async () => {
+    expect(plain(await parser.buildLotteryCheckRequest(example.padEnd(maxCodeLength, ' ')))).toEqual(primitiva({}));
+  });
+
+  it.each([
+    ['a field without ";" on its line, then the real one', 'P=\nP=1;S=12ENE23\n:2;S=12ENE23:2;.1=041219283345;.2=010203040506;R=\u2028R=7;J=1234567;'],
+    ['a ";" inside the first date', 'P=1;S=X;12ENE23:2;.1=041219283345;.2=010203040506;R=7;J=1234567;'],
+  ])('finds the fields as a lazy search does: %s', async (_case, code) => {
+    expect(plain(await parser.buildLotteryCheckRequest(code))).toEqual(primitiva({}));
+  });
+
+  it('throws nothing but its own error, whatever the line', async () => {
+    const piece = fc.oneof(
+      fc.constantFrom('P=1;', 'P=2;', 'P=5;', 'S=', 'R=', 'J=', 'NO', ':', ';', '.1=', '=', 'ENE', 'SEP', '29FEB24', '12', '0', '-', '\n', '\r', '\u2028'),
+      fc.string({ maxLength: 6 }),
+      fc.string({ unit: 'binary', maxLength: 3 }),
+      fc.stringMatching(/^\d{1,12}$/),
+    );
+    const line = fc.oneof(
+      fc.array(piece, { maxLength: 40 }).map((pieces) => pieces.join('')),
+      fc.tuple(fc.constantFrom('P=1;', 'P=2;'), piece, fc.integer({ min: maxCodeLength - 8, max: maxCodeLength + 8 })).map(
+        ([game, filler, length]) => `${game}S=12ENE23:2;R=1;`.padEnd(length, filler || ':'),
+      ),
+    );
+    await fc.assert(
+      fc.asyncProperty(line, async (code) => {
+        try {
+          await parser.buildLotteryCheckRequest(code);
+        } catch (error) {
+          expect(error).toBeInstanceOf(ScannerCodeError);
+        }
+      }),
+      { numRuns: 1000 },
     );
   });
 });

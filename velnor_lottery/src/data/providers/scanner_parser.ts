@@ -1,21 +1,23 @@
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
 import { LotteryDateGenerator } from '../../utils/lottery_date_generator';
+import { madridDate } from '../../utils/madrid_calendar';
 import { type LotteryCheckRequest, LotteryCheckRequestBase } from '../models/lottery_check_request/lottery_check_request';
 import { LotteryCheckRequestBonoloto } from '../models/lottery_check_request/lottery_check_request_bonoloto';
 import { LotteryCheckRequestPrimitiva } from '../models/lottery_check_request/lottery_check_request_primitiva';
 import { LotteryTicketTypeID } from '../models/lottery_ticket_type_id';
+import { readDatesField, readField } from './scanner_fields';
 
-const GAME = /P=(.*?);/;
-const DATES = /S=(.*?):(.*?);/;
-const REINTEGRO = /R=(.*?);/;
-const JOKER = /J=(.*?);/;
+// A digit run of a bet: a backtracking-free pattern, linear in the line's length.
 const BETS = /\.\d+=(\d*)/g;
 const BET_NUMBER = /[\d*]{1,2}/g;
 
 const MONTHS = ['ENE', 'FEB', 'MAR', 'ABR', 'MAY', 'JUN', 'JUL', 'AGO', 'SEP', 'OCT', 'NOV', 'DIC'];
 
-// A ticket plays its draws within one week of its first date.
-const DAYS_LOOKED_AT = 7;
+/** A printed ticket's code is a few hundred characters; a longer line is no ticket's. */
+export const maxCodeLength = 4096;
+
+// A ticket plays at most a year of draws from its first date.
+const MAX_YEARS_PLAYED = 1;
 
 export class ScannerCodeError extends Error {
   constructor(message: string) {
@@ -34,7 +36,10 @@ export class ScannerParser {
    * an unreadable La Primitiva code rejects.
    */
   async buildLotteryCheckRequest(code: string): Promise<LotteryCheckRequest | undefined> {
-    switch (this._getFirstGroupOfExpression(code, GAME)) {
+    if (code.length > maxCodeLength) {
+      throw new ScannerCodeError(`The code is ${code.length} characters long; a ticket's has at most ${maxCodeLength}`);
+    }
+    switch (this._getFirstGroupOfExpression(code, 'P=')) {
       case '1':
       case '5':
         return this._parsePrimitiva(code);
@@ -47,9 +52,9 @@ export class ScannerParser {
 
   private async _parsePrimitiva(code: string): Promise<LotteryCheckRequestPrimitiva> {
     const bets = this._getListOfNumbers(code);
-    const jokerField = this._getFirstGroupOfExpression(code, JOKER);
+    const jokerField = this._getFirstGroupOfExpression(code, 'J=');
     const dates = this._parseDates(LotteryTicketTypeID.LA_PRIMITIVA, code);
-    const reintegroField = this._getFirstGroupOfExpression(code, REINTEGRO);
+    const reintegroField = this._getFirstGroupOfExpression(code, 'R=');
     const joker = jokerField === undefined || jokerField === 'NO' ? [] : [...jokerField].map(readDigit);
     console.log(
       `ScannerParser La Primitiva bets: ${JSON.stringify(bets)} joker: ${JSON.stringify(joker)} dates: ${datesText(dates)}`,
@@ -66,7 +71,7 @@ export class ScannerParser {
     try {
       const bets = this._getListOfNumbers(code);
       const dates = this._parseDates(LotteryTicketTypeID.BONOLOTO, code);
-      const reintegroField = this._getFirstGroupOfExpression(code, REINTEGRO);
+      const reintegroField = this._getFirstGroupOfExpression(code, 'R=');
       console.log(`ScannerParser Bonoloto bets: ${JSON.stringify(bets)} reintegro: ${reintegroField} dates: ${datesText(dates)}`);
       return new LotteryCheckRequestBonoloto(
         this._base(LotteryTicketTypeID.BONOLOTO, dates),
@@ -88,35 +93,43 @@ export class ScannerParser {
     return [...code.matchAll(BETS)].map((match) => [...match[1]!.matchAll(BET_NUMBER)].map(([piece]) => readInteger(piece)));
   }
 
-  /** The first date and the following draw days of the game, as many as the ticket plays. */
+  /**
+   * The first date and the following draw days of the game, as many as the ticket plays, on
+   * Madrid's calendar; a count beyond a year of draws is an error.
+   */
   private _parseDates(game: LotteryTicketTypeID, code: string): DateTime[] {
-    const first = this._getFirstGroupOfExpression(code, DATES);
+    const first = this._getFirstGroupOfExpression(code, 'S=');
     if (first === undefined) return [];
     if (first.length < 7) throw new ScannerCodeError(`No date in "${first}"`);
     const day = first.slice(-7, -5);
-    const month = String(MONTHS.indexOf(first.slice(-5, -2)) + 1).padStart(2, '0');
+    const month = MONTHS.indexOf(first.slice(-5, -2)) + 1;
     const year = first.slice(-2);
     const countField = this._getSecondGroupOfExpression(code);
     if (countField === undefined) return [];
     const count = readInteger(countField);
 
-    let date = DateTime.fromISO(`20${year}-${month}-${day}`);
+    if (!/^\d\d$/.test(day) || !/^\d\d$/.test(year) || month === 0) throw new ScannerCodeError(`No date in "${first}"`);
+    let date = madridDate(2000 + Number(year), month, Number(day));
     if (!date.isValid) throw new ScannerCodeError(`No date in "${first}"`);
+    const end = date.plus({ years: MAX_YEARS_PLAYED });
     const dates: DateTime[] = [];
-    for (let i = 0; i < DAYS_LOOKED_AT && dates.length < count; i++) {
+    while (dates.length < count && date < end) {
       if (LotteryDateGenerator.whichDayToEnable(game, date)) dates.push(date);
       // A calendar day: 24 hours would stay on the same day, or skip one, across a change of time.
       date = date.plus({ days: 1 });
     }
+    if (dates.length < count) throw new ScannerCodeError(`The code plays ${count} draws, more than a year holds`);
     return dates;
   }
 
-  private _getFirstGroupOfExpression(code: string, pattern: RegExp): string | undefined {
-    return pattern.exec(code)?.[1];
+  /** The value of the first "<key>…;" field. */
+  private _getFirstGroupOfExpression(code: string, key: string): string | undefined {
+    return key === 'S=' ? readDatesField(code)?.first : readField(code, key);
   }
 
+  /** The draw count of the dates field. */
   private _getSecondGroupOfExpression(code: string): string | undefined {
-    return DATES.exec(code)?.[2];
+    return readDatesField(code)?.count;
   }
 }
 
