@@ -41,9 +41,13 @@ describe('resetHours', () => {
     expect(reset.millisecond).toBe(0);
   });
 
-  it('keeps the calendar day of a date-time of another zone', () => {
-    const tokyo = DateTime.fromISO('2024-02-04T02:00:00', { zone: 'Asia/Tokyo' });
-    expect(resetHours(tokyo).toISO()).toBe(at(2024, 2, 4).toISO());
+  it.each([
+    ['early morning in Tokyo, the evening before in Madrid', '2024-02-04T02:00:00', 'Asia/Tokyo', '2024-02-03T00:00:00.000+01:00'],
+    ['late evening in New York, past midnight in Madrid', '2024-10-25T20:30:00', 'America/New_York', '2024-10-26T00:00:00.000+02:00'],
+    ['the Canary midnight of the autumn change', '2024-10-27T00:00:00', 'Atlantic/Canary', '2024-10-27T00:00:00.000+02:00'],
+    ['a New York midnight in the spring change week', '2025-03-31T00:00:00', 'America/New_York', '2025-03-31T00:00:00.000+02:00'],
+  ])('gives the Madrid midnight of the Madrid day: %s', (_case, local, zone, madrid) => {
+    expect(resetHours(DateTime.fromISO(local, { zone })).toISO()).toBe(madrid);
   });
 });
 

@@ -1,4 +1,5 @@
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
+import { inMadrid, madridDay } from '../utils/madrid_calendar';
 
 /** The locale the date texts use unless the caller names one; the app runs in Spanish. */
 export const defaultDateLocale = 'es';
@@ -9,24 +10,29 @@ function capitalizeFirst(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 }
 
+// Draw days are Madrid's calendar days: every helper reads the instant on Madrid's clock, so a
+// phone in another zone shows, compares and builds the same days as one in Spain.
+
 /** "Sábado 06 ene 2024": weekday, two-digit day, short month, year; only the first letter capital. */
 export function namedDate(date: DateTime, locale: string = defaultDateLocale): string {
-  return capitalizeFirst(date.setLocale(locale).toFormat('EEEE dd MMM yyyy'));
+  return capitalizeFirst(inMadrid(date).setLocale(locale).toFormat('EEEE dd MMM yyyy'));
 }
 
 /** "06 ene": the date tabs of the check result. */
 export function shortDate(date: DateTime, locale: string = defaultDateLocale): string {
-  return date.setLocale(locale).toFormat('dd MMM');
+  return inMadrid(date).setLocale(locale).toFormat('dd MMM');
 }
 
-/** 00:00 local time of the date's own year, month and day. */
+/** 00:00 in Madrid of the Madrid calendar day that holds the instant. */
 export function resetHours(date: DateTime): DateTime {
-  return DateTime.local(date.year, date.month, date.day);
+  return madridDay(date);
 }
 
-/** Same year, month and day as written; neither the time nor the zone is compared. */
+/** Same Madrid calendar day; the time of day is not compared. */
 export function isSameDay(date: DateTime, other: DateTime): boolean {
-  return date.year === other.year && date.month === other.month && date.day === other.day;
+  const a = inMadrid(date);
+  const b = inMadrid(other);
+  return a.year === b.year && a.month === b.month && a.day === b.day;
 }
 
 export const DateTimeExtend = { namedDate, shortDate, resetHours, isSameDay } as const;

@@ -1,5 +1,6 @@
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
 import { monthNumber, type VelnorMonth } from '../data/models/velnor_month';
+import { inMadrid, madridDate } from '../utils/madrid_calendar';
 import type { GameID } from './game_id';
 
 /** A status code with the body bytes, decoded on demand by the declared character set. */
@@ -62,9 +63,9 @@ export interface HttpServiceOptions {
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
-/** A month's first and last calendar day; either is invalid when the month lies beyond the date range. */
+/** A month's first and last Madrid calendar day; either is invalid when the month lies beyond the date range. */
 function monthFirstAndLastDay(month: VelnorMonth, year: number): [DateTime, DateTime] {
-  const first = DateTime.local(year, monthNumber(month), 1);
+  const first = madridDate(year, monthNumber(month), 1);
   return [first, first.plus({ months: 1 }).minus({ days: 1 })];
 }
 
@@ -122,7 +123,7 @@ export class HttpService {
     ]);
   }
 
-  /** The query texts of two days, from the calendar day each date-time holds. */
+  /** The query texts of two days: the Madrid calendar day that holds each instant. */
   private _getInitAndEndDate(initialDate: DateTime, endDate: DateTime): [string, string] {
     return [HttpService._dateText(initialDate), HttpService._dateText(endDate)];
   }
@@ -134,8 +135,9 @@ export class HttpService {
   }
 
   /** 15 January 2024 is "20240115": month and day padded, the year as it is. */
-  private static _dateText(date: DateTime): string {
-    if (!date.isValid) throw new RangeError(`Invalid date: ${date.invalidExplanation ?? date.invalidReason}`);
+  private static _dateText(instant: DateTime): string {
+    if (!instant.isValid) throw new RangeError(`Invalid date: ${instant.invalidExplanation ?? instant.invalidReason}`);
+    const date = inMadrid(instant);
     return `${date.year}${pad2(date.month)}${pad2(date.day)}`;
   }
 

@@ -41,11 +41,14 @@ describe('LotteryDateGenerator.whichDayToEnable', () => {
     expect(LotteryDateGenerator.whichDayToEnable(LA_PRIMITIVA, date)).toBe(expected);
   });
 
-  it("takes the weekday in the date's own zone", () => {
+  it("takes the weekday of the instant's Madrid day, whatever zone it is written in", () => {
     // Friday 00:30 in Tokyo is Thursday afternoon in Madrid.
     const friday = DateTime.fromISO('2024-11-08T00:30:00', { zone: 'Asia/Tokyo' });
-    expect(LotteryDateGenerator.whichDayToEnable(EUROMILLONES, friday)).toBe(true);
-    expect(LotteryDateGenerator.whichDayToEnable(LA_PRIMITIVA, friday)).toBe(false);
+    expect(LotteryDateGenerator.whichDayToEnable(EUROMILLONES, friday)).toBe(false);
+    expect(LotteryDateGenerator.whichDayToEnable(LA_PRIMITIVA, friday)).toBe(true);
+    // Friday 20:00 in New York in the autumn change week is Saturday 01:00 in Madrid.
+    const newYork = DateTime.fromISO('2024-10-25T20:00:00', { zone: 'America/New_York' });
+    expect(LotteryDateGenerator.whichDayToEnable(LA_PRIMITIVA, newYork)).toBe(true);
   });
 });
 

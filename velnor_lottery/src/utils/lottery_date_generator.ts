@@ -1,7 +1,8 @@
-import type { DateTime } from 'luxon';
+import { DateTime } from 'luxon';
 import { LotterySchedule } from '../data/models/lottery_schedule';
 import { LotteryTicketTypeID } from '../data/models/lottery_ticket_type_id';
 import type { TimeZoneService } from '../platform/time_zone_service';
+import { inMadrid, madridDay } from './madrid_calendar';
 
 /** Draw weekdays of each game (ISO: 1 = Monday … 7 = Sunday) and its weekly announcement times. */
 export class LotteryDateGenerator {
@@ -12,9 +13,39 @@ export class LotteryDateGenerator {
 
   private constructor() {}
 
-  /** Whether `date`'s weekday is a draw day of the game; games without a calendar draw every day. */
+  /**
+   * Whether the Madrid calendar day holding `date` is a draw day of the game; games without a
+   * calendar draw every day.
+   */
   static whichDayToEnable(type: LotteryTicketTypeID, date: DateTime): boolean {
-    return LotteryDateGenerator._daysOf(type).has(date.weekday);
+    return LotteryDateGenerator._daysOf(type).has(inMadrid(date).weekday);
+  }
+
+  /**
+   * The game's draw days from `first` to `last`, both included, as Madrid midnights, cut into
+   * runs of at most `perRun` draw days: the results service answers at most eight draws a query.
+   * The walk stops a year and a day after `first` (no ticket plays longer). When the span holds
+   * no draw day at all, the one run is the span itself.
+   */
+  static drawDayRanges(
+    type: LotteryTicketTypeID,
+    first: DateTime,
+    last: DateTime,
+    perRun = 8,
+  ): [DateTime, DateTime][] {
+    const start = madridDay(first);
+    const end = DateTime.min(madridDay(last), start.plus({ years: 1, days: 1 }));
+    const days: DateTime[] = [];
+    // Calendar days: 24 hours across a change of time would land on the same day or skip one.
+    for (let day = start; day <= end; day = day.plus({ days: 1 })) {
+      if (LotteryDateGenerator.whichDayToEnable(type, day)) days.push(day);
+    }
+    if (days.length === 0) return [[start, madridDay(last)]];
+    const ranges: [DateTime, DateTime][] = [];
+    for (let i = 0; i < days.length; i += perRun) {
+      ranges.push([days[i]!, days[Math.min(i + perRun, days.length) - 1]!]);
+    }
+    return ranges;
   }
 
   /**

@@ -1,5 +1,6 @@
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
 import type { HistoryEscrutinio } from '../../network/models/history/history_escrutinio';
+import { madridNow } from '../../utils/madrid_calendar';
 import { LotteryTicketTypeID } from './lottery_ticket_type_id';
 
 /** The fields every draw has. Drawn values stay the texts the service wrote ("?" when missing). */
@@ -153,7 +154,7 @@ export class LotteryUnknown extends LotteryTicket {
   }
 
   /** Stands in for a service entry that could not become a proper record. */
-  static placeholder(date: DateTime = DateTime.local()): LotteryUnknown {
+  static placeholder(date: DateTime = madridNow()): LotteryUnknown {
     return new LotteryUnknown(LotteryTicketTypeID.UNKNOWN, date, []);
   }
 

@@ -1,7 +1,7 @@
 import type { DateTime } from 'luxon';
 import { HttpService, type HttpResponse, isQueryableMonth } from '../../network/api_service';
 import { toGameID } from '../../network/game_id';
-import { CheckResultsResponse } from '../../network/models/check/lottery_check_ticket_dto';
+import { CheckResultsResponse, type LotteryCheckTicketDto } from '../../network/models/check/lottery_check_ticket_dto';
 import { HistoryResultsResponse } from '../../network/models/history/lottery_history_ticket_dto';
 import { LotteryTicketMapper as LotteryHistoryTicketMapper } from '../../network/models/history/lottery_history_ticket_mapper';
 import { LatestResultsResponse } from '../../network/models/latest/lottery_ticket_dto';
@@ -52,6 +52,10 @@ function isStorable(request: LotteryCheckRequest): boolean {
 
 function newestFirst(requests: readonly LotteryCheckRequest[]): LotteryCheckRequest[] {
   return [...requests].sort((a, b) => b.initialDate.toMillis() - a.initialDate.toMillis());
+}
+
+function newestDrawFirst(results: readonly LotteryCheckResult[]): LotteryCheckResult[] {
+  return [...results].sort((a, b) => b.date.toMillis() - a.date.toMillis());
 }
 
 function readStoredTickets(store: PreferenceStore): StoredTickets {
@@ -115,12 +119,27 @@ export class LAETicektProvider implements TicketProvider {
     });
   }
 
+  /**
+   * Checks the ticket on every draw it plays. The service answers at most eight draws a query,
+   * so a ticket of more draw days is asked for in runs of eight, one after another, and the
+   * answers are joined, newest draw first. A run whose draws are not held yet adds nothing.
+   */
   async checkSorteo(request: LotteryCheckRequest): Promise<VelnorResult<LotteryCheckResult[]>> {
     const game = toGameID(request.typeID);
     if (game === undefined) return VelnorResult.fail(VelnorError.INVALID_PARAMS);
-    // Only a check needs the prize checkers: fetched beside its request, off the first screen's bundle.
-    const [response, CheckSorteo] = await Promise.all([
-      this._http().getSorteoWithEscrutinio(game, request.initialDate, request.endDate),
+    const ranges = LotteryDateGenerator.drawDayRanges(request.typeID, request.initialDate, request.endDate);
+    const http = this._http();
+    // Only a check needs the prize checkers: fetched beside its requests, off the first screen's bundle.
+    const [responses, CheckSorteo] = await Promise.all([
+      (async () => {
+        const answers: HttpResponse[] = [];
+        for (const [from, to] of ranges) {
+          const response = await http.getSorteoWithEscrutinio(game, from, to);
+          answers.push(response);
+          if (response.statusCode !== 200) break;
+        }
+        return answers;
+      })(),
       import('../../utils/check_sorteo/check_sorteo').then(
         (module) => module.CheckSorteo,
         () => undefined,
@@ -128,13 +147,28 @@ export class LAETicektProvider implements TicketProvider {
     ]);
     // Code that cannot be fetched is a network failure, as a failed request is.
     if (CheckSorteo === undefined) return VelnorResult.fail(VelnorError.NETWORK);
-    return this._answer(response, VelnorResult.fail(VelnorError.NO_RESULTS, messageDrawNotFound), (json) => {
-      const { items } = CheckResultsResponse.fromJson(json);
-      if (items.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
+    const failed = responses.find((response) => response.statusCode !== 200);
+    if (failed !== undefined) {
+      console.log(`getLastResults ERROR: ${failed.statusCode}`);
+      return VelnorResult.fail(VelnorError.NETWORK);
+    }
+    const drawNotFound = VelnorResult.fail<LotteryCheckResult[]>(VelnorError.NO_RESULTS, messageDrawNotFound);
+    try {
+      const items: LotteryCheckTicketDto[] = [];
+      // The service answers a query that finds no draw with a JSON text instead of an array.
+      let notFound = false;
+      for (const response of responses) {
+        const json: unknown = JSON.parse(response.body());
+        if (typeof json === 'string') notFound = true;
+        else items.push(...CheckResultsResponse.fromJson(json).items);
+      }
+      if (items.length === 0) return notFound ? drawNotFound : VelnorResult.fail(VelnorError.NO_RESULTS);
       const results = CheckSorteo.getLotteryResult(request, items);
       if (results === undefined || results.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
-      return VelnorResult.ok(results);
-    });
+      return VelnorResult.ok(newestDrawFirst(results));
+    } catch {
+      return drawNotFound;
+    }
   }
 
   async getTicketDetail(_type: LotteryTicketTypeID, ticket: LotteryTicket): Promise<VelnorResult<LotteryTicket>> {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
 import { type ReactNode, useState } from 'react';
 import { type LotteryCheckRequest, LotteryCheckRequestBase } from '../../data/models/lottery_check_request/lottery_check_request';
 import { LotteryCheckRequestBonoloto } from '../../data/models/lottery_check_request/lottery_check_request_bonoloto';
@@ -7,6 +7,7 @@ import { LotteryCheckRequestPrimitiva } from '../../data/models/lottery_check_re
 import { LotteryTicketTypeID } from '../../data/models/lottery_ticket_type_id';
 import { LotteryTicektProvider } from '../../data/providers/lottery_ticket_provider';
 import { resetHours } from '../../extensions/date_extension';
+import { madridDay, madridNow } from '../../utils/madrid_calendar';
 import { inputsBonoloto } from './builders/bonoloto_inputs_builder';
 import type { InputsBuilderArgs } from './builders/inputs_builder_args';
 import { inputsPrimitiva } from './builders/primitiva_inputs_builder';
@@ -43,7 +44,7 @@ export class TicketManualInputState {
     readonly type: LotteryTicketTypeID,
     request: LotteryCheckRequest | undefined,
     readonly whichDayToEnable: WhichDayToEnable,
-    today: DateTime = DateTime.local(),
+    today: DateTime = madridNow(),
   ) {
     inputTypeData(type);
     this._buildInputsFromType(request, today);
@@ -76,8 +77,7 @@ export class TicketManualInputState {
   }
 
   private _bindCommon(request: LotteryCheckRequest, reintegro: number): void {
-    const { year, month, day } = request.initialDate;
-    this.date = DateTime.local(year, month, day);
+    this.date = madridDay(request.initialDate);
     this.reintegro = reintegro < 0 ? undefined : reintegro;
     this.numbers = [...request.numbers];
   }

@@ -9,6 +9,7 @@ import type { LotteryCheckRequest } from '../../data/models/lottery_check_reques
 import type { LotteryCheckTicketDto } from '../../network/models/check/lottery_check_ticket_dto';
 import { FormatException } from '../../network/models/json_read';
 import { binomial, tallyCombinationSums } from '../combinations_util';
+import { MADRID_ZONE } from '../madrid_calendar';
 
 export type Bets = readonly (readonly number[])[];
 
@@ -16,7 +17,7 @@ const plainDateTime = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})$/;
 
 /** The rules every game's checker shares: reading a draw and building the parts of a result. */
 export class CheckSorteoCommonUtils {
-  /** The draw's "fecha_sorteo" as a local date-time; the service writes a space before the time. */
+  /** The draw's "fecha_sorteo", Madrid time unless it names a zone; the service writes a space before the time. */
   static buildDate(draw: LotteryCheckTicketDto): DateTime {
     const text = draw.fechaSorteo;
     if (text === undefined) throw new Error('Server date cannot be null');
@@ -24,8 +25,10 @@ export class CheckSorteoCommonUtils {
     const plain = plainDateTime.exec(text);
     const date =
       plain === null
-        ? DateTime.fromISO(text.replace(/^(\d{4}-\d{2}-\d{2}) /, '$1T'))
-        : DateTime.local(...(plain.slice(1, 7).map(Number) as [number, number, number, number, number, number]));
+        ? DateTime.fromISO(text.replace(/^(\d{4}-\d{2}-\d{2}) /, '$1T'), { zone: MADRID_ZONE })
+        : DateTime.local(...(plain.slice(1, 7).map(Number) as [number, number, number, number, number, number]), {
+            zone: MADRID_ZONE,
+          });
     if (!date.isValid) throw new FormatException(`fecha_sorteo: "${text}" is not a date-time`);
     return date;
   }

@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
 import {
   type JsonObject,
   JsonTypeError,
@@ -6,6 +6,7 @@ import {
   optionalInteger,
   requireObject,
 } from '../../../network/models/json_read';
+import { madridFromMillis } from '../../../utils/madrid_calendar';
 import type { LotteryTicketTypeID } from '../lottery_ticket_type_id';
 import { LotteryCheckRequestBase } from './lottery_check_request';
 
@@ -28,11 +29,14 @@ export function requireInteger(json: JsonObject, key: string): number {
   return value;
 }
 
-/** A local date-time from its milliseconds since the epoch. */
+/**
+ * The stored instant on Madrid's clock: its draw day is the Madrid calendar day that holds it,
+ * so a ticket saved anywhere checks the same draws wherever the phone is now.
+ */
 export function requireDate(json: JsonObject, key: string): DateTime {
   const millis = requireInteger(json, key);
   if (Math.abs(millis) > maxEpochMillis) throw new RangeError(`"${key}": ${millis} is out of the date-time range`);
-  const date = DateTime.fromMillis(millis);
+  const date = madridFromMillis(millis);
   // Luxon loses the last hours at both ends of the range once the zone offset is applied.
   if (!date.isValid) throw new RangeError(`"${key}": ${millis} is not representable as a local date-time`);
   return date;

@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
 import {
   LotteryBonoloto,
   LotteryElGordo,
@@ -17,6 +17,7 @@ import { GameID, toTypeID } from '../../game_id';
 import type { HistoryEscrutinio } from '../history/history_escrutinio';
 import { JsonTypeError } from '../json_read';
 import { LatestCombinacion, type LotteryTicketDto } from './lottery_ticket_dto';
+import { madridNow } from '../../../utils/madrid_calendar';
 
 /** What the per-game rules read of an item of either the latest or the monthly document. */
 export interface DrawMappingSource {
@@ -56,7 +57,7 @@ function pleno15Of(text: string): string {
 export function mapDraw(source: DrawMappingSource): LotteryTicket {
   const placeholder = LotteryUnknown.placeholder();
   const typeID = toTypeID(source.gameId) ?? LotteryTicketTypeID.UNKNOWN;
-  const date = source.date ?? DateTime.local();
+  const date = source.date ?? madridNow();
   const base = (numbers: readonly string[]) => new LotteryTicketBase(typeID, date, numbers);
 
   switch (source.gameId) {

@@ -1,11 +1,12 @@
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
 import { useId, useState } from 'react';
 import type { LotteryTicketTypeID } from '../../../data/models/lottery_ticket_type_id';
 import { isSameDay, namedDate, resetHours } from '../../../extensions/date_extension';
 import { LotteryDateGenerator } from '../../../utils/lottery_date_generator';
+import { inMadrid, madridDate, madridNow } from '../../../utils/madrid_calendar';
 import { gameColors } from '../../colors';
 import { lazyPiece } from '../../lazy_piece';
 import { useVelnorLocale } from '../../locale_context';
@@ -37,11 +38,11 @@ export function walkBackToDrawDay(date: DateTime, type: LotteryTicketTypeID, whi
   return day;
 }
 
-/** The days the picker can reach: 1 January two years back to 1 January two years ahead. */
+/** The days the picker can reach: 1 January two years back to 1 January two years ahead, in Madrid. */
 export function pickerDateRange(now: DateTime): { readonly minDate: DateTime; readonly maxDate: DateTime } {
   return {
-    minDate: DateTime.local(now.year - 2, 1, 1),
-    maxDate: DateTime.local(now.year + 2, 1, 1),
+    minDate: madridDate(inMadrid(now).year - 2, 1, 1),
+    maxDate: madridDate(inMadrid(now).year + 2, 1, 1),
   };
 }
 
@@ -128,7 +129,7 @@ export function CalendarDateInput(props: CalendarDateInputProps) {
           key={openings}
           open={open}
           value={selectedDate}
-          {...pickerDateRange(DateTime.local())}
+          {...pickerDateRange(madridNow())}
           shouldDisableDate={(day) => !whichDayToEnable(type, day)}
           primaryColor={main}
           locale={locale}

@@ -8,6 +8,7 @@ import { esES } from '@mui/x-date-pickers/locales';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import type { DateTime } from 'luxon';
 import { useMemo, useRef, useState } from 'react';
+import { MADRID_ZONE } from '../../../utils/madrid_calendar';
 
 export interface CalendarDatePickerDialogProps {
   readonly open: boolean;
@@ -60,6 +61,8 @@ export default function CalendarDatePickerDialog({
         >
           <StaticDatePicker
             defaultValue={initial}
+            // Draw days are Madrid's: the days offered and picked are Madrid calendar days on any phone.
+            timezone={MADRID_ZONE}
             minDate={minDate}
             maxDate={maxDate}
             shouldDisableDate={shouldDisableDate}
