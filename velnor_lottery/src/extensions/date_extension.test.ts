@@ -1,9 +1,10 @@
 import { DateTime } from 'luxon';
+import { MADRID_ZONE } from '../utils/madrid_calendar';
 import { describe, expect, it } from 'vitest';
 import { isSameDay, namedDate, resetHours, shortDate } from './date_extension';
 
 const at = (year: number, month: number, day: number, hour = 0, minute = 0, second = 0) =>
-  DateTime.local(year, month, day, hour, minute, second);
+  DateTime.local(year, month, day, hour, minute, second, { zone: MADRID_ZONE });
 
 describe('namedDate', () => {
   it.each([

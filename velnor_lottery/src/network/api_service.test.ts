@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { MADRID_ZONE } from '../utils/madrid_calendar';
 import { describe, expect, it } from 'vitest';
 import { VelnorMonth } from '../data/models/velnor_month';
 import { HttpService } from './api_service';
@@ -23,7 +24,7 @@ async function requestedUrl(call: (service: HttpService) => Promise<unknown>): P
   return calls[0].url;
 }
 
-const day = (year: number, month: number, dayOfMonth: number, hour = 0) => DateTime.local(year, month, dayOfMonth, hour);
+const day = (year: number, month: number, dayOfMonth: number, hour = 0) => DateTime.local(year, month, dayOfMonth, hour, { zone: MADRID_ZONE });
 
 describe('HttpService request addresses', () => {
   it('asks for the latest draw of every game', async () => {

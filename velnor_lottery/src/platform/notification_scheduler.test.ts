@@ -124,7 +124,7 @@ const harnesses: [string, () => Harness][] = [
 
 const channel = { id: 'LotteryTicketTypeID.LA_PRIMITIVA', name: 'Aviso', description: 'd', importance: HIGHEST_IMPORTANCE };
 
-// Monday 4 November 2024 onwards, 21:50 in Madrid.
+// Monday 4 November 2024 onwards, 21:50 on the device's clock.
 function weekly(id: number, isoWeekday: number, overrides: Partial<WeeklyNotificationRequest> = {}): WeeklyNotificationRequest {
   return {
     id,
@@ -132,7 +132,7 @@ function weekly(id: number, isoWeekday: number, overrides: Partial<WeeklyNotific
     body: 'body',
     payload: `payload ${id}`,
     channelId: channel.id,
-    at: DateTime.fromObject({ year: 2024, month: 11, day: 3 + isoWeekday, hour: 21, minute: 50 }, { zone: 'Europe/Madrid' }),
+    at: DateTime.fromObject({ year: 2024, month: 11, day: 3 + isoWeekday, hour: 21, minute: 50 }),
     largeIcon: 'notification_large_icon',
     allowWhileIdle: true,
     ...overrides,
@@ -163,13 +163,26 @@ describe.each(harnesses)('%s keeps the notification scheduler contract', (_name,
   });
 
   it('repeats at the device time of a date-time given in another zone', async () => {
-    // Sunday 20:30 UTC is Sunday 21:30 in Madrid in winter; Sunday 23:30 UTC is Monday 00:30.
+    // Sunday 20:30 and 23:30 UTC on the device's clock, by the zone the tests run in.
+    const deviceTimes: Record<string, number[][]> = {
+      'Europe/Madrid': [
+        [7, 21, 30],
+        [1, 0, 30],
+      ],
+      'America/New_York': [
+        [7, 15, 30],
+        [7, 18, 30],
+      ],
+      'Asia/Tokyo': [
+        [1, 5, 30],
+        [1, 8, 30],
+      ],
+    };
     await harness.scheduler.scheduleWeekly(weekly(1, 7, { at: DateTime.fromISO('2024-11-10T20:30:00Z') }));
     await harness.scheduler.scheduleWeekly(weekly(2, 7, { at: DateTime.fromISO('2024-11-10T23:30:00Z') }));
-    expect(harness.pending().map(({ isoWeekday, hour, minute }) => [isoWeekday, hour, minute])).toEqual([
-      [7, 21, 30],
-      [1, 0, 30],
-    ]);
+    expect(harness.pending().map(({ isoWeekday, hour, minute }) => [isoWeekday, hour, minute])).toEqual(
+      deviceTimes[process.env.TZ!],
+    );
   });
 
   it('replaces the notification of an id in use and cancels one id alone', async () => {

@@ -5,13 +5,13 @@ import { FakeTimeZoneService, type TimeZoneService, UnknownTimeZoneError } from 
 
 describe.each([
   ['SystemTimeZoneService', () => new SystemTimeZoneService()],
-  ['FakeTimeZoneService', () => new FakeTimeZoneService({ zone: 'Europe/Madrid' })],
+  ['FakeTimeZoneService', () => new FakeTimeZoneService({ zone: process.env.TZ })],
 ] as [string, () => TimeZoneService][])('%s keeps the time-zone service contract', (_name, make) => {
   const service = make();
 
   it('names the device zone, one the database knows', async () => {
-    // The tests run with TZ=Europe/Madrid.
-    await expect(service.deviceZoneName()).resolves.toBe('Europe/Madrid');
+    // The tests run with TZ set to the zone of their project.
+    await expect(service.deviceZoneName()).resolves.toBe(process.env.TZ);
   });
 
   it('expresses now in the zone asked for', () => {

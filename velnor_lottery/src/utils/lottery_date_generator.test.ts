@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { MADRID_ZONE } from './madrid_calendar';
 import { describe, expect, it } from 'vitest';
 import { LotterySchedule } from '../data/models/lottery_schedule';
 import { LotteryTicketTypeID } from '../data/models/lottery_ticket_type_id';
@@ -9,7 +10,7 @@ const { LA_PRIMITIVA, BONOLOTO, EL_GORDO, EUROMILLONES, NACIONAL, UNKNOWN, CUPON
 
 /** The ISO weekdays of a week that the game offers, tried on Monday 4 to Sunday 10 November 2024. */
 function drawWeekdays(type: LotteryTicketTypeID, hour = 12): number[] {
-  const monday = DateTime.fromObject({ year: 2024, month: 11, day: 4, hour });
+  const monday = DateTime.fromObject({ year: 2024, month: 11, day: 4, hour }, { zone: MADRID_ZONE });
   return [0, 1, 2, 3, 4, 5, 6]
     .map((offset) => monday.plus({ days: offset }))
     .filter((date) => LotteryDateGenerator.whichDayToEnable(type, date))
@@ -37,7 +38,7 @@ describe('LotteryDateGenerator.whichDayToEnable', () => {
     ['Sunday 27, the 25-hour day', 27, false],
     ['Monday 28', 28, true],
   ])('reads the weekday of the daylight-saving weekend of October 2024: %s', (_day, day, expected) => {
-    const date = DateTime.fromObject({ year: 2024, month: 10, day, hour: 23, minute: 30 });
+    const date = DateTime.fromObject({ year: 2024, month: 10, day, hour: 23, minute: 30 }, { zone: MADRID_ZONE });
     expect(LotteryDateGenerator.whichDayToEnable(LA_PRIMITIVA, date)).toBe(expected);
   });
 

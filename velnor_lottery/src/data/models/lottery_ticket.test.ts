@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { MADRID_ZONE } from '../../utils/madrid_calendar';
 import { describe, expect, it } from 'vitest';
 import {
   LotteryBonoloto,
@@ -15,7 +16,7 @@ import {
 import { LotteryTicketTypeID } from './lottery_ticket_type_id';
 
 const T = LotteryTicketTypeID;
-const date = DateTime.local(2024, 2, 3, 21, 40);
+const date = DateTime.local(2024, 2, 3, 21, 40, { zone: MADRID_ZONE });
 const drawn = ['03', '10', '15', '22', '38', '47'];
 
 const primitiva = (numbers: string[], complementario: string, reintegro: string, joker: string) =>
@@ -67,13 +68,13 @@ describe('draw records', () => {
   });
 
   it('makes the placeholder an UNKNOWN record without numbers dated now', () => {
-    const before = DateTime.local().toMillis();
+    const before = DateTime.now().toMillis();
     const placeholder = LotteryUnknown.placeholder();
     expect(placeholder.typeID).toBe(T.UNKNOWN);
     expect(placeholder.numbers).toEqual([]);
     expect(placeholder.isPlaceholder).toBe(true);
     expect(placeholder.date.toMillis()).toBeGreaterThanOrEqual(before);
-    expect(placeholder.date.zoneName).toBe(DateTime.local().zoneName);
+    expect(placeholder.date.zoneName).toBe(MADRID_ZONE);
     expect(new LotteryUnknown(T.QUINGOL, date, []).isPlaceholder).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { MADRID_ZONE } from '../../utils/madrid_calendar';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   type RunningSampleResultsService,
@@ -23,7 +24,7 @@ const { LA_PRIMITIVA, BONOLOTO, CUPONAZO, CUPON_DIARIO, TRIPLEX, EUROMILLONES, U
 const NOW = '2024-02-05T22:00:00';
 
 function request(type: LotteryTicketTypeID): LotteryCheckRequestPrimitiva {
-  const date = DateTime.fromISO('2024-02-03');
+  const date = DateTime.fromISO('2024-02-03', { zone: MADRID_ZONE });
   return new LotteryCheckRequestPrimitiva(new LotteryCheckRequestBase(type, [], date, date), [[1, 2, 3, 4, 5, 6]], 1, []);
 }
 
@@ -128,14 +129,14 @@ describe('LotteryTicektProvider', () => {
 
     it('has no calendar for a game without a provider', async () => {
       const facade = start([TRIPLEX]);
-      expect(facade.whichDayToEnable(TRIPLEX, DateTime.fromISO('2024-02-05'))).toBe(false);
+      expect(facade.whichDayToEnable(TRIPLEX, DateTime.fromISO('2024-02-05', { zone: MADRID_ZONE }))).toBe(false);
       await expect(facade.getLotterySchedule(TRIPLEX)).resolves.toEqual([]);
     });
 
     it('asks the state-lottery calendar for its games', async () => {
       const facade = start([LA_PRIMITIVA]);
-      expect(facade.whichDayToEnable(LA_PRIMITIVA, DateTime.fromISO('2024-02-08'))).toBe(true);
-      expect(facade.whichDayToEnable(LA_PRIMITIVA, DateTime.fromISO('2024-02-09'))).toBe(false);
+      expect(facade.whichDayToEnable(LA_PRIMITIVA, DateTime.fromISO('2024-02-08', { zone: MADRID_ZONE }))).toBe(true);
+      expect(facade.whichDayToEnable(LA_PRIMITIVA, DateTime.fromISO('2024-02-09', { zone: MADRID_ZONE }))).toBe(false);
       expect((await facade.getLotterySchedule(BONOLOTO)).map((s) => [s.weekday, s.hour, s.minute])).toEqual(
         [1, 2, 3, 4, 5, 6, 7].map((day) => [day, 20, 40]),
       );

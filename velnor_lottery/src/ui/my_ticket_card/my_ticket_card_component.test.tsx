@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { DateTime } from 'luxon';
+import { MADRID_ZONE } from '../../utils/madrid_calendar';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type LotteryCheckRequest, LotteryCheckRequestBase } from '../../data/models/lottery_check_request/lottery_check_request';
 import { LotteryCheckRequestBonoloto } from '../../data/models/lottery_check_request/lottery_check_request_bonoloto';
@@ -11,7 +12,7 @@ import { MyTicketCardComponent } from './my_ticket_card_component';
 
 afterEach(cleanup);
 
-const saturday = DateTime.local(2024, 2, 3);
+const saturday = DateTime.local(2024, 2, 3, { zone: MADRID_ZONE });
 const base = (typeID: LotteryTicketTypeID, initialDate = saturday, endDate = initialDate) =>
   new LotteryCheckRequestBase(typeID, [], initialDate, endDate);
 const primitiva = (joker: number[], endDate = saturday) =>
@@ -31,7 +32,7 @@ const bets = () =>
 describe('MyTicketCardComponent', () => {
   it.each([
     ['one draw: one date line', saturday.plus({ hours: 21 }), ['Sábado 03 feb 2024']],
-    ['several draws: the first and the last', DateTime.local(2024, 2, 10), ['Sábado 03 feb 2024', 'Sábado 10 feb 2024']],
+    ['several draws: the first and the last', DateTime.local(2024, 2, 10, { zone: MADRID_ZONE }), ['Sábado 03 feb 2024', 'Sábado 10 feb 2024']],
   ])('heads a ticket of %s', (_case, endDate, lines) => {
     renderCard(primitiva([], endDate));
     const header = screen.getByRole('banner');

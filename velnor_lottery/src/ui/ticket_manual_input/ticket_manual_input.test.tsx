@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { DateTime } from 'luxon';
+import { MADRID_ZONE } from '../../utils/madrid_calendar';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LotteryCheckRequest, LotteryCheckRequestBase } from '../../data/models/lottery_check_request/lottery_check_request';
 import { LotteryCheckRequestBonoloto } from '../../data/models/lottery_check_request/lottery_check_request_bonoloto';
@@ -12,7 +13,7 @@ import { BonolotoValidator } from './validators/bonoloto_validator';
 import { PrimitivaValidator } from './validators/primitiva_validator';
 
 const { LA_PRIMITIVA, BONOLOTO } = LotteryTicketTypeID;
-const at = (year: number, month: number, day: number, hour = 0) => DateTime.local(year, month, day, hour);
+const at = (year: number, month: number, day: number, hour = 0) => DateTime.local(year, month, day, hour, { zone: MADRID_ZONE });
 const whichDayToEnable = LotteryDateGenerator.whichDayToEnable;
 
 // Tuesday 6 February 2024, evening: the form starts on the Monday before.

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { MADRID_ZONE } from '../madrid_calendar';
 import { LotteryCheckRequestBase } from '../../data/models/lottery_check_request/lottery_check_request';
 import { LotteryCheckRequestBonoloto } from '../../data/models/lottery_check_request/lottery_check_request_bonoloto';
 import { LotteryCheckRequestEuromillon } from '../../data/models/lottery_check_request/lottery_check_request_euromillon';
@@ -11,7 +12,7 @@ import { CombinationsUtil } from '../combinations_util';
 
 // Test fixtures: draw documents as the service writes them, read through the real reader.
 
-export const drawDate = DateTime.local(2024, 2, 3);
+export const drawDate = DateTime.local(2024, 2, 3, { zone: MADRID_ZONE });
 
 type Json = Record<string, unknown>;
 

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { MADRID_ZONE } from '../../../utils/madrid_calendar';
 import { describe, expect, it } from 'vitest';
 import { LotteryTicketTypeID } from '../lottery_ticket_type_id';
 import { type LotteryCheckRequest, LotteryCheckRequestBase } from './lottery_check_request';
@@ -8,8 +9,8 @@ import { LotteryCheckRequestGordo } from './lottery_check_request_gordo';
 import { LotteryCheckRequestPrimitiva } from './lottery_check_request_primitiva';
 
 const T = LotteryTicketTypeID;
-const day = DateTime.local(2024, 2, 3);
-const nextDay = DateTime.local(2024, 2, 4);
+const day = DateTime.local(2024, 2, 3, { zone: MADRID_ZONE });
+const nextDay = DateTime.local(2024, 2, 4, { zone: MADRID_ZONE });
 const bets = [[3, 10, 15, 22, 38, 47], [1, 2, 3, 4, 5, 6]];
 
 const base = (typeID: LotteryTicketTypeID, from: DateTime = day, to: DateTime = from, numbers: number[] = []) =>
@@ -115,7 +116,7 @@ describe('fromJson', () => {
     expect(request).toMatchObject({ typeID: T.LA_PRIMITIVA, numbers: [], reintegro: 6, joker: [1, 2, 3], primitivaNumbers: [[1, 2, 3, 4, 5, 6]] });
     expect(request.initialDate.toISO()).toBe('2024-02-03T00:00:00.000+01:00');
     expect(request.endDate.toISO()).toBe('2024-02-04T00:00:00.000+01:00');
-    expect(request.initialDate.zoneName).toBe(DateTime.local().zoneName);
+    expect(request.initialDate.zoneName).toBe(MADRID_ZONE);
     expect(read('bonoloto')).toMatchObject({ typeID: T.BONOLOTO, bonolotoNumbers: [[1, 2, 3, 4, 5, 6]], reintegro: -1 });
     expect(read('gordo')).toMatchObject({ typeID: T.EL_GORDO, elGordoNumbers: [[1, 2, 3, 4, 5]], clave: 0 });
     expect(read('euromillon')).toMatchObject({ typeID: T.EUROMILLONES, euromillonNumbers: [[1, 2, 3, 4, 5]], stars: [[1, 2]], millionCodes: ['XYZ'] });

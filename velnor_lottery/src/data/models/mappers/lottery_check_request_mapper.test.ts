@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { DateTime } from 'luxon';
+import { MADRID_ZONE } from '../../../utils/madrid_calendar';
 import { describe, expect, it } from 'vitest';
 import { type LotteryCheckRequest, LotteryCheckRequestBase } from '../lottery_check_request/lottery_check_request';
 import { LotteryCheckRequestBonoloto } from '../lottery_check_request/lottery_check_request_bonoloto';
@@ -10,7 +11,7 @@ import { LotteryTicketTypeID } from '../lottery_ticket_type_id';
 import { LotteryCheckRequestMapper as Mapper } from './lottery_check_request_mapper';
 
 const T = LotteryTicketTypeID;
-const feb3 = DateTime.local(2024, 2, 3);
+const feb3 = DateTime.local(2024, 2, 3, { zone: MADRID_ZONE });
 const base = (typeID: LotteryTicketTypeID, from: DateTime = feb3, to: DateTime = from) =>
   new LotteryCheckRequestBase(typeID, [], from, to);
 
@@ -70,7 +71,7 @@ describe('decoding', () => {
     ['Bonoloto', bonoloto, (r) => (r as LotteryCheckRequestBonoloto).reintegro],
     ['Euromillones', euromillon, (r) => (r as LotteryCheckRequestEuromillon).millionCodes],
     ['El Gordo', gordo, (r) => (r as LotteryCheckRequestGordo).clave],
-    ['El Gordo across a daylight-saving change', new LotteryCheckRequestGordo(base(T.EL_GORDO, DateTime.local(2024, 10, 26, 23, 59, 59, 999), DateTime.local(2024, 10, 27, 2, 30, 0, 1)), [], 9), (r) => (r as LotteryCheckRequestGordo).clave],
+    ['El Gordo across a daylight-saving change', new LotteryCheckRequestGordo(base(T.EL_GORDO, DateTime.local(2024, 10, 26, 23, 59, 59, 999, { zone: MADRID_ZONE }), DateTime.local(2024, 10, 27, 2, 30, 0, 1, { zone: MADRID_ZONE })), [], 9), (r) => (r as LotteryCheckRequestGordo).clave],
   ])('round-trips a %s request', (_, request, own) => {
     const decoded = Mapper.stringDecode(Mapper.stringEncode(request))!;
     expect(decoded.constructor).toBe(request.constructor);
@@ -78,7 +79,7 @@ describe('decoding', () => {
     expect(own(decoded)).toEqual(own(request));
     expect(decoded.initialDate.toMillis()).toBe(request.initialDate.toMillis());
     expect(decoded.endDate.toMillis()).toBe(request.endDate.toMillis());
-    expect(decoded.initialDate.zoneName).toBe(DateTime.local().zoneName);
+    expect(decoded.initialDate.zoneName).toBe(MADRID_ZONE);
     expect(decoded.numbers).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { MADRID_ZONE } from '../../../utils/madrid_calendar';
 import { describe, expect, it } from 'vitest';
 import { GameID } from '../../game_id';
 import { LatestCombinacion, LatestResultsResponse, LatestResultsResponseParser, parseDrawDate } from './lottery_ticket_dto';
@@ -152,7 +153,7 @@ describe('parseDrawDate', () => {
   });
 
   it('holds local dates in the local zone', () => {
-    expect(parseDrawDate('2024-02-03 21:43:00')?.zoneName).toBe(DateTime.local().zoneName);
+    expect(parseDrawDate('2024-02-03 21:43:00')?.zoneName).toBe(MADRID_ZONE);
   });
 
   it.each(['not a date', '', '21:43', '2024-W05', '2024-02-30', '2024-13-01', ' 2024-02-03', '03/02/2024'])('leaves %j unparsed', (text) => {

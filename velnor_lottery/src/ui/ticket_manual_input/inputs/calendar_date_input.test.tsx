@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { DateTime } from 'luxon';
+import { MADRID_ZONE } from '../../../utils/madrid_calendar';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LotteryTicketTypeID } from '../../../data/models/lottery_ticket_type_id';
 import { LotteryDateGenerator } from '../../../utils/lottery_date_generator';
@@ -9,7 +10,7 @@ import { CalendarDateInput, pickerDateRange, walkBackToDrawDay } from './calenda
 afterEach(cleanup);
 
 const { LA_PRIMITIVA, EL_GORDO } = LotteryTicketTypeID;
-const at = (year: number, month: number, day: number, hour = 0) => DateTime.local(year, month, day, hour);
+const at = (year: number, month: number, day: number, hour = 0) => DateTime.local(year, month, day, hour, { zone: MADRID_ZONE });
 const whichDayToEnable = LotteryDateGenerator.whichDayToEnable;
 
 describe('walkBackToDrawDay', () => {
@@ -104,7 +105,7 @@ describe('CalendarDateInput', () => {
   });
 
   it('cannot reach after 1 January two years ahead', async () => {
-    const end = DateTime.local(DateTime.local().year + 2, 1, 1);
+    const end = DateTime.local(DateTime.now().setZone(MADRID_ZONE).year + 2, 1, 1, { zone: MADRID_ZONE });
     renderField(walkBackToDrawDay(end, LA_PRIMITIVA, whichDayToEnable));
     const dialog = await openPicker();
     if (!within(dialog).queryByText(/^enero/)) fireEvent.click(within(dialog).getByRole('button', { name: 'Mes siguiente' }));
