@@ -58,46 +58,29 @@ describe('LotteryDateGenerator.getLotterySchedule', () => {
     LotteryDateGenerator.getLotterySchedule(type, new FakeTimeZoneService({ zone, now: DateTime.fromISO(now) }));
   const triples = (schedules: LotterySchedule[]) => schedules.map(({ weekday, hour, minute }) => [weekday, hour, minute]);
 
+  // The draw's time on Madrid's clock, whatever the season, the device's zone or the day of a change.
   it.each([
-    ['winter', '2024-01-15T12:00:00Z', 20],
-    ['summer', '2024-07-15T12:00:00Z', 19],
-    ['the last second of summer time', '2024-10-27T00:59:59Z', 19],
-    ['the first second of winter time', '2024-10-27T01:00:00Z', 20],
-  ])('gives La Primitiva at minute 50 of hour UTC %s in Madrid', async (_season, now, hour) => {
-    expect(triples(await schedule(LA_PRIMITIVA, 'Europe/Madrid', now))).toEqual([
-      [1, hour, 50],
-      [4, hour, 50],
-      [6, hour, 50],
+    ['winter in Madrid', 'Europe/Madrid', '2024-01-15T12:00:00Z'],
+    ['summer in Madrid', 'Europe/Madrid', '2024-07-15T12:00:00Z'],
+    ['the Saturday before the autumn change', 'Europe/Madrid', '2024-10-26T12:00:00Z'],
+    ['the last second of summer time', 'Europe/Madrid', '2024-10-27T00:59:59Z'],
+    ['the Saturday before the spring change', 'Europe/Madrid', '2024-03-30T12:00:00Z'],
+    ['the spring change of 2025', 'Europe/Madrid', '2025-03-30T01:00:00Z'],
+    ['the autumn change of 2025', 'Europe/Madrid', '2025-10-26T01:00:00Z'],
+    ['the Canary Islands in summer', 'Atlantic/Canary', '2024-07-15T12:00:00Z'],
+    ['a zone without summer time', 'Asia/Tokyo', '2024-07-15T12:00:00Z'],
+    ['New York between the two springs', 'America/New_York', '2024-03-16T12:00:00Z'],
+  ])('gives La Primitiva at 21:50 and Bonoloto at 21:40 on Madrid clocks: %s', async (_case, zone, now) => {
+    expect(triples(await schedule(LA_PRIMITIVA, zone, now))).toEqual([
+      [1, 21, 50],
+      [4, 21, 50],
+      [6, 21, 50],
     ]);
-  });
-
-  it.each([
-    ['winter', '2024-01-15T12:00:00Z'],
-    ['summer', '2024-07-15T12:00:00Z'],
-  ])('announces La Primitiva at 21:50 and Bonoloto at 21:40 Madrid time in %s', async (_season, now) => {
-    const madridTimes = async (type: LotteryTicketTypeID) =>
-      (await schedule(type, 'Europe/Madrid', now)).map(({ hour, minute }) =>
-        DateTime.fromISO(now, { zone: 'UTC' }).set({ hour, minute }).setZone('Europe/Madrid').toFormat('HH:mm'),
-      );
-    expect(new Set(await madridTimes(LA_PRIMITIVA))).toEqual(new Set(['21:50']));
-    expect(new Set(await madridTimes(BONOLOTO))).toEqual(new Set(['21:40']));
-  });
-
-  it('gives Bonoloto every weekday in order at minute 40', async () => {
-    expect(triples(await schedule(BONOLOTO, 'Europe/Madrid', '2024-01-15T12:00:00Z'))).toEqual(
-      [1, 2, 3, 4, 5, 6, 7].map((weekday) => [weekday, 20, 40]),
-    );
+    expect(triples(await schedule(BONOLOTO, zone, now))).toEqual([1, 2, 3, 4, 5, 6, 7].map((weekday) => [weekday, 21, 40]));
   });
 
   it.each([EL_GORDO, EUROMILLONES, NACIONAL, UNKNOWN])('gives %s no schedule although it may have draw days', async (type) => {
     await expect(schedule(type, 'Europe/Madrid', '2024-07-15T12:00:00Z')).resolves.toEqual([]);
-  });
-
-  it.each([
-    ['a zone without summer time', 'America/Bogota', '2024-07-15T12:00:00Z', 20],
-    ['the Canary Islands in summer', 'Atlantic/Canary', '2024-07-15T12:00:00Z', 19],
-  ])('follows the device zone: %s', async (_case, zone, now, hour) => {
-    expect(triples(await schedule(LA_PRIMITIVA, zone, now)).map(([, h]) => h)).toEqual([hour, hour, hour]);
   });
 
   it('fails when the device zone is not in the database', async () => {

@@ -4,6 +4,9 @@ import { LotteryTicketTypeID } from '../data/models/lottery_ticket_type_id';
 import type { TimeZoneService } from '../platform/time_zone_service';
 import { inMadrid, madridDay } from './madrid_calendar';
 
+// The hour on Madrid's clock at which the results of Bonoloto and La Primitiva are out.
+const ANNOUNCEMENT_HOUR = 21;
+
 /** Draw weekdays of each game (ISO: 1 = Monday … 7 = Sunday) and its weekly announcement times. */
 export class LotteryDateGenerator {
   static readonly bonoDays: ReadonlySet<number> = new Set([1, 2, 3, 4, 5, 6, 7]);
@@ -49,28 +52,25 @@ export class LotteryDateGenerator {
   }
 
   /**
-   * The weekly announcement times of the game, in UTC, for the device's zone as it is now;
-   * only Bonoloto and La Primitiva have any. Rejects when the device's zone is unknown.
+   * The weekly announcement times of the game on Madrid's clock: 21:40 (Bonoloto) and 21:50
+   * (La Primitiva) on each draw weekday, summer and winter alike. Only these two games have
+   * any. Rejects when the device's zone is unknown, as the notifications need it.
    */
   static async getLotterySchedule(type: LotteryTicketTypeID, timeZones: TimeZoneService): Promise<LotterySchedule[]> {
-    const zone = await timeZones.deviceZoneName();
-    // One reading for the whole list, so a change of time mid-way cannot split it.
-    const daylightSaving = timeZones.isDaylightSavingTime(zone);
+    await timeZones.deviceZoneName();
     switch (type) {
       case LotteryTicketTypeID.BONOLOTO:
-        return [...LotteryDateGenerator.bonoDays].map((day) => LotteryDateGenerator._buildTimeUTC(day, 40, daylightSaving));
+        return [...LotteryDateGenerator.bonoDays].map((day) => LotteryDateGenerator._buildTimeMadrid(day, 40));
       case LotteryTicketTypeID.LA_PRIMITIVA:
-        return [...LotteryDateGenerator.primitivaDays].map((day) =>
-          LotteryDateGenerator._buildTimeUTC(day, 50, daylightSaving),
-        );
+        return [...LotteryDateGenerator.primitivaDays].map((day) => LotteryDateGenerator._buildTimeMadrid(day, 50));
       default:
         return [];
     }
   }
 
-  /** The results come at 21:xx in Spain: 19:xx UTC in summer time, 20:xx in winter time. */
-  static _buildTimeUTC(weekday: number, minute: number, daylightSaving: boolean): LotterySchedule {
-    return new LotterySchedule(weekday, daylightSaving ? 19 : 20, minute);
+  /** The results are out at 21:xx in Madrid on every draw day. */
+  static _buildTimeMadrid(weekday: number, minute: number): LotterySchedule {
+    return new LotterySchedule(weekday, ANNOUNCEMENT_HOUR, minute);
   }
 
   private static _daysOf(type: LotteryTicketTypeID): ReadonlySet<number> {

@@ -1,7 +1,10 @@
 import { lotteryTicketTypeOf } from './lottery_ticket_type';
 import type { LotteryTicketTypeID } from './lottery_ticket_type_id';
 
-/** One weekly result announcement, in UTC clock terms; weekday 1 = Monday … 7 = Sunday. */
+/**
+ * One weekly result announcement on Madrid's clock, where the draws are held: the draw's
+ * weekday (1 = Monday … 7 = Sunday) and the hour and minute the results are out in Madrid.
+ */
 export class LotterySchedule {
   constructor(
     readonly weekday: number,

@@ -138,7 +138,7 @@ describe('LotteryTicektProvider', () => {
       expect(facade.whichDayToEnable(LA_PRIMITIVA, DateTime.fromISO('2024-02-08', { zone: MADRID_ZONE }))).toBe(true);
       expect(facade.whichDayToEnable(LA_PRIMITIVA, DateTime.fromISO('2024-02-09', { zone: MADRID_ZONE }))).toBe(false);
       expect((await facade.getLotterySchedule(BONOLOTO)).map((s) => [s.weekday, s.hour, s.minute])).toEqual(
-        [1, 2, 3, 4, 5, 6, 7].map((day) => [day, 20, 40]),
+        [1, 2, 3, 4, 5, 6, 7].map((day) => [day, 21, 40]),
       );
     });
 

@@ -46,6 +46,7 @@ describe('the alarm restore at start', () => {
         allowWhileIdle: true,
       });
       expect(notification.at.zoneName).toBe(MADRID);
+      expect(notification.at.second).toBe(0);
     }
     expect(phone.scheduler.channels.get(PRIMITIVA_CHANNEL)).toEqual({
       id: PRIMITIVA_CHANNEL,
@@ -154,16 +155,60 @@ describe('the alarm restore at start', () => {
 });
 
 describe('NotificationManager._buildDailyDateTime', () => {
+  const primitiva = (weekday: number) => new LotterySchedule(weekday, 21, 50);
   it.each([
-    ['today, when the weekday matches, even after the time', '2024-01-15T23:00', new LotterySchedule(1, 20, 50), '2024-01-15T21:50:00.000+01:00'],
-    ['the next matching calendar day', '2024-01-16T09:00', new LotterySchedule(1, 20, 50), '2024-01-22T21:50:00.000+01:00'],
-    // 24 hours after Saturday 23:30 is Monday 00:30: the Sunday of the change to summer time.
-    ['the Sunday of the change to summer time', '2024-03-30T23:30', new LotterySchedule(7, 20, 40), '2024-03-31T22:40:00.000+02:00'],
-    ['the Monday after the change to winter time', '2024-10-26T22:00', new LotterySchedule(1, 19, 50), '2024-10-28T20:50:00.000+01:00'],
-  ])('is %s', async (_case, now, schedule, expected) => {
-    const phone = device(now);
+    // Device zone, its clock at the start, the schedule, the first notification on the device's clock.
+    ['Madrid, the Saturday before the autumn change, Monday', MADRID, '2024-10-26T12:00', primitiva(1), '2024-10-28T21:50:00.000+01:00'],
+    ['Madrid, the Saturday before the autumn change, that Saturday', MADRID, '2024-10-26T12:00', primitiva(6), '2024-10-26T21:50:00.000+02:00'],
+    ['Madrid, the Saturday before the spring change, Monday', MADRID, '2024-03-30T12:00', primitiva(1), '2024-04-01T21:50:00.000+02:00'],
+    ['Madrid, the Sunday of the spring change, Bonoloto', MADRID, '2024-03-30T23:30', new LotterySchedule(7, 21, 40), '2024-03-31T21:40:00.000+02:00'],
+    ['Madrid, the spring change of 2025, Monday', MADRID, '2025-03-29T12:00', primitiva(1), '2025-03-31T21:50:00.000+02:00'],
+    ['Madrid, the autumn change of 2025, Monday', MADRID, '2025-10-25T12:00', primitiva(1), '2025-10-27T21:50:00.000+01:00'],
+    ['Madrid, a minute before the time, today', MADRID, '2024-01-15T21:49', primitiva(1), '2024-01-15T21:50:00.000+01:00'],
+    ['Madrid, after the time, next week', MADRID, '2024-01-15T23:00', primitiva(1), '2024-01-22T21:50:00.000+01:00'],
+    ['the Canary Islands, the autumn change, Monday', 'Atlantic/Canary', '2024-10-26T12:00', primitiva(1), '2024-10-28T20:50:00.000+00:00'],
+    ['the Canary Islands, the spring change of 2025, Monday', 'Atlantic/Canary', '2025-03-29T12:00', primitiva(1), '2025-03-31T20:50:00.000+01:00'],
+    ["Tokyo in July: the device's Tuesday morning", 'Asia/Tokyo', '2024-07-15T10:00', primitiva(1), '2024-07-16T04:50:00.000+09:00'],
+    ['Tokyo in January', 'Asia/Tokyo', '2024-01-15T10:00', primitiva(1), '2024-01-16T05:50:00.000+09:00'],
+    ['Sao Paulo in July', 'America/Sao_Paulo', '2024-07-15T10:00', primitiva(1), '2024-07-15T16:50:00.000-03:00'],
+    ['Sydney in January', 'Australia/Sydney', '2024-01-15T10:00', primitiva(1), '2024-01-16T07:50:00.000+11:00'],
+    ['New York between the American and the Spanish spring change', 'America/New_York', '2024-03-16T12:00', primitiva(1), '2024-03-18T16:50:00.000-04:00'],
+    ['New York in the Spanish autumn change week of 2025', 'America/New_York', '2025-10-25T12:00', primitiva(1), '2025-10-27T16:50:00.000-04:00'],
+  ])('is the draw time in Madrid on the device clock: %s', async (_case, zone, now, schedule, expected) => {
+    const phone = device(now, {}, zone);
     await startSdk(phone, []);
-    expect(NotificationManager._buildDailyDateTime(schedule).toISO()).toBe(expected);
+    const first = NotificationManager._buildDailyDateTime(schedule);
+    expect(first.toISO()).toBe(expected);
+    expect(first.zoneName).toBe(zone);
+  });
+
+  /** Each weekly repeat of the scheduled notifications, as the scheduler makes it: same weekday and wall-clock time on the device. */
+  const repeatsInMadrid = (scheduled: readonly WeeklyNotificationRequest[], weeks: number) =>
+    scheduled.flatMap(({ at }) =>
+      Array.from({ length: weeks }, (_, week) => at.plus({ weeks: week }).setZone(MADRID).toFormat('ccc HH:mm')),
+    );
+
+  it.each([
+    [MADRID, '2024-01-15T10:00'],
+    [MADRID, '2024-10-26T12:00'],
+    ['Atlantic/Canary', '2024-03-30T12:00'],
+    ['Atlantic/Canary', '2025-10-25T12:00'],
+  ])('repeats at 21:50 in Madrid every week of two years on a device in %s started %s', async (zone, now) => {
+    const phone = device(now, {}, zone);
+    await startSdk(phone, [LA_PRIMITIVA]);
+    const repeats = repeatsInMadrid(phone.scheduler.scheduled, 104);
+    expect(new Set(repeats)).toEqual(new Set(['Mon 21:50', 'Thu 21:50', 'Sat 21:50']));
+  });
+
+  it('on a Tokyo phone, works the time out again at the next start after Madrid changed time', async () => {
+    const phone = device('2024-03-25T10:00', {}, 'Asia/Tokyo');
+    const { store } = await startSdk(phone, [LA_PRIMITIVA]);
+    // The first week is right; from the spring change the weekly repeat comes an hour late.
+    expect(repeatsInMadrid(phone.scheduler.scheduled.slice(0, 1), 2)).toEqual(['Mon 21:50', 'Mon 22:50']);
+    phone.clock.setNow('2024-04-02T10:00');
+    await startSdk({ ...phone, values: store.snapshot() }, [LA_PRIMITIVA]);
+    expect(phone.scheduler.notification(219999)!.at.toISO()).toBe('2024-04-09T04:50:00.000+09:00');
+    expect(repeatsInMadrid(phone.scheduler.scheduled, 20).every((time) => time.endsWith('21:50'))).toBe(true);
   });
 });
 

@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
 import { SimplePreferences } from '../../data/local/simple_preferences';
 import type { LotterySchedule } from '../../data/models/lottery_schedule';
 import { lotteryTicketTypeOf } from '../../data/models/lottery_ticket_type';
@@ -11,7 +11,8 @@ import {
   type NotificationScheduler,
   type NotificationTapHandler,
 } from '../../platform/notification_scheduler';
-import type { TimeZoneService } from '../../platform/time_zone_service';
+import { findZone, type TimeZoneService } from '../../platform/time_zone_service';
+import { MADRID_ZONE } from '../../utils/madrid_calendar';
 import { VelnorLottery } from '../../velnor_lottery';
 import { NotificationChannel } from './notification_channel';
 
@@ -145,24 +146,29 @@ export class NotificationManager {
   }
 
   /**
-   * The first weekly occurrence: the next day, today included, on the schedule's weekday, at the
-   * schedule's UTC time, shown in the device's zone.
+   * The first weekly occurrence: the next announcement on the schedule's weekday and time on
+   * Madrid's clock (today while its time is still ahead), expressed in the device's zone. The
+   * scheduler repeats it weekly on the device's weekday and wall-clock time: on a Madrid or
+   * Canary clock that stays the draw's time all year; elsewhere it holds until Madrid or the
+   * device changes time, and the next start works it out again.
    */
   static _buildDailyDateTime(schedule: LotterySchedule, zone: string | undefined = this._zone): DateTime {
     if (zone === undefined) throw new Error('The device zone is not known before NotificationManager.init');
     const timeZones = this._zoneService();
-    let day = timeZones.now(zone);
+    const now = timeZones.now(MADRID_ZONE);
     // Calendar days: 24 hours across a daylight-saving change would land on the same day or skip one.
-    while (day.weekday !== schedule.weekday) day = day.plus({ days: 1 });
-    const local = DateTime.utc(day.year, day.month, day.day, schedule.hour, schedule.minute, 0).setZone(zone);
-    return timeZones.dateTime(zone, {
-      year: local.year,
-      month: local.month,
-      day: local.day,
-      hour: local.hour,
-      minute: local.minute,
-      second: local.second,
-    });
+    for (let step = 0, day = now.startOf('day'); step <= 7; step++, day = day.plus({ days: 1 })) {
+      if (day.weekday !== schedule.weekday) continue;
+      const due = timeZones.dateTime(MADRID_ZONE, {
+        year: day.year,
+        month: day.month,
+        day: day.day,
+        hour: schedule.hour,
+        minute: schedule.minute,
+      });
+      if (due > now) return due.setZone(findZone(zone));
+    }
+    throw new RangeError(`No weekday ${schedule.weekday}`);
   }
 
   static _notificationDetails(channel: NotificationChannel): NotificationDetails {

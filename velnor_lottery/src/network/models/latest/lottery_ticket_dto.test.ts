@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import { MADRID_ZONE } from '../../../utils/madrid_calendar';
 import { describe, expect, it } from 'vitest';
 import { GameID } from '../../game_id';
