@@ -177,6 +177,10 @@ describe.each(harnesses)('%s keeps the notification scheduler contract', (_name,
         [1, 5, 30],
         [1, 8, 30],
       ],
+      'Atlantic/Canary': [
+        [7, 20, 30],
+        [7, 23, 30],
+      ],
     };
     await harness.scheduler.scheduleWeekly(weekly(1, 7, { at: DateTime.fromISO('2024-11-10T20:30:00Z') }));
     await harness.scheduler.scheduleWeekly(weekly(2, 7, { at: DateTime.fromISO('2024-11-10T23:30:00Z') }));

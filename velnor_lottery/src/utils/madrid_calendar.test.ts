@@ -5,7 +5,7 @@ import { madridDate, madridDay, madridFromMillis } from './madrid_calendar';
 describe('Madrid calendar days', () => {
   it('runs on the clock of its project', () => {
     expect(DateTime.local().zoneName).toBe(process.env.TZ);
-    expect(new Date(2024, 0, 1).getTimezoneOffset()).toBe(-DateTime.fromObject({ year: 2024 }, { zone: process.env.TZ }).offset);
+    expect(new Date(2024, 0, 1).getTimezoneOffset() + DateTime.fromObject({ year: 2024 }, { zone: process.env.TZ }).offset).toBe(0);
   });
 
   it.each([

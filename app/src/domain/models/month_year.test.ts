@@ -14,7 +14,7 @@ describe('MonthYear', () => {
   });
 
   it('lists the last twelve months newest first, crossing into the previous year', () => {
-    const list = MonthYear.lastYearMonthList(new Date(2024, 2, 31, 23, 59));
+    const list = MonthYear.lastYearMonthList(new Date('2024-03-31T23:59:00+02:00'));
 
     expect(list.map(String).slice(0, 4)).toEqual([
       'month: MAR year: 2024 ',
@@ -26,10 +26,18 @@ describe('MonthYear', () => {
   });
 
   it('keeps all twelve months in the present year in December', () => {
-    const list = MonthYear.lastYearMonthList(new Date(2023, 11, 1, 0, 0));
+    const list = MonthYear.lastYearMonthList(new Date('2023-12-01T00:00:00+01:00'));
 
     expect(list.every((m) => m.year === 2023)).toBe(true);
     expect([list[0].month, list[11].month]).toEqual(['DIC', 'ENE']);
+  });
+
+  it.each([
+    ['early on 1 November in Tokyo, still October in Madrid', '2024-11-01T05:00:00+09:00', 'month: OCT year: 2024 '],
+    ['the evening of 31 October in New York, November in Madrid', '2024-10-31T20:00:00-04:00', 'month: NOV year: 2024 '],
+    ['the first hour of 2025 in Madrid, still 2024 in the Canary Islands', '2024-12-31T23:30:00+00:00', 'month: ENE year: 2025 '],
+  ])("starts from Madrid's month: %s", (_case, instant, month) => {
+    expect(String(MonthYear.lastYearMonthList(new Date(instant))[0])).toBe(month);
   });
 
   it.each([

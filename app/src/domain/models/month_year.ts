@@ -5,6 +5,16 @@ const SHORT_NAMES = ['ENE', 'FEB', 'MAR', 'ABR', 'MAY', 'JUN', 'JUL', 'AGO', 'SE
 // Building a date formatter costs far more than using one; one per locale is kept.
 const monthFormats = new Map<string, Intl.DateTimeFormat>();
 
+let madridMonthFormat: Intl.DateTimeFormat | undefined;
+
+/** The month of Madrid's calendar that holds the instant (Intl rather than Luxon: this runs on the first screen). */
+function madridMonthOf(instant: Date): MonthYear {
+  madridMonthFormat ??= new Intl.DateTimeFormat('en-US', { timeZone: 'Europe/Madrid', year: 'numeric', month: 'numeric' });
+  const parts = madridMonthFormat.formatToParts(instant);
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  return new MonthYear(part('year'), part('month') - 1);
+}
+
 function monthFormat(locale: string): Intl.DateTimeFormat {
   let format = monthFormats.get(locale);
   if (format === undefined) {
@@ -36,15 +46,14 @@ export class MonthYear {
     return new MonthYear(date.getFullYear(), date.getMonth());
   }
 
-  /** The present month of the device's local calendar. */
+  /** The present month of Madrid's calendar, where the draws are held, whatever the device's zone. */
   static get now(): MonthYear {
-    return MonthYear.of(new Date());
+    return madridMonthOf(new Date());
   }
 
-  /** The present month and the eleven before it, newest first. */
+  /** The month of Madrid's calendar that holds `today`, and the eleven before it, newest first. */
   static lastYearMonthList(today: Date = new Date()): MonthYear[] {
-    const year = today.getFullYear();
-    const month = today.getMonth();
+    const { year, monthIndex: month } = madridMonthOf(today);
     return Array.from({ length: 12 }, (_, back) => {
       const index = month - back;
       return index >= 0 ? new MonthYear(year, index) : new MonthYear(year - 1, index + 12);
