@@ -88,6 +88,40 @@ describe('LotteryDateGenerator.getLotterySchedule', () => {
   });
 });
 
+describe('LotteryDateGenerator.drawDayRanges', () => {
+  const madrid = (iso: string) => DateTime.fromISO(iso, { zone: MADRID_ZONE });
+  const ranges = (type: LotteryTicketTypeID, first: DateTime, last: DateTime) =>
+    LotteryDateGenerator.drawDayRanges(type, first, last).map(([from, to]) => {
+      expect([from.zoneName, from.toFormat('HH:mm'), to.toFormat('HH:mm')]).toEqual([MADRID_ZONE, '00:00', '00:00']);
+      return `${from.toISODate()}/${to.toISODate()}`;
+    });
+
+  it.each([
+    ['one draw', LA_PRIMITIVA, '2024-10-26', '2024-10-26', ['2024-10-26/2024-10-26']],
+    ['six draws over the autumn change', LA_PRIMITIVA, '2024-10-26', '2024-11-07', ['2024-10-26/2024-11-07']],
+    ['twelve draws in runs of eight', LA_PRIMITIVA, '2024-10-26', '2024-11-21', ['2024-10-26/2024-11-11', '2024-11-14/2024-11-21']],
+    ['eleven Bonoloto days over the spring change of 2025', BONOLOTO, '2025-03-29', '2025-04-08', ['2025-03-29/2025-04-05', '2025-04-06/2025-04-08']],
+    ['nine Bonoloto days over the spring change of 2024', BONOLOTO, '2024-03-28', '2024-04-05', ['2024-03-28/2024-04-04', '2024-04-05/2024-04-05']],
+    ['a span without a draw day', LA_PRIMITIVA, '2024-11-08', '2024-11-08', ['2024-11-08/2024-11-08']],
+  ])('%s', (_case, type, first, last, expected) => {
+    expect(ranges(type, madrid(first), madrid(last))).toEqual(expected);
+  });
+
+  it("walks the Madrid days of instants written in other zones", () => {
+    // Friday 20:00 in New York is Saturday 01:00 in Madrid; Tuesday 05:00 in Tokyo is Monday in Madrid.
+    const first = DateTime.fromISO('2024-10-25T20:00:00', { zone: 'America/New_York' });
+    const last = DateTime.fromISO('2024-10-29T05:00:00', { zone: 'Asia/Tokyo' });
+    expect(ranges(LA_PRIMITIVA, first, last)).toEqual(['2024-10-26/2024-10-28']);
+  });
+
+  it('covers a year of draws and stops a year and a day after the first', () => {
+    const year = ranges(LA_PRIMITIVA, madrid('2024-01-01'), madrid('2024-12-30'));
+    expect([year.length, year.at(-1)]).toEqual([20, '2024-12-21/2024-12-30']);
+    const endless = ranges(LA_PRIMITIVA, madrid('2024-01-01'), madrid('2100-01-01'));
+    expect(endless.at(-1)).toBe('2024-12-21/2025-01-02');
+  });
+});
+
 describe('LotterySchedule.getId', () => {
   it.each([
     [LA_PRIMITIVA, 1, 219999],
