@@ -8,10 +8,10 @@ afterEach(() => {
   Settings.defaultZone = defaultZone;
 });
 
-// A ticket as the device keeps it: the draw days at the device's own midnight.
+// A ticket kept on a device in `zone`: its draw days are Madrid midnights, as the SDK stores them on any phone.
 function ticketIn(zone: string, first: string, last = first) {
   Settings.defaultZone = zone;
-  const day = (iso: string) => DateTime.fromISO(iso);
+  const day = (iso: string) => DateTime.fromISO(iso, { zone: 'Europe/Madrid' });
   return new LotteryCheckRequestPrimitiva(new LotteryCheckRequestBase(LotteryTicketTypeID.LA_PRIMITIVA, [], day(first), day(last)), [[1, 2, 3, 4, 5, 6]], 1, []);
 }
 

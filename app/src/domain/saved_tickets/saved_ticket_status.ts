@@ -24,9 +24,10 @@ export function allDrawsHeld(ticket: LotteryCheckRequest, now: DateTime): boolea
 
 /** The first draw of the ticket whose results are not out by `now`, as a calendar day of its own. */
 export function nextDrawOf(ticket: LotteryCheckRequest, now: DateTime): DateTime {
-  const end = DateTime.local(ticket.endDate.year, ticket.endDate.month, ticket.endDate.day);
+  // Madrid calendar days, the draws' own, whatever the device's zone.
+  const end = ticket.endDate.setZone(MADRID).startOf('day');
   // Calendar days, never 24-hour steps: a clock change would skip or repeat one.
-  for (let day = DateTime.local(ticket.initialDate.year, ticket.initialDate.month, ticket.initialDate.day); day <= end; day = day.plus({ days: 1 })) {
+  for (let day = ticket.initialDate.setZone(MADRID).startOf('day'); day <= end; day = day.plus({ days: 1 })) {
     if (LotteryDateGenerator.whichDayToEnable(ticket.typeID, day) && resultsOutAt(ticket.typeID, day) > now) return day;
   }
   return end;
