@@ -14,7 +14,7 @@ const quiet = { ...options, setup: () => void (console.log = () => {}) };
 const shapes: Record<string, (length: number) => string> = {
   'dates field of colons': (length) => 'P=1;S='.padEnd(length, ':'),
   'repeated game key': (length) => ''.padEnd(length, 'P='),
-  'dates keys on short lines': (length) => ''.padEnd(length, 'S=1:\n'),
+  'dates keys on short lines': (length) => 'P=1;'.padEnd(length, 'S=1:\n'),
 };
 
 for (const [shape, line] of Object.entries(shapes)) {
