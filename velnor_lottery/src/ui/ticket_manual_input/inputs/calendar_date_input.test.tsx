@@ -48,7 +48,8 @@ const field = () => screen.getByRole('button', { name: /^Fecha / });
 
 async function openPicker() {
   fireEvent.click(field());
-  return screen.findByRole('dialog', { name: 'Seleccionar fecha' });
+  // The first opening fetches the picker's chunk, which takes a while on a busy machine.
+  return screen.findByRole('dialog', { name: 'Seleccionar fecha' }, { timeout: 5000 });
 }
 
 /** The enabled and disabled day numbers of the month shown. */
