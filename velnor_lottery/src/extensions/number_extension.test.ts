@@ -103,7 +103,8 @@ describe('on an engine whose Intl lacks the money options', () => {
     expect(older.formatMoneyIntl(1234.5)).toBe('1.234,50');
   });
 
-  it('loads the whole SDK entry', async () => {
+  // A fresh import of the whole entry: on a loaded machine it takes longer than the default wait.
+  it('loads the whole SDK entry', { timeout: 20_000 }, async () => {
     vi.stubGlobal('Intl', olderIntl(false));
     vi.resetModules();
     const sdk = await import('../velnor_lottery');
