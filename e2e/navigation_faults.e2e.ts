@@ -231,6 +231,30 @@ test.describe('work left behind', () => {
     await expect(scanner).toHaveCount(0);
     expect(errors).toEqual([]);
   });
+
+  test('the system back action closes the date picker, not the screen under it', async ({ page, errors }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
+    const input = screen(page, 'ManualInputPage');
+    await typeTicket(input);
+    await input.getByRole('button', { name: /^Fecha / }).click();
+    const picker = page.getByRole('dialog', { name: 'Seleccionar fecha' });
+    await expect(picker).toBeVisible();
+
+    await page.goBack();
+    await expect(picker).toHaveCount(0);
+    await expect(input).toBeVisible();
+    await expectTicketKept(input);
+
+    // Opened and closed by its own button, it leaves no history entry behind.
+    await input.getByRole('button', { name: /^Fecha / }).click();
+    await picker.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(picker).toHaveCount(0);
+    await page.goBack();
+    await expect(screen(page, 'ManualInputPage')).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
 });
 
 test.describe('one tap, one screen', () => {

@@ -190,4 +190,56 @@ describe('ManualInputPage', () => {
       expect(await screen.findByText('Apuesta añadida correctamente')).toBeTruthy();
     });
   });
+
+  describe('the date picker', () => {
+    const pressedNumbers = () =>
+      within(inScreen().getByRole('group', { name: 'Números apostados' }))
+        .queryAllByRole('button', { pressed: true })
+        .map((number) => number.textContent);
+
+    async function openPickerOver(fixture: ReturnType<typeof openManualInput>) {
+      fixture.navigation.attach();
+      tapIn('Números apostados', 4, 15, 23);
+      fireEvent.click(inScreen().getByRole('button', { name: /^Fecha / }));
+      return screen.findByRole('dialog', { name: 'Seleccionar fecha' });
+    }
+
+    it('is closed by the system back action, which leaves the screen and its ticket as they were', async () => {
+      const fixture = openManualInput();
+      await openPickerOver(fixture);
+
+      act(() => fixture.systemBack.pressBack());
+
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(fixture.navigation.topPage?.route.name).toBe('ManualInputPage');
+      expect(pressedNumbers()).toEqual(['4', '15', '23']);
+      // The next back is the screen's own.
+      act(() => fixture.systemBack.pressBack());
+      expect(document.querySelector('[data-route="ManualInputPage"]')).toBeNull();
+    });
+
+    it.each(['Cancelar', 'OK'])('closed by %s gives its place back, so the next system back closes the screen', async (name) => {
+      const fixture = openManualInput();
+      const dialog = await openPickerOver(fixture);
+      expect(fixture.systemBack.depth).toBe(2);
+
+      fireEvent.click(within(dialog).getByRole('button', { name }));
+
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(fixture.systemBack.depth).toBe(1);
+      act(() => fixture.systemBack.pressBack());
+      expect(document.querySelector('[data-route="ManualInputPage"]')).toBeNull();
+    });
+
+    it('closes with the screen', async () => {
+      const fixture = openManualInput();
+      await openPickerOver(fixture);
+
+      act(() => void fixture.navigation.close(fixture.navigation.topPage));
+
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(fixture.navigation.entries).toHaveLength(1);
+      expect(fixture.systemBack.depth).toBe(0);
+    });
+  });
 });

@@ -24,6 +24,7 @@ import {
   gameColors,
   ResponsiveContainer,
   TicketManualInput,
+  VelnorOverlayPlaceContext,
   visuallyHidden,
   type TicketManualInputPage,
   white,
@@ -89,12 +90,14 @@ export const ManualInputPage = observer(function ManualInputPage({ draw, viewMod
       <GameTitleBar typeData={typeData} title={`Apuesta ${typeData.name}`} onBack={() => closeThisPage()} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: white }}>
         <ScannerBanner typeData={typeData} onClick={onScannerButtonClick} />
-        <TicketManualInput
-          page={page}
-          type={viewModel.lotteryTypeSelected}
-          request={viewModel.lotteryToCheck}
-          whichDayToEnable={viewModel.whichDayToEnable}
-        />
+        <VelnorOverlayPlaceContext.Provider value={viewModel.holdOverlayPlace}>
+          <TicketManualInput
+            page={page}
+            type={viewModel.lotteryTypeSelected}
+            request={viewModel.lotteryToCheck}
+            whichDayToEnable={viewModel.whichDayToEnable}
+          />
+        </VelnorOverlayPlaceContext.Provider>
       </Box>
       <Box {...dockedBottom} sx={{ backgroundColor: light, px: 1.5, pt: 1, pb: 'calc(12px + var(--safe-bottom, 0px))' }}>
         <ResponsiveContainer maxWidth={600}>

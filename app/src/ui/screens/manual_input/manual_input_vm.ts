@@ -219,6 +219,17 @@ export class ManualInputViewModel {
     await this._checkLotteryRequest();
   }
 
+  /**
+   * Holds a place on the navigation stack for an overlay of the form (the date picker), so the
+   * system back action closes it rather than the screen, and it closes with the screen. The
+   * answered function gives the place back when the overlay closes on its own.
+   */
+  holdOverlayPlace = (onClosed: () => void): (() => void) => {
+    if (this._closed) return () => undefined;
+    const overlay = this._navigation.openOverlay(onClosed);
+    return () => void this._navigation.close(overlay);
+  };
+
   /** How `startScanner` is opened again from its failure dialog. */
   private _showScannerFailure(): void {
     DialogUtils.showDialog(

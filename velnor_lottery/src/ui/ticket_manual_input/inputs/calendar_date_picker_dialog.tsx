@@ -7,8 +7,9 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { esES } from '@mui/x-date-pickers/locales';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import type { DateTime } from 'luxon';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { MADRID_ZONE } from '../../../utils/madrid_calendar';
+import { useOverlayPlace } from '../../overlay_place_context';
 
 export interface CalendarDatePickerDialogProps {
   readonly open: boolean;
@@ -51,6 +52,12 @@ export default function CalendarDatePickerDialog({
   const picked = useRef<DateTime | null>(value);
   // An owner redrawn meanwhile hands a new DateTime of the same day; the picker starts from the first.
   const [initial] = useState(value);
+  // While open, the dialog holds its own place in the owner's navigation: the system back
+  // action then closes the calendar only, never the form under it.
+  const holdOverlayPlace = useOverlayPlace();
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
+  useEffect(() => (open ? holdOverlayPlace(() => dismiss.current()) : undefined), [open, holdOverlayPlace]);
   return (
     <ThemeProvider theme={theme}>
       <LocalizationProvider dateAdapter={AdapterLuxon} adapterLocale={locale} localeText={localeText}>
