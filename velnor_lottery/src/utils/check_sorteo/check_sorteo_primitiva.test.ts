@@ -163,6 +163,18 @@ describe('La Primitiva Joker', () => {
     expect(result.prize.prizeTable.map((r) => r.category)).toEqual([1, 2, 3, 4, 5, 6, 7]);
   });
 
+  // Six hits with the reintegro, and all seven Joker digits.
+  it.each([
+    ['no escrutinio_joker', { jokerRows: undefined }],
+    ['an empty escrutinio_joker', { jokerRows: [] }],
+  ])('on a draw with %s, a hit Joker wins nothing and the main prize stands', (_, fields) => {
+    const result = check([drawn], 4, ticketJoker, { joker: '1234567', ...fields });
+    expect(counts(result.prize.prizeTable)).toEqual({ 1: 1, 7: 1 });
+    expect(result.prize).toMatchObject({ hasPrize: true, amount: 1000001, amountText: '1.000.001,00' });
+    expect(result.jokerPrize.hits).toEqual(flags(0, 1, 2, 3, 4, 5, 6));
+    expect(result.jokerPrize.prize).toMatchObject({ hasPrize: false, amount: 0, amountText: '0,00' });
+  });
+
   it('fails when the matched category has no Joker row', () => {
     expect(() => check([], -1, ticketJoker, { joker: '1234000', jokerRows: [{ orden: '1', premio: '1' }] })).toThrow();
   });

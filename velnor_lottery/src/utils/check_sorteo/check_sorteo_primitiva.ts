@@ -86,7 +86,8 @@ export class CheckSorteoPrimitiva implements ICheckSorteo<LotteryCheckResultPrim
 
   /**
    * The longest run of the ticket's Joker that the drawn Joker begins with (tested first) or
-   * ends with; 7 characters is category 1, down to 1 character for category 7.
+   * ends with; 7 characters is category 1, down to 1 character for category 7. Its digits are
+   * marked even when the draw has no Joker breakdown to pay them.
    */
   private _getJokerPrize(jokerTable: readonly PrizeTableResult[], drawnJoker: string, ticketJoker: string): JokerPrize {
     const hits: boolean[] = new Array<boolean>(jokerLength).fill(false);
@@ -100,8 +101,10 @@ export class CheckSorteoPrimitiva implements ICheckSorteo<LotteryCheckResultPrim
         if (!fromStart && !fromEnd) continue;
         const category = jokerLength + 1 - j;
         const row = jokerTable.find((r) => r.category === category);
-        if (row === undefined) throw new Error(`No Joker row for category ${category}`);
-        amount = SrtingExtension.toDouble(row.prize);
+        // Some draws come without any Joker breakdown: their Joker pays nothing, and the rest of
+        // the check stands. A breakdown that lacks the matched row is unreadable.
+        if (row === undefined && jokerTable.length > 0) throw new Error(`No Joker row for category ${category}`);
+        amount = row === undefined ? 0 : SrtingExtension.toDouble(row.prize);
         if (fromStart) hits.fill(true, 0, j);
         if (fromEnd) hits.fill(true, jokerLength - j, jokerLength);
         matchedDigits = j;

@@ -40,6 +40,13 @@ describe('the prize lines of a checked ticket', () => {
       checkPrimitiva([[5, 12, 23, 34, 41, 47]], 9, [9, 9, 9, 4, 0, 0, 0]),
       ['1ª (6 Aciertos) · 1 apuesta · 4.312.455,12 €', 'Joker · 4 primeras cifras · 300,00 €'],
     ],
+    [
+      'a category with the Joker hit on a draw without Joker rows',
+      checkPrimitiva([[5, 12, 23, 34, 41, 13]], 9, [9, 9, 9, 4, 5, 6, 7], [
+        draw({ fecha: '2024-01-20 21:40:00', combinacion: '05 - 12 - 23 - 34 - 41 - 47 C(13) R(4)', rows, joker: '9994567' }),
+      ]),
+      ['2ª (5 Aciertos + C) · 1 apuesta · 143.076,54 €'],
+    ],
   ])('%s', (_, results, expected) => {
     const [result] = results;
     const summary = prizeSummaryOf(result!);
