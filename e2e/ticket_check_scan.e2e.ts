@@ -1,5 +1,5 @@
 import { writeFile } from 'node:fs/promises';
-import { chromium, expect, test } from '@playwright/test';
+import { chromium, expect, type Page, type Route, test } from '@playwright/test';
 import QRCode from 'qrcode';
 import { SERVICE_NOW } from './service_clock';
 
@@ -35,6 +35,19 @@ function qrVideo(text: string): Buffer {
   return Buffer.concat([header, luma, chroma]);
 }
 
+/** Holds every request of `pattern` until `release` is called; later ones go through. */
+async function holdRequests(page: Page, pattern: RegExp): Promise<{ release: () => Promise<void> }> {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(pattern, (route) => (released ? route.continue() : void held.push(route)));
+  return {
+    release: async () => {
+      released = true;
+      await Promise.all(held.map((route) => route.continue()));
+    },
+  };
+}
+
 test.describe('scanning a ticket', () => {
   test('a code read by the camera is checked at once, one tab per draw', async ({ baseURL }, testInfo) => {
     const video = testInfo.outputPath('ticket.y4m');
@@ -55,6 +68,9 @@ test.describe('scanning a ticket', () => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await page.clock.setFixedTime(new Date(`${SERVICE_NOW}+01:00`));
+      // The fake camera shows the code from its first frame: the reader's code is held back
+      // until the dialog has been seen, or the scan could end before the test looks at it.
+      const reader = await holdRequests(page, /\/assets\/zxing_barcode_detector-[\w-]+\.js$/);
       await page.goto('/');
       await page.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
       const screen = page.locator('[data-route="ManualInputPage"]');
@@ -62,7 +78,9 @@ test.describe('scanning a ticket', () => {
 
       const scanner = page.getByRole('dialog', { name: 'Escáner de códigos' });
       await expect(scanner.getByRole('button', { name: 'Cancelar' })).toBeVisible();
+      await expect(scanner.getByLabel('Imagen de la cámara')).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath('scanner.png'), animations: 'disabled' });
+      await reader.release();
 
       const result = page.locator('[data-route="ResultPage"]');
       await expect(result.getByRole('heading', { name: 'Resultados La Primitiva' })).toBeVisible({ timeout: 15_000 });
