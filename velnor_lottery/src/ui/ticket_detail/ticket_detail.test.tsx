@@ -62,11 +62,23 @@ describe('TicketDetail', () => {
     expect(cellsOf(bodyRows()[0])).toEqual(['1ª', '1', '100.000,00€']);
   });
 
+  const bonoloto = (escrutinio?: HistoryEscrutinio[]) =>
+    new LotteryBonoloto(new LotteryTicketBase(LotteryTicketTypeID.BONOLOTO, date, ['01', '02', '03', '04', '05', '06']), '07', '8', escrutinio);
+
   it.each([
-    ['a draw without breakdown', primitiva(undefined)],
-    ['a game other than La Primitiva and Bonoloto', new LotteryElGordo(LotteryTicketTypeID.EL_GORDO, date, ['01'], '5')],
-  ])('leaves the detail empty for %s', (_name, draw) => {
+    ['a La Primitiva draw without breakdown', primitiva(undefined)],
+    ['a La Primitiva draw with an empty breakdown', primitiva([])],
+    ['a Bonoloto draw without breakdown', bonoloto(undefined)],
+  ])('says the breakdown is not out yet, in place of the table, for %s', (_name, draw) => {
     const { container } = render(<TicketDetail ticket={draw} />);
+
+    expect(container.textContent).toBe('El reparto de premios aún no se ha publicado');
+    expect(screen.queryByRole('table')).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  it('leaves the detail empty for a game other than La Primitiva and Bonoloto', () => {
+    const { container } = render(<TicketDetail ticket={new LotteryElGordo(LotteryTicketTypeID.EL_GORDO, date, ['01'], '5')} />);
 
     expect(container.textContent).toBe('');
     expect(screen.queryByRole('table')).toBeNull();

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import type { LotteryPrimitiva } from '../../../data/models/lottery_ticket';
+import { BreakdownNotOut } from '../views/breakdown_not_out';
 import { EscrutinioHistoryTable } from '../views/escutrinio_history_table';
 
-/** The breakdown of a La Primitiva draw, when it came with one. */
+/** The breakdown of a La Primitiva draw, or the line saying it is not out yet. */
 export function primitivaDetails(draw: LotteryPrimitiva): ReactNode[] {
-  return draw.escrutinio ? [<EscrutinioHistoryTable key="escrutinio" rows={draw.escrutinio} />] : [];
+  if (!draw.escrutinio?.length) return [<BreakdownNotOut key="escrutinio" />];
+  return [<EscrutinioHistoryTable key="escrutinio" rows={draw.escrutinio} />];
 }
