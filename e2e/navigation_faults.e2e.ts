@@ -1,5 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { expect, screen, shoot, test } from './browsing_fixtures';
+import { hold } from './held_requests';
 
 const SCREEN_LOAD_FAILED = 'No se ha podido abrir la pantalla. Compruebe su conexión.';
 const NO_CONNECTION = 'Sin conexión. Inténtelo más tarde';
@@ -14,19 +15,6 @@ async function cutOff(page: Page, pattern: string | RegExp): Promise<{ restore: 
   const handler = (route: Route) => route.abort('internetdisconnected');
   await page.route(pattern, handler);
   return { restore: () => page.unroute(pattern, handler) };
-}
-
-/** Holds every request of `pattern` until `release` is called. */
-async function hold(page: Page, pattern: string | RegExp): Promise<{ release: () => Promise<void> }> {
-  const held: Route[] = [];
-  let released = false;
-  await page.route(pattern, (route) => (released ? route.continue() : void held.push(route)));
-  return {
-    release: async () => {
-      released = true;
-      await Promise.all(held.map((route) => route.continue()));
-    },
-  };
 }
 
 const home = (page: Page) => screen(page, '/');

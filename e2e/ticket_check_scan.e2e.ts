@@ -1,6 +1,7 @@
 import { writeFile } from 'node:fs/promises';
-import { chromium, expect, type Page, type Route, test } from '@playwright/test';
+import { chromium, expect, test } from '@playwright/test';
 import QRCode from 'qrcode';
+import { hold } from './held_requests';
 import { SERVICE_NOW } from './service_clock';
 
 // Two bets playing three draws from Thursday 1 February 2024: Thursday, Saturday and Monday,
@@ -35,19 +36,6 @@ function qrVideo(text: string): Buffer {
   return Buffer.concat([header, luma, chroma]);
 }
 
-/** Holds every request of `pattern` until `release` is called; later ones go through. */
-async function holdRequests(page: Page, pattern: RegExp): Promise<{ release: () => Promise<void> }> {
-  const held: Route[] = [];
-  let released = false;
-  await page.route(pattern, (route) => (released ? route.continue() : void held.push(route)));
-  return {
-    release: async () => {
-      released = true;
-      await Promise.all(held.map((route) => route.continue()));
-    },
-  };
-}
-
 test.describe('scanning a ticket', () => {
   test('a code read by the camera is checked at once, one tab per draw', async ({ baseURL }, testInfo) => {
     const video = testInfo.outputPath('ticket.y4m');
@@ -70,7 +58,7 @@ test.describe('scanning a ticket', () => {
       await page.clock.setFixedTime(new Date(`${SERVICE_NOW}+01:00`));
       // The fake camera shows the code from its first frame: the reader's code is held back
       // until the dialog has been seen, or the scan could end before the test looks at it.
-      const reader = await holdRequests(page, /\/assets\/zxing_barcode_detector-[\w-]+\.js$/);
+      const reader = await hold(page, /\/assets\/zxing_barcode_detector-[\w-]+\.js$/);
       await page.goto('/');
       await page.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
       const screen = page.locator('[data-route="ManualInputPage"]');
