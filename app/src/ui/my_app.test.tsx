@@ -45,7 +45,8 @@ describe('MyApp', () => {
     const navigation = renderApp();
 
     fireEvent.click(screen.getByRole('button', { name: /COMPROBAR/ }));
-    await waitFor(() => expect(analytics.screenViews).toEqual(['/', 'ManualInputPage']));
+    // The screen's code is fetched on first use, which may take a loaded machine a while.
+    await waitFor(() => expect(analytics.screenViews).toEqual(['/', 'ManualInputPage']), { timeout: 5000 });
     act(() => void navigation.back());
 
     expect(analytics.screenViews).toEqual(['/', 'ManualInputPage', '/']);

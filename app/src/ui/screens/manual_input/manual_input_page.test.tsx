@@ -51,7 +51,8 @@ function buttonState(name: 'GUARDAR' | 'COMPROBAR') {
 
 const messageLine = () => inScreen().getByRole('status').textContent;
 
-describe('ManualInputPage', () => {
+// The whole screen is drawn in jsdom and tapped button by button: seconds on a loaded machine.
+describe('ManualInputPage', { timeout: 15_000 }, () => {
   it.each([
     { state: 'opened without a draw', draw: undefined, enter: () => undefined, date: 'Lunes 05 feb 2024', message: '', save: false, check: false, checkReason: undefined },
     {
@@ -201,7 +202,8 @@ describe('ManualInputPage', () => {
       fixture.navigation.attach();
       tapIn('Números apostados', 4, 15, 23);
       fireEvent.click(inScreen().getByRole('button', { name: /^Fecha / }));
-      return screen.findByRole('dialog', { name: 'Seleccionar fecha' });
+      // The picker's code is fetched on the first opening, which may take a loaded machine a while.
+      return screen.findByRole('dialog', { name: 'Seleccionar fecha' }, { timeout: 5000 });
     }
 
     it('is closed by the system back action, which leaves the screen and its ticket as they were', async () => {

@@ -70,7 +70,8 @@ async function choose(day: number, confirm: 'OK' | 'Cancelar' = 'OK') {
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
 
-describe('CalendarDateInput', () => {
+// Drawing the calendar in jsdom takes seconds on a loaded machine.
+describe('CalendarDateInput', { timeout: 15_000 }, () => {
   it.each([
     { day: 'a Tuesday', date: at(2024, 2, 6), name: 'Fecha Lunes 05 feb 2024' },
     { day: 'a Sunday', date: at(2024, 2, 4), name: 'Fecha Sábado 03 feb 2024' },

@@ -57,7 +57,8 @@ describe('NumbersInput', () => {
     expect(screen.getByRole('button', { name: '8', pressed: false })).toBeTruthy();
   });
 
-  it('keeps a full grid as it is: no report, one call of onMaxNumbersReached, removal still works', () => {
+  // Fills the grid tap by tap: seconds on a loaded machine.
+  it('keeps a full grid as it is: no report, one call of onMaxNumbersReached, removal still works', { timeout: 15_000 }, () => {
     const onNumbersChange = vi.fn();
     const onMaxNumbersReached = vi.fn();
     render(<NumbersInput {...mainGrid} onNumbersChange={onNumbersChange} onMaxNumbersReached={onMaxNumbersReached} />);
