@@ -94,6 +94,17 @@ for (const viewport of PHONE_VIEWPORTS) {
       await expect(screen.getByRole('button', { name: 'Fecha Lunes 05 feb 2024' })).toBeVisible();
       await expect(check).toHaveAttribute('aria-disabled', 'true');
 
+      // The whole calendar fits the phone: its last column and the month arrows lie inside the dialog.
+      await screen.getByRole('button', { name: /^Fecha / }).click();
+      const picker = page.getByRole('dialog', { name: 'Seleccionar fecha' });
+      await expectInside(picker, {
+        'next month': picker.getByRole('button', { name: 'Mes siguiente' }),
+        sunday: picker.getByRole('columnheader').last(),
+        OK: picker.getByRole('button', { name: 'OK' }),
+      });
+      await picker.getByRole('button', { name: 'Cancelar' }).click();
+      await expect(picker).toBeHidden();
+
       // Five of the drawn numbers and the complementario, the reintegro and the whole Joker.
       await pickNumbers(screen, [...MONDAY_DRAW.numbers.slice(0, 5), MONDAY_DRAW.complementario]);
       await expect(screen.getByRole('status').first()).toHaveText('Selecciona al menos 1 reintegro');

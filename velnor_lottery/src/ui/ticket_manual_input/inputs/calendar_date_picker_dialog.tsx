@@ -64,7 +64,14 @@ export default function CalendarDatePickerDialog({
         <Dialog
           open={open}
           onClose={onDismiss}
-          slotProps={{ paper: { 'aria-label': localeText?.datePickerToolbarTitle ?? 'Select date' } }}
+          slotProps={{
+            paper: {
+              'aria-label': localeText?.datePickerToolbarTitle ?? 'Select date',
+              // The calendar is 320 px wide; on a 320 px phone the dialog's usual margins cut off
+              // its last column, so the paper keeps 8 px aside and the calendar shrinks to fit.
+              sx: { margin: 1, maxWidth: 'calc(100% - 16px)' },
+            },
+          }}
         >
           <StaticDatePicker
             defaultValue={initial}
@@ -77,6 +84,7 @@ export default function CalendarDatePickerDialog({
               picked.current = date;
             }}
             slotProps={{ actionBar: { actions: [] } }}
+            sx={{ minWidth: 0, '& .MuiDateCalendar-root': { width: 'auto', maxWidth: 320 } }}
           />
           <DialogActions>
             <Button onClick={onDismiss}>{localeText?.cancelButtonLabel ?? 'Cancel'}</Button>
