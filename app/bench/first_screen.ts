@@ -1,25 +1,31 @@
 /**
  * How fast the built app shows its first screen: Chromium at 390 x 844 with the CPU slowed
  * 4x, against the main job's server with the sample results service on a fixed clock.
- * Prints the median time from navigation to the first draw card over five cold loads, beside
- * the median load of an empty page from the same server, and the gzip size of the JavaScript
- * the first screen loads. Expects a build in app/dist (`npm run build:localserver -w app`).
+ *
+ * Each round loads the app and a hand-written floor page (bench/floor: the same month request,
+ * one plain card) from the same server, one after the other, each in a fresh browser context.
+ * The clock stops when the first card's text is painted (Element Timing). Printed: the median
+ * of both, their ratio, the gzip size of the JavaScript loaded before the first card, the
+ * first card of a later start (month drawn from the device), and where the main thread's time
+ * goes up to the first card, by package, from CPU profiles read through the build's source maps.
+ * Expects a build with hidden source maps in app/dist (the `bench` script makes one).
  */
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { DEFAULT_DIST_DIR, startAppServer } from '../server/serve';
 
-const LOADS = 5;
+const ROUNDS = 7;
+const PROFILED_LOADS = 3;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 // Madrid time; the month then holds thirteen draws, so the first screen is a full one.
 const NOW = '2024-02-29T23:00:00';
-const GOALS = { firstCardMs: 1000, ratioToEmpty: 1.5, firstScreenJsKb: 170 };
-
-const EMPTY_PAGE = '<!doctype html><html lang="es"><head><meta charset="utf-8"><title>vacía</title></head><body></body></html>';
+const GOALS = { ratioToFloor: 4, firstScreenJsKb: 170 };
+const FLOOR_DIR = join(import.meta.dirname, 'floor');
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -27,102 +33,235 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** A fresh context each time, so every load is a first visit: no cache, no stored preferences. */
-async function coldPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'es-ES', timezoneId: 'Europe/Madrid' });
+async function slowedPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   return page;
+}
+
+/** A fresh context: a first visit, no cache, no stored preferences, no service worker. */
+function freshContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: VIEWPORT, locale: 'es-ES', timezoneId: 'Europe/Madrid', serviceWorkers: 'block' });
 }
 
 /**
  * Moves the page's clock to `instant` and lets it run from there. Playwright's own fake clock
  * also wraps `Intl.DateTimeFormat`, which would weigh on the very date formatting measured.
+ * A script text, as the bundler running this file would rename the class inside a function.
  */
-async function shiftClock(page: Page, instant: number): Promise<void> {
-  // A script text, as the bundler running this file would rename the class inside a function.
-  await page.addInitScript({
-    content: `(() => {
-      const RealDate = Date;
-      const offset = ${instant} - RealDate.now();
-      class ShiftedDate extends RealDate {
-        constructor(...args) { if (args.length === 0) super(RealDate.now() + offset); else super(...args); }
-        static now() { return RealDate.now() + offset; }
-      }
-      globalThis.Date = ShiftedDate;
-    })();`,
-  });
+function shiftedClockScript(instant: number): string {
+  return `(() => {
+    const RealDate = Date;
+    const offset = ${instant} - RealDate.now();
+    class ShiftedDate extends RealDate {
+      constructor(...args) { if (args.length === 0) super(RealDate.now() + offset); else super(...args); }
+      static now() { return RealDate.now() + offset; }
+    }
+    globalThis.Date = ShiftedDate;
+  })();`;
 }
 
-/** Milliseconds from navigation start to the frame that first shows a draw card. */
-async function firstCardLoad(browser: Browser, url: string): Promise<{ ms: number; jsGzipBytes: number }> {
-  const page = await coldPage(browser);
-  await shiftClock(page, new Date(`${NOW}+01:00`).getTime());
-  await page.addInitScript(() => {
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector('article')) return;
-      observer.disconnect();
-      requestAnimationFrame(() => ((window as { firstCardAt?: number }).firstCardAt = performance.now()));
-    });
-    observer.observe(document, { childList: true, subtree: true });
+/**
+ * Marks the texts of the first card for Element Timing as soon as it is in the document (a
+ * mutation callback runs before the next paint) and keeps the time its first text is painted.
+ */
+const FIRST_CARD_PAINT_SCRIPT = `(() => {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier !== 'first-card' || window.firstCardPaint !== undefined) continue;
+      window.firstCardPaint = entry.renderTime || entry.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+  const observer = new MutationObserver(() => {
+    const card = document.querySelector('article');
+    if (!card) return;
+    observer.disconnect();
+    for (const element of [card, ...card.querySelectorAll('*')]) {
+      if ([...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim())) {
+        element.setAttribute('elementtiming', 'first-card');
+      }
+    }
   });
-  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
+
+interface Load {
+  readonly ms: number;
+  readonly jsGzipBytes: number;
+}
+
+/** Milliseconds from navigation start to the paint of the first card's text. */
+async function firstCardLoad(page: Page, url: string): Promise<Load> {
+  await page.addInitScript({ content: shiftedClockScript(new Date(`${NOW}+01:00`).getTime()) });
+  await page.addInitScript({ content: FIRST_CARD_PAINT_SCRIPT });
   const scripts: Promise<number>[] = [];
-  let firstCardShown = false;
+  let painted = false;
   page.on('response', (response) => {
-    if (firstCardShown || response.request().resourceType() !== 'script') return;
+    if (painted || response.request().resourceType() !== 'script') return;
     scripts.push(response.body().then((body) => gzipSync(body, { level: 9 }).length));
   });
   await page.goto(url);
-  const ms = await page.waitForFunction(() => (window as { firstCardAt?: number }).firstCardAt, undefined, { timeout: 30_000 });
-  firstCardShown = true;
-  const result = { ms: (await ms.jsonValue()) as number, jsGzipBytes: (await Promise.all(scripts)).reduce((a, b) => a + b, 0) };
-  await page.context().close();
-  return result;
+  const handle = await page.waitForFunction(() => (window as { firstCardPaint?: number }).firstCardPaint, undefined, {
+    timeout: 60_000,
+  });
+  painted = true;
+  const ms = (await handle.jsonValue()) as number;
+  return { ms, jsGzipBytes: (await Promise.all(scripts)).reduce((a, b) => a + b, 0) };
 }
 
-/** Milliseconds from navigation start to the end of the empty page's load event. */
-async function emptyPageLoad(browser: Browser, url: string): Promise<number> {
-  const page = await coldPage(browser);
-  await page.goto(url, { waitUntil: 'load' });
-  const ms = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd);
-  await page.context().close();
-  return ms;
+async function coldLoad(browser: Browser, url: string): Promise<Load> {
+  const context = await freshContext(browser);
+  try {
+    return await firstCardLoad(await slowedPage(context), url);
+  } finally {
+    await context.close();
+  }
 }
 
-function line(label: string, value: string, goal: string, met: boolean): string {
-  return `${label.padEnd(34)}${value.padStart(10)}   goal ${goal.padEnd(8)} ${met ? 'met' : 'MISSED'}`;
+/** A second start on the same device: the month shown last comes from the device at once. */
+async function laterStartLoad(browser: Browser, url: string): Promise<number> {
+  const context = await freshContext(browser);
+  try {
+    await firstCardLoad(await slowedPage(context), url);
+    // The month is kept once its answer has been read; give the write its turn.
+    const warm = await slowedPage(context);
+    await context.pages()[0].close();
+    return (await firstCardLoad(warm, url)).ms;
+  } finally {
+    await context.close();
+  }
+}
+
+// --- Profile split --------------------------------------------------------------------------
+
+interface ProfileNode {
+  readonly id: number;
+  readonly callFrame: { readonly url: string; readonly lineNumber: number; readonly columnNumber: number; readonly functionName: string };
+}
+interface Profile {
+  readonly nodes: readonly ProfileNode[];
+  readonly samples: readonly number[];
+  readonly timeDeltas: readonly number[];
+}
+
+const PACKAGE_GROUPS: readonly [string, RegExp][] = [
+  ['MUI + emotion', /node_modules\/(@mui|@emotion|stylis|@popperjs|react-transition-group|clsx)\//],
+  ['react-dom', /node_modules\/(react-dom|scheduler)\//],
+  ['react', /node_modules\/react\//],
+  ['Luxon', /node_modules\/luxon\//],
+  ['MobX', /node_modules\/(mobx|mobx-react-lite)\//],
+  ['Capacitor', /node_modules\/@capacitor/],
+  ['other packages', /node_modules\//],
+  ['SDK', /velnor_lottery\//],
+  ['app', /./],
+];
+
+/** Reads the hidden source maps of the build, so a profile's frames name their package. */
+class SourceGroups {
+  private readonly _maps = new Map<string, SourceMapConsumer | null>();
+
+  constructor(private readonly _distDir: string) {}
+
+  group(frame: ProfileNode['callFrame']): string {
+    if (frame.url === '') {
+      if (frame.functionName === '(garbage collector)') return 'garbage collection';
+      if (frame.functionName === '(idle)') return 'idle';
+      return 'engine (parse, style, layout, paint)';
+    }
+    const path = new URL(frame.url).pathname;
+    if (!path.endsWith('.js')) return 'engine (parse, style, layout, paint)';
+    const map = this._map(path);
+    if (!map) return path.includes('floor') ? 'floor page' : 'app';
+    const source = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber }).source ?? '';
+    return PACKAGE_GROUPS.find(([, pattern]) => pattern.test(source))?.[0] ?? 'app';
+  }
+
+  private _map(path: string): SourceMapConsumer | null {
+    if (!this._maps.has(path)) {
+      const file = join(this._distDir, `${path}.map`);
+      this._maps.set(path, existsSync(file) ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8')) as RawSourceMap) : null);
+    }
+    return this._maps.get(path) ?? null;
+  }
+}
+
+/** Main-thread milliseconds per group, from navigation to the first card's paint. */
+async function profiledLoad(browser: Browser, url: string, groups: SourceGroups): Promise<Map<string, number>> {
+  const context = await freshContext(browser);
+  try {
+    const page = await slowedPage(context);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    await firstCardLoad(page, url);
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+    const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
+    const totals = new Map<string, number>();
+    profile.samples.forEach((id, i) => {
+      const group = groups.group(byNode.get(id)!.callFrame);
+      totals.set(group, (totals.get(group) ?? 0) + profile.timeDeltas[i] / 1000);
+    });
+    return totals;
+  } finally {
+    await context.close();
+  }
+}
+
+// --- Report ---------------------------------------------------------------------------------
+
+function line(label: string, value: string, goal?: string, met?: boolean): string {
+  const judged = goal === undefined ? '' : `   goal ${goal.padEnd(9)} ${met ? 'met' : 'MISSED'}`;
+  return `  ${label.padEnd(40)}${value.padStart(10)}${judged}`;
 }
 
 async function run(): Promise<void> {
-  // The served files are a copy of the build with the empty page added beside index.html.
+  // The served files are a copy of the build with the floor page added beside index.html.
   const distDir = mkdtempSync(join(tmpdir(), 'first-screen-'));
   cpSync(DEFAULT_DIST_DIR, distDir, { recursive: true });
-  writeFileSync(join(distDir, 'empty.html'), EMPTY_PAGE);
+  cpSync(FLOOR_DIR, join(distDir, 'bench-floor'), { recursive: true });
   const server = await startAppServer({ distDir, now: NOW });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
   });
+  const floorUrl = `${server.url}bench-floor/floor.html`;
   try {
-    const app: { ms: number; jsGzipBytes: number }[] = [];
-    const empty: number[] = [];
-    for (let i = 0; i < LOADS; i++) {
-      app.push(await firstCardLoad(browser, server.url));
-      empty.push(await emptyPageLoad(browser, `${server.url}empty.html`));
+    const app: Load[] = [];
+    const floor: Load[] = [];
+    // Interleaved, so a busier moment of the machine weighs on both alike.
+    for (let i = 0; i < ROUNDS; i++) {
+      app.push(await coldLoad(browser, server.url));
+      floor.push(await coldLoad(browser, floorUrl));
     }
+    const later: number[] = [];
+    for (let i = 0; i < 3; i++) later.push(await laterStartLoad(browser, server.url));
+
+    const groups = new SourceGroups(distDir);
+    const profiles: Map<string, number>[] = [];
+    for (let i = 0; i < PROFILED_LOADS; i++) profiles.push(await profiledLoad(browser, server.url, groups));
+
     const firstCard = median(app.map((load) => load.ms));
-    const emptyPage = median(empty);
-    const ratio = firstCard / emptyPage;
+    const floorCard = median(floor.map((load) => load.ms));
+    const ratio = firstCard / floorCard;
     const jsKb = median(app.map((load) => load.jsGzipBytes)) / 1024;
-    console.log(`\nFirst screen, Chromium ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, median of ${LOADS} cold loads`);
-    console.log(`  loads to the first draw card (ms): ${app.map((load) => load.ms.toFixed(0)).join(', ')}`);
-    console.log(`  loads of the empty page (ms):      ${empty.map((ms) => ms.toFixed(0)).join(', ')}`);
-    console.log(line('navigation to first draw card', `${firstCard.toFixed(0)} ms`, `≤ ${GOALS.firstCardMs} ms`, firstCard <= GOALS.firstCardMs));
-    console.log(line('empty page from the same server', `${emptyPage.toFixed(0)} ms`, '', true).replace(/ goal.*$/, ''));
-    console.log(line('first card / empty page', `${ratio.toFixed(2)}x`, `≤ ${GOALS.ratioToEmpty}x`, ratio <= GOALS.ratioToEmpty));
-    console.log(line('JS of the first screen (gzip -9)', `${jsKb.toFixed(1)} KB`, `≤ ${GOALS.firstScreenJsKb} KB`, jsKb <= GOALS.firstScreenJsKb));
+    console.log(`\nFirst screen, Chromium ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, medians of ${ROUNDS} cold loads each`);
+    console.log(`  app, first card painted (ms):   ${app.map((load) => load.ms.toFixed(0)).join(', ')}`);
+    console.log(`  floor, card painted (ms):       ${floor.map((load) => load.ms.toFixed(0)).join(', ')}`);
+    console.log(line('app: first card painted', `${firstCard.toFixed(0)} ms`));
+    console.log(line('floor page: card painted', `${floorCard.toFixed(0)} ms`));
+    console.log(line('first card / floor page', `${ratio.toFixed(2)}x`, `≤ ${GOALS.ratioToFloor}x`, ratio <= GOALS.ratioToFloor));
+    console.log(line('JS before the first card (gzip -9)', `${jsKb.toFixed(1)} KB`, `≤ ${GOALS.firstScreenJsKb} KB`, jsKb <= GOALS.firstScreenJsKb));
+    console.log(line('later start: first card painted', `${median(later).toFixed(0)} ms`));
+    const names = [...new Set(profiles.flatMap((profile) => [...profile.keys()]))];
+    const split = names
+      .map((name) => [name, median(profiles.map((profile) => profile.get(name) ?? 0))] as const)
+      .filter(([, ms]) => ms >= 1)
+      .sort((a, b) => b[1] - a[1]);
+    console.log(`\n  Main thread up to the first card, median of ${PROFILED_LOADS} profiled loads (ms, profiling slows the page)`);
+    for (const [name, ms] of split) console.log(line(name, ms.toFixed(0)));
   } finally {
     await browser.close();
     await server.close();
