@@ -7,9 +7,12 @@ import { withinTimeLimit } from './config/time_limit';
 import { initVelnorLottery } from './config/velnor_lottery_sdk';
 import { NavigationService } from './navigation/navigation_service';
 import { disabledAnalytics, type AnalyticsService } from './platform/analytics';
+import { registerOfflineFiles } from './platform/offline_files';
 import { EventChannel } from './ui/events/event_channel';
+import { afterFirstScreen } from './ui/first_screen_drawn';
 import { MyApp } from './ui/my_app';
 import { HomeTabsViewModel } from './ui/screens/home_tabs/home_tabs_viewmodel';
+import { preloadThemedLayer } from './ui/themed';
 
 export interface StartOptions {
   readonly services?: PlatformServices;
@@ -17,6 +20,8 @@ export interface StartOptions {
   readonly log?: (line: string) => void;
   /** How long start-up waits for each optional step (analytics, the ad network). */
   readonly stepTimeLimitMs?: number;
+  /** When given, the SDK's notifications and alarm restore wait for it. */
+  readonly notificationsStartAfter?: Promise<unknown>;
 }
 
 /** A step that has not answered by then is left running and start-up goes on. */
@@ -47,7 +52,7 @@ export async function _init(options: StartOptions = {}): Promise<AnalyticsServic
   }
 
   // Its store and notifications start in the background; nothing here waits for them.
-  initVelnorLottery(onSelectNotification, services);
+  initVelnorLottery(onSelectNotification, services, options.notificationsStartAfter);
 
   DI.initializeDI(services);
 
@@ -65,11 +70,19 @@ export async function _init(options: StartOptions = {}): Promise<AnalyticsServic
 export async function main(options: StartOptions & { readonly container?: HTMLElement } = {}): Promise<void> {
   const container = options.container ?? document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  const analytics = await _init(options);
+  // What the first screen does not need waits until it has been drawn.
+  const firstScreen = afterFirstScreen();
+  const services = options.services ?? pickPlatformServices();
+  const log = options.log ?? services.log;
+  const analytics = await _init({ ...options, services, log, notificationsStartAfter: options.notificationsStartAfter ?? firstScreen });
   // Made before the first render, so the home screen's first request is under way meanwhile.
   const home = DI.resolve(HomeTabsViewModel);
-  const log = options.log ?? options.services?.log;
   createRoot(container).render(
     <MyApp analytics={analytics} navigation={DI.resolve(NavigationService)} homeViewModel={() => home} log={log} />,
   );
+  void firstScreen.then(() => {
+    // Warm for the first screen opened next; a failed fetch is tried again by that screen.
+    preloadThemedLayer().catch(() => undefined);
+    void registerOfflineFiles(services.platform, log);
+  });
 }

@@ -41,9 +41,12 @@ export class VelnorLottery {
     SimplePreferences.init(options.platform.preferences).catch((error: unknown) =>
       console.log(`VelnorLottery preference store failed to open: ${String(error)}`),
     );
-    NotificationManager.init(onTap, options.platform).catch((error: unknown) =>
-      console.log(`VelnorLottery notifications failed to start: ${String(error)}`),
-    );
+    const startNotifications = () =>
+      NotificationManager.init(onTap, options.platform).catch((error: unknown) =>
+        console.log(`VelnorLottery notifications failed to start: ${String(error)}`),
+      );
+    if (options.notificationsStartAfter === undefined) void startNotifications();
+    else void options.notificationsStartAfter.then(startNotifications, startNotifications);
     optionsOfNewInstance = options;
     try {
       VelnorLottery._instance = new VelnorLottery();

@@ -15,6 +15,8 @@ export {
   type LazyPieceOptions,
   type LoadFailureViewProps,
 } from './ui/lazy_piece';
+export { PlainIcon, iconPaths, type PlainIconProps } from './ui/icons';
+export { ensureStaticStyles } from './ui/static_styles';
 
 export {
   TicketCardComponent,

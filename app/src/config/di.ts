@@ -18,13 +18,13 @@ import { pickShareSheet } from '../platform/pick_share_sheet';
 import type { ShareSheet } from '../platform/share_sheet';
 import { NavigationScreenRoutes } from '../ui/navigation_screen_routes';
 import type { ScreenRoutes } from '../ui/screen_routes';
+import { DeferredMyLotTickets } from '../ui/screens/home_tabs/deferred_saved_tickets';
 import { EmptyPage } from '../ui/screens/home_tabs/empty_page';
 import { HomeTabsViewModel } from '../ui/screens/home_tabs/home_tabs_viewmodel';
 import { CheckTicketsViewModel } from '../ui/screens/home_tabs/tabs/check_ticket/check_tickets_vm';
 import { HistoryResultsFragment } from '../ui/screens/home_tabs/tabs/history_results/history_results_fragment';
 import { HistoryResultsViewModel } from '../ui/screens/home_tabs/tabs/history_results/history_results_vm';
 import { LatestResultsViewModel } from '../ui/screens/home_tabs/tabs/latest_results/latest_results_vm';
-import { MyLotTickets } from '../ui/screens/home_tabs/tabs/my_lot_tickets/my_lot_tickets_page';
 import { MyLotTicketsViewModel } from '../ui/screens/home_tabs/tabs/my_lot_tickets/my_lot_tickets_vm';
 import { SettingsViewModel } from '../ui/screens/settings/settings_vm';
 import { TicketDetailViewModel } from '../ui/screens/ticket_detail/ticket_detail_vm';
@@ -172,7 +172,7 @@ export class DI {
         pages: [
           createElement(HistoryResultsFragment, { viewModel: history }),
           createElement(EmptyPage),
-          createElement(MyLotTickets, { viewModel: DI.resolve(MyLotTicketsViewModel) }),
+          createElement(DeferredMyLotTickets, { viewModel: DI.resolve(MyLotTicketsViewModel) }),
         ],
       });
     });

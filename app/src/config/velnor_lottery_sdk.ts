@@ -8,11 +8,14 @@ import type { PlatformServices } from './platform_services';
 export function initVelnorLottery(
   onSelectNotification: NotificationTapHandler,
   services: Pick<PlatformServices, 'config' | 'lottery'>,
+  /** When given, the notifications and the alarm restore wait for it (the first screen drawn). */
+  notificationsStartAfter?: Promise<unknown>,
 ): VelnorLottery {
   const options = new VelnorLotteryOptions({
     types: [LotteryTicketTypeID.LA_PRIMITIVA],
     resultsBaseAddress: services.config.resultsBaseUrl,
     platform: services.lottery,
+    notificationsStartAfter,
   });
   return VelnorLottery.init(onSelectNotification, options);
 }

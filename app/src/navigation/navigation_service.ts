@@ -6,6 +6,8 @@ import type { SystemBack } from '../platform/system_back';
 /** A full screen. `onClose` releases what the page owns (its view model) once it is closed. */
 export interface PageRoute {
   readonly name: string;
+  /** Drawn without MUI's theme (the home screen, which shows before MUI has loaded). */
+  readonly plain?: boolean;
   build(): ReactNode;
   onClose?(): void;
 }

@@ -38,7 +38,7 @@ function renderApp() {
   return navigation;
 }
 
-const selectedTab = () => document.querySelector('.Mui-selected')?.textContent;
+const selectedTab = () => document.querySelector('[aria-current="page"]')?.textContent;
 
 describe('MyApp', () => {
   it('reports every change of page as a screen view named after the route', async () => {
@@ -74,7 +74,7 @@ describe('home tabs', () => {
 
   it('ignores a tap on the free middle item', () => {
     renderApp();
-    const middle = document.querySelectorAll('.MuiBottomNavigationAction-root')[1];
+    const middle = document.querySelector('[data-free-tab]')!;
 
     fireEvent.click(middle);
 

@@ -1,12 +1,10 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import type { NavigationService } from '../navigation/navigation_service';
 import type { AnalyticsService } from '../platform/analytics';
 import { NavigatorView } from './navigator_view';
 import { HomeTabsPage } from './screens/home_tabs/home_tabs_page';
 import type { HomeTabsViewModel } from './screens/home_tabs/home_tabs_viewmodel';
-import { buildTheme } from './theme';
+import { ensureAppStyles } from './app_styles';
 
 export const APP_TITLE = 'LA Bolimar';
 export const HOME_ROUTE = '/';
@@ -18,9 +16,12 @@ export interface MyAppProps {
   readonly log?: (line: string) => void;
 }
 
-/** The app root: title, theme, locale, the home screen and the screen-view reports. */
+/**
+ * The app root: title, locale, the home screen and the screen-view reports. The page's base
+ * rules are plain CSS; MUI's theme wraps each later screen (see `NavigatorView`).
+ */
 export function MyApp({ analytics, navigation, homeViewModel, log = (line) => console.debug(line) }: MyAppProps) {
-  const theme = useMemo(() => buildTheme(navigation.locale), [navigation.locale]);
+  ensureAppStyles();
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -33,7 +34,7 @@ export function MyApp({ analytics, navigation, homeViewModel, log = (line) => co
     });
     if (navigation.entries.length === 0) {
       const viewModel = homeViewModel();
-      navigation.setHome({ name: HOME_ROUTE, build: () => <HomeTabsPage viewModel={viewModel} /> });
+      navigation.setHome({ name: HOME_ROUTE, plain: true, build: () => <HomeTabsPage viewModel={viewModel} /> });
     }
     navigation.attach();
     return () => {
@@ -43,9 +44,6 @@ export function MyApp({ analytics, navigation, homeViewModel, log = (line) => co
   }, [analytics, navigation, homeViewModel, log]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <NavigatorView navigation={navigation} />
-    </ThemeProvider>
+    <NavigatorView navigation={navigation} />
   );
 }

@@ -2,10 +2,10 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import { enUS, esES } from '@mui/material/locale';
 import type { AppLocale } from '../domain/utils/app_locale';
 import { colorSchemeFromSeed } from './seed_color_scheme';
+import { SEED_COLOR, tokens } from './theme_tokens';
 
-/** La Primitiva's main colour in the game catalogue. */
-export const SEED_COLOR = 0xff008547;
-export const PRIMARY_GREEN = '#008547';
+export { SEED_COLOR } from './theme_tokens';
+export const PRIMARY_GREEN = tokens.primary;
 
 const scheme = colorSchemeFromSeed(SEED_COLOR);
 
@@ -19,26 +19,21 @@ export function buildTheme(locale: AppLocale): Theme {
         secondary: { main: scheme.secondary },
         info: { main: scheme.tertiary },
         divider: scheme.surfaceVariant,
-        background: { default: '#ffffff', paper: '#ffffff' },
+        background: { default: tokens.background, paper: tokens.background },
+        text: { primary: tokens.textPrimary, secondary: tokens.textSecondary },
       },
       typography: {
-        fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif',
+        fontFamily: tokens.fontFamily,
         // Pixel sizes, so the user's system font size does not scale the app's texts.
         htmlFontSize: 16,
       },
       components: {
-        MuiCssBaseline: {
-          styleOverrides: {
-            html: { WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%', fontSize: '16px' },
-            body: { backgroundColor: '#ffffff' },
-          },
-        },
         MuiFab: {
           styleOverrides: {
             root: {
               backgroundColor: PRIMARY_GREEN,
-              color: '#ffffff',
-              '&:hover': { backgroundColor: '#006b39' },
+              color: tokens.onPrimary,
+              '&:hover': { backgroundColor: tokens.primaryHover },
             },
           },
         },

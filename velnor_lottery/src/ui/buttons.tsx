@@ -1,9 +1,8 @@
-import Button, { type ButtonProps } from '@mui/material/Button';
-import type { ReactNode } from 'react';
+import type { ButtonHTMLAttributes, ReactNode, Ref } from 'react';
 import { FitText } from './fit_text';
-import { sxList } from './sx';
+import { ensureStaticStyles } from './static_styles';
 
-type ForwardedButtonProps = Omit<ButtonProps, 'onClick' | 'children' | 'color' | 'action' | 'startIcon' | 'endIcon'>;
+type ForwardedButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'children' | 'color' | 'type'>;
 
 export interface ActionButtonProps extends ForwardedButtonProps {
   readonly label: string;
@@ -13,54 +12,41 @@ export interface ActionButtonProps extends ForwardedButtonProps {
   /** Caption and icon colour (CSS). */
   readonly textColor: string;
   readonly backgroundColor: string;
+  readonly ref?: Ref<HTMLButtonElement>;
 }
 
-const buttonShape = {
-  height: 42,
-  minWidth: 0,
-  width: '100%',
-  px: 1.5,
-  borderRadius: 1,
-  textTransform: 'none',
-  boxShadow: 'none',
-  '&:hover, &:active, &.Mui-focusVisible': { boxShadow: 'none' },
-} as const;
+const BUTTON_CSS = [
+  '.vl-button{box-sizing:border-box;height:42px;width:100%;min-width:0;margin:0;padding:0 12px;border:0;border-radius:4px;',
+  'display:inline-flex;align-items:center;justify-content:space-between;gap:8px;font:inherit;font-weight:500;line-height:1.75;',
+  'cursor:pointer;-webkit-tap-highlight-color:transparent;user-select:none}',
+  '.vl-button:focus-visible{outline:2px solid currentColor;outline-offset:-4px}',
+  '.vl-button:not([aria-disabled="true"]):active{filter:brightness(0.92)}',
+  '.vl-button[aria-disabled="true"]{cursor:default}',
+  '.vl-button-solid{justify-content:center;color:#ffffff}',
+  '.vl-button-icon{display:inline-flex;flex-shrink:0}',
+].join('');
 
 /**
  * A flat, 42 px high button: the caption centred in the room the trailing icon leaves.
  * Extra props (a ref, aria attributes, tooltip handlers) reach the underlying button.
  */
-export function ActionButton({ label, action, icon, textColor, backgroundColor, sx, ...other }: ActionButtonProps) {
+export function ActionButton({ label, action, icon, textColor, backgroundColor, style, className, ...other }: ActionButtonProps) {
+  ensureStaticStyles('buttons', BUTTON_CSS);
   const inert = action === undefined;
   return (
-    <Button
-      variant="contained"
-      disableElevation
-      disableRipple={inert}
-      disableFocusRipple={inert}
+    <button
+      type="button"
       aria-disabled={inert || undefined}
       onClick={action}
       {...other}
-      sx={[
-        buttonShape,
-        {
-          justifyContent: 'space-between',
-          gap: 1,
-          color: textColor,
-          backgroundColor,
-          cursor: inert ? 'default' : 'pointer',
-          '&:hover': { backgroundColor, boxShadow: 'none' },
-          // Press feedback only when the button does something.
-          ...(inert ? {} : { '&:active': { filter: 'brightness(0.92)' } }),
-        },
-        ...sxList(sx),
-      ]}
+      className={className ? `vl-button ${className}` : 'vl-button'}
+      style={{ color: textColor, backgroundColor, ...style }}
     >
       <FitText text={label} fontSize={16} style={{ flex: 1, fontWeight: 500 }} />
-      <span aria-hidden="true" style={{ display: 'inline-flex', flexShrink: 0 }}>
+      <span aria-hidden="true" className="vl-button-icon">
         {icon}
       </span>
-    </Button>
+    </button>
   );
 }
 
@@ -68,23 +54,21 @@ export interface SolidButtonProps extends ForwardedButtonProps {
   readonly label: string;
   readonly action?: () => void;
   readonly backgroundColor: string;
+  readonly ref?: Ref<HTMLButtonElement>;
 }
 
 /** `ActionButton`'s shape with a single centred caption in the default button text colour. */
-export function SolidButton({ label, action, backgroundColor, sx, ...other }: SolidButtonProps) {
+export function SolidButton({ label, action, backgroundColor, style, className, ...other }: SolidButtonProps) {
+  ensureStaticStyles('buttons', BUTTON_CSS);
   return (
-    <Button
-      variant="contained"
-      disableElevation
+    <button
+      type="button"
       onClick={action}
       {...other}
-      sx={[
-        buttonShape,
-        { backgroundColor, '&:hover': { backgroundColor, filter: 'brightness(0.95)', boxShadow: 'none' } },
-        ...sxList(sx),
-      ]}
+      className={`vl-button vl-button-solid${className ? ` ${className}` : ''}`}
+      style={{ backgroundColor, ...style }}
     >
-      <FitText text={label} fontSize={16} sx={{ fontWeight: 500 }} />
-    </Button>
+      <FitText text={label} fontSize={16} style={{ fontWeight: 500 }} />
+    </button>
   );
 }

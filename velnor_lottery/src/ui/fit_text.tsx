@@ -1,9 +1,6 @@
-import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 import { ensureStaticStyles } from './static_styles';
-import { sxList } from './sx';
 
 const FIT_CSS = '.vl-fit{display:block;width:100%;min-width:0;overflow:hidden;white-space:nowrap}';
 
@@ -12,8 +9,7 @@ export interface FitTextProps {
   /** The size in px when the text fits. */
   readonly fontSize: number;
   readonly align?: 'left' | 'center' | 'right';
-  readonly sx?: SxProps<Theme>;
-  /** Plain styles of the outer box, for callers with no need of the theme. */
+  /** Styles of the outer box. */
   readonly style?: CSSProperties;
 }
 
@@ -21,7 +17,7 @@ export interface FitTextProps {
  * One line of text that shrinks its font until it fits the width it is given; it is never
  * wrapped or cut.
  */
-export function FitText({ text, fontSize, align = 'center', sx, style }: FitTextProps) {
+export function FitText({ text, fontSize, align = 'center', style }: FitTextProps) {
   ensureStaticStyles('fit-text', FIT_CSS);
   const boxRef = useRef<HTMLSpanElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
@@ -61,24 +57,9 @@ export function FitText({ text, fontSize, align = 'center', sx, style }: FitText
       {text}
     </span>
   );
-  if (sx === undefined) {
-    return (
-      <span ref={boxRef} className="vl-fit" style={{ textAlign: align, ...style }}>
-        {inner}
-      </span>
-    );
-  }
   return (
-    <Box
-      component="span"
-      ref={boxRef}
-      style={style}
-      sx={[
-        { display: 'block', width: '100%', minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textAlign: align },
-        ...sxList(sx),
-      ]}
-    >
+    <span ref={boxRef} className="vl-fit" style={{ textAlign: align, ...style }}>
       {inner}
-    </Box>
+    </span>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 
 export interface ResponsiveContainerProps {
@@ -9,5 +8,5 @@ export interface ResponsiveContainerProps {
 
 /** Centres its child at most `maxWidth` px wide; narrower screens give it the full width. */
 export function ResponsiveContainer({ children, maxWidth = 600 }: ResponsiveContainerProps) {
-  return <Box sx={{ width: '100%', maxWidth, mx: 'auto' }}>{children}</Box>;
+  return <div style={{ width: '100%', maxWidth, marginLeft: 'auto', marginRight: 'auto' }}>{children}</div>;
 }

@@ -1,13 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationService } from '../../navigation/navigation_service';
 import { InMemorySystemBack } from '../../platform/system_back';
 import { NavigatorView } from '../../ui/navigator_view';
 import { DialogUtils } from './dialog_utils';
+import { preloadThemedLayer } from '../../ui/themed';
 
 let navigation: NavigationService;
 let systemBack: InMemorySystemBack;
+
+
+// The screens' MUI theme and dialogs are fetched after the first screen; here they are there at once.
+beforeAll(() => preloadThemedLayer());
 
 beforeEach(() => {
   systemBack = new InMemorySystemBack();

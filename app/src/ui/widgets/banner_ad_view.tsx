@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import { useContext, useEffect } from 'react';
 import type { BannerAd } from '../../platform/ad_network';
+import { ensureAppStyles } from '../app_styles';
 import { RouteVisibleContext } from '../navigation_context';
 
 /**
@@ -8,31 +8,24 @@ import { RouteVisibleContext } from '../navigation_context';
  * hidden whenever the page is covered; a house banner is drawn here.
  */
 export function BannerAdView({ banner }: { banner: BannerAd }) {
+  ensureAppStyles();
   const visible = useContext(RouteVisibleContext);
   useEffect(() => banner.setVisible(visible), [banner, visible]);
   const { width, height } = banner.size;
-  if (banner.presentation === 'overlay') return <Box sx={{ width: '100%', height }} />;
+  if (banner.presentation === 'overlay') return <div style={{ width: '100%', height }} />;
   return (
-    <Box
-      role="complementary"
-      aria-label="Publicidad"
-      sx={{
-        width,
-        maxWidth: '100%',
-        height,
-        mx: 'auto',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: '#f2f2f2',
-        border: '1px solid #dddddd',
-        boxSizing: 'border-box',
-        color: '#5f5f5f',
-        fontSize: 14,
-        letterSpacing: 1,
-      }}
-    >
+    <div role="complementary" aria-label="Publicidad" className="app-house-ad" style={{ width, height }}>
       Publicidad
-    </Box>
+    </div>
+  );
+}
+
+/** The white room of a banner: the full width, as high as the banner. */
+export function BannerAdArea({ banner }: { banner: BannerAd }) {
+  ensureAppStyles();
+  return (
+    <div className="app-ad-area" style={{ height: banner.size.height }}>
+      <BannerAdView banner={banner} />
+    </div>
   );
 }

@@ -1,8 +1,8 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { ensureAppStyles } from '../app_styles';
+import { tokens } from '../theme_tokens';
 
-export const TITLE_GREY = '#333333';
+export const TITLE_GREY = tokens.titleGrey;
 
 export interface CollapsingScrollViewProps {
   readonly title: string;
@@ -29,34 +29,21 @@ export function CollapsingScrollView({
   actions,
   children,
 }: CollapsingScrollViewProps) {
+  ensureAppStyles();
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}>
-      <Box
-        component="header"
-        sx={{
-          position: 'sticky',
-          top: collapsedHeight - expandedHeight,
-          // The notch's room sits above the header and stays above the pinned bar.
-          boxSizing: 'content-box',
-          height: expandedHeight,
-          pt: 'var(--safe-top, 0px)',
-          zIndex: 2,
-          bgcolor: 'background.default',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
+    <div className="app-scroll">
+      <header
+        className="app-header"
+        // The notch's room sits above the header and stays above the pinned bar.
+        style={{ top: collapsedHeight - expandedHeight, height: expandedHeight, boxSizing: 'content-box', paddingTop: 'var(--safe-top, 0px)' }}
       >
-        <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {background}
-        </Box>
-        <Box sx={{ height: collapsedHeight, flexShrink: 0, display: 'flex', alignItems: 'center', px: 2, gap: 0.5 }}>
-          <Typography component="h1" sx={{ flex: 1, fontSize: 18, fontWeight: 500, color: TITLE_GREY, textAlign: 'start' }}>
-            {title}
-          </Typography>
+        <div className="app-header-background">{background}</div>
+        <div className="app-header-bar" style={{ height: collapsedHeight }}>
+          <h1 className="app-header-title">{title}</h1>
           {actions}
-        </Box>
-      </Box>
+        </div>
+      </header>
       {children}
-    </Box>
+    </div>
   );
 }

@@ -1,37 +1,39 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
+import { ensureAppStyles } from '../app_styles';
+import { tokens } from '../theme_tokens';
 
-export const GREEN = '#008547';
+export const GREEN = tokens.primary;
 
 /** The raised white button of the error and empty views, green caption at 18 px. */
 export function RaisedWhiteButton({ label, onClick }: { label: string; onClick: () => void }) {
+  ensureAppStyles();
   return (
-    <Button
-      variant="contained"
-      onClick={onClick}
-      sx={{ bgcolor: '#ffffff', color: GREEN, fontSize: 18, '&:hover': { bgcolor: '#f4f4f4' } }}
-    >
+    <button type="button" className="app-raised" onClick={onClick}>
       {label}
-    </Button>
+    </button>
   );
 }
 
 /** A centred circular progress indicator with a wide margin. */
 export function LoadingView() {
+  ensureAppStyles();
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', m: 6 }}>
-      <CircularProgress aria-label="Cargando" />
-    </Box>
+    <div className="app-loading">
+      <span role="progressbar" aria-label="Cargando" style={{ display: 'inline-block', width: 40, height: 40 }}>
+        <svg className="app-spinner" viewBox="22 22 44 44" aria-hidden="true">
+          <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+        </svg>
+      </span>
+    </div>
   );
 }
 
 /** Message texts may hold line breaks ("\n"); they are kept. */
 export function MessageText({ children, fontSize }: { children: ReactNode; fontSize: number }) {
+  ensureAppStyles();
   return (
-    <Box component="p" role="status" sx={{ fontSize, textAlign: 'center', whiteSpace: 'pre-line', color: '#333333', m: 0, px: 2 }}>
+    <p role="status" className="app-message" style={{ fontSize }}>
       {children}
-    </Box>
+    </p>
   );
 }

@@ -25,6 +25,11 @@ export interface VelnorLotteryOptionsInit {
   readonly resultsBaseAddress?: string;
   /** Each service left out gets its default: the Capacitor adapters, the system zone, the global `fetch`. */
   readonly platform?: Partial<VelnorPlatform>;
+  /**
+   * The notifications (and the alarm restore) start once this settles, so that an app can keep
+   * them off its first screen; at once when absent.
+   */
+  readonly notificationsStartAfter?: Promise<unknown>;
 }
 
 /** What the SDK is started with. */
@@ -34,8 +39,10 @@ export class VelnorLotteryOptions {
   readonly types: LotteryTicketTypeID[];
   readonly resultsBaseAddress: string;
   readonly platform: VelnorPlatform;
+  readonly notificationsStartAfter: Promise<unknown> | undefined;
 
   constructor(init: VelnorLotteryOptionsInit = {}) {
+    this.notificationsStartAfter = init.notificationsStartAfter;
     this.types = [...(init.types ?? lotteryTicketTypeIDValues)];
     this.resultsBaseAddress = init.resultsBaseAddress ?? VelnorLotteryOptions.defaultResultsBaseAddress;
     const given = init.platform ?? {};

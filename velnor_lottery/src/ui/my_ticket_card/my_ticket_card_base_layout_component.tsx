@@ -59,7 +59,7 @@ export function MyTicketCardBaseLayoutComponent({ typeData, ticket, children, on
       >
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>
           <GameLogo typeData={typeData} />
-          <FitText text={typeData.name} fontSize={18} align="left" sx={{ fontWeight: 500 }} />
+          <FitText text={typeData.name} fontSize={18} align="left" style={{ fontWeight: 500 }} />
         </Box>
         <Box sx={{ flexShrink: 0, textAlign: 'center', fontSize: 16, lineHeight: 1.3 }}>
           <Box sx={{ fontWeight: 500 }}>{firstDate}</Box>

@@ -1,5 +1,3 @@
-import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
-import QrCode2Icon from '@mui/icons-material/QrCode2';
 import type { ReactNode } from 'react';
 import type { LotteryTicket } from '../../data/models/lottery_ticket';
 import type { LotteryTicketType } from '../../data/models/lottery_ticket_type';
@@ -7,6 +5,7 @@ import { namedDate } from '../../extensions/date_extension';
 import { ActionButton } from '../buttons';
 import { darkGrey, gameColors, white } from '../colors';
 import { FitText } from '../fit_text';
+import { iconPaths, PlainIcon } from '../icons';
 import { useVelnorLocale } from '../locale_context';
 import { logoAlt, logoUrl } from '../logos';
 import { ensureStaticStyles } from '../static_styles';
@@ -76,7 +75,7 @@ export function TicketCardBaseLayoutComponent({
           <div className="vl-card-action">
             <ActionButton
               label="Resultados"
-              icon={<EmojiEventsIcon />}
+              icon={<PlainIcon path={iconPaths.trophy} />}
               textColor={darkGrey}
               backgroundColor={colors.light}
               action={onResultsClick && (() => onResultsClick(ticket))}
@@ -85,7 +84,7 @@ export function TicketCardBaseLayoutComponent({
           <div className="vl-card-action">
             <ActionButton
               label="Comprobar"
-              icon={<QrCode2Icon />}
+              icon={<PlainIcon path={iconPaths.qrCode2} />}
               textColor={darkGrey}
               backgroundColor={colors.light}
               action={onCheckClick && (() => onCheckClick(ticket))}

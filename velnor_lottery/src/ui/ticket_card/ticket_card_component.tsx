@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type {
   LotteryBonoloto,
@@ -72,7 +71,7 @@ export function TicketCardComponent({
 }: TicketCardComponentProps) {
   const typeData = lotteryTicketTypeOf(ticket.typeID);
   const content = typeData && buildContent(ticket, typeData);
-  if (!typeData || content === undefined) return <Box />;
+  if (!typeData || content === undefined) return <div />;
   return (
     <TicketCardBaseLayoutComponent
       typeData={typeData}

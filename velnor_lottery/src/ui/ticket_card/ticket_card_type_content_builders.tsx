@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type {
   LotteryBonoloto,
@@ -29,6 +28,13 @@ const CELLS_CSS = [
   '.vl-caption{font-size:14px;font-weight:500;line-height:1.3;text-align:center}',
   '.vl-primitiva-band{padding:0 8px 8px;display:flex;align-items:flex-start;gap:8px}',
   '.vl-primitiva-extras{flex:1;display:flex;justify-content:space-around;gap:8px}',
+  '.vl-simple{padding:8px;display:flex;flex-wrap:wrap;justify-content:center;gap:8px}',
+  `.vl-simple-item{text-align:center;font-weight:700;line-height:1.2;color:${darkGrey}}`,
+  `.vl-white-value{color:${white};font-size:24px;line-height:1.25}`,
+  '.vl-nowrap{white-space:nowrap}',
+  '.vl-band{padding:8px;display:flex;align-items:flex-start;justify-content:space-around;gap:8px}',
+  '.vl-band-bonoloto{padding:0 8px 12px}',
+  '.vl-share{min-width:0}',
 ].join('');
 
 /** The cells' class names, their rules added to the page on first use. */
@@ -70,27 +76,18 @@ export function buildSimpleValuesLayout(
 ): ReactNode {
   const { light } = gameColors(typeData);
   return (
-    <Box
-      role="list"
-      sx={{ backgroundColor: light, p: 1, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}
-    >
+    <div role="list" className={cellClass('vl-simple')} style={{ backgroundColor: light }}>
       {numbers.map((number, i) => (
-        <Box
+        <div
           key={i}
           role="listitem"
-          sx={{
-            width: Number.isFinite(itemWidth) ? itemWidth : '100%',
-            textAlign: 'center',
-            fontSize,
-            fontWeight: 700,
-            lineHeight: 1.2,
-            color: darkGrey,
-          }}
+          className="vl-simple-item"
+          style={{ width: Number.isFinite(itemWidth) ? itemWidth : '100%', fontSize }}
         >
           {number}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -151,9 +148,7 @@ function labelledWhiteValue(label: string, value: string, typeData: LotteryTicke
   return captionAbove(
     label,
     light,
-    <Box component="span" sx={{ color: white, fontSize: 24, lineHeight: 1.25 }}>
-      {value}
-    </Box>,
+    <span className={cellClass('vl-white-value')}>{value}</span>,
   );
 }
 
@@ -164,9 +159,7 @@ function buildValueListLayout(label: string, values: readonly string[], typeData
     label,
     light,
     values.length === 0 ? null : (
-      <Box component="span" sx={{ color: white, fontSize: 24, lineHeight: 1.25, whiteSpace: 'nowrap' }}>
-        {values.join(' - ')}
-      </Box>
+      <span className={cellClass('vl-white-value vl-nowrap')}>{values.join(' - ')}</span>
     ),
   );
 }
@@ -180,20 +173,11 @@ export function buildListStarsLayout(stars: readonly string[], typeData: Lottery
 }
 
 /** The second band of a card: full width, in the colour given. */
-function lowerBand(color: string, children: ReactNode, padding: object = { p: 1 }): ReactNode {
+function lowerBand(color: string, children: ReactNode, extraClass = ''): ReactNode {
   return (
-    <Box
-      sx={{
-        backgroundColor: color,
-        display: 'flex',
-        alignItems: 'flex-start',
-        justifyContent: 'space-around',
-        gap: 1,
-        ...padding,
-      }}
-    >
+    <div className={cellClass(extraClass ? `vl-band ${extraClass}` : 'vl-band')} style={{ backgroundColor: color }}>
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -229,8 +213,12 @@ export function buildElMillonAndStarsLayout(ticket: LotteryEuromillones, typeDat
   return lowerBand(
     gameColors(typeData).main,
     <>
-      <Box sx={{ flex: 2, minWidth: 0 }}>{labelledWhiteValue('EL MILLÓN DE EUROMILLONES', '-', typeData)}</Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>{buildListStarsLayout(ticket.stars, typeData)}</Box>
+      <div className="vl-share" style={{ flex: 2 }}>
+        {labelledWhiteValue('EL MILLÓN DE EUROMILLONES', '-', typeData)}
+      </div>
+      <div className="vl-share" style={{ flex: 1 }}>
+        {buildListStarsLayout(ticket.stars, typeData)}
+      </div>
     </>,
   );
 }
@@ -281,7 +269,7 @@ export function buildContentBonoloto(ticket: LotteryBonoloto, typeData: LotteryT
       {lowerBand(
         gameColors(typeData).light,
         buildComplementarioAndReintegroLayout(ticket.complementario, ticket.reintegro, typeData),
-        { px: 1, pt: 0, pb: 1.5 },
+        'vl-band-bonoloto',
       )}
     </>
   );

@@ -1,40 +1,52 @@
-import EmojiEvents from '@mui/icons-material/EmojiEvents';
-import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
-import Favorite from '@mui/icons-material/Favorite';
-import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import Box from '@mui/material/Box';
 import { useEffect, useState, type ReactNode } from 'react';
+import { iconPaths, PlainIcon } from 'velnor_lottery/ui';
+import { ensureAppStyles } from '../../app_styles';
+import { appIconPaths } from '../../widgets/app_icons';
 import type { BottomNavigationTabController } from './bottom_tabs_controller';
 
 export { BottomNavigationTabController } from './bottom_tabs_controller';
 
-/** La Primitiva's light colour. */
-const PILL_COLOR = '#BDE2D1';
 const FREE_ITEM = 1;
-
-function TabIcon({ selected, icon, selectedIcon, badge }: { selected: boolean; icon: ReactNode; selectedIcon: ReactNode; badge?: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        position: 'relative',
-        display: 'flex',
-        justifyContent: 'center',
-        px: 2.5,
-        py: 0.25,
-        borderRadius: '10px',
-        bgcolor: selected ? PILL_COLOR : 'transparent',
-      }}
-    >
-      {selected ? selectedIcon : icon}
-      {badge}
-    </Box>
-  );
-}
 
 export interface TabsPage {
   onTabChange(index: number): void;
+}
+
+interface TabItem {
+  readonly index: number;
+  readonly label: string;
+  readonly icon: string;
+  readonly selectedIcon: string;
+}
+
+const ITEMS: readonly TabItem[] = [
+  { index: 0, label: 'Resultados', icon: iconPaths.trophyOutlined, selectedIcon: iconPaths.trophy },
+  { index: 2, label: 'Mis apuestas', icon: appIconPaths.favoriteBorder, selectedIcon: appIconPaths.favorite },
+];
+
+interface TabButtonProps {
+  readonly item: TabItem;
+  readonly selected: boolean;
+  readonly onSelect: (index: number) => void;
+  /** Drawn over the icon. */
+  readonly badge?: ReactNode;
+  /** Read after the label. */
+  readonly badgeText?: ReactNode;
+}
+
+function TabButton({ item, selected, onSelect, badge, badgeText }: TabButtonProps) {
+  return (
+    <button type="button" className="app-tab" aria-current={selected ? 'page' : undefined} onClick={() => onSelect(item.index)}>
+      <span className="app-tab-pill" style={{ position: 'relative' }}>
+        <PlainIcon path={selected ? item.selectedIcon : item.icon} />
+        {badge}
+      </span>
+      <span className="app-tab-label">
+        {item.label}
+        {badgeText}
+      </span>
+    </button>
+  );
 }
 
 /** The home tab bar; the middle item is the free room under the docked "COMPROBAR" button. */
@@ -51,44 +63,33 @@ export function BottomNavigationTabsComponent({
   /** Read after the "Mis apuestas" label. */
   savedTicketsBadgeText?: ReactNode;
 }) {
+  ensureAppStyles();
   const [selectedIndex, setSelectedIndex] = useState(0);
   useEffect(() => controller.selectedIndex.listen(setSelectedIndex), [controller]);
 
+  const select = (index: number) => {
+    if (index === FREE_ITEM) return;
+    setSelectedIndex(index);
+    page.onTabChange(index);
+  };
+
   return (
-    <BottomNavigation
-      showLabels
-      value={selectedIndex}
-      onChange={(_event, index: number) => {
-        if (index === FREE_ITEM) return;
-        setSelectedIndex(index);
-        page.onTabChange(index);
-      }}
-      sx={{ bgcolor: 'background.default', height: 64 }}
-    >
-      <BottomNavigationAction
-        value={0}
-        label="Resultados"
-        icon={<TabIcon selected={selectedIndex === 0} icon={<EmojiEventsOutlined />} selectedIcon={<EmojiEvents />} />}
+    <div className="app-tabs">
+      <TabButton item={ITEMS[0]} selected={selectedIndex === 0} onSelect={select} />
+      {/* Invisible, unreachable room; a tap on it does nothing. */}
+      <span className="app-tab app-tab-free" aria-hidden="true" data-free-tab="" onClick={() => select(FREE_ITEM)}>
+        <span className="app-tab-pill" style={{ opacity: 0 }}>
+          <span style={{ display: 'block', width: 24, height: 24 }} />
+        </span>
+        <span className="app-tab-label" />
+      </span>
+      <TabButton
+        item={ITEMS[1]}
+        selected={selectedIndex === 2}
+        onSelect={select}
+        badge={savedTicketsBadge}
+        badgeText={savedTicketsBadgeText}
       />
-      <BottomNavigationAction
-        value={FREE_ITEM}
-        label=""
-        aria-hidden
-        tabIndex={-1}
-        disableRipple
-        icon={<Box sx={{ width: 24, height: 24, opacity: 0 }} />}
-        sx={{ cursor: 'default' }}
-      />
-      <BottomNavigationAction
-        value={2}
-        label={
-          <>
-            Mis apuestas
-            {savedTicketsBadgeText}
-          </>
-        }
-        icon={<TabIcon selected={selectedIndex === 2} icon={<FavoriteBorder />} selectedIcon={<Favorite />} badge={savedTicketsBadge} />}
-      />
-    </BottomNavigation>
+    </div>
   );
 }

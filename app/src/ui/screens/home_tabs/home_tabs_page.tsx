@@ -1,65 +1,46 @@
-import QrCode from '@mui/icons-material/QrCode';
-import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ResponsiveContainer } from 'velnor_lottery/ui';
+import { PlainIcon, ResponsiveContainer } from 'velnor_lottery/ui';
 import type { BannerAd } from '../../../platform/ad_network';
+import { ensureAppStyles } from '../../app_styles';
 import { dockedBottom } from '../../navigation_context';
-import { BannerAdView } from '../../widgets/banner_ad_view';
+import { appIconPaths } from '../../widgets/app_icons';
+import { BannerAdArea } from '../../widgets/banner_ad_view';
 import { BottomNavigationTabsComponent } from './bottom_tabs_component';
 import type { HomeTabsViewModel } from './home_tabs_viewmodel';
+import { TabShownContext } from './tab_shown_context';
 import { UnopenedWinsBadge, UnopenedWinsText } from './unopened_wins_badge';
 
 function AdView({ isAdReady, banner }: { isAdReady: boolean; banner: BannerAd | undefined }) {
   if (!isAdReady || !banner) return null;
-  return (
-    <Box sx={{ width: '100%', height: banner.size.height, bgcolor: '#ffffff' }}>
-      <BannerAdView banner={banner} />
-    </Box>
-  );
+  return <BannerAdArea banner={banner} />;
 }
 
+/** The home screen, drawn with plain elements so that it needs nothing of MUI. */
 export const HomeTabsPage = observer(function HomeTabsPage({ viewModel }: { viewModel: HomeTabsViewModel }) {
+  ensureAppStyles();
   useEffect(() => void viewModel.initialize(), [viewModel]);
 
   // Through the screen routes, which fetch the manual input on first use, off the first screen.
   const _showManualInput = () => void viewModel.routes.showManualInput();
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <div className="app-home">
       {/* A flex row stretches the container to the full height, which the pages fill; each page scrolls on its own. */}
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex' }}>
+      <main className="app-home-main">
         <ResponsiveContainer maxWidth={600}>
           {viewModel.pages.map((page, index) => (
-            <Box key={index} sx={{ height: '100%', display: index === viewModel.currentTabIndex ? 'block' : 'none' }}>
-              {page}
-            </Box>
+            <div key={index} className="app-home-page" style={{ display: index === viewModel.currentTabIndex ? 'block' : 'none' }}>
+              <TabShownContext.Provider value={index === viewModel.currentTabIndex}>{page}</TabShownContext.Provider>
+            </div>
           ))}
         </ResponsiveContainer>
-      </Box>
-      <Box
-        component="nav"
-        {...dockedBottom}
-        sx={{ position: 'relative', bgcolor: 'background.default', pb: 'var(--safe-bottom, 0px)' }}
-      >
-        <Fab
-          {...dockedBottom}
-          variant="extended"
-          onClick={_showManualInput}
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: '50%',
-            transform: 'translate(-50%, -50%)',
-            zIndex: 1,
-            boxShadow: 4,
-            fontWeight: 500,
-          }}
-        >
-          <QrCode sx={{ mr: 1 }} />
+      </main>
+      <nav className="app-home-nav" {...dockedBottom}>
+        <button type="button" className="app-fab" onClick={_showManualInput} {...dockedBottom}>
+          <PlainIcon path={appIconPaths.qrCode} />
           COMPROBAR
-        </Fab>
+        </button>
         <BottomNavigationTabsComponent
           page={{ onTabChange: (i) => viewModel.updateCurrentTabIndex(i) }}
           controller={viewModel.tabController}
@@ -67,7 +48,7 @@ export const HomeTabsPage = observer(function HomeTabsPage({ viewModel }: { view
           savedTicketsBadgeText={viewModel.unopenedWins && <UnopenedWinsText source={viewModel.unopenedWins} />}
         />
         <AdView isAdReady={viewModel.isAdReady} banner={viewModel.banner} />
-      </Box>
-    </Box>
+      </nav>
+    </div>
   );
 });

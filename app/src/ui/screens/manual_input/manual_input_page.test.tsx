@@ -1,15 +1,20 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { DateTime } from 'luxon';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LotteryPrimitiva, LotteryTicketBase, LotteryTicketTypeID } from 'velnor_lottery';
 import { AppResult } from '../../../domain/models/result';
 import { DialogUtils } from '../../../domain/utils/dialog_utils';
 import { NavigatorView } from '../../navigator_view';
 import { manualInputFixture, NOW } from './fixtures/manual_input_fixture';
 import { manualInputRoute } from './manual_input_route';
+import { preloadThemedLayer } from '../../themed';
 
 const { LA_PRIMITIVA } = LotteryTicketTypeID;
+
+
+// The screens' MUI theme and dialogs are fetched after the first screen; here they are there at once.
+beforeAll(() => preloadThemedLayer());
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

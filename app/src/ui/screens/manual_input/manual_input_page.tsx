@@ -172,7 +172,7 @@ function ScannerBanner({ typeData, onClick }: { typeData: LotteryTicketType; onC
             text="Usa la cámara para comprobar tus boletos de forma rápida"
             fontSize={14}
             align="left"
-            sx={{ color: darkGrey, mt: 0.25 }}
+            style={{ color: darkGrey, marginTop: 2 }}
           />
         </Box>
         <Box

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { DateTime } from 'luxon';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { JokerPrize, LotteryCheckResultPrimitiva, LotteryTicketTypeID, Pair, Prize } from 'velnor_lottery';
 import { AdsManager } from '../../../ads/ads_manager';
 import { NavigationService } from '../../../navigation/navigation_service';
@@ -10,6 +10,11 @@ import { InMemoryAdNetwork } from '../../../platform/in_memory_ad_network';
 import { InMemorySystemBack } from '../../../platform/system_back';
 import { NavigatorView } from '../../navigator_view';
 import { resultRoute } from './result_route';
+import { preloadThemedLayer } from '../../themed';
+
+
+// The screens' MUI theme and dialogs are fetched after the first screen; here they are there at once.
+beforeAll(() => preloadThemedLayer());
 
 afterEach(cleanup);
 

@@ -51,7 +51,7 @@ export function ResultNumberItem({ type, number, hit, size = RESULT_CELL_SIZE, l
           px: '2px',
         }}
       >
-        <FitText text={text} fontSize={size / 2.5} sx={{ fontWeight: 700 }} />
+        <FitText text={text} fontSize={size / 2.5} style={{ fontWeight: 700 }} />
       </Box>
       <Box component="span" sx={visuallyHidden}>
         {hit ? ', acertado' : ', no acertado'}

@@ -22,7 +22,7 @@ export function ResultWinPrice({ prize }: { prize: Prize }) {
     <ResponsiveContainer maxWidth={600}>
       <Box role="status" sx={{ ...prizeBannerSx, backgroundColor: argbToCss(ticketHitBackground) }}>
         <Box sx={{ fontSize: 28, fontWeight: 700, color: darkGrey, lineHeight: 1.2 }}>¡PREMIO!</Box>
-        <FitText text={`${prize.amountText}€`} fontSize={40} sx={{ color: green, fontWeight: 700, mt: 0.5 }} />
+        <FitText text={`${prize.amountText}€`} fontSize={40} style={{ color: green, fontWeight: 700, marginTop: 4 }} />
         {prize.message && <Box sx={{ color: green, fontSize: 19, fontWeight: 700, mt: 0.5 }}>{prize.message}</Box>}
       </Box>
     </ResponsiveContainer>

@@ -1,61 +1,31 @@
-import Settings from '@mui/icons-material/Settings';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { startTransition, useEffect, useMemo, useState } from 'react';
-import { TicketCardComponent } from 'velnor_lottery/ui';
+import { PlainIcon, TicketCardComponent } from 'velnor_lottery/ui';
 import emptyResults from '../../../../../../lib/assets/imgs/empty_results.png';
 import type { MonthYear } from '../../../../../domain/models/month_year';
-import type { BannerAd } from '../../../../../platform/ad_network';
+import { markFirstScreenDrawn } from '../../../../first_screen_drawn';
 import { LifeCycleManager } from '../../../../life_cyle_manager';
 import type { MonthChangeListener } from '../../../../screen_routes';
-import { BannerAdView } from '../../../../widgets/banner_ad_view';
-import { CollapsingScrollView, TITLE_GREY } from '../../../../widgets/collapsing_header';
+import { ensureAppStyles } from '../../../../app_styles';
+import { appIconPaths } from '../../../../widgets/app_icons';
+import { BannerAdArea } from '../../../../widgets/banner_ad_view';
+import { CollapsingScrollView } from '../../../../widgets/collapsing_header';
 import { GREEN, LoadingView, MessageText, RaisedWhiteButton } from '../../../../widgets/error_view';
 import { monthTransitionTag, sharedTransitionName } from '../../../../widgets/shared_transition';
 import { isDraw, type HistoryListItem, type HistoryResultsViewModel } from './history_results_vm';
 
 /** The box naming the month shown; a tap opens the month selector. */
 export function HistoryResultFilter({ month, onTap }: { month: MonthYear; onTap: () => void }) {
+  ensureAppStyles();
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', px: 2, py: 1 }}>
-      <ButtonBase
-        onClick={onTap}
-        sx={{
-          width: '100%',
-          maxWidth: 350,
-          flexDirection: 'column',
-          border: `2px solid ${GREEN}`,
-          borderRadius: '12px',
-          py: 1,
-        }}
-      >
-        <Box
-          component="span"
-          sx={{
-            display: 'block',
-            fontSize: 20,
-            color: TITLE_GREY,
-            textAlign: 'center',
-            viewTransitionName: sharedTransitionName(monthTransitionTag(month)),
-          }}
-        >
+    <div className="app-month-row">
+      <button type="button" className="app-month-box" onClick={onTap}>
+        <span className="app-month-label" style={{ viewTransitionName: sharedTransitionName(monthTransitionTag(month)) }}>
           {`${month.monthNameLong} - ${month.year}`}
-        </Box>
-        <Box component="span" sx={{ display: 'block', fontSize: 16, color: GREEN }}>
-          Cambiar mes
-        </Box>
-      </ButtonBase>
-    </Box>
-  );
-}
-
-function AdView({ banner }: { banner: BannerAd }) {
-  return (
-    <Box sx={{ width: '100%', height: banner.size.height, bgcolor: '#ffffff' }}>
-      <BannerAdView banner={banner} />
-    </Box>
+        </span>
+        <span className="app-month-change">Cambiar mes</span>
+      </button>
+    </div>
   );
 }
 
@@ -63,8 +33,8 @@ function AdView({ banner }: { banner: BannerAd }) {
 const FIRST_CARDS = 3;
 
 function ListEntry({ item, viewModel }: { item: HistoryListItem; viewModel: HistoryResultsViewModel }) {
-  if (item === null) return <Box />;
-  if (!isDraw(item)) return <AdView banner={item} />;
+  if (item === null) return <div />;
+  if (!isDraw(item)) return <BannerAdArea banner={item} />;
   return (
     <TicketCardComponent
       ticket={item}
@@ -82,25 +52,29 @@ const DrawList = observer(function DrawList({ viewModel }: { viewModel: HistoryR
     return () => clearTimeout(timer);
   }, []);
   return (
-    <Box component="ul" aria-label="Sorteos" sx={{ listStyle: 'none', p: 0, m: 0 }}>
+    <ul aria-label="Sorteos" className="app-list">
       {viewModel.ticketsList.slice(0, limit).map((item, index) => (
-        <Box component="li" key={isDraw(item) ? `draw-${item.date.toMillis()}` : `slot-${index}`} sx={{ my: 0.5 }}>
+        <li key={isDraw(item) ? `draw-${item.date.toMillis()}` : `slot-${index}`} className="app-list-item">
           <ListEntry item={item} viewModel={viewModel} />
-        </Box>
+        </li>
       ))}
-    </Box>
+    </ul>
   );
 });
 
 const HistoryBody = observer(function HistoryBody({ viewModel }: { viewModel: HistoryResultsViewModel }) {
+  const drawn = !viewModel.isLoading;
+  useEffect(() => {
+    if (drawn) markFirstScreenDrawn();
+  }, [drawn]);
   if (viewModel.isLoading) return <LoadingView />;
   if (viewModel.isError) {
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pt: 2 }}>
-        <Box component="img" src={emptyResults} alt="" sx={{ height: 200 }} />
+      <div className="app-empty">
+        <img src={emptyResults} alt="" style={{ height: 200 }} />
         <MessageText fontSize={16}>{viewModel.errorMsg}</MessageText>
         <RaisedWhiteButton label="REINTENTAR" onClick={() => void viewModel.getResultsByMonth()} />
-      </Box>
+      </div>
     );
   }
   return <DrawList viewModel={viewModel} />;
@@ -127,14 +101,20 @@ export const HistoryResultsFragment = observer(function HistoryResultsFragment({
           title="Resultados"
           expandedHeight={96}
           actions={
-            <IconButton aria-label="Ajustes" onClick={() => void viewModel.routes.showSettings()} sx={{ color: GREEN }}>
-              <Settings />
-            </IconButton>
+            <button
+              type="button"
+              className="app-icon-button"
+              aria-label="Ajustes"
+              onClick={() => void viewModel.routes.showSettings()}
+              style={{ color: GREEN }}
+            >
+              <PlainIcon path={appIconPaths.settings} />
+            </button>
           }
         >
           <HistoryResultFilter month={viewModel.monthYearSelected} onTap={_navigateToMonthSelector} />
           <HistoryBody viewModel={viewModel} />
-          <Box sx={{ height: 24 }} />
+          <div style={{ height: 24 }} />
         </CollapsingScrollView>
       }
     />

@@ -1,0 +1,40 @@
+// The confirmation dialog of `DialogUtils.showDialog`.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { CANCEL_RED } from './dialog_utils';
+
+const CONFIRM_GREEN = '#008547';
+
+export interface ConfirmDialogProps {
+  readonly title: string;
+  readonly message: string;
+  readonly secondMessage?: string;
+  readonly confirmLabel: string;
+  readonly cancelLabel?: string;
+  readonly onConfirm?: () => void;
+  readonly onCancel?: () => void;
+}
+
+export default function ConfirmDialog({ title, message, secondMessage, confirmLabel, cancelLabel, onConfirm, onCancel }: ConfirmDialogProps) {
+  return (
+    <Box sx={{ p: 3, pb: 1 }}>
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, textAlign: 'center', mb: 2 }}>
+        {title}
+      </Typography>
+      <Typography sx={{ fontSize: 16 }}>{message}</Typography>
+      {secondMessage !== undefined && <Typography sx={{ fontSize: 16, mt: 1 }}>{secondMessage}</Typography>}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
+        {cancelLabel !== undefined && (
+          <Button onClick={() => onCancel?.()} sx={{ color: CANCEL_RED }}>
+            {cancelLabel}
+          </Button>
+        )}
+        <Button onClick={() => onConfirm?.()} sx={{ color: CONFIRM_GREEN }}>
+          {confirmLabel}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+

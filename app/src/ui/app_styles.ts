@@ -1,0 +1,88 @@
+import { ensureStaticStyles } from 'velnor_lottery/ui';
+import { tokens } from './theme_tokens';
+
+const t = tokens;
+
+/**
+ * The page's base rules (what MUI's CSS baseline gives the later screens) and the fixed rules
+ * of the first screen, which is drawn without MUI so that it shows before MUI has loaded.
+ */
+const APP_CSS = [
+  // Base
+  'html{-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale;box-sizing:border-box;',
+  '-webkit-text-size-adjust:100%;text-size-adjust:100%;font-size:16px}',
+  '*,*::before,*::after{box-sizing:inherit}',
+  'strong,b{font-weight:bolder}',
+  `body{margin:0;color:${t.textPrimary};font-family:${t.fontFamily};font-weight:400;font-size:1rem;line-height:1.5;`,
+  `letter-spacing:0.00938em;background-color:${t.background}}`,
+  '@media print{body{background-color:#fff}}',
+  // Navigation layers
+  `.app-page{position:fixed;inset:0;background-color:${t.background}}`,
+  // Home frame
+  `.app-home{height:100%;display:flex;flex-direction:column;background-color:${t.background}}`,
+  '.app-home-main{flex:1;min-height:0;overflow:hidden;display:flex}',
+  '.app-home-page{height:100%}',
+  `.app-home-nav{position:relative;background-color:${t.background};padding-bottom:var(--safe-bottom, 0px)}`,
+  `.app-fab{position:absolute;top:0;left:50%;transform:translate(-50%,-50%);z-index:1;height:48px;min-width:48px;`,
+  `padding:0 16px;border:0;border-radius:24px;display:inline-flex;align-items:center;justify-content:center;gap:8px;`,
+  `background-color:${t.primary};color:${t.onPrimary};box-shadow:${t.shadow4};font:inherit;font-size:0.875rem;`,
+  `font-weight:500;line-height:1.75;letter-spacing:0.02857em;text-transform:uppercase;cursor:pointer;`,
+  '-webkit-tap-highlight-color:transparent;user-select:none}',
+  `.app-fab:hover{background-color:${t.primaryHover}}`,
+  `.app-fab:focus-visible{outline:2px solid ${t.titleGrey};outline-offset:2px}`,
+  // Tab bar
+  `.app-tabs{display:flex;justify-content:center;height:64px;background-color:${t.background}}`,
+  '.app-tab{flex:1;max-width:168px;min-width:80px;padding:0 12px;margin:0;border:0;background:transparent;',
+  `display:inline-flex;flex-direction:column;align-items:center;justify-content:center;color:${t.textSecondary};`,
+  'font:inherit;cursor:pointer;-webkit-tap-highlight-color:transparent;user-select:none}',
+  `.app-tab[aria-current="page"]{color:${t.primary}}`,
+  `.app-tab:focus-visible{outline:2px solid ${t.primary};outline-offset:-2px}`,
+  '.app-tab-free{cursor:default}',
+  '.app-tab-label{font-size:0.75rem;line-height:1.66;letter-spacing:0.03333em;transition:font-size 0.2s}',
+  '.app-tab[aria-current="page"] .app-tab-label{font-size:0.875rem}',
+  '.app-tab-pill{display:flex;justify-content:center;padding:2px 20px;border-radius:10px}',
+  `.app-tab[aria-current="page"] .app-tab-pill{background-color:${t.primaryLight}}`,
+  // Scrolling page under a collapsing header
+  '.app-scroll{height:100%;overflow-y:auto;overscroll-behavior-y:contain;-webkit-overflow-scrolling:touch}',
+  `.app-header{position:sticky;z-index:2;background-color:${t.background};display:flex;flex-direction:column}`,
+  '.app-header-background{flex:1;min-height:0;overflow:hidden;display:flex;align-items:center;justify-content:center}',
+  '.app-header-bar{flex-shrink:0;display:flex;align-items:center;padding:0 16px;gap:4px}',
+  `.app-header-title{flex:1;margin:0;font-size:18px;font-weight:500;line-height:1.5;color:${t.titleGrey};text-align:start}`,
+  '.app-icon-button{width:40px;height:40px;padding:8px;margin:0;border:0;border-radius:50%;background:transparent;',
+  'display:inline-flex;align-items:center;justify-content:center;color:inherit;cursor:pointer;-webkit-tap-highlight-color:transparent}',
+  '.app-icon-button:hover{background-color:rgba(0,0,0,0.04)}',
+  `.app-icon-button:focus-visible{outline:2px solid ${t.primary}}`,
+  // The month box
+  '.app-month-row{display:flex;justify-content:center;padding:8px 16px}',
+  `.app-month-box{width:100%;max-width:350px;margin:0;padding:8px 0;border:2px solid ${t.primary};border-radius:12px;`,
+  'background:transparent;display:flex;flex-direction:column;align-items:center;font:inherit;cursor:pointer;',
+  '-webkit-tap-highlight-color:transparent}',
+  `.app-month-box:focus-visible{outline:2px solid ${t.titleGrey};outline-offset:2px}`,
+  `.app-month-label{display:block;font-size:20px;color:${t.titleGrey};text-align:center}`,
+  `.app-month-change{display:block;font-size:16px;color:${t.primary}}`,
+  // Loading, message and error views
+  '.app-loading{display:flex;justify-content:center;margin:48px}',
+  `.app-spinner{width:40px;height:40px;color:${t.primary};animation:app-spin 1.4s linear infinite}`,
+  '.app-spinner circle{stroke:currentColor;stroke-dasharray:80px,200px;stroke-dashoffset:0;animation:app-dash 1.4s ease-in-out infinite}',
+  '@keyframes app-spin{100%{transform:rotate(360deg)}}',
+  '@keyframes app-dash{0%{stroke-dasharray:1px,200px;stroke-dashoffset:0}50%{stroke-dasharray:100px,200px;stroke-dashoffset:-15px}',
+  '100%{stroke-dasharray:100px,200px;stroke-dashoffset:-125px}}',
+  `.app-message{margin:0;padding:0 16px;text-align:center;white-space:pre-line;color:${t.titleGrey}}`,
+  '.app-empty{display:flex;flex-direction:column;align-items:center;gap:16px;padding-top:16px}',
+  `.app-raised{margin:0;padding:6px 16px;min-width:64px;border:0;border-radius:4px;background-color:#ffffff;color:${t.primary};`,
+  `box-shadow:${t.shadow2};font:inherit;font-size:18px;font-weight:500;line-height:1.75;letter-spacing:0.02857em;`,
+  'text-transform:uppercase;cursor:pointer;-webkit-tap-highlight-color:transparent}',
+  '.app-raised:hover{background-color:#f4f4f4}',
+  `.app-raised:focus-visible{outline:2px solid ${t.primary};outline-offset:2px}`,
+  // Lists of cards and banner slots
+  '.app-list{list-style:none;margin:0;padding:0}',
+  '.app-list-item{margin:4px 0}',
+  '.app-ad-area{width:100%;background-color:#ffffff}',
+  '.app-house-ad{max-width:100%;margin:0 auto;display:flex;align-items:center;justify-content:center;background-color:#f2f2f2;',
+  'border:1px solid #dddddd;color:#5f5f5f;font-size:14px;letter-spacing:1px}',
+].join('');
+
+/** Writes the rules into the page once; every plain widget calls it, so each works on its own. */
+export function ensureAppStyles(): void {
+  ensureStaticStyles('app', APP_CSS);
+}
