@@ -96,19 +96,27 @@ interface Load {
 async function firstCardLoad(page: Page, url: string): Promise<Load> {
   await page.addInitScript({ content: shiftedClockScript(new Date(`${NOW}+01:00`).getTime()) });
   await page.addInitScript({ content: FIRST_CARD_PAINT_SCRIPT });
-  const scripts: Promise<number>[] = [];
-  let painted = false;
+  const scripts = new Map<string, Promise<number>>();
   page.on('response', (response) => {
-    if (painted || response.request().resourceType() !== 'script') return;
-    scripts.push(response.body().then((body) => gzipSync(body, { level: 9 }).length));
+    if (new URL(response.url()).pathname.endsWith('.js')) scripts.set(response.url(), response.body().then((body) => gzipSync(body, { level: 9 }).length));
   });
   await page.goto(url);
   const handle = await page.waitForFunction(() => (window as { firstCardPaint?: number }).firstCardPaint, undefined, {
     timeout: 60_000,
   });
-  painted = true;
   const ms = (await handle.jsonValue()) as number;
-  return { ms, jsGzipBytes: (await Promise.all(scripts)).reduce((a, b) => a + b, 0) };
+  // Everything asked for before the card was painted, by the page's own clock: what comes
+  // after it (MUI, the later screens' pieces) is not first-screen code.
+  const before = await page.evaluate(
+    (paint) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < paint && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => entry.name),
+    ms,
+  );
+  const sizes = await Promise.all(before.map((name) => scripts.get(name) ?? Promise.resolve(0)));
+  return { ms, jsGzipBytes: sizes.reduce((a, b) => a + b, 0) };
 }
 
 async function coldLoad(browser: Browser, url: string): Promise<Load> {

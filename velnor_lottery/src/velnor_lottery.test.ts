@@ -55,6 +55,21 @@ describe('VelnorLottery', () => {
     expect(preferences.snapshot()).toMatchObject({ key_is_not_first_time: true });
   });
 
+  it('opens the store at once but starts the notifications, and the alarm restore, only when told to', async () => {
+    const preferences = new InMemoryPreferenceStore();
+    const notifications = new InMemoryNotificationScheduler();
+    let start!: () => void;
+    const notificationsStartAfter = new Promise<void>((resolve) => (start = resolve));
+    VelnorLottery.init(() => undefined, new VelnorLotteryOptions({ platform: { preferences, notifications }, notificationsStartAfter }));
+
+    await expect(new LotteryTicektProvider().getSorteosFromPreferences()).resolves.toMatchObject({ success: true });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(preferences.snapshot()).not.toHaveProperty('key_is_not_first_time');
+
+    start();
+    await vi.waitFor(() => expect(preferences.snapshot()).toMatchObject({ key_is_not_first_time: true }));
+  });
+
   it('switches to the store of a new init', async () => {
     const first = new InMemoryPreferenceStore();
     VelnorLottery.init(() => undefined, inMemoryOptions(undefined, first));

@@ -74,6 +74,13 @@ const APP_CSS = [
   'text-transform:uppercase;cursor:pointer;-webkit-tap-highlight-color:transparent}',
   '.app-raised:hover{background-color:#f4f4f4}',
   `.app-raised:focus-visible{outline:2px solid ${t.primary};outline-offset:2px}`,
+  // The line over draws kept on the device
+  '.app-stale{display:flex;align-items:center;justify-content:space-between;gap:8px;margin:0 8px 4px;padding:4px 4px 4px 12px;',
+  'border:1px solid #dddddd;border-radius:8px;background-color:#ffffff}',
+  `.app-stale-text{margin:0;font-size:14px;line-height:1.4;color:${t.titleGrey}}`,
+  `.app-text-button{flex-shrink:0;margin:0;padding:6px 8px;border:0;border-radius:4px;background:transparent;color:${t.primary};`,
+  'font:inherit;font-size:14px;font-weight:500;letter-spacing:0.02857em;cursor:pointer;-webkit-tap-highlight-color:transparent}',
+  `.app-text-button:focus-visible{outline:2px solid ${t.primary}}`,
   // Lists of cards and banner slots
   '.app-list{list-style:none;margin:0;padding:0}',
   '.app-list-item{margin:4px 0}',

@@ -10,7 +10,7 @@ import {
 } from 'velnor_lottery';
 import type { MonthYear } from '../../domain/models/month_year';
 import { AppResult } from '../../domain/models/result';
-import type { LotteryTicketRepository } from '../../domain/repositories/ticket_repository';
+import type { CachedMonthDraws, LotteryTicketRepository } from '../../domain/repositories/ticket_repository';
 
 const NO_RESULTS = 'Sin resultados. Inténtelo mas tarde';
 const NO_RESULTS_FOR_MONTH = 'Aún no hay resultados para el mes seleccionado. \nInténtelo más tarde';
@@ -85,6 +85,19 @@ export class VelnorLotteryTicketRespository implements LotteryTicketRepository {
       if (result.success) this._log(`VelnorLotteryTicketRespository getLatestByMonth: ${listText(result.value)}`);
       return serviceAppResult(result, NO_RESULTS_FOR_MONTH);
     });
+  }
+
+  async getCachedByMonth(monthYear: MonthYear, type: LotteryTicketTypeID): Promise<CachedMonthDraws | undefined> {
+    const month = MONTHS[monthYear.monthIndex];
+    if (month === undefined) return undefined;
+    try {
+      const result = await this._provider.getCachedByMonth(type, month, monthYear.year);
+      return result.success ? result.value : undefined;
+    } catch (error) {
+      // A store that cannot be read only means there is nothing to show before the service answers.
+      this._log(`VelnorLotteryTicketRespository getCachedByMonth failed: ${String(error)}`);
+      return undefined;
+    }
   }
 
   checkSorteo(request: LotteryCheckRequest): Promise<AppResult<LotteryCheckResult[]>> {

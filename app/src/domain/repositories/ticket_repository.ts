@@ -1,11 +1,20 @@
+import type { DateTime } from 'luxon';
 import type { LotteryCheckRequest, LotteryCheckResult, LotteryTicket, LotteryTicketTypeID } from 'velnor_lottery';
 import type { AppResult } from '../models/result';
 import type { MonthYear } from '../models/month_year';
+
+/** A month's draws from the device: the service's last answer for it, and when it came. */
+export interface CachedMonthDraws {
+  readonly draws: LotteryTicket[];
+  readonly savedAt: DateTime;
+}
 
 /** Draws, ticket checks and the saved tickets, every failure carrying a message for the user. */
 export interface LotteryTicketRepository {
   getLatest(): Promise<AppResult<LotteryTicket[]>>;
   getLatestByMonth(monthYear: MonthYear, type: LotteryTicketTypeID): Promise<AppResult<LotteryTicket[]>>;
+  /** The month as it was last read on this device; undefined when none is kept (or none can be). */
+  getCachedByMonth?(monthYear: MonthYear, type: LotteryTicketTypeID): Promise<CachedMonthDraws | undefined>;
   checkSorteo(request: LotteryCheckRequest): Promise<AppResult<LotteryCheckResult[]>>;
   getTicketDetail(type: LotteryTicketTypeID, ticket: LotteryTicket): Promise<AppResult<LotteryTicket>>;
   getMyLotTickets(): Promise<AppResult<LotteryCheckRequest[]>>;

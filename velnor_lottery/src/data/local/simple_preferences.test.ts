@@ -23,6 +23,7 @@ describe('SimplePreferences', () => {
       activeAlarms: 'key_active_alarms',
       savedTickets: 'lottery_check_request',
       savedTicketOutcomes: 'lottery_check_outcomes',
+      monthDocuments: 'key_month_documents',
     });
   });
 

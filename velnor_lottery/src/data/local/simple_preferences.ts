@@ -5,7 +5,7 @@ import {
 } from '../models/lottery_ticket_type_id';
 import type { PreferenceStore } from '../../platform/preference_store';
 
-/** Every key the SDK stores; nothing else is written to the store. */
+/** Every key the SDK stores; nothing else is written to the store (but rescue copies of unreadable saved tickets). */
 export const PreferenceKeys = {
   /** boolean, only ever written as true; absent on the first run. */
   notFirstTime: 'key_is_not_first_time',
@@ -15,6 +15,8 @@ export const PreferenceKeys = {
   savedTickets: 'lottery_check_request',
   /** one JSON array text of the saved tickets' checked outcomes, apart from the saved list's own format. */
   savedTicketOutcomes: 'lottery_check_outcomes',
+  /** list of JSON texts, the last months read from the results service; owned by the state-lottery provider. */
+  monthDocuments: 'key_month_documents',
 } as const;
 
 export class PreferencesNotInitialisedError extends Error {

@@ -101,6 +101,25 @@ describe('LAETicektProvider against the results service', () => {
       expect(result.value?.map((ticket) => ticket.date.toISODate())).toEqual(['2024-02-05', '2024-02-03', '2024-02-01']);
     });
 
+    it('keeps the month read on the device and reads it back from there, with when it was read', async () => {
+      const preferences = new InMemoryPreferenceStore();
+      const before = Date.now();
+      const fresh = await provider(service.url, preferences).getLatestByMonth(LotteryTicketTypeID.LA_PRIMITIVA, VelnorMonth.FEB, 2024);
+      await vi.waitFor(() => expect(preferences.snapshot()[PreferenceKeys.monthDocuments]).toHaveLength(1));
+
+      // Another provider, and the service gone: the month comes from the device alone.
+      const offline = new LAETicektProvider(
+        new VelnorLotteryOptions({ resultsBaseAddress: service.url, platform: { preferences, fetch: () => Promise.reject(new TypeError('offline')) } }),
+      );
+      const kept = await offline.getCachedByMonth(LotteryTicketTypeID.LA_PRIMITIVA, VelnorMonth.FEB, 2024);
+
+      expect(kept.value?.draws.map((draw) => draw.date.toISODate())).toEqual(fresh.value?.map((draw) => draw.date.toISODate()));
+      expect(kept.value?.savedAt.toMillis()).toBeGreaterThanOrEqual(before);
+      await expect(offline.getCachedByMonth(LotteryTicketTypeID.LA_PRIMITIVA, VelnorMonth.JAN, 2024)).resolves.toMatchObject({
+        error: VelnorError.NO_RESULTS,
+      });
+    });
+
     it('checks a ticket against a generated draw and its breakdown', async () => {
       const draw = generateDraw('LAPR', madrid('2024-02-03T21:40'));
       const [numbers, complementario, reintegro] = parseCombination(draw.combinacion ?? '');
@@ -218,6 +237,21 @@ describe('LAETicektProvider against the results service', () => {
       const service = await startSampleResultsService({ port: 0, now: NOW, fault: 'invalidJson' });
       try {
         await expect(operation(provider(service.url))).resolves.toMatchObject({ success: false, error: VelnorError.NO_RESULTS });
+      } finally {
+        await service.close();
+      }
+    });
+
+    it.each([
+      ['status 500', 'status500'],
+      ['a body cut short', 'invalidJson'],
+    ] as const)('keeps nothing on the device after %s', async (_name, fault) => {
+      const service = await startSampleResultsService({ port: 0, now: NOW, fault });
+      const preferences = new InMemoryPreferenceStore();
+      try {
+        await provider(service.url, preferences).getLatestByMonth(LotteryTicketTypeID.LA_PRIMITIVA, VelnorMonth.FEB, 2024);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(preferences.snapshot()[PreferenceKeys.monthDocuments]).toBeUndefined();
       } finally {
         await service.close();
       }

@@ -1,4 +1,4 @@
-import type { DateTime } from 'luxon';
+import { DateTime } from 'luxon';
 import { HttpService, type HttpResponse, isQueryableMonth } from '../../network/api_service';
 import { toGameID } from '../../network/game_id';
 import { CheckResultsResponse, type LotteryCheckTicketDto } from '../../network/models/check/lottery_check_ticket_dto';
@@ -9,6 +9,7 @@ import { LotteryTicketMapper } from '../../network/models/latest/lottery_ticket_
 import type { PreferenceStore } from '../../platform/preference_store';
 import { LotteryDateGenerator } from '../../utils/lottery_date_generator';
 import { VelnorLottery } from '../../velnor_lottery';
+import { MonthDocuments } from '../local/month_documents';
 import { PreferenceKeys } from '../local/simple_preferences';
 import type { LotteryCheckRequest } from '../models/lottery_check_request/lottery_check_request';
 import type { LotteryCheckResult } from '../models/lottery_check_result/lottery_check_result';
@@ -18,9 +19,9 @@ import type { LotteryTicketTypeID } from '../models/lottery_ticket_type_id';
 import { jsonArrayElementTexts } from '../models/mappers/json_array_elements';
 import { LotteryCheckRequestMapper } from '../models/mappers/lottery_check_request_mapper';
 import type { VelnorLotteryOptions } from '../models/velnor_lottery_options';
-import type { VelnorMonth } from '../models/velnor_month';
+import { monthNumber, type VelnorMonth } from '../models/velnor_month';
 import { messageDrawNotFound, messageTicketAlreadyAdded, VelnorError, VelnorResult } from '../models/velnor_result';
-import type { TicketProvider } from './ticket_provider';
+import type { CachedMonth, TicketProvider } from './ticket_provider';
 
 /**
  * Where a saved-ticket list that cannot be read at all is kept before a new list replaces it;
@@ -86,6 +87,13 @@ function keepUnreadable(store: PreferenceStore, text: string): Promise<boolean> 
   }
 }
 
+/** The draws of a month document, or NO_RESULTS when it holds none. */
+function readMonthDocument(json: unknown): VelnorResult<LotteryTicket[]> {
+  const { items } = HistoryResultsResponse.fromJson(json);
+  if (items.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
+  return VelnorResult.ok(items.map((item) => LotteryHistoryTicketMapper.toLotteryTicket(item)));
+}
+
 /** Serves the games of the state lottery operator. Holds nothing between calls. */
 export class LAETicektProvider implements TicketProvider {
   // Class-wide, since a provider is made per call: every saved-ticket operation waits for the
@@ -112,11 +120,34 @@ export class LAETicektProvider implements TicketProvider {
     const game = toGameID(type);
     if (game === undefined || !isQueryableMonth(month, year)) return VelnorResult.fail(VelnorError.INVALID_PARAMS);
     const response = await this._http().getLatestByMonth(game, month, year);
-    return this._answer(response, VelnorResult.fail(VelnorError.NO_RESULTS), (json) => {
-      const { items } = HistoryResultsResponse.fromJson(json);
-      if (items.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
-      return VelnorResult.ok(items.map((item) => LotteryHistoryTicketMapper.toLotteryTicket(item)));
-    });
+    const result = this._answer(response, VelnorResult.fail<LotteryTicket[]>(VelnorError.NO_RESULTS), (json) => readMonthDocument(json));
+    if (result.success) {
+      // Kept for a later start; the answer does not wait for the device.
+      const document = { game, year, month: monthNumber(month), body: response.body(), savedAt: Date.now() };
+      void this._monthDocuments()
+        .then((documents) => documents.write(document))
+        .catch((error: unknown) => console.log(`Month kept on the device failed: ${String(error)}`));
+    }
+    return result;
+  }
+
+  /**
+   * The draws of the month as the service last gave them to this device, read again from the
+   * document kept then; NO_RESULTS when none is kept or it no longer reads.
+   */
+  async getCachedByMonth(type: LotteryTicketTypeID, month: VelnorMonth, year: number): Promise<VelnorResult<CachedMonth>> {
+    const game = toGameID(type);
+    if (game === undefined) return VelnorResult.fail(VelnorError.INVALID_PARAMS);
+    const kept = (await this._monthDocuments()).read({ game, year, month: monthNumber(month) });
+    if (kept === undefined) return VelnorResult.fail(VelnorError.NO_RESULTS);
+    let draws: VelnorResult<LotteryTicket[]>;
+    try {
+      draws = readMonthDocument(JSON.parse(kept.body));
+    } catch {
+      return VelnorResult.fail(VelnorError.NO_RESULTS);
+    }
+    if (!draws.success || draws.value === undefined) return VelnorResult.fail(VelnorError.NO_RESULTS);
+    return VelnorResult.ok({ draws: draws.value, savedAt: DateTime.fromMillis(kept.savedAt) });
   }
 
   /**
@@ -206,6 +237,12 @@ export class LAETicektProvider implements TicketProvider {
 
   whichDayToEnable(type: LotteryTicketTypeID, date: DateTime): boolean {
     return LotteryDateGenerator.whichDayToEnable(type, date);
+  }
+
+  private async _monthDocuments(): Promise<MonthDocuments> {
+    const store = this._options.platform.preferences;
+    await store.open();
+    return new MonthDocuments(store);
   }
 
   private _http(): HttpService {

@@ -14,7 +14,7 @@ import type { VelnorLotteryOptions } from '../models/velnor_lottery_options';
 import type { VelnorMonth } from '../models/velnor_month';
 import { VelnorError, VelnorResult } from '../models/velnor_result';
 import { LAETicektProvider } from './lae_ticket_provider';
-import type { TicketProvider } from './ticket_provider';
+import type { CachedMonth, TicketProvider } from './ticket_provider';
 
 function ticketListText(tickets: readonly LotteryTicket[]): string {
   return `[${tickets.map((ticket) => `${ticket.typeID} ${ticket.date.toISO()} ${ticket.numbers.join(' ')}`).join(', ')}]`;
@@ -61,6 +61,10 @@ export class LotteryTicektProvider implements TicketProvider {
 
   getLatestByMonth(type: LotteryTicketTypeID, month: VelnorMonth, year: number): Promise<VelnorResult<LotteryTicket[]>> {
     return this._forward(type, (provider) => provider.getLatestByMonth(type, month, year));
+  }
+
+  getCachedByMonth(type: LotteryTicketTypeID, month: VelnorMonth, year: number): Promise<VelnorResult<CachedMonth>> {
+    return this._forward(type, (provider) => provider.getCachedByMonth(type, month, year));
   }
 
   checkSorteo(request: LotteryCheckRequest): Promise<VelnorResult<LotteryCheckResult[]>> {

@@ -7,6 +7,13 @@ import type { LotteryTicketTypeID } from '../models/lottery_ticket_type_id';
 import type { VelnorMonth } from '../models/velnor_month';
 import type { VelnorResult } from '../models/velnor_result';
 
+/** A month's draws as the results service last gave them to this device. */
+export interface CachedMonth {
+  readonly draws: LotteryTicket[];
+  /** When that answer came. */
+  readonly savedAt: DateTime;
+}
+
 /**
  * What the SDK serves for the games of one operator. Expected failures are `VelnorResult`
  * values; a transport or platform error rejects.
@@ -14,6 +21,8 @@ import type { VelnorResult } from '../models/velnor_result';
 export interface TicketProvider {
   getLatest(): Promise<VelnorResult<LotteryTicket[]>>;
   getLatestByMonth(type: LotteryTicketTypeID, month: VelnorMonth, year: number): Promise<VelnorResult<LotteryTicket[]>>;
+  /** The month kept on the device by the last successful `getLatestByMonth`; NO_RESULTS when none. */
+  getCachedByMonth(type: LotteryTicketTypeID, month: VelnorMonth, year: number): Promise<VelnorResult<CachedMonth>>;
   checkSorteo(request: LotteryCheckRequest): Promise<VelnorResult<LotteryCheckResult[]>>;
   getTicketDetail(type: LotteryTicketTypeID, ticket: LotteryTicket): Promise<VelnorResult<LotteryTicket>>;
   /** The saved tickets, newest `initialDate` first. */

@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { startTransition, useEffect, useMemo, useState } from 'react';
+import type { DateTime } from 'luxon';
+import { namedDate } from 'velnor_lottery';
 import { PlainIcon, TicketCardComponent } from 'velnor_lottery/ui';
 import emptyResults from '../../../../../../lib/assets/imgs/empty_results.png';
 import type { MonthYear } from '../../../../../domain/models/month_year';
 import { markFirstScreenDrawn } from '../../../../first_screen_drawn';
 import { LifeCycleManager } from '../../../../life_cyle_manager';
+import { useNavigation } from '../../../../navigation_context';
 import type { MonthChangeListener } from '../../../../screen_routes';
 import { ensureAppStyles } from '../../../../app_styles';
 import { appIconPaths } from '../../../../widgets/app_icons';
@@ -77,7 +80,34 @@ const HistoryBody = observer(function HistoryBody({ viewModel }: { viewModel: Hi
       </div>
     );
   }
-  return <DrawList viewModel={viewModel} />;
+  return (
+    <>
+      <StaleLine viewModel={viewModel} />
+      <DrawList viewModel={viewModel} />
+    </>
+  );
+});
+
+/** "Resultados de la última conexión: Jueves 29 feb 2024, 23:00" */
+export function staleLineText(savedAt: DateTime, locale: string): string {
+  return `Resultados de la última conexión: ${namedDate(savedAt, locale)}, ${savedAt.setLocale(locale).toFormat('HH:mm')}`;
+}
+
+/** Shown over draws kept on the device when the service could not be reached: from when, and a retry. */
+const StaleLine = observer(function StaleLine({ viewModel }: { viewModel: HistoryResultsViewModel }) {
+  const navigation = useNavigation();
+  const savedAt = viewModel.staleSince;
+  if (savedAt === undefined) return null;
+  return (
+    <div className="app-stale">
+      <p role="status" className="app-stale-text">
+        {staleLineText(savedAt, navigation.locale)}
+      </p>
+      <button type="button" className="app-text-button" onClick={() => void viewModel.getResultsByMonth()}>
+        REINTENTAR
+      </button>
+    </div>
+  );
 });
 
 /** "Resultados": the month's draws as cards, banners between them. */

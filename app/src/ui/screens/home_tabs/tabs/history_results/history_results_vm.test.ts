@@ -11,7 +11,7 @@ import { AdId } from '../../../../../ads/ads';
 import { AdsManager } from '../../../../../ads/ads_manager';
 import { MonthYear } from '../../../../../domain/models/month_year';
 import { AppResult } from '../../../../../domain/models/result';
-import type { LotteryTicketRepository } from '../../../../../domain/repositories/ticket_repository';
+import type { CachedMonthDraws, LotteryTicketRepository } from '../../../../../domain/repositories/ticket_repository';
 import { AdError, type BannerAd } from '../../../../../platform/ad_network';
 import { InMemoryAdNetwork, InMemoryBannerAd } from '../../../../../platform/in_memory_ad_network';
 import { InMemoryScreenRoutes } from '../../../../screen_routes';
@@ -56,10 +56,32 @@ class MonthRepository {
   answer(index: number, list: LotteryTicket[]): void {
     this.requests[index].answer.resolve(AppResult.success(list));
   }
+
+  fail(index: number, message = 'Sin conexión. Inténtelo más tarde'): void {
+    this.requests[index].answer.resolve(AppResult.failure(message));
+  }
 }
 
-function viewModel(options: { adsManager?: Pick<AdsManager, 'loadBanner'>; types?: LotteryTicketTypeID[]; inlineBanners?: boolean } = {}) {
-  const repository = new MonthRepository();
+const SAVED_AT = DateTime.fromISO('2024-03-09T22:15:00');
+
+/** A repository that also holds the months kept on the device. */
+class KeepingMonthRepository extends MonthRepository {
+  readonly kept = new Map<string, CachedMonthDraws>();
+
+  async getCachedByMonth(month: MonthYear): Promise<CachedMonthDraws | undefined> {
+    return this.kept.get(String(month));
+  }
+}
+
+function viewModel(
+  options: {
+    adsManager?: Pick<AdsManager, 'loadBanner'>;
+    types?: LotteryTicketTypeID[];
+    inlineBanners?: boolean;
+    repository?: MonthRepository;
+  } = {},
+) {
+  const repository = options.repository ?? new MonthRepository();
   const network = new InMemoryAdNetwork();
   network.inlineBanners = options.inlineBanners ?? true;
   const adsManager = options.adsManager
@@ -229,5 +251,69 @@ describe('HistoryResultsViewModel', () => {
     repository.answer(1, draws(1));
     await settle();
     expect([vm.isLoading, vm.isError, shape(vm.ticketsList)]).toEqual([false, false, [1]]);
+  });
+});
+
+describe('HistoryResultsViewModel with months kept on the device', () => {
+  function keeping(kept: LotteryTicket[] | undefined) {
+    const repository = new KeepingMonthRepository();
+    if (kept) repository.kept.set(String(MARCH), { draws: kept, savedAt: SAVED_AT });
+    return { ...viewModel({ repository }), repository };
+  }
+
+  it('shows the kept month before the service answers, then the answer in its place', async () => {
+    const { vm, repository } = keeping(draws(3));
+    vm.init();
+
+    await vi.waitFor(() => expect(shape(vm.ticketsList)).toEqual([1, 2, 3]));
+    expect([vm.isLoading, vm.isError, vm.staleSince]).toEqual([false, false, undefined]);
+
+    repository.answer(0, draws(4));
+    await settle();
+    expect([shape(vm.ticketsList), vm.staleSince]).toEqual([[1, 2, 3, 4], undefined]);
+  });
+
+  it.each([
+    ['kept draws stay, marked with when they were read', draws(7), [1, 2, 3, 4, 5, 'ad', 6, 7], false, SAVED_AT],
+    ['no kept draws give the error view', undefined, [], true, undefined],
+  ])('when the service fails, %s', async (_case, kept, expectedList, expectedError, expectedStale) => {
+    const { vm, repository } = keeping(kept);
+    vm.init();
+    await settle();
+
+    repository.fail(0);
+
+    await vi.waitFor(() => expect([shape(vm.ticketsList), vm.isLoading]).toEqual([expectedList, false]));
+    expect([vm.isError, vm.staleSince]).toEqual([expectedError, expectedStale]);
+  });
+
+  it('a retry that reaches the service replaces the kept draws and drops the mark', async () => {
+    const { vm, repository } = keeping(draws(2));
+    vm.init();
+    await settle();
+    repository.fail(0);
+    await vi.waitFor(() => expect(vm.staleSince).toBe(SAVED_AT));
+
+    void vm.getResultsByMonth();
+    await settle();
+    expect(shape(vm.ticketsList)).toEqual([1, 2]);
+    repository.answer(1, draws(3));
+    await settle();
+
+    expect([shape(vm.ticketsList), vm.staleSince, vm.isError]).toEqual([[1, 2, 3], undefined, false]);
+  });
+
+  it('shows only the newer month when another month is chosen while the kept one waits for its answer', async () => {
+    const { vm, repository } = keeping(draws(2));
+    vm.init();
+    await settle();
+
+    vm.onNewMonth(FEBRUARY);
+    repository.fail(0);
+    repository.answer(1, draws(4, FEBRUARY));
+    await settle();
+
+    expect([shape(vm.ticketsList), vm.staleSince]).toEqual([[1, 2, 3, 4], undefined]);
+    expect(vm.ticketsList.every((item) => !isDraw(item) || item.date.month === 2)).toBe(true);
   });
 });

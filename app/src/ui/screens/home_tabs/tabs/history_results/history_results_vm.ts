@@ -1,10 +1,11 @@
+import type { DateTime } from 'luxon';
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { LotteryTicket, lotteryTicketTypeOf, type LotteryTicketType, type LotteryTicketTypeID, type VelnorLottery } from 'velnor_lottery';
 import { AdId } from '../../../../../ads/ads';
 import type { AdsManager } from '../../../../../ads/ads_manager';
 import { MonthYear } from '../../../../../domain/models/month_year';
 import { AppResult } from '../../../../../domain/models/result';
-import type { LotteryTicketRepository } from '../../../../../domain/repositories/ticket_repository';
+import type { CachedMonthDraws, LotteryTicketRepository } from '../../../../../domain/repositories/ticket_repository';
 import type { BannerAd } from '../../../../../platform/ad_network';
 import type { ScreenRoutes } from '../../../../screen_routes';
 
@@ -45,6 +46,11 @@ export class HistoryResultsViewModel {
   isError = false;
   isLoading = true;
   ticketsList: HistoryListItem[] = [];
+  /**
+   * Set while the list shows the month as last read on this device because the service could
+   * not be reached: when that reading was.
+   */
+  staleSince: DateTime | undefined = undefined;
   readonly adSpacing = 5;
 
   _monthYearSelected: MonthYear;
@@ -74,6 +80,7 @@ export class HistoryResultsViewModel {
       isError: observable,
       isLoading: observable,
       ticketsList: observableShallow,
+      staleSince: observableRef,
       _monthYearSelected: observableRef,
       _lotteryTypeSelected: observable,
       onNewMonth: action,
@@ -110,6 +117,11 @@ export class HistoryResultsViewModel {
     this._disposeBanners(this.ticketsList);
   }
 
+  /**
+   * Loads the selected month. A month kept on the device from an earlier answer is shown at
+   * once and replaced by the service's answer; when the service fails, the kept draws stay on
+   * screen, marked with when they were read (`staleSince`), instead of the error view.
+   */
   async getResultsByMonth(): Promise<void> {
     runInAction(() => (this.isLoading = true));
     if (this._pending) this._pending.cancelled = true;
@@ -117,24 +129,37 @@ export class HistoryResultsViewModel {
     this._pending = request;
     const generation = ++this._generation;
     const type = this._lotteryTypeSelected;
+    const month = this._monthYearSelected;
 
     let result: AppResult<LotteryTicket[]>;
+    let kept: CachedMonthDraws | undefined;
     if (type === undefined) {
       result = AppResult.failure(UNEXPECTED_ERROR);
     } else {
       // A rejection is an answer like any other failure: the screen must not stay loading.
-      result = await this._repository
-        .getLatestByMonth(this._monthYearSelected, type)
-        .catch(() => AppResult.failure<LotteryTicket[]>(UNEXPECTED_ERROR));
+      const answer = this._repository.getLatestByMonth(month, type).catch(() => AppResult.failure<LotteryTicket[]>(UNEXPECTED_ERROR));
+      let answered = false;
+      void answer.then(() => (answered = true));
+      kept = await this._readKept(month, type);
+      if (kept && !answered && !request.cancelled) this._showKept(kept);
+      result = await answer;
     }
     if (request.cancelled) return;
     this._pending = undefined;
 
     if (!result.success) {
+      if (kept) {
+        // The kept draws stay on screen (or come back, if the answer came before they were read), marked as such.
+        this._showKept(kept);
+        runInAction(() => (this.staleSince = kept.savedAt));
+        void this.tryFillTicketListWithAds(generation);
+        return;
+      }
       runInAction(() => {
         this.errorMsg = result.message ?? '';
         this.isError = true;
         this.isLoading = false;
+        this.staleSince = undefined;
       });
       return;
     }
@@ -142,8 +167,24 @@ export class HistoryResultsViewModel {
     runInAction(() => {
       this.isError = false;
       this.isLoading = false;
+      this.staleSince = undefined;
     });
     void this.tryFillTicketListWithAds(generation);
+  }
+
+  private async _readKept(month: MonthYear, type: LotteryTicketTypeID): Promise<CachedMonthDraws | undefined> {
+    if (!this._repository.getCachedByMonth) return undefined;
+    const kept = await this._repository.getCachedByMonth(month, type).catch(() => undefined);
+    return kept && kept.draws.length > 0 ? kept : undefined;
+  }
+
+  /** Banners join a kept list only once it is known to stay: the answer replaces it otherwise. */
+  private _showKept(kept: CachedMonthDraws): void {
+    this._replaceList(kept.draws);
+    runInAction(() => {
+      this.isError = false;
+      this.isLoading = false;
+    });
   }
 
   onNewMonth(month: MonthYear): void {
