@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { join } from 'node:path';
 import license from 'rollup-plugin-license';
 import { defaultClientConditions, defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const outDir = join(import.meta.dirname, 'dist');
 
@@ -13,6 +14,44 @@ export default defineConfig({
   resolve: { conditions: ['velnor-source', ...defaultClientConditions] },
   plugins: [
     react(),
+    // An installable web app whose built files stay on the device, so the browser version opens
+    // without a connection. The results service's answers are never cached here: the month
+    // cache of the preference store keeps them. The app registers the worker itself, on the web
+    // only (see platform/offline_files.ts); a new build's worker takes over on its own.
+    VitePWA({
+      injectRegister: false,
+      registerType: 'autoUpdate',
+      filename: 'sw.js',
+      manifestFilename: 'manifest.webmanifest',
+      includeAssets: ['icons/*.png'],
+      manifest: {
+        name: 'LA Bolimar',
+        short_name: 'LA Bolimar',
+        description: 'Resultados de La Primitiva, comprobación de boletos y apuestas guardadas',
+        lang: 'es',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#008547',
+        background_color: '#ffffff',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,svg,json,wasm,webmanifest}'],
+        // The camera scanner's code reader and the licence list are large but still the app's own.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/\/servicios\//],
+        runtimeCaching: [],
+        skipWaiting: true,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+      },
+    }),
     // The licences view of the about box reads this list of the packages bundled into the app.
     license({
       thirdParty: {
