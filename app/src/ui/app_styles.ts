@@ -55,7 +55,7 @@ const APP_CSS = [
   // The month box
   '.app-month-row{display:flex;justify-content:center;padding:8px 16px}',
   `.app-month-box{width:100%;max-width:350px;margin:0;padding:8px 0;border:2px solid ${t.primary};border-radius:12px;`,
-  'background:transparent;display:flex;flex-direction:column;align-items:center;font:inherit;cursor:pointer;',
+  'background:transparent;display:flex;flex-direction:column;align-items:center;font:inherit;line-height:normal;cursor:pointer;',
   '-webkit-tap-highlight-color:transparent}',
   `.app-month-box:focus-visible{outline:2px solid ${t.titleGrey};outline-offset:2px}`,
   `.app-month-label{display:block;font-size:20px;color:${t.titleGrey};text-align:center}`,

@@ -1,0 +1,103 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, screen, seriousFindings, shoot, test } from './browsing_fixtures';
+
+const MONTH_QUERY = '**/servicios/buscadorSorteos?**';
+const KEPT_MONTHS = 'CapacitorStorage.velnor_lottery.key_month_documents';
+const STALE_LINE = 'Resultados de la última conexión: Jueves 29 feb 2024, 23:00';
+
+/** A first start that reads February from the service and keeps it on the device. */
+async function firstStart(page: Page): Promise<string> {
+  await page.goto('/');
+  const firstCard = screen(page, '/').getByRole('article').first();
+  await expect(firstCard).toBeVisible();
+  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), KEPT_MONTHS)).not.toBeNull();
+  return (await firstCard.getAttribute('aria-label')) ?? '';
+}
+
+test.describe('a later start on the same device', () => {
+  test('draws the kept month before the service answers, then the answer in its place', async ({ page, errors }) => {
+    const firstCard = await firstStart(page);
+
+    // The service holds its answer until the kept month has been seen.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(MONTH_QUERY, async (route: Route) => {
+      await held;
+      await route.continue();
+    });
+    const answered = page.waitForResponse(MONTH_QUERY);
+    await page.reload();
+
+    const home = screen(page, '/');
+    await expect(home.getByRole('article').first()).toHaveAttribute('aria-label', firstCard);
+    await expect(home.getByRole('progressbar')).toHaveCount(0);
+    await expect(home.getByText(STALE_LINE)).toHaveCount(0);
+
+    release();
+    await answered;
+    await expect(home.getByRole('list', { name: 'Sorteos' }).getByRole('article')).toHaveCount(13);
+    await expect(home.getByText(STALE_LINE)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('with the service unreachable shows the kept draws, from when they are, and a retry that asks again', async ({ page, errors }, testInfo) => {
+    await firstStart(page);
+    let asked = 0;
+    await page.route(MONTH_QUERY, (route) => {
+      asked += 1;
+      return route.abort('internetdisconnected');
+    });
+    await page.reload();
+
+    const home = screen(page, '/');
+    await expect(home.getByRole('status').filter({ hasText: STALE_LINE })).toBeVisible();
+    await expect(home.getByRole('list', { name: 'Sorteos' }).getByRole('article')).toHaveCount(13);
+    // Not the error view: its picture is not there.
+    await expect(home.locator('img[alt=""]')).toHaveCount(0);
+    await shoot(page, testInfo, 'kept-month-offline');
+    expect(await seriousFindings(page)).toEqual([]);
+
+    await home.getByRole('button', { name: 'REINTENTAR' }).click();
+    await expect.poll(() => asked).toBe(2);
+    await expect(home.getByRole('status').filter({ hasText: STALE_LINE })).toBeVisible();
+    await expect(home.getByRole('list', { name: 'Sorteos' }).getByRole('article')).toHaveCount(13);
+    expect(errors).toEqual([]);
+  });
+});
+
+test('a first start with the service unreachable shows the error view', async ({ page, errors }) => {
+  await page.route(MONTH_QUERY, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+
+  const home = screen(page, '/');
+  await expect(home.getByRole('status')).toHaveText('Sin conexión. Inténtelo más tarde');
+  await expect(home.getByRole('button', { name: 'REINTENTAR' })).toBeVisible();
+  await expect(home.getByRole('article')).toHaveCount(0);
+  await expect(home.getByText(/última conexión/)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test.describe('the installed web app', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('registers its service worker and, offline, opens again on the kept month', async ({ page, context, errors }, testInfo) => {
+    const firstCard = await firstStart(page);
+    const active = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      return registration.active?.scriptURL ?? '';
+    });
+    expect(active).toMatch(/\/sw\.js$/);
+    const manifest = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(manifest).toBeTruthy();
+
+    await context.setOffline(true);
+    await page.reload();
+
+    const home = screen(page, '/');
+    await expect(home.getByRole('article').first()).toHaveAttribute('aria-label', firstCard);
+    await expect(home.getByRole('status').filter({ hasText: STALE_LINE })).toBeVisible();
+    await expect(page.getByRole('navigation').getByRole('button', { name: 'Mis apuestas' })).toBeVisible();
+    await shoot(page, testInfo, 'installed-offline');
+    expect(errors).toEqual([]);
+  });
+});
