@@ -1,0 +1,74 @@
+#!/usr/bin/env node
+// Runs first in `npm start` and `npm test`, so that a fresh clone needs no other command: it
+// installs the locked packages when node_modules is missing or older than the lockfile, and
+// with --chromium names a missing Chromium for the browser tests. Plain Node, no packages: it
+// runs before they are there.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export const CHROMIUM_MISSING =
+  'No Chromium found for the browser tests. Install it with "sudo apt-get install -y chromium" ' +
+  '(Debian, Ubuntu), or set CHROMIUM_PATH to a Chromium or Chrome binary.';
+
+/**
+ * Why the packages must be installed, or undefined when node_modules is up to date. Each
+ * argument is a modification time in ms, undefined when the file is missing. npm writes
+ * node_modules/.package-lock.json last in every install, so it dates the install.
+ */
+export function installReason({ nodeModules, installedLockfile, lockfile }) {
+  if (nodeModules === undefined) return 'node_modules is missing';
+  if (installedLockfile === undefined) return 'node_modules was not installed from the lockfile';
+  if (lockfile !== undefined && lockfile > installedLockfile) return 'package-lock.json is newer than node_modules';
+  return undefined;
+}
+
+/** The Chromium the browser tests would use (the same search as playwright.config.ts), or undefined. */
+export function findChromium(env, onPath, isFile) {
+  const configured = env.CHROMIUM_PATH ?? env.CHROME_PATH;
+  if (configured) return isFile(configured) ? configured : undefined;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = onPath(name);
+    if (found) return found;
+  }
+  return isFile('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined;
+}
+
+function mtime(path) {
+  return existsSync(path) ? statSync(path).mtimeMs : undefined;
+}
+
+function onPath(name) {
+  try {
+    return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function main(args) {
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
+  const reason = installReason({
+    nodeModules: mtime(join(root, 'node_modules')),
+    installedLockfile: mtime(join(root, 'node_modules', '.package-lock.json')),
+    lockfile: mtime(join(root, 'package-lock.json')),
+  });
+  if (reason !== undefined) {
+    console.log(`Installing the packages first (${reason}): npm ci`);
+    const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+    const install = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], {
+      cwd: root,
+      stdio: 'inherit',
+      // Browser tests drive the system's Chromium; no browser is ever downloaded.
+      env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+    });
+    if (install.status !== 0) process.exit(install.status ?? 1);
+  }
+  if (args.includes('--chromium') && findChromium(process.env, onPath, existsSync) === undefined) {
+    console.error(CHROMIUM_MISSING);
+    process.exit(1);
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main(process.argv.slice(2));
