@@ -6,7 +6,7 @@ test.describe('the monthly results', () => {
     const home = screen(page, '/');
 
     await expect(home.getByRole('heading', { name: 'Resultados' })).toBeVisible();
-    await expect(page.getByRole('navigation').getByRole('button', { name: 'Resultados' })).toHaveClass(/Mui-selected/);
+    await expect(page.getByRole('navigation').getByRole('button', { name: 'Resultados' })).toHaveAttribute('aria-current', 'page');
     await expect(home.getByRole('button', { name: /^Febrero - 2024 ?Cambiar mes$/ })).toBeVisible();
     await expect.poll(() => historyList(page)).toEqual([
       'Jueves 29 feb 2024',

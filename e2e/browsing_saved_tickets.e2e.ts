@@ -29,7 +29,7 @@ test.describe('the saved tickets', () => {
     await expect(input).toBeHidden();
 
     await tabs.getByRole('button', { name: 'Mis apuestas' }).click();
-    await expect(tabs.getByRole('button', { name: 'Mis apuestas' })).toHaveClass(/Mui-selected/);
+    await expect(tabs.getByRole('button', { name: 'Mis apuestas' })).toHaveAttribute('aria-current', 'page');
     const saved = home.getByRole('list', { name: 'Apuestas guardadas' }).locator(':scope > li');
     await expect(saved).toHaveCount(1);
     await expect(saved.first()).toContainText('Jueves 29 feb 2024');

@@ -14,7 +14,7 @@ test.describe('a new user opening the app', () => {
     const tabs = page.getByRole('navigation');
     await expect(tabs.getByRole('button', { name: 'Resultados' })).toBeVisible();
     await expect(tabs.getByRole('button', { name: 'Mis apuestas' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'COMPROBAR' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'COMPROBAR', exact: true })).toBeVisible();
     await expect(page.getByText('Publicidad')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('home.png') });
 

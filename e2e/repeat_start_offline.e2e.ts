@@ -101,3 +101,34 @@ test.describe('the installed web app', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('the pieces fetched after the first screen', () => {
+  test('draws the first screen whole while MUI and the saved-tickets tab are held back by a slow network', async ({ page, errors }) => {
+    // MUI's theme and the saved-tickets tab never arrive; the home screen draws all the same.
+    await page.route(/\/assets\/(themed_layer|createTheme|my_lot_tickets_page)-[^/]+\.js$/, () => new Promise(() => undefined));
+    await page.goto('/');
+
+    const home = screen(page, '/');
+    await expect(home.getByRole('list', { name: 'Sorteos' }).getByRole('article')).toHaveCount(13);
+    await expect(page.getByRole('navigation').getByRole('button', { name: 'Resultados' })).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('button', { name: 'COMPROBAR', exact: true })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a saved-tickets tab whose code cannot be fetched says so, and a retry loads it', async ({ page, errors }) => {
+    const tabCode = /\/assets\/my_lot_tickets_page-[^/]+\.js$/;
+    await page.route(tabCode, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect(screen(page, '/').getByRole('article').first()).toBeVisible();
+
+    await page.getByRole('navigation').getByRole('button', { name: 'Mis apuestas' }).click();
+    const home = screen(page, '/');
+    await expect(home.getByRole('status')).toHaveText(/No se ha podido cargar esta sección/);
+
+    await page.unroute(tabCode);
+    await home.getByRole('button', { name: 'REINTENTAR' }).click();
+    await expect(home.getByRole('heading', { name: 'Mis apuestas' })).toBeVisible();
+    await expect(home.getByText(/No se ha podido cargar/)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
