@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LotteryTicketTypeID, NotificationManager, VelnorLottery } from 'velnor_lottery';
 import type { Env } from './config/app_config';
@@ -151,12 +151,14 @@ describe('main', () => {
     document.body.append(container);
     const { services, log } = recordingServices('web', {});
 
-    await main({ services, log, container });
+    const root = await main({ services, log, container });
 
     expect(await screen.findByRole('button', { name: 'Resultados' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Mis apuestas' })).toBeTruthy();
     expect(screen.getByRole('button', { name: /COMPROBAR/ })).toBeTruthy();
     expect(document.title).toBe('LA Bolimar');
+    // Nothing of the app may go on drawing once the test's page is gone.
+    act(() => root.unmount());
   });
 
   it('shows the home screen when the ad network never answers its start', async () => {

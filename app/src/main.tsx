@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { AdsManager } from './ads/ads_manager';
 import { DefaultAnalyticsOptions } from './config/analytics_options';
 import { DI } from './config/di';
@@ -66,8 +66,8 @@ export async function _init(options: StartOptions = {}): Promise<AnalyticsServic
   return analytics;
 }
 
-/** Runs the start sequence, then shows the app root; nothing is shown before that. */
-export async function main(options: StartOptions & { readonly container?: HTMLElement } = {}): Promise<void> {
+/** Runs the start sequence, then shows the app root; nothing is shown before that. Answers the root. */
+export async function main(options: StartOptions & { readonly container?: HTMLElement } = {}): Promise<Root> {
   const container = options.container ?? document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   // What the first screen does not need waits until it has been drawn.
@@ -77,12 +77,12 @@ export async function main(options: StartOptions & { readonly container?: HTMLEl
   const analytics = await _init({ ...options, services, log, notificationsStartAfter: options.notificationsStartAfter ?? firstScreen });
   // Made before the first render, so the home screen's first request is under way meanwhile.
   const home = DI.resolve(HomeTabsViewModel);
-  createRoot(container).render(
-    <MyApp analytics={analytics} navigation={DI.resolve(NavigationService)} homeViewModel={() => home} log={log} />,
-  );
+  const root = createRoot(container);
+  root.render(<MyApp analytics={analytics} navigation={DI.resolve(NavigationService)} homeViewModel={() => home} log={log} />);
   void firstScreen.then(() => {
     // Warm for the first screen opened next; a failed fetch is tried again by that screen.
     preloadThemedLayer().catch(() => undefined);
     void registerOfflineFiles(services.platform, log);
   });
+  return root;
 }
