@@ -98,7 +98,10 @@ async function firstCardLoad(page: Page, url: string): Promise<Load> {
   await page.addInitScript({ content: FIRST_CARD_PAINT_SCRIPT });
   const scripts = new Map<string, Promise<number>>();
   page.on('response', (response) => {
-    if (new URL(response.url()).pathname.endsWith('.js')) scripts.set(response.url(), response.body().then((body) => gzipSync(body, { level: 9 }).length));
+    if (!new URL(response.url()).pathname.endsWith('.js')) return;
+    // Bodies still arriving when the context closes are of pieces fetched after the paint.
+    const size = response.body().then((body) => gzipSync(body, { level: 9 }).length, () => 0);
+    scripts.set(response.url(), size);
   });
   await page.goto(url);
   const handle = await page.waitForFunction(() => (window as { firstCardPaint?: number }).firstCardPaint, undefined, {
@@ -195,20 +198,31 @@ class SourceGroups {
   }
 }
 
-/** Main-thread milliseconds per group, from navigation to the first card's paint. */
+/**
+ * Main-thread milliseconds per group, from navigation to the first card's paint. Samples after
+ * the paint (the pieces fetched once the first screen is drawn) are left out: the profile's
+ * clock and the navigation start are both the browser's monotonic clock.
+ */
 async function profiledLoad(browser: Browser, url: string, groups: SourceGroups): Promise<Map<string, number>> {
   const context = await freshContext(browser);
   try {
     const page = await slowedPage(context);
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
-    await firstCardLoad(page, url);
-    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+    const { ms } = await firstCardLoad(page, url);
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile & { startTime: number } };
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const navigationStart = metrics.find((metric) => metric.name === 'NavigationStart')?.value;
+    const paintAt = navigationStart === undefined ? Infinity : navigationStart * 1e6 + ms * 1000;
     const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
     const totals = new Map<string, number>();
+    let at = profile.startTime;
     profile.samples.forEach((id, i) => {
+      at += profile.timeDeltas[i];
+      if (at > paintAt) return;
       const group = groups.group(byNode.get(id)!.callFrame);
       totals.set(group, (totals.get(group) ?? 0) + profile.timeDeltas[i] / 1000);
     });
@@ -268,7 +282,7 @@ async function run(): Promise<void> {
       .map((name) => [name, median(profiles.map((profile) => profile.get(name) ?? 0))] as const)
       .filter(([, ms]) => ms >= 1)
       .sort((a, b) => b[1] - a[1]);
-    console.log(`\n  Main thread up to the first card, median of ${PROFILED_LOADS} profiled loads (ms, profiling slows the page)`);
+    console.log(`\n  Main thread up to the first card's paint, median of ${PROFILED_LOADS} profiled loads (ms, profiling slows the page)`);
     for (const [name, ms] of split) console.log(line(name, ms.toFixed(0)));
   } finally {
     await browser.close();
