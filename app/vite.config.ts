@@ -17,10 +17,11 @@ export default defineConfig({
     // An installable web app whose built files stay on the device, so the browser version opens
     // without a connection. The results service's answers are never cached here: the month
     // cache of the preference store keeps them. The app registers the worker itself, on the web
-    // only (see platform/offline_files.ts); a new build's worker takes over on its own.
+    // only (see platform/offline_files.ts). A new build's worker installs in the background and
+    // takes over at the next start, once the pages of the old build are closed: an open page
+    // keeps every file of its own build, which it may still fetch lazily.
     VitePWA({
       injectRegister: false,
-      registerType: 'autoUpdate',
       filename: 'sw.js',
       manifestFilename: 'manifest.webmanifest',
       includeAssets: ['icons/*.png'],
@@ -47,7 +48,6 @@ export default defineConfig({
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/\/servicios\//],
         runtimeCaching: [],
-        skipWaiting: true,
         clientsClaim: true,
         cleanupOutdatedCaches: true,
       },
