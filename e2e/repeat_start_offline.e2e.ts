@@ -123,12 +123,12 @@ test.describe('the pieces fetched after the first screen', () => {
 
     await page.getByRole('navigation').getByRole('button', { name: 'Mis apuestas' }).click();
     const home = screen(page, '/');
-    await expect(home.getByRole('status')).toHaveText(/No se ha podido cargar esta sección/);
+    await expect(home.getByRole('alert')).toHaveText(/No se han podido cargar sus apuestas/);
 
     await page.unroute(tabCode);
     await home.getByRole('button', { name: 'REINTENTAR' }).click();
     await expect(home.getByRole('heading', { name: 'Mis apuestas' })).toBeVisible();
-    await expect(home.getByText(/No se ha podido cargar/)).toHaveCount(0);
+    await expect(home.getByText(/No se han podido cargar/)).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 });

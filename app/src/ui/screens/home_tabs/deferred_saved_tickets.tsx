@@ -1,13 +1,18 @@
-import { lazy, Suspense, useContext, useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
+import { lazyPiece } from 'velnor_lottery/ui';
 import { afterFirstScreen } from '../../first_screen_drawn';
 import { useNavigation } from '../../navigation_context';
 import { Themed } from '../../themed';
 import { LoadingView } from '../../widgets/error_view';
-import { LoadFailureBoundary } from '../../widgets/load_failure_boundary';
 import { TabShownContext } from './tab_shown_context';
 import type { MyLotTicketsViewModel } from './tabs/my_lot_tickets/my_lot_tickets_vm';
 
-const loadPage = () => import('./tabs/my_lot_tickets/my_lot_tickets_page').then(({ MyLotTickets }) => ({ default: MyLotTickets }));
+export const SAVED_TICKETS_LOAD_FAILED = 'No se han podido cargar sus apuestas. Compruebe su conexión.';
+
+const MyLotTickets = lazyPiece<{ viewModel: MyLotTicketsViewModel }>(
+  () => import('./tabs/my_lot_tickets/my_lot_tickets_page').then(({ MyLotTickets }) => ({ default: MyLotTickets })),
+  { message: SAVED_TICKETS_LOAD_FAILED, fallback: <LoadingView /> },
+);
 
 /**
  * The "Mis apuestas" tab. Its body is drawn with MUI, so it is fetched once the first screen
@@ -17,9 +22,6 @@ export function DeferredMyLotTickets({ viewModel }: { viewModel: MyLotTicketsVie
   const shown = useContext(TabShownContext);
   const navigation = useNavigation();
   const [firstScreenDone, setFirstScreenDone] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  // A rejected lazy piece stays rejected: a retry needs a new one.
-  const Page = useMemo(() => lazy(loadPage), [attempt]);
 
   useEffect(() => {
     let live = true;
@@ -31,12 +33,8 @@ export function DeferredMyLotTickets({ viewModel }: { viewModel: MyLotTicketsVie
 
   if (!shown && !firstScreenDone) return null;
   return (
-    <LoadFailureBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
-      <Themed locale={navigation.locale}>
-        <Suspense fallback={<LoadingView />}>
-          <Page viewModel={viewModel} />
-        </Suspense>
-      </Themed>
-    </LoadFailureBoundary>
+    <Themed locale={navigation.locale}>
+      <MyLotTickets viewModel={viewModel} />
+    </Themed>
   );
 }
