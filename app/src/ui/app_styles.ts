@@ -52,6 +52,12 @@ const APP_CSS = [
   'display:inline-flex;align-items:center;justify-content:center;color:inherit;cursor:pointer;-webkit-tap-highlight-color:transparent}',
   '.app-icon-button:hover{background-color:rgba(0,0,0,0.04)}',
   `.app-icon-button:focus-visible{outline:2px solid ${t.primary}}`,
+  // A plain top bar: centred title, back arrow at the start
+  `.app-top-bar{position:relative;display:flex;align-items:center;justify-content:center;min-height:56px;padding:var(--safe-top, 0px) 16px 0;box-sizing:content-box;background-color:${t.background}}`,
+  '@media (min-width:600px){.app-top-bar{min-height:64px;padding-left:24px;padding-right:24px}}',
+  // Centred in the bar below the notch's room.
+  '.app-top-bar-back{position:absolute;left:8px;bottom:8px;color:rgba(0,0,0,0.54)}',
+  `.app-top-bar-title{margin:0;font-size:18px;font-weight:500;line-height:1.5;color:${t.titleGrey}}`,
   // The month box
   '.app-month-row{display:flex;justify-content:center;padding:8px 16px}',
   `.app-month-box{width:100%;max-width:350px;margin:0;padding:8px 0;border:2px solid ${t.primary};border-radius:12px;`,

@@ -155,6 +155,8 @@ export class NavigationScreenRoutes implements ScreenRoutes {
     };
     const route: PageRoute = {
       name: LOAD_FAILURE_ROUTE,
+      // Offline, MUI's theme may be as unreachable as the screen itself.
+      plain: true,
       build: () => <ScreenLoadFailurePage onRetry={retry} onBack={() => navigation.close(route)} />,
     };
     void navigation.push(route);

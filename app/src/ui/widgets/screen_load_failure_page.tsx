@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { LoadFailureView } from 'velnor_lottery/ui';
+import { tokens } from '../theme_tokens';
 import { SimpleTopBar } from './simple_top_bar';
 
 export const SCREEN_LOAD_FAILED = 'No se ha podido abrir la pantalla. Compruebe su conexión.';
@@ -11,7 +11,10 @@ export interface ScreenLoadFailurePageProps {
   readonly onBack: () => void;
 }
 
-/** Stands in for a screen whose code could not be fetched: the reason, "REINTENTAR" and the way back. */
+/**
+ * Stands in for a screen whose code could not be fetched: the reason, "REINTENTAR" and the way
+ * back. Plain elements, as it ships with the first screen.
+ */
 export function ScreenLoadFailurePage({ onRetry, onBack }: ScreenLoadFailurePageProps) {
   const [retrying, setRetrying] = useState(false);
   const retry = () => {
@@ -22,11 +25,11 @@ export function ScreenLoadFailurePage({ onRetry, onBack }: ScreenLoadFailurePage
     });
   };
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: tokens.background }}>
       <SimpleTopBar title="" onBack={onBack} />
-      <Box component="main" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2 }}>
+      <main style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 16px' }}>
         <LoadFailureView message={SCREEN_LOAD_FAILED} onRetry={retry} retrying={retrying} />
-      </Box>
-    </Box>
+      </main>
+    </div>
   );
 }

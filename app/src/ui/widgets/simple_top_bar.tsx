@@ -1,23 +1,21 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
+import { PlainIcon } from 'velnor_lottery/ui';
+import { ensureAppStyles } from '../app_styles';
+import { appIconPaths } from './app_icons';
 
-/** A top bar with a centred title and, when given, a back arrow. */
+/**
+ * A top bar with a centred title and, when given, a back arrow. Plain elements: the page that
+ * stands in for a screen whose code could not be fetched uses it, and must draw without MUI.
+ */
 export function SimpleTopBar({ title, onBack }: { title: string; onBack?: () => void }) {
+  ensureAppStyles();
   return (
-    <AppBar position="static" elevation={0} color="inherit" sx={{ bgcolor: 'background.paper', pt: 'var(--safe-top, 0px)' }}>
-      <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
-        {onBack && (
-          <IconButton aria-label="Atrás" edge="start" onClick={onBack} sx={{ position: 'absolute', left: 8 }}>
-            <ArrowBack />
-          </IconButton>
-        )}
-        <Typography component="h1" sx={{ fontSize: 18, fontWeight: 500, color: '#333333' }}>
-          {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
+    <header className="app-top-bar">
+      {onBack && (
+        <button type="button" className="app-icon-button app-top-bar-back" aria-label="Atrás" onClick={onBack}>
+          <PlainIcon path={appIconPaths.arrowBack} />
+        </button>
+      )}
+      <h1 className="app-top-bar-title">{title}</h1>
+    </header>
   );
 }
