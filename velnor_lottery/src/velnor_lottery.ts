@@ -168,6 +168,7 @@ export {
 export { LotteryDateGenerator } from './utils/lottery_date_generator';
 export { enumFromString, enumToString, Utils } from './utils/utils';
 export { DateTimeExtend, defaultDateLocale, isSameDay, namedDate, resetHours, shortDate } from './extensions/date_extension';
+export { knownDateNames, type DateNames } from './extensions/date_names';
 export { clearFocus, ContextFormsExtends } from './extensions/form_extensions';
 export { formatMoney } from './extensions/number_extension';
 export { betsText, formatCount, hitsText, winnersText } from './extensions/count_text';

@@ -16,7 +16,7 @@ describe('namedDate', () => {
     expect(namedDate(date, locale)).toBe(expected);
   });
 
-  it.each(['es', 'en'])('writes every day of a leap year in %s as the pattern "EEEE dd MMM yyyy" does', (locale) => {
+  it.each(['es', 'en', 'es-MX', 'fr', 'de'])('writes every day of a leap year in %s as the pattern "EEEE dd MMM yyyy" does', (locale) => {
     const written: [string, string][] = [];
     for (let date = at(2024, 1, 1); date.year === 2024; date = date.plus({ days: 1 })) {
       const pattern = date.setLocale(locale).toFormat('EEEE dd MMM yyyy');

@@ -1,5 +1,6 @@
 import type { DateTime } from 'luxon';
 import { inMadrid, madridDay } from '../utils/madrid_calendar';
+import { knownDateNames } from './date_names';
 
 /** The locale the date texts use unless the caller names one; the app runs in Spanish. */
 export const defaultDateLocale = 'es';
@@ -15,7 +16,16 @@ function capitalizeFirst(text: string): string {
 
 /** "Sábado 06 ene 2024": weekday, two-digit day, short month, year; only the first letter capital. */
 export function namedDate(date: DateTime, locale: string = defaultDateLocale): string {
-  return capitalizeFirst(inMadrid(date).setLocale(locale).toFormat('EEEE dd MMM yyyy'));
+  const day = inMadrid(date);
+  // The app's two languages from their names kept as text: no Intl date formatter to build
+  // for the cards of the first screen.
+  const known = day.isValid ? knownDateNames(locale) : undefined;
+  if (known) {
+    const dd = String(day.day).padStart(2, '0');
+    const yyyy = String(day.year).padStart(4, '0');
+    return capitalizeFirst(`${known.weekdays[day.weekday - 1]} ${dd} ${known.monthsShort[day.month - 1]} ${yyyy}`);
+  }
+  return capitalizeFirst(day.setLocale(locale).toFormat('EEEE dd MMM yyyy'));
 }
 
 /** "06 ene": the date tabs of the check result. */

@@ -1,3 +1,4 @@
+import { knownDateNames } from 'velnor_lottery';
 import { appLocale } from '../utils/app_locale';
 
 const SHORT_NAMES = ['ENE', 'FEB', 'MAR', 'ABR', 'MAY', 'JUN', 'JUL', 'AGO', 'SEP', 'OCT', 'NOV', 'DIC'] as const;
@@ -66,7 +67,8 @@ export class MonthYear {
   }
 
   monthNameLongIn(locale: string): string {
-    return capitalizeWords(monthFormat(locale).format(new Date(this.year, this.monthIndex, 1)));
+    const known = knownDateNames(locale)?.monthsLong[this.monthIndex];
+    return capitalizeWords(known ?? monthFormat(locale).format(new Date(this.year, this.monthIndex, 1)));
   }
 
   equals(other: MonthYear): boolean {

@@ -1,3 +1,5 @@
+import { Settings } from 'luxon';
+
 export type AppLocale = 'en' | 'es';
 
 export const SUPPORTED_LOCALES: readonly AppLocale[] = ['en', 'es'];
@@ -19,6 +21,11 @@ export function appLocale(): AppLocale {
   return current;
 }
 
+/**
+ * Also Luxon's default: date texts without a locale of their own follow the app's, and Luxon
+ * never asks the system for its default locale, a lookup that costs the first screen dearly.
+ */
 export function setAppLocale(locale: AppLocale): void {
   current = locale;
+  Settings.defaultLocale = locale;
 }
