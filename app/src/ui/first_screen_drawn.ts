@@ -12,9 +12,9 @@ export const firstScreenDrawn: Promise<void> = new Promise<void>((resolve) => (s
 export function markFirstScreenDrawn(): void {
   if (marked) return;
   marked = true;
-  const after = () => setTimeout(settle, 0);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(after);
-  else after();
+  // The second frame callback comes once the frame showing the content has been painted.
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(settle, 0)));
+  else setTimeout(settle, 0);
 }
 
 /** The first screen drawn, or `ms` gone by, whichever comes first: deferred work is never starved. */
