@@ -54,9 +54,9 @@ const APP_CSS = [
   `.app-icon-button:focus-visible{outline:2px solid ${t.primary}}`,
   // A plain top bar: centred title, back arrow at the start
   `.app-top-bar{position:relative;display:flex;align-items:center;justify-content:center;min-height:56px;padding:var(--safe-top, 0px) 16px 0;box-sizing:content-box;background-color:${t.background}}`,
-  '@media (min-width:600px){.app-top-bar{min-height:64px;padding-left:24px;padding-right:24px}}',
-  // Centred in the bar below the notch's room.
-  '.app-top-bar-back{position:absolute;left:8px;bottom:8px;color:rgba(0,0,0,0.54)}',
+  // The back arrow centred in the bar, below the notch's room.
+  '.app-top-bar-back{position:absolute;left:8px;top:calc(var(--safe-top, 0px) + 8px);color:rgba(0,0,0,0.54)}',
+  '@media (min-width:600px){.app-top-bar{min-height:64px;padding-left:24px;padding-right:24px}.app-top-bar-back{top:calc(var(--safe-top, 0px) + 12px)}}',
   `.app-top-bar-title{margin:0;font-size:18px;font-weight:500;line-height:1.5;color:${t.titleGrey}}`,
   // The month box
   '.app-month-row{display:flex;justify-content:center;padding:8px 16px}',
