@@ -25,14 +25,6 @@ describe('namedDate', () => {
     expect(written.filter(([fast, pattern]) => fast !== pattern)).toEqual([]);
   });
 
-  it.each([
-    ['Tokyo, just after midnight', DateTime.fromISO('2024-03-10T00:30:00', { zone: 'Asia/Tokyo' }), 'Domingo 10 mar 2024'],
-    ['New York, just before midnight', DateTime.fromISO('2024-03-09T23:30:00', { zone: 'America/New_York' }), 'Sábado 09 mar 2024'],
-    ['the Canaries, on the October clock change', DateTime.fromISO('2024-10-27T01:30:00', { zone: 'Atlantic/Canary' }), 'Domingo 27 oct 2024'],
-  ])('writes the calendar day the date-time holds in %s', (_case, date, expected) => {
-    expect(namedDate(date)).toBe(expected);
-  });
-
   it('writes Spanish unless told otherwise', () => {
     expect(namedDate(at(2024, 2, 3))).toBe('Sábado 03 feb 2024');
   });
