@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { expectInside, expectNoOverlap, PHONE_VIEWPORTS } from './layout_checks';
+import { SERVICE_NOW } from './service_clock';
 
 test.describe('a new user opening the app', () => {
   test('sees the home screen in Spanish with its tabs, the check button and the banner', async ({ page }, testInfo) => {
@@ -25,3 +27,23 @@ test.describe('a new user opening the app', () => {
     expect(errors).toEqual([]);
   });
 });
+
+for (const viewport of PHONE_VIEWPORTS) {
+  test(`a draw card keeps its boxes inside it at ${viewport.width} x ${viewport.height}`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await page.clock.setFixedTime(new Date(`${SERVICE_NOW}+01:00`));
+    await page.goto('/');
+    const card = page.getByRole('article').first();
+    await expect(card).toBeVisible();
+    // The article spans the margins too; the light band under the numbers is the card's own width.
+    const band = card.locator('.vl-primitiva-band');
+    const parts = {
+      complementario: band.getByText('Complementario', { exact: true }),
+      reintegro: band.getByText('Reintegro', { exact: true }),
+      joker: band.getByText('JOKER', { exact: true }),
+      'joker number': band.getByText(/^\d{7}$/),
+    };
+    await expectInside(band, parts);
+    await expectNoOverlap({ complementario: parts.complementario, reintegro: parts.reintegro, joker: parts['joker number'] });
+  });
+}

@@ -35,6 +35,9 @@ const CELLS_CSS = [
   '.vl-band{padding:8px;display:flex;align-items:flex-start;justify-content:space-around;gap:8px}',
   '.vl-band-bonoloto{padding:0 8px 12px}',
   '.vl-share{min-width:0}',
+  // Below 360 px the La Primitiva band (two captions and a seven-digit Joker) is wider than the
+  // card: tighter captions and Joker box keep it inside.
+  '@media (max-width:359px){.vl-caption{font-size:13px}.vl-value-single{padding:0 4px;letter-spacing:0}.vl-primitiva-extras{gap:4px}}',
 ].join('');
 
 /** The cells' class names, their rules added to the page on first use. */
