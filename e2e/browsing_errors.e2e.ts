@@ -1,4 +1,5 @@
 import type { RunningAppServer } from '../app/server/serve';
+import { expectNoOverlap } from './layout_checks';
 import { expect, screen, seriousFindings, shoot, startFailingApp, test, type ServiceFault } from './browsing_fixtures';
 
 const SERVICE_UNREACHABLE = 'No hay conexión con el servicio de resultados. Inténtelo más tarde';
@@ -15,6 +16,17 @@ for (const [fault, description] of FAULTS) {
       app = await startFailingApp(fault);
     });
     test.afterAll(async () => app.close());
+
+    test('on a small phone the month error keeps its button clear of the docked buttons', async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 568 });
+      await page.goto(app.url);
+      const home = screen(page, '/');
+      const retry = home.getByRole('button', { name: 'REINTENTAR' });
+      await expect(retry).toBeVisible();
+      // COMPROBAR is docked over the tab bar by design: each is checked against the button alone.
+      await expectNoOverlap({ REINTENTAR: retry, COMPROBAR: page.getByRole('button', { name: 'COMPROBAR', exact: true }) });
+      await expectNoOverlap({ REINTENTAR: retry, tabs: page.getByRole('navigation') });
+    });
 
     test('every screen that asks the service shows its error view with its button, and none stays loading', async ({ page, errors }, testInfo) => {
       await page.goto(app.url);

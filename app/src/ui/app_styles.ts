@@ -75,6 +75,9 @@ const APP_CSS = [
   '100%{stroke-dasharray:100px,200px;stroke-dashoffset:-125px}}',
   `.app-message{margin:0;padding:0 16px;text-align:center;white-space:pre-line;color:${t.titleGrey}}`,
   '.app-empty{display:flex;flex-direction:column;align-items:center;gap:16px;padding-top:16px}',
+  // On a short screen the 200 px picture would push the retry under the docked buttons.
+  '.app-empty-picture{height:200px}',
+  '@media (max-height:700px){.app-empty-picture{height:min(200px,20vh)}}',
   `.app-raised{margin:0;padding:6px 16px;min-width:64px;border:0;border-radius:4px;background-color:#ffffff;color:${t.primary};`,
   `box-shadow:${t.shadow2};font:inherit;font-size:18px;font-weight:500;line-height:1.75;letter-spacing:0.02857em;`,
   'text-transform:uppercase;cursor:pointer;-webkit-tap-highlight-color:transparent}',

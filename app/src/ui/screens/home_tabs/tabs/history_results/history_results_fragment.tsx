@@ -74,7 +74,7 @@ const HistoryBody = observer(function HistoryBody({ viewModel }: { viewModel: Hi
   if (viewModel.isError) {
     return (
       <div className="app-empty">
-        <img src={emptyResults} alt="" style={{ height: 200 }} />
+        <img src={emptyResults} alt="" className="app-empty-picture" />
         <MessageText fontSize={16}>{viewModel.errorMsg}</MessageText>
         <RaisedWhiteButton label="REINTENTAR" onClick={() => void viewModel.getResultsByMonth()} />
       </div>
