@@ -1,10 +1,30 @@
 import react from '@vitejs/plugin-react';
 import { join } from 'node:path';
 import license from 'rollup-plugin-license';
-import { defaultClientConditions, defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const outDir = join(import.meta.dirname, 'dist');
+
+// Loaded lazily, yet awaited before the first screen's content: the preference store's plugin
+// and its web half. Asked for by the page itself, they arrive while the main chunk runs instead
+// of one after the other once it asks for them.
+const FIRST_SCREEN_LAZY_MODULES = [/@capacitor\/preferences\/dist\/esm\/(index|web)\.js$/];
+
+function preloadFirstScreenChunks(): Plugin {
+  return {
+    name: 'preload-first-screen-chunks',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        return Object.values(bundle)
+          .filter((output) => output.type === 'chunk' && output.moduleIds.some((id) => FIRST_SCREEN_LAZY_MODULES.some((m) => m.test(id))))
+          .map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
 
 export default defineConfig({
   root: import.meta.dirname,
@@ -14,6 +34,7 @@ export default defineConfig({
   resolve: { conditions: ['velnor-source', ...defaultClientConditions] },
   plugins: [
     react(),
+    preloadFirstScreenChunks(),
     // An installable web app whose built files stay on the device, so the browser version opens
     // without a connection. The results service's answers are never cached here: the month
     // cache of the preference store keeps them. The app registers the worker itself, on the web

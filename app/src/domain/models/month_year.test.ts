@@ -36,8 +36,25 @@ describe('MonthYear', () => {
     ['early on 1 November in Tokyo, still October in Madrid', '2024-11-01T05:00:00+09:00', 'month: OCT year: 2024 '],
     ['the evening of 31 October in New York, November in Madrid', '2024-10-31T20:00:00-04:00', 'month: NOV year: 2024 '],
     ['the first hour of 2025 in Madrid, still 2024 in the Canary Islands', '2024-12-31T23:30:00+00:00', 'month: ENE year: 2025 '],
+    ['the first half hour of a summer month in Madrid', '2024-08-31T22:30:00Z', 'month: SEP year: 2024 '],
+    ['the last half hour of a winter month in Madrid', '2024-10-31T22:30:00Z', 'month: OCT year: 2024 '],
+    ['the last minute of March, the month of the spring change', '2024-03-31T21:59:00Z', 'month: MAR year: 2024 '],
   ])("starts from Madrid's month: %s", (_case, instant, month) => {
     expect(String(MonthYear.lastYearMonthList(new Date(instant))[0])).toBe(month);
+  });
+
+  it("agrees with the zone's own calendar every quarter hour around each month's turn", () => {
+    const madrid = new Intl.DateTimeFormat('en-US', { timeZone: 'Europe/Madrid', year: 'numeric', month: 'numeric' });
+    const wrong: string[] = [];
+    for (let month = 0; month < 24; month++) {
+      const turn = Date.UTC(2024 + Math.floor(month / 12), month % 12, 1);
+      for (let at = turn - 4 * 3_600_000; at <= turn + 4 * 3_600_000; at += 900_000) {
+        const [m, y] = madrid.format(new Date(at)).split('/');
+        const got = MonthYear.lastYearMonthList(new Date(at))[0];
+        if (got.year !== Number(y) || got.monthIndex !== Number(m) - 1) wrong.push(new Date(at).toISOString());
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import { knownDateNames } from 'velnor_lottery';
 import { appLocale } from '../utils/app_locale';
 
@@ -6,14 +7,24 @@ const SHORT_NAMES = ['ENE', 'FEB', 'MAR', 'ABR', 'MAY', 'JUN', 'JUL', 'AGO', 'SE
 // Building a date formatter costs far more than using one; one per locale is kept.
 const monthFormats = new Map<string, Intl.DateTimeFormat>();
 
-let madridMonthFormat: Intl.DateTimeFormat | undefined;
+const HOUR_MS = 3_600_000;
 
-/** The month of Madrid's calendar that holds the instant (Intl rather than Luxon: this runs on the first screen). */
+/**
+ * The month of Madrid's calendar that holds the instant. Madrid's clock is always one or two
+ * hours ahead of UTC, so where UTC's month is the same one and two hours later, that is
+ * Madrid's month, found without the zone database. Only in the hours around a month's turn is
+ * the zone asked, through Luxon: its Madrid formatter is the one the month's request builds
+ * anyway, and a first zone formatter costs far more than using one.
+ */
 function madridMonthOf(instant: Date): MonthYear {
-  madridMonthFormat ??= new Intl.DateTimeFormat('en-US', { timeZone: 'Europe/Madrid', year: 'numeric', month: 'numeric' });
-  const parts = madridMonthFormat.formatToParts(instant);
-  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  return new MonthYear(part('year'), part('month') - 1);
+  const time = instant.getTime();
+  const winter = new Date(time + HOUR_MS);
+  const summer = new Date(time + 2 * HOUR_MS);
+  if (winter.getUTCFullYear() === summer.getUTCFullYear() && winter.getUTCMonth() === summer.getUTCMonth()) {
+    return new MonthYear(winter.getUTCFullYear(), winter.getUTCMonth());
+  }
+  const madrid = DateTime.fromMillis(time, { zone: 'Europe/Madrid' });
+  return new MonthYear(madrid.year, madrid.month - 1);
 }
 
 function monthFormat(locale: string): Intl.DateTimeFormat {
