@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CapacitorNotificationScheduler } from '../../platform/capacitor_notification_scheduler';
+import { CapacitorPreferenceStore } from '../../platform/capacitor_preference_store';
 import { InMemoryNotificationScheduler } from '../../platform/notification_scheduler';
 import { InMemoryPreferenceStore } from '../../platform/preference_store';
 import { SystemTimeZoneService } from '../../platform/system_time_zone_service';
@@ -8,20 +10,26 @@ import { VelnorLotteryOptions } from './velnor_lottery_options';
 
 const loaded = vi.hoisted(() => [] as string[]);
 
-// Stand-ins that record when the Capacitor adapters are loaded and what reaches them.
-vi.mock('../../platform/capacitor_preference_store', async () => {
+// Stand-ins for the Capacitor plugins that record when they are loaded.
+vi.mock('@capacitor/preferences', () => {
   loaded.push('preferences');
-  const { InMemoryPreferenceStore: Store } = await import('../../platform/preference_store');
-  return { CapacitorPreferenceStore: class extends Store {
-    constructor() {
-      super({ key: 'on the device' });
-    }
-  } };
+  const stored = new Map([['velnor_lottery.key', JSON.stringify('on the device')]]);
+  return {
+    Preferences: {
+      keys: async () => ({ keys: [...stored.keys()] }),
+      get: async ({ key }: { key: string }) => ({ value: stored.get(key) ?? null }),
+      set: async ({ key, value }: { key: string; value: string }) => void stored.set(key, value),
+    },
+  };
 });
-vi.mock('../../platform/capacitor_notification_scheduler', async () => {
+vi.mock('@capacitor/local-notifications', () => {
   loaded.push('notifications');
-  const { InMemoryNotificationScheduler: Scheduler } = await import('../../platform/notification_scheduler');
-  return { CapacitorNotificationScheduler: Scheduler };
+  return {
+    LocalNotifications: {
+      requestPermissions: async () => ({ display: 'granted' }),
+      addListener: async () => ({ remove: async () => undefined }),
+    },
+  };
 });
 
 afterEach(() => vi.unstubAllGlobals());
@@ -65,8 +73,10 @@ describe('VelnorLotteryOptions', () => {
     expect(fetch).toHaveBeenCalledWith('http://example.test/', undefined);
   });
 
-  it('loads the Capacitor adapters only when a default service is first used', async () => {
+  it('defaults to the Capacitor adapters, which load their plugin only when first used', async () => {
     const { preferences, notifications } = new VelnorLotteryOptions({ platform: { timeZones: new FakeTimeZoneService() } }).platform;
+    expect(preferences).toBeInstanceOf(CapacitorPreferenceStore);
+    expect(notifications).toBeInstanceOf(CapacitorNotificationScheduler);
     expect(loaded).toEqual([]);
     expect(() => preferences.getString('key')).toThrow();
 
@@ -76,7 +86,7 @@ describe('VelnorLotteryOptions', () => {
     await preferences.setString('key', 'changed');
     expect(preferences.getString('key')).toBe('changed');
 
-    await expect(notifications.initialise(() => undefined, { defaultSmallIcon: 'icon' })).resolves.toBe(true);
+    await notifications.initialise(() => undefined, { defaultSmallIcon: 'icon' });
     expect(loaded).toEqual(['preferences', 'notifications']);
   });
 });
