@@ -88,6 +88,18 @@ describe('LotteryDateGenerator.getLotterySchedule', () => {
   });
 });
 
+describe('LotteryDateGenerator.resultsOutAt', () => {
+  // The stored Madrid midnight of the draw day, however the device's zone reads it.
+  it.each([
+    [LotteryTicketTypeID.LA_PRIMITIVA, '2024-03-30', 'Asia/Tokyo', '2024-03-30T21:50:00.000+01:00'],
+    [LotteryTicketTypeID.LA_PRIMITIVA, '2024-10-26', 'America/New_York', '2024-10-26T21:50:00.000+02:00'],
+    [LotteryTicketTypeID.BONOLOTO, '2025-03-31', 'Atlantic/Canary', '2025-03-31T21:40:00.000+02:00'],
+  ])('%s on %s read in %s: results out at %s', (type, day, zone, expected) => {
+    const stored = DateTime.fromISO(day, { zone: MADRID_ZONE }).setZone(zone);
+    expect(LotteryDateGenerator.resultsOutAt(type, stored).toISO()).toBe(expected);
+  });
+});
+
 describe('LotteryDateGenerator.drawDayRanges', () => {
   const madrid = (iso: string) => DateTime.fromISO(iso, { zone: MADRID_ZONE });
   const ranges = (type: LotteryTicketTypeID, first: DateTime, last: DateTime) =>

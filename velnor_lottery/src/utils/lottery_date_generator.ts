@@ -7,6 +7,10 @@ import { inMadrid, madridDay } from './madrid_calendar';
 // The hour on Madrid's clock at which the results of Bonoloto and La Primitiva are out.
 const ANNOUNCEMENT_HOUR = 21;
 
+function announcementMinute(type: LotteryTicketTypeID): number {
+  return type === LotteryTicketTypeID.BONOLOTO ? 40 : 50;
+}
+
 /** Draw weekdays of each game (ISO: 1 = Monday … 7 = Sunday) and its weekly announcement times. */
 export class LotteryDateGenerator {
   static readonly bonoDays: ReadonlySet<number> = new Set([1, 2, 3, 4, 5, 6, 7]);
@@ -60,12 +64,19 @@ export class LotteryDateGenerator {
     await timeZones.deviceZoneName();
     switch (type) {
       case LotteryTicketTypeID.BONOLOTO:
-        return [...LotteryDateGenerator.bonoDays].map((day) => LotteryDateGenerator._buildTimeMadrid(day, 40));
       case LotteryTicketTypeID.LA_PRIMITIVA:
-        return [...LotteryDateGenerator.primitivaDays].map((day) => LotteryDateGenerator._buildTimeMadrid(day, 50));
+        return [...LotteryDateGenerator._daysOf(type)].map((day) => LotteryDateGenerator._buildTimeMadrid(day, announcementMinute(type)));
       default:
         return [];
     }
+  }
+
+  /**
+   * When the results of the draw held on the Madrid day that holds `day` are out: 21:40
+   * (Bonoloto) or 21:50 (the other games) in Madrid, the time the result notifications use.
+   */
+  static resultsOutAt(type: LotteryTicketTypeID, day: DateTime): DateTime {
+    return madridDay(day).set({ hour: ANNOUNCEMENT_HOUR, minute: announcementMinute(type) });
   }
 
   /** The results are out at 21:xx in Madrid on every draw day. */

@@ -1,34 +1,18 @@
-import { DateTime } from 'luxon';
-import { type LotteryCheckRequest, LotteryDateGenerator, LotteryTicketTypeID } from 'velnor_lottery';
-
-const MADRID = 'Europe/Madrid';
-
-// When the results service has a draw's results: La Primitiva's at 21:50, Bonoloto's at 21:40,
-// Madrid time, as the result notifications are timed.
-function resultsTimeOf(type: LotteryTicketTypeID): { hour: number; minute: number } {
-  return type === LotteryTicketTypeID.BONOLOTO ? { hour: 21, minute: 40 } : { hour: 21, minute: 50 };
-}
-
-/**
- * When the results of the draw on `day` are out. The day is the calendar day the ticket names,
- * as the device read it, so a ticket typed in Tokyo still means that Spanish draw.
- */
-export function resultsOutAt(type: LotteryTicketTypeID, day: DateTime): DateTime {
-  return DateTime.fromObject({ year: day.year, month: day.month, day: day.day, ...resultsTimeOf(type) }, { zone: MADRID });
-}
+import type { DateTime } from 'luxon';
+import { type LotteryCheckRequest, LotteryDateGenerator, resetHours } from 'velnor_lottery';
 
 /** Whether every draw the ticket plays has its results out by `now`. */
 export function allDrawsHeld(ticket: LotteryCheckRequest, now: DateTime): boolean {
-  return resultsOutAt(ticket.typeID, ticket.endDate) <= now;
+  return LotteryDateGenerator.resultsOutAt(ticket.typeID, ticket.endDate) <= now;
 }
 
 /** The first draw of the ticket whose results are not out by `now`, as a calendar day of its own. */
 export function nextDrawOf(ticket: LotteryCheckRequest, now: DateTime): DateTime {
   // Madrid calendar days, the draws' own, whatever the device's zone.
-  const end = ticket.endDate.setZone(MADRID).startOf('day');
+  const end = resetHours(ticket.endDate);
   // Calendar days, never 24-hour steps: a clock change would skip or repeat one.
-  for (let day = ticket.initialDate.setZone(MADRID).startOf('day'); day <= end; day = day.plus({ days: 1 })) {
-    if (LotteryDateGenerator.whichDayToEnable(ticket.typeID, day) && resultsOutAt(ticket.typeID, day) > now) return day;
+  for (let day = resetHours(ticket.initialDate); day <= end; day = day.plus({ days: 1 })) {
+    if (LotteryDateGenerator.whichDayToEnable(ticket.typeID, day) && LotteryDateGenerator.resultsOutAt(ticket.typeID, day) > now) return day;
   }
   return end;
 }
