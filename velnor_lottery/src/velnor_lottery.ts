@@ -166,6 +166,7 @@ export {
 
 // Draw calendar and helpers
 export { LotteryDateGenerator } from './utils/lottery_date_generator';
+export { MADRID_ZONE, madridDate, madridDay, madridFromMillis, madridNow } from './utils/madrid_calendar';
 export { enumFromString, enumToString, Utils } from './utils/utils';
 export { DateTimeExtend, defaultDateLocale, isSameDay, namedDate, resetHours, shortDate } from './extensions/date_extension';
 export { knownDateNames, type DateNames } from './extensions/date_names';

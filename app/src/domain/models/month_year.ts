@@ -1,5 +1,4 @@
-import { DateTime } from 'luxon';
-import { knownDateNames } from 'velnor_lottery';
+import { knownDateNames, madridFromMillis } from 'velnor_lottery';
 import { appLocale } from '../utils/app_locale';
 
 const SHORT_NAMES = ['ENE', 'FEB', 'MAR', 'ABR', 'MAY', 'JUN', 'JUL', 'AGO', 'SEP', 'OCT', 'NOV', 'DIC'] as const;
@@ -23,7 +22,7 @@ function madridMonthOf(instant: Date): MonthYear {
   if (winter.getUTCFullYear() === summer.getUTCFullYear() && winter.getUTCMonth() === summer.getUTCMonth()) {
     return new MonthYear(winter.getUTCFullYear(), winter.getUTCMonth());
   }
-  const madrid = DateTime.fromMillis(time, { zone: 'Europe/Madrid' });
+  const madrid = madridFromMillis(time);
   return new MonthYear(madrid.year, madrid.month - 1);
 }
 
