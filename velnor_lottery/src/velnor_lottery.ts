@@ -103,7 +103,13 @@ export {
   LotteryTicketBase,
   LotteryUnknown,
 } from './data/models/lottery_ticket';
-export { messageDrawNotFound, messageTicketAlreadyAdded, VelnorError, VelnorResult } from './data/models/velnor_result';
+export {
+  messageBreakdownNotPublished,
+  messageDrawNotFound,
+  messageTicketAlreadyAdded,
+  VelnorError,
+  VelnorResult,
+} from './data/models/velnor_result';
 export { monthNumber, VelnorMonth, velnorMonthOf, velnorMonthValues } from './data/models/velnor_month';
 export { LotterySchedule } from './data/models/lottery_schedule';
 

@@ -24,3 +24,5 @@ export class VelnorResult<T = void> {
 
 export const messageTicketAlreadyAdded = 'El cupón ya está añadido';
 export const messageDrawNotFound = 'No se ha encontrado el sorteo. Seguramente aún no se ha celebrado';
+export const messageBreakdownNotPublished =
+  'El reparto de premios de este sorteo aún no se ha publicado. Inténtelo más tarde';

@@ -25,6 +25,7 @@ const MADRID = 'Europe/Madrid';
 // Monday 5 February 2024, after that evening's La Primitiva result.
 const NOW = '2024-02-05T22:00:00';
 const NOT_HELD = 'No se ha encontrado el sorteo. Seguramente aún no se ha celebrado';
+const BREAKDOWN_NOT_OUT = 'El reparto de premios de este sorteo aún no se ha publicado. Inténtelo más tarde';
 const NO_RECORDS = 'No se ha encontrado ningún registro para los parámetros introducidos.';
 
 const madrid = (iso: string) => DateTime.fromISO(iso, { zone: MADRID });
@@ -213,12 +214,44 @@ describe('LAETicektProvider against the results service', () => {
     });
     afterAll(() => service.close());
 
-    it('lists the draw in its month, and answers a check of it as not found rather than as no prize', async () => {
+    it('lists the draw in its month, and answers a check of it as held without its breakdown, not as no prize', async () => {
       const month = await provider(service.url).getLatestByMonth(LotteryTicketTypeID.LA_PRIMITIVA, VelnorMonth.FEB, 2024);
       expect(month.value?.[0]?.date.toISODate()).toBe('2024-02-05');
       const [numbers] = parseCombination(generateDraw('LAPR', madrid('2024-02-05T21:40')).combinacion!);
       const result = await provider(service.url).checkSorteo(primitiva('2024-02-05', numbers));
-      expect(result).toMatchObject({ success: false, error: VelnorError.NO_RESULTS, message: NOT_HELD });
+      expect(result).toMatchObject({ success: false, error: VelnorError.NO_RESULTS, message: BREAKDOWN_NOT_OUT });
+      // The draw after it is not held at all, and is told so.
+      const next = await provider(service.url).checkSorteo(primitiva('2024-02-08', numbers));
+      expect(next).toMatchObject({ success: false, error: VelnorError.NO_RESULTS, message: NOT_HELD });
+    });
+  });
+
+  describe('with a service that answers a draw outside the run asked for', () => {
+    // Saturday 3 February, answered to every run whatever its range, as a service ignoring it would.
+    const saturday = generateDraw('LAPR', madrid('2024-02-03T21:40'));
+    const body = JSON.stringify([checkItem(saturday)]);
+    const [numbers, , reintegro] = parseCombination(saturday.combinacion!);
+
+    it.each([
+      ['its id', (item: Record<string, unknown>) => item],
+      ['its date, when it has no id', (item: Record<string, unknown>) => ({ ...item, id_sorteo: undefined })],
+    ])('checks and pays the draw once, known by %s', async (_name, shape) => {
+      const oneBody = JSON.stringify((JSON.parse(body) as Record<string, unknown>[]).map(shape));
+      const fetch = vi.fn<typeof globalThis.fetch>(async () => new Response(oneBody));
+      const lae = new LAETicektProvider(new VelnorLotteryOptions({ platform: { fetch } }));
+      // Four weeks of draw days: two runs of the service's eight.
+      const from = madrid('2024-01-08');
+      const request = new LotteryCheckRequestPrimitiva(
+        new LotteryCheckRequestBase(LotteryTicketTypeID.LA_PRIMITIVA, [], from, madrid('2024-02-03')),
+        [numbers],
+        reintegro,
+        [],
+      );
+      const result = await lae.checkSorteo(request);
+      expect(fetch).toHaveBeenCalledTimes(2);
+      expect(result.value?.map((draw) => draw.date.toISODate())).toEqual(['2024-02-03']);
+      const reintegroRow = result.value?.[0]?.prize.prizeTable.find((row) => row.type === 'Reintegro');
+      expect(reintegroRow?.successCount).toBe(1);
     });
   });
 

@@ -20,7 +20,13 @@ import { jsonArrayElementTexts } from '../models/mappers/json_array_elements';
 import { LotteryCheckRequestMapper } from '../models/mappers/lottery_check_request_mapper';
 import type { VelnorLotteryOptions } from '../models/velnor_lottery_options';
 import { monthNumber, type VelnorMonth } from '../models/velnor_month';
-import { messageDrawNotFound, messageTicketAlreadyAdded, VelnorError, VelnorResult } from '../models/velnor_result';
+import {
+  messageBreakdownNotPublished,
+  messageDrawNotFound,
+  messageTicketAlreadyAdded,
+  VelnorError,
+  VelnorResult,
+} from '../models/velnor_result';
 import type { CachedMonth, TicketProvider } from './ticket_provider';
 
 /**
@@ -53,6 +59,27 @@ function isStorable(request: LotteryCheckRequest): boolean {
 
 function newestFirst(requests: readonly LotteryCheckRequest[]): LotteryCheckRequest[] {
   return [...requests].sort((a, b) => b.initialDate.toMillis() - a.initialDate.toMillis());
+}
+
+/**
+ * Each draw once, whichever runs answered it: a service that ignores a run's range, or runs
+ * that overlap, would otherwise have a draw checked and paid twice. A draw is known by its id,
+ * else by its date; of two copies the one with a breakdown stands, else the first.
+ */
+function eachDrawOnce(items: readonly LotteryCheckTicketDto[]): LotteryCheckTicketDto[] {
+  const byDraw = new Map<string, number>();
+  const joined: LotteryCheckTicketDto[] = [];
+  for (const item of items) {
+    const key = item.idSorteo !== undefined ? `id:${item.idSorteo}` : item.fechaSorteo !== undefined ? `date:${item.fechaSorteo}` : undefined;
+    const seen = key === undefined ? undefined : byDraw.get(key);
+    if (seen === undefined) {
+      if (key !== undefined) byDraw.set(key, joined.length);
+      joined.push(item);
+    } else if (joined[seen]!.escrutinio === undefined && item.escrutinio !== undefined) {
+      joined[seen] = item;
+    }
+  }
+  return joined;
 }
 
 function newestDrawFirst(results: readonly LotteryCheckResult[]): LotteryCheckResult[] {
@@ -153,7 +180,7 @@ export class LAETicektProvider implements TicketProvider {
   /**
    * Checks the ticket on every draw it plays. The service answers at most eight draws a query,
    * so a ticket of more draw days is asked for in runs of eight, one after another, and the
-   * answers are joined, newest draw first. A run whose draws are not held yet adds nothing.
+   * answers are joined by draw, newest first. A run whose draws are not held yet adds nothing.
    */
   async checkSorteo(request: LotteryCheckRequest): Promise<VelnorResult<LotteryCheckResult[]>> {
     const game = toGameID(request.typeID);
@@ -194,10 +221,14 @@ export class LAETicektProvider implements TicketProvider {
         else items.push(...CheckResultsResponse.fromJson(json).items);
       }
       if (items.length === 0) return notFound ? drawNotFound : VelnorResult.fail(VelnorError.NO_RESULTS);
-      const results = CheckSorteo.getLotteryResult(request, items);
+      const results = CheckSorteo.getLotteryResult(request, eachDrawOnce(items));
       if (results === undefined || results.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
       return VelnorResult.ok(newestDrawFirst(results));
-    } catch {
+    } catch (error) {
+      // The draw is held, only its breakdown is still to come. Known by name: the checkers load apart.
+      if (error instanceof Error && error.name === 'BreakdownNotPublishedError') {
+        return VelnorResult.fail(VelnorError.NO_RESULTS, messageBreakdownNotPublished);
+      }
       return drawNotFound;
     }
   }

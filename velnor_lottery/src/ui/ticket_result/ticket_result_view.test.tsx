@@ -150,6 +150,30 @@ describe('TicketResultView', () => {
     expect(screen.queryByText(/Tu mejor apuesta/)).toBeNull();
   });
 
+  describe('a won category whose amount is not published yet', () => {
+    const especialPending = [
+      new PrizeTableResult('Especial (6 Aciertos + R) ', 1, '0,00', '1', 1),
+      new PrizeTableResult('1ª (6 Aciertos) ', 2, '689.055,50', '3', 1),
+      new PrizeTableResult('Reintegro', 7, '1,00', '912034', 1),
+    ];
+
+    it('lists it as pending beside the known lines, and the total says it leaves it out', () => {
+      render(<TicketResultView result={primitiva({ prize: new Prize(true, 689056.5, '689.056,50', 'Premio pendiente de publicar', especialPending, true) })} />);
+      expect(within(screen.getByRole('region', { name: 'Tus premios' })).getAllByRole('listitem').map((li) => li.textContent)).toEqual([
+        'Especial (6 Aciertos + R) · 1 apuesta · Premio pendiente de publicar',
+        '1ª (6 Aciertos) · 1 apuesta · 689.055,50 €',
+        'Reintegro · 1 apuesta · 1,00 €',
+      ]);
+      expect(screen.getByRole('status').textContent).toBe('¡PREMIO!689.056,50€+ Premio pendiente de publicar');
+    });
+
+    it('shows no 0,00€ when nothing won is published yet', () => {
+      const table = [new PrizeTableResult('5ª (3 Aciertos) ', 6, '0,00', '121503', 1)];
+      render(<TicketResultView result={primitiva({ prize: new Prize(true, 0, '0,00', 'Premio pendiente de publicar', table, true) })} />);
+      expect(screen.getByRole('status').textContent).toBe('¡PREMIO!Premio pendiente de publicar');
+    });
+  });
+
   it('tells the best bet of a ticket that won nothing, and no prize lines', () => {
     const lost = new LotteryCheckResultBonoloto(
       BONOLOTO, [new Map([[5, true]])], new Pair(9, false), drawn, new Pair(4, false),

@@ -9,6 +9,7 @@ import {
   drawnNumberResults,
   type ExpansionRule,
   hasComplementario,
+  hitsKeyOfLabel,
   hitsOf,
   playedNumbers,
   requireRequest,
@@ -20,6 +21,21 @@ import type { ICheckSorteo } from './i_check_sorteo';
 // Played like La Primitiva: six numbers from 1 to 49, a bet of five completed one by one.
 const expansion: ExpansionRule = { size: 6, oneByOneMax: 49 };
 const reintegroCategory = 6;
+
+const categoryByLabel: ReadonlyMap<string, number> = new Map([
+  ['6', 1],
+  ['5+C', 2],
+  ['5', 3],
+  ['4', 4],
+  ['3', 5],
+  ['reintegro', reintegroCategory],
+]);
+
+/** The category a breakdown label names; documents number the reintegro row 6 or 7. */
+export function bonolotoCategoryOfLabel(tipo: string): number | undefined {
+  const key = hitsKeyOfLabel(tipo);
+  return key === undefined ? undefined : categoryByLabel.get(key);
+}
 
 export class CheckSorteoBonoloto implements ICheckSorteo<LotteryCheckResultBonoloto> {
   getLotteryResult(request: LotteryCheckRequest, draws: readonly LotteryCheckTicketDto[]): LotteryCheckResultBonoloto[] {
@@ -34,7 +50,7 @@ export class CheckSorteoBonoloto implements ICheckSorteo<LotteryCheckResultBonol
     const drawn = Common.getWinningNumberCombination(text);
     const complementario = Common.getWinningNumberComplementario(text);
     const reintegro = Common.getWinningNumberReintegro(text);
-    const table = Common.getPrizeTableResult(draw);
+    const table = Common.getPrizeTableResult(draw, bonolotoCategoryOfLabel);
 
     const tally = new TicketTally(new Set(drawn), complementario).addBets(bets, expansion);
     const withReintegro = reintegro === ticket.reintegro;

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { Pair } from '../../data/models/lottery_check_result/pair';
-import { Prize } from '../../data/models/lottery_check_result/prize';
+import { Prize, prizeUnpublishedMessage } from '../../data/models/lottery_check_result/prize';
 import { PrizeTableResult } from '../../data/models/lottery_check_result/prize_table_result';
 import type { SuccessCategories } from '../../data/models/lottery_check_result/success_categories';
 import { formatMoney, formatMoneyDigits } from '../../extensions/number_extension';
@@ -54,14 +54,19 @@ export class CheckSorteoCommonUtils {
     return markedNumber(text, 'C(', /[C()]/g);
   }
 
-  /** The breakdown rows that carry all four values, in document order, none counted yet. */
-  static getPrizeTableResult(draw: LotteryCheckTicketDto): PrizeTableResult[] {
+  /**
+   * The breakdown rows that carry a label, winners and a prize, in document order, none counted
+   * yet. A row's category is what its label says when `categoryOfLabel` can tell (real documents
+   * number their rows differently over the years, or not at all), otherwise its "categoria"; a
+   * row with neither is left out.
+   */
+  static getPrizeTableResult(draw: LotteryCheckTicketDto, categoryOfLabel?: CategoryOfLabel): PrizeTableResult[] {
     const table: PrizeTableResult[] = [];
     for (const row of draw.escrutinio ?? []) {
-      if (row.categoria === undefined || row.ganadores === undefined || row.tipo === undefined || row.premio === undefined) {
-        continue;
-      }
-      table.push(new PrizeTableResult(row.tipo, row.categoria, prizeText(row.premio), row.ganadores));
+      if (row.ganadores === undefined || row.tipo === undefined || row.premio === undefined) continue;
+      const category = categoryOfLabel?.(row.tipo) ?? row.categoria;
+      if (category === undefined) continue;
+      table.push(new PrizeTableResult(row.tipo, category, prizeText(row.premio), row.ganadores));
     }
     return table;
   }
@@ -86,25 +91,22 @@ export class CheckSorteoCommonUtils {
   }
 
   /**
-   * Counts an outcome `times` times (once per combination that had it): in the first row of its
-   * category and in the first row of its reintegro category. A category no row carries counts nowhere.
+   * Counts an outcome `times` times (once per combination that had it): in the first row of each
+   * of its categories and in the first row of its reintegro category. A category no row carries
+   * counts nowhere.
    */
   static fillPrizeTableResults(table: readonly PrizeTableResult[], outcome: SuccessCategories, times = 1): void {
     countInto(table, outcome.category, times);
+    countInto(table, outcome.alsoCategory, times);
     countInto(table, outcome.reintegroCategory, times);
   }
 
-  /** The total of the counted rows; a winner as soon as any row was counted, even at 0,00. */
+  /**
+   * The total of the counted rows; a winner as soon as any row was counted. A counted row at
+   * 0,00 is a prize not published yet: it adds nothing to the amount and the total says so.
+   */
   static getPrize(table: readonly PrizeTableResult[]): Prize {
-    let amount = 0;
-    let hasPrize = false;
-    for (const row of table) {
-      if (row.successCount > 0) {
-        amount += row.successCount * SrtingExtension.toDouble(row.prize);
-        hasPrize = true;
-      }
-    }
-    return new Prize(hasPrize, finiteAmount(amount), formatMoney(amount), undefined, table);
+    return prizeWithExtraAmount(table, 0);
   }
 
   /**
@@ -149,14 +151,62 @@ export function drawnNumberResults(drawn: readonly number[], played: ReadonlySet
   return flags;
 }
 
-/** The breakdown total plus an add-on's amount (Joker, El Millón); a winner only above 0. */
-export function prizeWithExtraAmount(table: readonly PrizeTableResult[], extraAmount: number): Prize {
+/** Reads a breakdown label into the game's category number; undefined when the label does not say. */
+export type CategoryOfLabel = (tipo: string) => number | undefined;
+
+/** "5 + 2" of "1ª       5      +      2" or "1ª   (5 + 2)": the two counts, blanks and brackets aside. */
+export function plusKeyOfLabel(tipo: string): string | undefined {
+  const match = /(\d+)\s*\+\s*(\d+)/.exec(tipo);
+  return match === null ? undefined : `${Number(match[1])} + ${Number(match[2])}`;
+}
+
+export function isReintegroLabel(tipo: string): boolean {
+  return /^\s*reintegro\b/i.test(tipo);
+}
+
+/**
+ * What a La Primitiva or Bonoloto label names: "especial", "reintegro", or the hits with "+C"
+ * when the complementario belongs to it ("5+C" of "2ª (5 Aciertos + C) ").
+ */
+export function hitsKeyOfLabel(tipo: string): string | undefined {
+  if (isReintegroLabel(tipo)) return 'reintegro';
+  if (/especial/i.test(tipo)) return 'especial';
+  const match = /(\d+)\s*aciertos?(\s*\+\s*c\b)?/i.exec(tipo);
+  if (match === null) return undefined;
+  return `${Number(match[1])}${match[2] === undefined ? '' : '+C'}`;
+}
+
+/**
+ * The breakdown total plus an add-on's amount (Joker, El Millón). A winner when the total is
+ * above 0 or some won amount is not published yet (`extraPending` for the add-on's own).
+ */
+export function prizeWithExtraAmount(table: readonly PrizeTableResult[], extraAmount: number, extraPending = false): Prize {
   let amount = 0;
+  let pending = extraPending;
   for (const row of table) {
-    if (row.successCount > 0) amount += row.successCount * SrtingExtension.toDouble(row.prize);
+    if (row.successCount === 0) continue;
+    if (row.prizeUnpublished) pending = true;
+    else amount += row.successCount * SrtingExtension.toDouble(row.prize);
   }
   amount += extraAmount;
-  return new Prize(finiteAmount(amount) > 0, amount, formatMoney(amount), undefined, table);
+  const hasPrize = finiteAmount(amount) > 0 || pending;
+  return new Prize(hasPrize, amount, formatMoney(amount), pending ? prizeUnpublishedMessage : undefined, table, pending);
+}
+
+/**
+ * A held draw whose breakdown is not published yet: its prizes cannot be told, which is not
+ * the same as a draw the service does not hold.
+ */
+export class BreakdownNotPublishedError extends Error {
+  constructor() {
+    super('The draw has no escrutinio to count into');
+    this.name = 'BreakdownNotPublishedError';
+  }
+}
+
+/** Fails when the draw has no breakdown rows at all to count a ticket into. */
+export function requireBreakdown(draw: LotteryCheckTicketDto): void {
+  if (draw.escrutinio === undefined || draw.escrutinio.length === 0) throw new BreakdownNotPublishedError();
 }
 
 /**
@@ -319,7 +369,7 @@ export function countOutcomes(
   outcomeOf: (codeSum: number) => SuccessCategories,
 ): void {
   if (tally.combinations === 0) return;
-  if (draw.escrutinio === undefined) throw new Error('The draw has no escrutinio to count into');
+  requireBreakdown(draw);
   for (let codeSum = 0; codeSum < outcomeCount; codeSum++) {
     const times = tally.outcomes[codeSum]!;
     if (times > 0) CheckSorteoCommonUtils.fillPrizeTableResults(table, outcomeOf(codeSum), times);

@@ -12,8 +12,10 @@ import {
   CheckSorteoCommonUtils as Common,
   drawnNumberResults,
   playedNumbers,
+  plusKeyOfLabel,
   prizeWithExtraAmount,
   readInteger,
+  requireBreakdown,
   requireRequest,
 } from './check_sorteo_common_utils';
 import type { ICheckSorteo } from './i_check_sorteo';
@@ -39,6 +41,15 @@ const categoryByKey: ReadonlyMap<string, number> = new Map([
   ['2 + 0', 13],
 ]);
 
+/**
+ * The category a breakdown label names by its "N + M". Real rows may carry no "categoria", and
+ * the numbers changed over the years (before 27 September 2016 the 6ª was 4 + 0 and the 7ª 3 + 2).
+ */
+export function euromillonCategoryOfLabel(tipo: string): number | undefined {
+  const key = plusKeyOfLabel(tipo);
+  return key === undefined ? undefined : categoryByKey.get(key);
+}
+
 // An El Millón code is a three-character letter part and a number.
 const millionLetterLength = 3;
 
@@ -55,7 +66,7 @@ export class CheckSorteoEuromillon implements ICheckSorteo<LotteryCheckResultEur
     const drawnStars = new Set(this._getStarsWinningNumberCombination(numbers));
     const drawnMain = numbers.slice(0, numbers.length - starSize);
     const drawnMainSet = new Set(drawnMain);
-    const table = Common.getPrizeTableResult(draw);
+    const table = Common.getPrizeTableResult(draw, euromillonCategoryOfLabel);
 
     const outcomes = new Array<number>((mainSize + 1) * outcomeStride).fill(0);
     const mainTally = new Array<number>(mainSize + 1);
@@ -94,7 +105,7 @@ export class CheckSorteoEuromillon implements ICheckSorteo<LotteryCheckResultEur
     }
 
     if (pairs > 0) {
-      if (draw.escrutinio === undefined) throw new Error('The draw has no escrutinio to count into');
+      requireBreakdown(draw);
       for (let index = 0; index < outcomes.length; index++) {
         const times = outcomes[index]!;
         if (times === 0) continue;

@@ -9,7 +9,9 @@ import {
   drawnNumberResults,
   type ExpansionRule,
   hitsOf,
+  isReintegroLabel,
   playedNumbers,
+  plusKeyOfLabel,
   requireRequest,
   TicketTally,
 } from './check_sorteo_common_utils';
@@ -18,6 +20,25 @@ import type { ICheckSorteo } from './i_check_sorteo';
 // Five numbers from 1 to 54; a bet of four is completed with each other number.
 const expansion: ExpansionRule = { size: 5, oneByOneMax: 54 };
 const claveCategory = 9;
+
+// "N + 1" is N hits with the clave, "N + 0" without.
+const categoryByLabel: ReadonlyMap<string, number> = new Map([
+  ['5 + 1', 1],
+  ['5 + 0', 2],
+  ['4 + 1', 3],
+  ['4 + 0', 4],
+  ['3 + 1', 5],
+  ['3 + 0', 6],
+  ['2 + 1', 7],
+  ['2 + 0', 8],
+]);
+
+/** The category a breakdown label names: its "N + M", or the reintegro row of the clave. */
+export function gordoCategoryOfLabel(tipo: string): number | undefined {
+  if (isReintegroLabel(tipo)) return claveCategory;
+  const key = plusKeyOfLabel(tipo);
+  return key === undefined ? undefined : categoryByLabel.get(key);
+}
 
 export class CheckSorteoGordo implements ICheckSorteo<LotteryCheckResultGordo> {
   getLotteryResult(request: LotteryCheckRequest, draws: readonly LotteryCheckTicketDto[]): LotteryCheckResultGordo[] {
@@ -32,7 +53,7 @@ export class CheckSorteoGordo implements ICheckSorteo<LotteryCheckResultGordo> {
     const drawn = Common.getWinningNumberCombination(text);
     // The clave is written like the reintegro of the other games.
     const clave = Common.getWinningNumberReintegro(text);
-    const table = Common.getPrizeTableResult(draw);
+    const table = Common.getPrizeTableResult(draw, gordoCategoryOfLabel);
 
     // No complementario: no number carries its code.
     const tally = new TicketTally(new Set(drawn), undefined).addBets(bets, expansion);

@@ -25,7 +25,7 @@ function check(bets: number[][], reintegro = -1, joker: number[] = [], fields: P
 
 describe('La Primitiva categories of a simple bet', () => {
   it.each([
-    ['six hits with the reintegro', [5, 12, 23, 34, 41, 47], 4, { 1: 1, 7: 1 }],
+    ['six hits with the reintegro: the Especial and the 1ª', [5, 12, 23, 34, 41, 47], 4, { 1: 1, 2: 1, 7: 1 }],
     ['six hits without the reintegro', [5, 12, 23, 34, 41, 47], 5, { 2: 1 }],
     ['five hits and the complementario, with the reintegro', [5, 12, 23, 34, 41, 13], 4, { 3: 1, 7: 1 }],
     ['five hits without the complementario', [5, 12, 23, 34, 41, 1], -1, { 4: 1 }],
@@ -40,14 +40,15 @@ describe('La Primitiva categories of a simple bet', () => {
 
 describe('La Primitiva multiple bets', () => {
   it.each([
-    ['five drawn numbers with the reintegro', [[5, 12, 23, 34, 41]], 4, { 1: 1, 3: 1, 4: 42, 7: 44 }],
+    ['five drawn numbers with the reintegro', [[5, 12, 23, 34, 41]], 4, { 1: 1, 2: 1, 3: 1, 4: 42, 7: 44 }],
     ['five drawn numbers without the reintegro', [[5, 12, 23, 34, 41]], -1, { 2: 1, 3: 1, 4: 42 }],
     ['four drawn numbers and the complementario', [[5, 12, 23, 34, 13]], -1, { 3: 2, 5: 42 }],
-    ['seven numbers: the six drawn and the complementario', [[5, 12, 23, 34, 41, 47, 13]], 4, { 1: 1, 3: 6, 7: 7 }],
+    ['seven numbers: the six drawn and the complementario', [[5, 12, 23, 34, 41, 47, 13]], 4, { 1: 1, 2: 1, 3: 6, 7: 7 }],
+    ['seven numbers: the six drawn and another, with the reintegro', [[5, 12, 23, 34, 41, 47, 1]], 4, { 1: 1, 2: 1, 4: 6, 7: 7 }],
     ['seven numbers: the six drawn and another', [[5, 12, 23, 34, 41, 47, 1]], -1, { 2: 1, 4: 6 }],
     ['eight numbers: the six drawn, the complementario and another', [[1, 5, 12, 13, 23, 34, 41, 47]], 5, { 2: 1, 3: 6, 4: 6, 5: 15 }],
     ['bets too short to expand', [[5, 12, 23, 34], [41, 47]], 4, {}],
-    ['two bets counted into one table', [[5, 12, 23, 34, 41, 47], [5, 12, 23, 1, 2, 3, 6]], 4, { 1: 1, 6: 4, 7: 8 }],
+    ['two bets counted into one table', [[5, 12, 23, 34, 41, 47], [5, 12, 23, 1, 2, 3, 6]], 4, { 1: 1, 2: 1, 6: 4, 7: 8 }],
   ])('%s', (_, bets, reintegro, expected) => {
     expect(counts(check(bets, reintegro).prize.prizeTable)).toEqual(expected);
   });
@@ -100,10 +101,10 @@ describe('La Primitiva result record', () => {
     expect(result.winComplementario).toEqual({ key: 13, value: true });
   });
 
-  it('is no winner when its only counted row pays 0,00', () => {
+  it('is a winner of a prize not published yet when its only counted row reads 0,00', () => {
     const result = check([[5, 12, 23, 1, 2, 3]], -1, [], { rows: [{ categoria: 6, premio: '0' }] });
     expect(counts(result.prize.prizeTable)).toEqual({ 6: 1 });
-    expect(result.prize).toMatchObject({ hasPrize: false, amount: 0, amountText: '0,00' });
+    expect(result.prize).toMatchObject({ hasPrize: true, pending: true, amount: 0, amountText: '0,00', message: 'Premio pendiente de publicar' });
   });
 
   it('needs a breakdown only when some combination is counted', () => {
@@ -169,14 +170,17 @@ describe('La Primitiva Joker', () => {
     ['an empty escrutinio_joker', { jokerRows: [] }],
   ])('on a draw with %s, a hit Joker wins nothing and the main prize stands', (_, fields) => {
     const result = check([drawn], 4, ticketJoker, { joker: '1234567', ...fields });
-    expect(counts(result.prize.prizeTable)).toEqual({ 1: 1, 7: 1 });
-    expect(result.prize).toMatchObject({ hasPrize: true, amount: 1000001, amountText: '1.000.001,00' });
+    expect(counts(result.prize.prizeTable)).toEqual({ 1: 1, 2: 1, 7: 1 });
+    expect(result.prize).toMatchObject({ hasPrize: true, amount: 1100001, amountText: '1.100.001,00' });
     expect(result.jokerPrize.hits).toEqual(flags(0, 1, 2, 3, 4, 5, 6));
     expect(result.jokerPrize.prize).toMatchObject({ hasPrize: false, amount: 0, amountText: '0,00' });
   });
 
-  it('fails when the matched category has no Joker row', () => {
-    expect(() => check([], -1, ticketJoker, { joker: '1234000', jokerRows: [{ orden: '1', premio: '1' }] })).toThrow();
+  it('pays nothing for a Joker whose matched category has no row, and the rest of the result stands', () => {
+    const result = check([[5, 12, 23, 34, 41, 1]], -1, ticketJoker, { joker: '1234000', jokerRows: [{ orden: '1', premio: '1' }] });
+    expect(result.jokerPrize.prize).toMatchObject({ hasPrize: false, amount: 0 });
+    expect(result.jokerPrize.hits).toEqual(flags(0, 1, 2, 3));
+    expect(result.prize).toMatchObject({ hasPrize: true, amount: 1000 });
   });
 });
 

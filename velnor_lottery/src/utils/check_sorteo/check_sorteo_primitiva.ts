@@ -17,6 +17,7 @@ import {
   type ExpansionRule,
   finiteAmount,
   hasComplementario,
+  hitsKeyOfLabel,
   hitsOf,
   playedNumbers,
   prizeWithExtraAmount,
@@ -28,8 +29,44 @@ import type { ICheckSorteo } from './i_check_sorteo';
 
 // Six numbers from 1 to 49; a bet of five is completed with each other number.
 const expansion: ExpansionRule = { size: 6, oneByOneMax: 49 };
+const especialCategory = 1;
+const firstCategory = 2;
 const reintegroCategory = 7;
 const jokerLength = 7;
+
+const categoryByLabel: ReadonlyMap<string, number> = new Map([
+  ['especial', especialCategory],
+  ['6', firstCategory],
+  ['5+C', 3],
+  ['5', 4],
+  ['4', 5],
+  ['3', 6],
+  ['reintegro', reintegroCategory],
+]);
+
+/** The category a breakdown label names; the Especial's label also says "+ R", which is no C. */
+export function primitivaCategoryOfLabel(tipo: string): number | undefined {
+  const key = hitsKeyOfLabel(tipo);
+  return key === undefined ? undefined : categoryByLabel.get(key);
+}
+
+/** A Joker row's label: how many digits it pays and on which side of the number ("6 últimas cifras"). */
+interface JokerRowRule {
+  readonly digits: number;
+  readonly side: 'start' | 'end' | 'either';
+}
+
+function jokerRuleOf(row: PrizeTableResult): JokerRowRule | undefined {
+  const match = /(\d)\s*(primeras?|[uú]ltimas?)?\s*cifras?/i.exec(row.type);
+  if (match !== null) {
+    const digits = Number(match[1]);
+    const side = match[2] === undefined ? 'either' : /^p/i.test(match[2]) ? 'start' : 'end';
+    if (digits >= 1 && digits <= jokerLength) return { digits, side };
+  }
+  // A label that does not say: its position, 1 for all seven digits down to 7 for one.
+  const digits = jokerLength + 1 - row.category;
+  return digits >= 1 && digits <= jokerLength ? { digits, side: 'either' } : undefined;
+}
 
 export class CheckSorteoPrimitiva implements ICheckSorteo<LotteryCheckResultPrimitiva> {
   getLotteryResult(request: LotteryCheckRequest, draws: readonly LotteryCheckTicketDto[]): LotteryCheckResultPrimitiva[] {
@@ -50,7 +87,7 @@ export class CheckSorteoPrimitiva implements ICheckSorteo<LotteryCheckResultPrim
     const drawn = Common.getWinningNumberCombination(text);
     const complementario = Common.getWinningNumberComplementario(text);
     const reintegro = Common.getWinningNumberReintegro(text);
-    const table = Common.getPrizeTableResult(draw);
+    const table = Common.getPrizeTableResult(draw, primitivaCategoryOfLabel);
     const jokerTable = Common.getJokerPrizeTableResult(draw);
 
     const tally = new TicketTally(new Set(drawn), complementario).addBets(bets, expansion);
@@ -66,7 +103,7 @@ export class CheckSorteoPrimitiva implements ICheckSorteo<LotteryCheckResultPrim
       Common.buildBetReintegro(ticket.reintegro, reintegro),
       drawnNumberResults(drawn, played),
       Common.buildWinReintegro(ticket.reintegro, reintegro),
-      prizeWithExtraAmount(table, jokerPrize.prize.amount),
+      prizeWithExtraAmount(table, jokerPrize.prize.amount, jokerPrize.prize.pending),
       Common.buildDate(draw),
       this._buildWinComplementario(complementario, bets),
       jokerPrize,
@@ -77,43 +114,71 @@ export class CheckSorteoPrimitiva implements ICheckSorteo<LotteryCheckResultPrim
 
   private _getCombinationPrize(hits: number, withComplementario: boolean, withReintegro: boolean): SuccessCategories {
     let category: number | undefined;
-    if (hits >= 6) category = withReintegro ? 1 : 2;
-    else if (hits === 5) category = withComplementario ? 3 : 4;
+    // The Especial's winner also wins the 1ª: the operator pays both.
+    let alsoCategory: number | undefined;
+    if (hits >= 6) {
+      category = firstCategory;
+      if (withReintegro) alsoCategory = especialCategory;
+    } else if (hits === 5) category = withComplementario ? 3 : 4;
     else if (hits === 4) category = 5;
     else if (hits === 3) category = 6;
-    return new SuccessCategories(category, withReintegro ? reintegroCategory : undefined);
+    return new SuccessCategories(category, withReintegro ? reintegroCategory : undefined, alsoCategory);
   }
 
   /**
-   * The longest run of the ticket's Joker that the drawn Joker begins with (tested first) or
-   * ends with; 7 characters is category 1, down to 1 character for category 7. Its digits are
-   * marked even when the draw has no Joker breakdown to pay them.
+   * The longest run of the ticket's Joker that the drawn Joker begins with or ends with, paid by
+   * the Joker row of that many digits on that side (7 digits is category 1, down to 1 digit for
+   * category 7, unless the row's label says otherwise; older tables pay the last digits only).
+   * The matched digits are marked even when no row pays them; a table without the matched row
+   * (older draws have fewer rows, some draws none) pays 0 and the rest of the check stands. A
+   * matched row at 0,00 is a prize not published yet.
    */
   private _getJokerPrize(jokerTable: readonly PrizeTableResult[], drawnJoker: string, ticketJoker: string): JokerPrize {
     const hits: boolean[] = new Array<boolean>(jokerLength).fill(false);
     let amount = 0;
+    let pending = false;
     let matchedDigits = 0;
     let matchedSide: JokerMatchSide | undefined;
     if (ticketJoker.length === jokerLength) {
-      for (let j = jokerLength; j >= 1; j--) {
-        const fromStart = drawnJoker.startsWith(ticketJoker.substring(0, j));
-        const fromEnd = drawnJoker.endsWith(ticketJoker.substring(jokerLength - j));
-        if (!fromStart && !fromEnd) continue;
-        const category = jokerLength + 1 - j;
-        const row = jokerTable.find((r) => r.category === category);
-        // Some draws come without any Joker breakdown: their Joker pays nothing, and the rest of
-        // the check stands. A breakdown that lacks the matched row is unreadable.
-        if (row === undefined && jokerTable.length > 0) throw new Error(`No Joker row for category ${category}`);
-        amount = row === undefined ? 0 : SrtingExtension.toDouble(row.prize);
+      let startRun = 0;
+      while (startRun < jokerLength && drawnJoker.startsWith(ticketJoker.substring(0, startRun + 1))) startRun++;
+      let endRun = 0;
+      while (endRun < jokerLength && drawnJoker.endsWith(ticketJoker.substring(jokerLength - endRun - 1))) endRun++;
+      const paid = this._paidJokerRow(jokerTable, startRun, endRun);
+      // Without a paying row, the longest run is what the ticket matched.
+      const j = paid?.digits ?? Math.max(startRun, endRun);
+      if (j > 0) {
+        const fromStart = startRun >= j && paid?.side !== 'end';
+        const fromEnd = endRun >= j && paid?.side !== 'start';
         if (fromStart) hits.fill(true, 0, j);
         if (fromEnd) hits.fill(true, jokerLength - j, jokerLength);
         matchedDigits = j;
         matchedSide = fromStart && fromEnd ? 'both' : fromStart ? 'start' : 'end';
-        break;
+      }
+      if (paid !== undefined) {
+        pending = paid.row.prizeUnpublished;
+        amount = pending ? 0 : SrtingExtension.toDouble(paid.row.prize);
       }
     }
-    const prize = new Prize(finiteAmount(amount) > 0, amount, formatMoney(amount), '', jokerTable);
+    const prize = new Prize(finiteAmount(amount) > 0 || pending, amount, formatMoney(amount), '', jokerTable, pending);
     return new JokerPrize(hits, [...drawnJoker], [...ticketJoker], prize, matchedDigits, matchedSide);
+  }
+
+  /** The row of the most digits that the runs reach on a side it pays; the first such row in table order. */
+  private _paidJokerRow(
+    jokerTable: readonly PrizeTableResult[],
+    startRun: number,
+    endRun: number,
+  ): { row: PrizeTableResult; digits: number; side: JokerRowRule['side'] } | undefined {
+    let best: { row: PrizeTableResult; digits: number; side: JokerRowRule['side'] } | undefined;
+    for (const row of jokerTable) {
+      const rule = jokerRuleOf(row);
+      if (rule === undefined) continue;
+      const reached =
+        (rule.side !== 'end' && startRun >= rule.digits) || (rule.side !== 'start' && endRun >= rule.digits);
+      if (reached && (best === undefined || rule.digits > best.digits)) best = { row, ...rule };
+    }
+    return best;
   }
 
   private _buildWinComplementario(complementario: number, bets: Bets): Pair<number, boolean> {

@@ -90,12 +90,24 @@ describe('the prize lines of a checked ticket', () => {
     results.forEach((result, i) => expect(summaries[i]!.totalCents).toBe(totalCents(result.prize.amountText)));
   });
 
-  it('a Bonoloto ticket whose only counted row pays 0,00 is a winner with a line of 0,00 €', () => {
+  it('a Bonoloto ticket whose only counted row reads 0,00 is a winner of a prize not published yet', () => {
     const zeroRows = bonolotoRows.map((r) => (r.categoria === 6 ? { ...r, tipo: 'Reintegro ', premio: '0' } : r));
     const [result] = CheckSorteo.getLotteryResult(bonoloto([[1, 2, 3, 6, 7, 8]], 4), [
       draw({ gameId: 'BONO', combinacion: '05 - 12 - 23 - 34 - 41 - 47 C(13) R(4)', rows: zeroRows }),
     ])!;
-    expect(prizeSummaryOf(result!).lines.map((l) => l.text)).toEqual(['Reintegro · 1 apuesta · 0,00 €']);
+    expect(prizeSummaryOf(result!).lines.map((l) => l.text)).toEqual(['Reintegro · 1 apuesta · Premio pendiente de publicar']);
+  });
+
+  it('six hits with the reintegro list the Especial and the 1ª; one not published yet is left out of the total', () => {
+    const [result] = checkPrimitiva([[5, 12, 23, 34, 41, 47]], 4);
+    const summary = prizeSummaryOf(result!);
+    expect(summary.lines.map((l) => l.text)).toEqual([
+      'Especial (6 Aciertos + R) · 1 apuesta · Premio pendiente de publicar',
+      '1ª (6 Aciertos) · 1 apuesta · 4.312.455,12 €',
+      'Reintegro · 1 apuesta · 1,00 €',
+    ]);
+    expect(result!.prize).toMatchObject({ hasPrize: true, pending: true, amountText: '4.312.456,12', message: 'Premio pendiente de publicar' });
+    expect(summary.totalCents).toBe(totalCents(result!.prize.amountText));
   });
 });
 

@@ -2,6 +2,7 @@ import type { JokerPrize } from '../../data/models/lottery_check_result/joker_pr
 import type { LotteryCheckResult } from '../../data/models/lottery_check_result/lottery_check_result';
 import { LotteryCheckResultBonoloto } from '../../data/models/lottery_check_result/lottery_check_result_bonoloto';
 import { LotteryCheckResultPrimitiva } from '../../data/models/lottery_check_result/lottery_check_result_primitiva';
+import { prizeUnpublishedMessage } from '../../data/models/lottery_check_result/prize';
 import { betsText, hitsText } from '../../extensions/count_text';
 import { formatMoneyDigits } from '../../extensions/number_extension';
 import { SrtingExtension } from '../../extensions/string_extension';
@@ -18,6 +19,8 @@ export interface PrizeLine {
   readonly amountText: string;
   /** The whole line: "4ª (4 Aciertos) · 2 apuestas · 100,56 €". */
   readonly text: string;
+  /** Whether the line's amount is not published yet: its cents are 0 and it reads "Premio pendiente de publicar". */
+  readonly pending: boolean;
 }
 
 /** What a ticket won in one draw, line by line, or how close its best bet came. */
@@ -39,9 +42,10 @@ function moneyOfCents(cents: number): string {
   return formatMoneyDigits(false, String(Math.floor(cents / 100)), `${rest < 10 ? '0' : ''}${rest}`);
 }
 
-function line(label: string, detail: string, cents: number): PrizeLine {
+function line(label: string, detail: string, cents: number, pending = false): PrizeLine {
   const amountText = moneyOfCents(cents);
-  return { label, detail, cents, amountText, text: `${label} · ${detail} · ${amountText} €` };
+  const amount = pending ? prizeUnpublishedMessage : `${amountText} €`;
+  return { label, detail, cents, amountText, text: `${label} · ${detail} · ${amount}`, pending };
 }
 
 /** "4 últimas cifras", "1 primera cifra", "7 cifras". */
@@ -77,7 +81,8 @@ function bestHitsOf(result: LotteryCheckResult): { simpleBets: number; bestHits:
 
 /**
  * The lines of a won draw: every counted breakdown row in table order (the reintegro among them),
- * then the Joker; their cents add up to the total the result shows. A draw not won gives no
+ * then the Joker; their cents add up to the total the result shows, which leaves out the lines
+ * whose amount is not published yet. A draw not won gives no
  * line but the best hit count of the ticket's simple bets.
  */
 export function prizeSummaryOf(result: LotteryCheckResult): PrizeSummary {
@@ -88,11 +93,13 @@ export function prizeSummaryOf(result: LotteryCheckResult): PrizeSummary {
   }
   const lines: PrizeLine[] = [];
   for (const row of result.prize.prizeTable) {
-    if (row.successCount > 0) lines.push(line(row.type.trim(), betsText(row.successCount), row.successCount * centsOf(row.prize)));
+    if (row.successCount === 0) continue;
+    const pending = row.prizeUnpublished;
+    lines.push(line(row.type.trim(), betsText(row.successCount), pending ? 0 : row.successCount * centsOf(row.prize), pending));
   }
   const joker = jokerOf(result);
-  if (joker !== undefined && joker.prize.amount > 0) {
-    lines.push(line('Joker', jokerDigitsText(joker), centsOf(joker.prize.amountText)));
+  if (joker !== undefined && (joker.prize.amount > 0 || joker.prize.pending)) {
+    lines.push(line('Joker', jokerDigitsText(joker), centsOf(joker.prize.amountText), joker.prize.pending));
   }
   return { lines, totalCents: lines.reduce((sum, l) => sum + l.cents, 0), bestBetText: undefined };
 }

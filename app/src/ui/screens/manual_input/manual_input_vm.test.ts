@@ -249,6 +249,20 @@ describe('ManualInputViewModel', () => {
       expect(showDialog.mock.calls[0][1]).toBe('Este cupón aún no se ha celebrado');
       showDialog.mockRestore();
     });
+
+    it('while a held draw\'s breakdown is not out yet says so instead', async () => {
+      const fixture = manualInputFixture();
+      fixture.openScreen();
+      const showDialog = vi.spyOn(DialogUtils, 'showDialog');
+      const breakdownNotOut = 'El reparto de premios de este sorteo aún no se ha publicado. Inténtelo más tarde';
+      fixture.repository.checkAnswer = AppResult.failure(breakdownNotOut);
+      fixture.viewModel.onTicketValidChange(ticket());
+
+      await fixture.viewModel.onCheckButtonClick();
+
+      expect(showDialog.mock.calls[0][1]).toBe(breakdownNotOut);
+      showDialog.mockRestore();
+    });
   });
 
   describe('leaving', () => {

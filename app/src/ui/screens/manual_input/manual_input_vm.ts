@@ -10,6 +10,7 @@ import {
   type LotteryTicketType,
   LotteryTicketTypeID,
   lotteryTicketTypeOf,
+  messageBreakdownNotPublished,
   ScannerParser,
 } from 'velnor_lottery';
 import type { WhichDayToEnable } from 'velnor_lottery/ui';
@@ -286,11 +287,13 @@ export class ManualInputViewModel {
     if (this.isLoading) return;
     this._setLoading(true);
     let results: LotteryCheckResult[] | undefined;
-    let unreachable: string | undefined;
+    let reason: string | undefined;
     try {
       const answer = await this._repository.checkSorteo(request);
       if (answer.success) results = answer.value ?? [];
-      else if (answer.serviceUnreachable) unreachable = answer.message;
+      else if (answer.serviceUnreachable) reason = answer.message;
+      // A held draw whose prizes are still to come is not a draw that has not been held.
+      else if (answer.message === messageBreakdownNotPublished) reason = answer.message;
     } catch (error) {
       // Whatever stopped the check, the ticket can still be kept for later.
       this._log(`ManualInputViewModel checkSorteo failed: ${String(error)}`);
@@ -302,7 +305,7 @@ export class ManualInputViewModel {
       return;
     }
     if (results !== undefined) await this._showResults(results, this.onSaveResultsClicked);
-    else this._showSaveDialog(unreachable ?? DRAW_NOT_HELD);
+    else this._showSaveDialog(reason ?? DRAW_NOT_HELD);
   }
 
   private async _addLotteryRequest(): Promise<void> {
@@ -333,7 +336,7 @@ export class ManualInputViewModel {
     }
   }
 
-  /** `reason` is why the check failed: the draw not held yet, or the service out of reach. */
+  /** `reason` is why the check failed: the draw not held yet, its breakdown not out yet, or the service out of reach. */
   private _showSaveDialog(reason: string): void {
     DialogUtils.showDialog(
       'Atención',

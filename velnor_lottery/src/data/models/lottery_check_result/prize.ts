@@ -1,15 +1,20 @@
 import type { PrizeTableResult } from './prize_table_result';
 
+/** Shown for a won category whose amount the service has not published yet. */
+export const prizeUnpublishedMessage = 'Premio pendiente de publicar';
+
 export class Prize {
   constructor(
-    /** Whether the ticket is shown as a winner. */
+    /** Whether the screen shows the ticket as a winner. */
     readonly hasPrize: boolean,
-    /** Total in euros. */
+    /** Total in euros; of the amounts published so far when `pending`. */
     readonly amount: number,
     /** `amount` as money text. */
     readonly amountText: string,
-    /** An extra line under the amount; absent on totals, empty on a Joker prize. */
+    /** An extra line under the amount; on totals only when part of the prize is not published yet, empty on a Joker prize. */
     readonly message: string | undefined,
     readonly prizeTable: readonly PrizeTableResult[],
+    /** Whether some won category's amount is not published yet, and so is missing from `amount`. */
+    readonly pending: boolean = false,
   ) {}
 }

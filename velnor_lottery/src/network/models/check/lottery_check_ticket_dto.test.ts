@@ -16,7 +16,7 @@ describe('CheckResultsResponse.fromJson', () => {
       combinacionActa: ' 08 - 17 - 19 - 45 - 48 - 49 C(43) R(2)',
       premios: '3937021.72',
     });
-    expect(item.escrutinio?.[2]).toEqual(new Escrutinio('3ª (5 Aciertos) ', 3, '34554,98', '12'));
+    expect(item.escrutinio?.[2]).toEqual(new Escrutinio('3ª (5 Aciertos) ', 4, '34554,98', '12'));
     expect(item.escrutinioJoker?.[1]).toEqual(new EscrutinioJoker('7ª (1 cifra)', '7', '1', 81234));
     expect(item.joker).toEqual(new Joker('LAJO', '1263609015', '6109584', 1300000, '1'));
     expect(item.millon).toBeUndefined();

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { LotteryCheckResult } from '../../../data/models/lottery_check_result/lottery_check_result';
+import { prizeUnpublishedMessage } from '../../../data/models/lottery_check_result/prize';
 import { prizeSummaryOf } from '../../../utils/prize_lines/prize_lines';
 import { darkGrey } from '../../colors';
 import { ResponsiveContainer } from '../../responsive_container';
@@ -30,7 +31,11 @@ export function ResultPrizeLines({ result }: { result: LotteryCheckResult }) {
               sx={{ py: 0.75, borderBottom: '1px solid rgba(51, 51, 51, 0.2)', color: darkGrey, fontSize: 16, lineHeight: 1.4 }}
             >
               {`${line.label} · ${line.detail} · `}
-              <Box component="strong" sx={{ whiteSpace: 'nowrap' }}>{`${line.amountText} €`}</Box>
+              {line.pending ? (
+                <Box component="strong">{prizeUnpublishedMessage}</Box>
+              ) : (
+                <Box component="strong" sx={{ whiteSpace: 'nowrap' }}>{`${line.amountText} €`}</Box>
+              )}
             </Box>
           ))}
         </Box>

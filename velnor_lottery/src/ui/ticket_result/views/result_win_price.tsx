@@ -15,15 +15,20 @@ export const prizeBannerSx = {
   textAlign: 'center',
 } as const;
 
-/** The total prize, in the green of a hit. */
+/**
+ * The total prize, in the green of a hit. A prize whose amounts are all still to be published
+ * shows no 0,00€, only the message that says so; one with some amounts known shows those.
+ */
 export function ResultWinPrice({ prize }: { prize: Prize }) {
   const green = argbToCss(ticketHitText);
+  const amountKnown = !prize.pending || prize.amount > 0;
+  const message = prize.pending && amountKnown ? `+ ${prize.message ?? ''}` : prize.message;
   return (
     <ResponsiveContainer maxWidth={600}>
       <Box role="status" sx={{ ...prizeBannerSx, backgroundColor: argbToCss(ticketHitBackground) }}>
         <Box sx={{ fontSize: 28, fontWeight: 700, color: darkGrey, lineHeight: 1.2 }}>¡PREMIO!</Box>
-        <FitText text={`${prize.amountText}€`} fontSize={40} style={{ color: green, fontWeight: 700, marginTop: 4 }} />
-        {prize.message && <Box sx={{ color: green, fontSize: 19, fontWeight: 700, mt: 0.5 }}>{prize.message}</Box>}
+        {amountKnown && <FitText text={`${prize.amountText}€`} fontSize={40} style={{ color: green, fontWeight: 700, marginTop: 4 }} />}
+        {message && <Box sx={{ color: green, fontSize: 19, fontWeight: 700, mt: 0.5 }}>{message}</Box>}
       </Box>
     </ResponsiveContainer>
   );
