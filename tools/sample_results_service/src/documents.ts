@@ -32,7 +32,10 @@ function money(draw: SampleDraw): JsonObject {
 
 function escrutinioRows(rows: readonly PrizeRow[]): Json[] {
   return rows.map((row) => {
-    const json: JsonObject = { tipo: row.tipo, categoria: row.categoria, premio: row.premio, ganadores: row.ganadores };
+    const json: JsonObject =
+      row.categoria === undefined
+        ? { tipo: row.tipo, premio: row.premio, ganadores: row.ganadores }
+        : { tipo: row.tipo, categoria: row.categoria, premio: row.premio, ganadores: row.ganadores };
     if (row.ganadoresEu !== undefined) json['ganadores_eu'] = row.ganadoresEu;
     return json;
   });

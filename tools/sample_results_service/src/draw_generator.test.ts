@@ -78,10 +78,12 @@ describe('generated draws, two years of every game', () => {
     ['LAPR', 7, 'Reintegro'],
     ['BONO', 6, 'Reintegro'],
     ['ELGR', 9, 'Reintegro'],
-    ['EMIL', 13, '13ª (2 + 0) '],
+    ['EMIL', 13, '13ª       2      +      0'],
   ] as const)('gives every %s draw categories 1 to %i with service-style texts', (game, count, lastLabel) => {
     for (const { escrutinio = [] } of drawsOf(game)) {
-      expect(escrutinio.map((row) => row.categoria)).toEqual(Array.from({ length: count }, (_, i) => i + 1));
+      // Euromillones rows carry no number, as the service's do.
+      const numbers = game === 'EMIL' ? Array.from({ length: count }, () => undefined) : Array.from({ length: count }, (_, i) => i + 1);
+      expect(escrutinio.map((row) => row.categoria)).toEqual(numbers);
       expect(escrutinio.at(-1)?.tipo).toBe(lastLabel);
       for (const row of escrutinio) {
         expect(row.ganadores).toMatch(/^\d+$/);
@@ -123,7 +125,7 @@ describe('generated draws, two years of every game', () => {
     ['LAPR', ['Especial (6 Aciertos + R) ', '1ª (6 Aciertos) ']],
     ['BONO', ['1ª (6 Aciertos) ']],
     ['ELGR', ['1ª (5 + 1) ']],
-    ['EMIL', ['1ª (5 + 2) ']],
+    ['EMIL', ['1ª       5      +      2']],
     ['LAQU', ['Especial (Pleno al 15) ', '1ª (14 Aciertos) ']],
     ['QGOL', ['1ª (6 Aciertos) ']],
     ['QUPL', ['1ª (5 + 1 Aciertos) ']],
@@ -145,6 +147,42 @@ describe('generated draws, two years of every game', () => {
     for (const tipo of jackpots) {
       expect(drawsOf(game).some((draw) => draw.escrutinio?.some((row) => row.tipo === tipo && row.ganadores !== '0'))).toBe(true);
     }
+  });
+
+  it('pays every Especial winner the 1ª as well', () => {
+    const especialWon = drawsOf('LAPR').filter(({ escrutinio = [] }) => escrutinio[0]!.ganadores !== '0');
+    expect(especialWon.length).toBeGreaterThan(0);
+    for (const { escrutinio = [] } of especialWon) {
+      expect(Number(escrutinio[1]!.ganadores)).toBeGreaterThanOrEqual(Number(escrutinio[0]!.ganadores));
+      expect(Number(escrutinio[1]!.premio.replace(',', '.'))).toBeGreaterThan(0);
+    }
+  });
+
+  describe('older draws, in the shapes of their time', () => {
+    const on = (game: GameCode, iso: string) => generateDraw(game, DateTime.fromISO(iso, { zone: 'Europe/Madrid' }));
+    const keysOf = (draw: SampleDraw) => draw.escrutinio?.map((row) => /\((.*)\)/.exec(row.tipo)?.[1]);
+
+    it.each([
+      ['2015-06-05T21:00', ['5 + 2', '5 + 1', '5 + 0', '4 + 2', '4 + 1', '4 + 0', '3 + 2', '2 + 2', '3 + 1', '3 + 0', '1 + 2', '2 + 1', '2 + 0']],
+      ['2004-06-04T21:00', ['5 + 2', '5 + 1', '5 + 0', '4 + 2', '4 + 1', '4 + 0', '3 + 2', '2 + 2', '3 + 1', '3 + 0', '1 + 2', '2 + 1']],
+    ])('gives a Euromillones draw of %s the categories of its time', (iso, keys) => {
+      const draw = on('EMIL', iso);
+      expect(keysOf(draw)).toEqual(keys);
+      expect(draw.escrutinio?.[0]?.tipo).toBe('1ª   (5 + 2)');
+      expect(draw.escrutinio?.every((row) => row.categoria === undefined)).toBe(true);
+    });
+
+    it('gives a La Primitiva draw of 2015 the six-row Joker table of the last digits', () => {
+      const draw = on('LAPR', '2015-06-06T21:40');
+      expect(draw.escrutinioJoker?.map((row) => row.tipo)).toEqual([
+        '1ª (7 cifras)',
+        '2ª (6 últimas cifras)',
+        '3ª (5 últimas cifras)',
+        '4ª (4 últimas cifras)',
+        '5ª (3 últimas cifras)',
+        '6ª (2 últimas cifras)',
+      ]);
+    });
   });
 
   it('gives every Euromillones draw an El Millón code of three letters and five digits', () => {

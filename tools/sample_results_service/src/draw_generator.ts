@@ -5,7 +5,8 @@ import { SeededRandom } from './seeded_random';
 /** One breakdown row, values already written as the service writes them. */
 export interface PrizeRow {
   readonly tipo: string;
-  readonly categoria: number;
+  /** Absent where the service writes none: every Euromillones row. */
+  readonly categoria?: number;
   readonly ganadores: string;
   readonly premio: string;
   readonly ganadoresEu?: string;
@@ -103,7 +104,8 @@ const EL_GORDO_CATEGORIES: readonly CategorySpec[] = [
   { tipo: 'Reintegro', winners: [60_000, 200_000], prize: 1.5 },
 ];
 
-// In the order of the Euromillones category numbers 1 to 13.
+// In the order of the Euromillones categories since 27 September 2016, 1ª to 13ª. The service
+// writes their labels in columns ("1ª       5      +      2"), and no "categoria".
 const EUROMILLONES_CATEGORIES: readonly CategorySpec[] = [
   { tipo: '1ª (5 + 2) ', winners: [1, 1], prize: [17_000_000, 120_000_000], vacant: 0.9 },
   { tipo: '2ª (5 + 1) ', winners: [1, 8], prize: [150_000, 900_000], thin: 0.1 },
@@ -119,6 +121,26 @@ const EUROMILLONES_CATEGORIES: readonly CategorySpec[] = [
   { tipo: '12ª (2 + 1) ', winners: [150_000, 600_000], prize: [4, 8] },
   { tipo: '13ª (2 + 0) ', winners: [300_000, 1_100_000], prize: [3, 5] },
 ];
+
+/** The day the Euromillones categories took today's order (the 6ª was 4 + 0 and the 7ª 3 + 2 before it). */
+const EUROMILLONES_NEW_ORDER = '2016-09-27';
+/** The day the 2 + 0 category came in: the twelve categories before it had no 13ª. */
+const EUROMILLONES_THIRTEEN_ROWS = '2011-05-10';
+
+/** The Euromillones categories of a day, in that day's order, labelled as the service wrote them then. */
+function euromillonesCategories(day: string): readonly CategorySpec[] {
+  const byKey = new Map(EUROMILLONES_CATEGORIES.map((spec) => [spec.tipo.slice(spec.tipo.indexOf('(') + 1, spec.tipo.indexOf(')')), spec]));
+  const order =
+    day >= EUROMILLONES_NEW_ORDER
+      ? [...byKey.keys()]
+      : ['5 + 2', '5 + 1', '5 + 0', '4 + 2', '4 + 1', '4 + 0', '3 + 2', '2 + 2', '3 + 1', '3 + 0', '1 + 2', '2 + 1', '2 + 0'];
+  const kept = day >= EUROMILLONES_THIRTEEN_ROWS ? order : order.slice(0, 12);
+  return kept.map((key, index) => {
+    const [main, stars] = key.split(' + ');
+    const tipo = day >= EUROMILLONES_NEW_ORDER ? `${index + 1}ª       ${main}      +      ${stars}` : `${index + 1}ª   (${key})`;
+    return { ...byKey.get(key)!, tipo };
+  });
+}
 
 const QUINIELA_CATEGORIES: readonly CategorySpec[] = [
   { tipo: 'Especial (Pleno al 15) ', winners: [1, 2], prize: [500_000, 3_000_000], vacant: 0.85 },
@@ -153,6 +175,11 @@ const LOTOTURF_CATEGORIES: readonly CategorySpec[] = [
 ];
 
 const JOKER_PRIZES: readonly number[] = [1_000_000, 10_000, 1_000, 300, 50, 5, 1];
+/**
+ * Draws before this day have the Joker table of the time: six rows, all seven digits and then
+ * the last six down to the last two, and no category of one digit.
+ */
+const JOKER_TODAY = '2016-01-01';
 /** Some La Primitiva draws come without Joker rows, its combination drawn all the same. */
 const NO_JOKER_ROWS_CHANCE = 0.04;
 
@@ -196,7 +223,9 @@ export function generateDraw(game: GameCode, drawTime: DateTime): SampleDraw {
     premioBote: rng.chance(0.6) ? String(rng.int(5, 120) * 100_000) : '0',
     fondoBote: '0',
   };
-  const escrutinio = (): PrizeRow[] => prizeRows(rng, CATEGORIES[game] ?? [], separator, game === 'EMIL');
+  const isoDay = local.toISODate() ?? '';
+  const categories = game === 'EMIL' ? euromillonesCategories(isoDay) : (CATEGORIES[game] ?? []);
+  const escrutinio = (): PrizeRow[] => prizeRows(rng, categories, separator, game === 'EMIL');
 
   switch (game) {
     case 'LAPR':
@@ -208,10 +237,10 @@ export function generateDraw(game: GameCode, drawTime: DateTime): SampleDraw {
       const primitiva = {
         ...draw,
         combinacion: strayBlanks(rng, combinacion),
-        escrutinio: escrutinio(),
+        escrutinio: especialAlsoFirst(escrutinio(), `${game}:${day}`, separator),
         joker: { combinacion: digits(rng, 7), bote: rng.int(10, 40) * 100_000 },
       };
-      const joker = jokerRows(rng, separator);
+      const joker = isoDay < JOKER_TODAY ? oldJokerRows(rng, separator) : jokerRows(rng, separator);
       // Drawn last, so that it leaves every other value of the draw as it was.
       return rng.chance(NO_JOKER_ROWS_CHANCE) ? primitiva : { ...primitiva, escrutinioJoker: joker };
     }
@@ -293,14 +322,23 @@ function prizeRows(rng: SeededRandom, specs: readonly CategorySpec[], separator:
     const winners = vacant ? 0 : rare ? spec.winners[0] : rng.int(spec.winners[0], spec.winners[1]);
     const [low, high] = typeof spec.prize === 'number' ? [spec.prize, spec.prize] : spec.prize;
     const amount = low === high ? low : rng.int(low * 100, high * 100) / 100;
-    const row: PrizeRow = {
-      tipo: spec.tipo,
-      categoria: index + 1,
-      ganadores: String(winners),
-      premio: vacant ? '0' : writeAmount(rng, amount, separator),
-    };
-    return europe ? { ...row, ganadoresEu: String(winners * rng.int(3, 9)) } : row;
+    const premio = vacant ? '0' : writeAmount(rng, amount, separator);
+    if (!europe) return { tipo: spec.tipo, categoria: index + 1, ganadores: String(winners), premio };
+    return { tipo: spec.tipo, ganadores: String(winners), premio, ganadoresEu: String(winners * rng.int(3, 9)) };
   });
+}
+
+/**
+ * The Especial's winner holds six numbers and so is a winner of the 1ª too: a 1ª left without
+ * winners gets the Especial's. Its prize comes from a generator of its own, so every other value
+ * of the draw stays as it was.
+ */
+function especialAlsoFirst(rows: PrizeRow[], seed: string, separator: string): PrizeRow[] {
+  const [especial, first] = rows;
+  if (especial === undefined || first === undefined || especial.ganadores === '0' || first.ganadores !== '0') return rows;
+  const [low, high] = PRIMITIVA_CATEGORIES[1]!.prize as readonly [number, number];
+  const prize = new SeededRandom(`${seed}:1ª`).int(low * 100, high * 100) / 100;
+  return [especial, { ...first, ganadores: especial.ganadores, premio: prize.toFixed(2).replace('.', separator) }, ...rows.slice(2)];
 }
 
 function jokerRows(rng: SeededRandom, separator: string): JokerPrizeRow[] {
@@ -308,6 +346,18 @@ function jokerRows(rng: SeededRandom, separator: string): JokerPrizeRow[] {
     const digitsHit = 7 - index;
     return {
       tipo: `${index + 1}ª (${digitsHit} ${digitsHit === 1 ? 'Cifra' : 'Cifras'}) `,
+      ordenEscrutinio: String(index + 1),
+      ganadores: index === 0 ? rng.int(0, 1) : rng.int(1, 9) * 10 ** (index - 1),
+      premio: writeAmount(rng, prize, separator),
+    };
+  });
+}
+
+function oldJokerRows(rng: SeededRandom, separator: string): JokerPrizeRow[] {
+  return JOKER_PRIZES.slice(0, 6).map((prize, index) => {
+    const digitsHit = 7 - index;
+    return {
+      tipo: index === 0 ? '1ª (7 cifras)' : `${index + 1}ª (${digitsHit} últimas cifras)`,
       ordenEscrutinio: String(index + 1),
       ganadores: index === 0 ? rng.int(0, 1) : rng.int(1, 9) * 10 ** (index - 1),
       premio: writeAmount(rng, prize, separator),

@@ -12,6 +12,7 @@ import {
 import { InMemoryPreferenceStore, type PreferenceValue } from '../../platform/preference_store';
 import { PreferenceKeys } from '../local/simple_preferences';
 import { LotteryCheckRequestBase } from '../models/lottery_check_request/lottery_check_request';
+import { LotteryCheckRequestEuromillon } from '../models/lottery_check_request/lottery_check_request_euromillon';
 import { LotteryCheckRequestPrimitiva } from '../models/lottery_check_request/lottery_check_request_primitiva';
 import { LotteryPrimitiva, LotteryTicketBase } from '../models/lottery_ticket';
 import { LotteryTicketTypeID } from '../models/lottery_ticket_type_id';
@@ -223,6 +224,43 @@ describe('LAETicektProvider against the results service', () => {
       // The draw after it is not held at all, and is told so.
       const next = await provider(service.url).checkSorteo(primitiva('2024-02-08', numbers));
       expect(next).toMatchObject({ success: false, error: VelnorError.NO_RESULTS, message: NOT_HELD });
+    });
+  });
+
+  describe('with draws in the shapes the service really gives', () => {
+    let service: RunningSampleResultsService;
+    beforeAll(async () => {
+      // Thursday 15 February 2024, after its La Primitiva breakdown: its Especial was won.
+      service = await startSampleResultsService({ port: 0, now: '2024-02-15T22:00:00' });
+    });
+    afterAll(() => service.close());
+    const premio = (rows: readonly { tipo: string; premio: string }[] | undefined, tipo: string) =>
+      Number(rows?.find((row) => row.tipo === tipo)?.premio.replace(',', '.'));
+
+    it('pays the six numbers and the reintegro the Especial, the 1ª and the reintegro', async () => {
+      const draw = generateDraw('LAPR', madrid('2024-02-15T21:40'));
+      const [numbers, , reintegro] = parseCombination(draw.combinacion!);
+      const result = await provider(service.url).checkSorteo(primitiva('2024-02-15', numbers, reintegro));
+      const won = result.value?.[0]?.prize.prizeTable.filter((row) => row.successCount > 0).map((row) => row.type);
+      expect(won).toEqual(['Especial (6 Aciertos + R) ', '1ª (6 Aciertos) ', 'Reintegro']);
+      const expected = premio(draw.escrutinio, 'Especial (6 Aciertos + R) ') + premio(draw.escrutinio, '1ª (6 Aciertos) ') + 1;
+      expect(result.value?.[0]?.prize.amount).toBeCloseTo(expected, 2);
+    });
+
+    it('pays a Euromillones 4 + 2 from rows that carry no category number', async () => {
+      const draw = generateDraw('EMIL', madrid('2024-02-13T21:00'));
+      const numbers = draw.combinacion!.trim().split(' - ').map(Number);
+      const [main, stars] = [numbers.slice(0, 5), numbers.slice(5)];
+      const miss = [...Array(50).keys()].map((n) => n + 1).find((n) => !main.includes(n))!;
+      const date = madrid('2024-02-13');
+      const request = new LotteryCheckRequestEuromillon(
+        new LotteryCheckRequestBase(LotteryTicketTypeID.EUROMILLONES, [], date, date),
+        [[...main.slice(0, 4), miss]],
+        [stars],
+        [],
+      );
+      const result = await provider(service.url).checkSorteo(request);
+      expect(result.value?.[0]?.prize.amount).toBeCloseTo(premio(draw.escrutinio, '4ª       4      +      2'), 2);
     });
   });
 
