@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PrizeTableResult } from '../../data/models/lottery_check_result/prize_table_result';
 import { SuccessCategories } from '../../data/models/lottery_check_result/success_categories';
 import { formatMoney } from '../../extensions/number_extension';
-import { CheckSorteoCommonUtils as Common } from './check_sorteo_common_utils';
+import { CheckSorteoCommonUtils as Common, hitsKeyOfLabel, plusKeyOfLabel } from './check_sorteo_common_utils';
 import { draw } from './test_draws';
 
 describe('reading the drawn combination', () => {
@@ -108,6 +108,48 @@ describe('breakdown tables', () => {
   });
 });
 
+describe('what a breakdown label says', () => {
+  it.each([
+    ['1ª       5      +      2', '5 + 2'],
+    ['1ª   (5 + 2)', '5 + 2'],
+    ['10ª (3 + 0) ', '3 + 0'],
+    ['13ª       2      +      0', '2 + 0'],
+    ['1ª (5 + 1) ', '5 + 1'],
+    ['Categoría 3 ', undefined],
+  ])('%j names %j', (tipo, key) => {
+    expect(plusKeyOfLabel(tipo)).toBe(key);
+  });
+
+  it.each([
+    ['Especial (6 Aciertos + R) ', 'especial'],
+    ['1ª (6 Aciertos) ', '6'],
+    ['2ª (5 Aciertos + C) ', '5+C'],
+    ['3ª (5 Aciertos) ', '5'],
+    ['5ª (3 Aciertos) ', '3'],
+    ['Reintegro', 'reintegro'],
+    ['Reintegro ', 'reintegro'],
+    ['Categoría 3 ', undefined],
+  ])('%j names the hits %j', (tipo, key) => {
+    expect(hitsKeyOfLabel(tipo)).toBe(key);
+  });
+
+  it('gives the category the label names, and the row\'s number only when the label does not say', () => {
+    const dto = draw({
+      rows: [
+        { categoria: 0, tipo: 'Especial (6 Aciertos + R) ', premio: '1' },
+        { categoria: 5, tipo: 'Categoría 5 ', premio: '1' },
+      ],
+    });
+    const byLabel = (tipo: string) => (hitsKeyOfLabel(tipo) === 'especial' ? 1 : undefined);
+    expect(Common.getPrizeTableResult(dto, byLabel).map((r) => r.category)).toEqual([1, 5]);
+    const unnumbered = { ...dto, escrutinio: [{ tipo: '4ª       4      +      2', premio: '1', ganadores: '1' }, { tipo: 'x', premio: '1', ganadores: '1' }] };
+    // A row neither numbered nor named is left out.
+    const fourPlusTwo = (tipo: string) => (plusKeyOfLabel(tipo) === '4 + 2' ? 4 : undefined);
+    expect(Common.getPrizeTableResult(unnumbered as unknown as typeof dto, fourPlusTwo).map((r) => [r.type, r.category])).toEqual([['4ª       4      +      2', 4]]);
+    expect(Common.getPrizeTableResult(unnumbered as unknown as typeof dto)).toEqual([]);
+  });
+});
+
 describe('counting and totals', () => {
   const table = (): PrizeTableResult[] => [
     new PrizeTableResult('a', 3, '10,00', '1'),
@@ -126,12 +168,20 @@ describe('counting and totals', () => {
     expect(rows.map((r) => r.successCount)).toEqual(expected);
   });
 
-  it('totals count times prize and wins even when every counted row pays 0,00', () => {
+  it('totals count times prize, and tells a counted row at 0,00 as a prize not published yet', () => {
     const rows = [new PrizeTableResult('a', 1, '1.000,25', '1', 3), new PrizeTableResult('b', 2, '0,00', '1', 0)];
-    expect(Common.getPrize(rows)).toMatchObject({ hasPrize: true, amount: 3000.75, amountText: '3.000,75', message: undefined });
+    expect(Common.getPrize(rows)).toMatchObject({ hasPrize: true, pending: false, amount: 3000.75, amountText: '3.000,75', message: undefined });
     const free = [new PrizeTableResult('a', 1, '0,00', '1', 5)];
-    expect(Common.getPrize(free)).toMatchObject({ hasPrize: true, amount: 0, amountText: '0,00' });
+    expect(Common.getPrize(free)).toMatchObject({ hasPrize: true, pending: true, amount: 0, amountText: '0,00', message: 'Premio pendiente de publicar' });
+    const partly = [new PrizeTableResult('a', 1, '0,00', '0', 1), new PrizeTableResult('b', 2, '8,00', '9', 2)];
+    expect(Common.getPrize(partly)).toMatchObject({ hasPrize: true, pending: true, amountText: '16,00' });
     expect(Common.getPrize([new PrizeTableResult('a', 1, '5,00', '1')]).hasPrize).toBe(false);
+  });
+
+  it('counts six hits with the reintegro in both of their categories and the reintegro row', () => {
+    const rows = [new PrizeTableResult('Especial', 1, '1,00', '1'), new PrizeTableResult('1ª', 2, '1,00', '1'), new PrizeTableResult('R', 7, '1,00', '1')];
+    Common.fillPrizeTableResults(rows, new SuccessCategories(2, 7, 1), 2);
+    expect(rows.map((r) => r.successCount)).toEqual([2, 2, 2]);
   });
 });
 
