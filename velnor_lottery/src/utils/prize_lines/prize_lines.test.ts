@@ -98,6 +98,15 @@ describe('the prize lines of a checked ticket', () => {
     expect(prizeSummaryOf(result!).lines.map((l) => l.text)).toEqual(['Reintegro · 1 apuesta · Premio pendiente de publicar']);
   });
 
+  it('a Joker whose row reads 0,00 is a line not published yet, and the draw a winner for it alone', () => {
+    const unpublishedJoker = [{ orden: '4', premio: '0' }];
+    const [result] = checkPrimitiva([[1, 2, 3, 6, 7, 8]], 9, [1, 2, 3, 4, 5, 6, 7], [
+      draw({ fecha: '2024-02-03 21:40:00', combinacion: '05 - 12 - 23 - 34 - 41 - 47 C(13) R(4)', rows, jokerRows: unpublishedJoker, joker: '9994567' }),
+    ]);
+    expect(prizeSummaryOf(result!).lines.map((l) => l.text)).toEqual(['Joker · 4 últimas cifras · Premio pendiente de publicar']);
+    expect(result!.prize).toMatchObject({ hasPrize: true, pending: true, amountText: '0,00' });
+  });
+
   it('six hits with the reintegro list the Especial and the 1ª; one not published yet is left out of the total', () => {
     const [result] = checkPrimitiva([[5, 12, 23, 34, 41, 47]], 4);
     const summary = prizeSummaryOf(result!);
