@@ -18,7 +18,11 @@ import { gzipSync } from 'node:zlib';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { DEFAULT_DIST_DIR, startAppServer } from '../server/serve';
 
-const ROUNDS = 7;
+const ROUNDS = 8;
+// A floor page whose median moves this much between a run's halves means the machine's load
+// changed under the run: its ratio is not to be trusted, and the run is made again.
+const FLOOR_DRIFT_LIMIT = 0.3;
+const MAX_RUNS = 3;
 const PROFILED_LOADS = 3;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
@@ -31,6 +35,13 @@ function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** How far the second half's median is from the first half's, as a share of the first. */
+function halvesDrift(values: readonly number[]): number {
+  const half = Math.floor(values.length / 2);
+  const first = median(values.slice(0, half));
+  return Math.abs(median(values.slice(half)) - first) / first;
 }
 
 async function slowedPage(context: BrowserContext): Promise<Page> {
@@ -63,15 +74,22 @@ function shiftedClockScript(instant: number): string {
   })();`;
 }
 
+// Called by the page with the paint time. A binding is in place before the page's first script
+// and costs the page nothing until called, unlike polling from the test side, which would add
+// Playwright's own script to the page in the middle of the app's start-up.
+const PAINT_BINDING = '__reportFirstCardPaint';
+
 /**
  * Marks the texts of the first card for Element Timing as soon as it is in the document (a
  * mutation callback runs before the next paint) and keeps the time its first text is painted.
  */
 const FIRST_CARD_PAINT_SCRIPT = `(() => {
+  let reported = false;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.identifier !== 'first-card' || window.firstCardPaint !== undefined) continue;
-      window.firstCardPaint = entry.renderTime || entry.loadTime;
+      if (entry.identifier !== 'first-card' || reported) continue;
+      reported = true;
+      window.${PAINT_BINDING}(entry.renderTime || entry.loadTime);
     }
   }).observe({ type: 'element', buffered: true });
   const observer = new MutationObserver(() => {
@@ -92,8 +110,16 @@ interface Load {
   readonly jsGzipBytes: number;
 }
 
+const PAINT_TIMEOUT_MS = 60_000;
+
 /** Milliseconds from navigation start to the paint of the first card's text. */
 async function firstCardLoad(page: Page, url: string): Promise<Load> {
+  let painted: (ms: number) => void = () => undefined;
+  const paint = new Promise<number>((resolve, reject) => {
+    painted = resolve;
+    setTimeout(() => reject(new Error(`No first card painted within ${PAINT_TIMEOUT_MS} ms: ${url}`)), PAINT_TIMEOUT_MS).unref();
+  });
+  await page.exposeBinding(PAINT_BINDING, (_source, ms: number) => painted(ms));
   await page.addInitScript({ content: shiftedClockScript(new Date(`${NOW}+01:00`).getTime()) });
   await page.addInitScript({ content: FIRST_CARD_PAINT_SCRIPT });
   const scripts = new Map<string, Promise<number>>();
@@ -104,10 +130,7 @@ async function firstCardLoad(page: Page, url: string): Promise<Load> {
     scripts.set(response.url(), size);
   });
   await page.goto(url);
-  const handle = await page.waitForFunction(() => (window as { firstCardPaint?: number }).firstCardPaint, undefined, {
-    timeout: 60_000,
-  });
-  const ms = (await handle.jsonValue()) as number;
+  const ms = await paint;
   // Everything asked for before the card was painted, by the page's own clock: what comes
   // after it (MUI, the later screens' pieces) is not first-screen code.
   const before = await page.evaluate(
@@ -181,6 +204,8 @@ class SourceGroups {
       if (frame.functionName === '(idle)') return 'idle';
       return 'engine (parse, style, layout, paint)';
     }
+    // The engine's own frames carry names that are no address ("v8/LoadTimes").
+    if (!URL.canParse(frame.url)) return 'engine (parse, style, layout, paint)';
     const path = new URL(frame.url).pathname;
     if (!path.endsWith('.js')) return 'engine (parse, style, layout, paint)';
     const map = this._map(path);
@@ -251,12 +276,22 @@ async function run(): Promise<void> {
   });
   const floorUrl = `${server.url}bench-floor/floor.html`;
   try {
-    const app: Load[] = [];
-    const floor: Load[] = [];
-    // Interleaved, so a busier moment of the machine weighs on both alike.
-    for (let i = 0; i < ROUNDS; i++) {
-      app.push(await coldLoad(browser, server.url));
-      floor.push(await coldLoad(browser, floorUrl));
+    let app: Load[] = [];
+    let floor: Load[] = [];
+    let drift = Infinity;
+    for (let attempt = 1; attempt <= MAX_RUNS && drift > FLOOR_DRIFT_LIMIT; attempt++) {
+      app = [];
+      floor = [];
+      // Interleaved, so a busier moment of the machine weighs on both alike.
+      for (let i = 0; i < ROUNDS; i++) {
+        app.push(await coldLoad(browser, server.url));
+        floor.push(await coldLoad(browser, floorUrl));
+      }
+      drift = halvesDrift(floor.map((load) => load.ms));
+      if (drift > FLOOR_DRIFT_LIMIT) {
+        const floorMs = floor.map((load) => load.ms.toFixed(0)).join(', ');
+        console.log(`  run ${attempt}: the floor page's median moved ${(drift * 100).toFixed(0)} % between its halves (${floorMs})${attempt < MAX_RUNS ? ', run again' : ''}`);
+      }
     }
     const later: number[] = [];
     for (let i = 0; i < 3; i++) later.push(await laterStartLoad(browser, server.url));
@@ -275,6 +310,9 @@ async function run(): Promise<void> {
     console.log(line('app: first card painted', `${firstCard.toFixed(0)} ms`));
     console.log(line('floor page: card painted', `${floorCard.toFixed(0)} ms`));
     console.log(line('first card / floor page', `${ratio.toFixed(2)}x`, `≤ ${GOALS.ratioToFloor}x`, ratio <= GOALS.ratioToFloor));
+    if (drift > FLOOR_DRIFT_LIMIT) {
+      console.log(`  UNSTEADY: the floor page's median moved ${(drift * 100).toFixed(0)} % between the halves of each of ${MAX_RUNS} runs; the ratio is not to be trusted`);
+    }
     console.log(line('JS before the first card (gzip -9)', `${jsKb.toFixed(1)} KB`, `≤ ${GOALS.firstScreenJsKb} KB`, jsKb <= GOALS.firstScreenJsKb));
     console.log(line('later start: first card painted', `${median(later).toFixed(0)} ms`));
     const names = [...new Set(profiles.flatMap((profile) => [...profile.keys()]))];
