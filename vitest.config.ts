@@ -21,6 +21,7 @@ const everyTest = [
 const dateSensitive = [
   'velnor_lottery/src/utils/lottery_date_generator.test.ts',
   'velnor_lottery/src/utils/madrid_calendar.test.ts',
+  'velnor_lottery/src/utils/madrid_zone.test.ts',
   'velnor_lottery/src/utils/check_sorteo/*.test.ts',
   'velnor_lottery/src/data/providers/*.test.ts',
   'velnor_lottery/src/data/models/**/*.test.ts',

@@ -2,6 +2,7 @@ import { SimplePreferences } from './data/local/simple_preferences';
 import { VelnorLotteryOptions } from './data/models/velnor_lottery_options';
 import { NotificationManager } from './device/notifications/notification_manager';
 import type { NotificationTapHandler } from './platform/notification_scheduler';
+import { checkMadridZone } from './utils/madrid_zone';
 
 export class VelnorLotteryNotInitialisedError extends Error {
   constructor() {
@@ -41,10 +42,14 @@ export class VelnorLottery {
     SimplePreferences.init(options.platform.preferences).catch((error: unknown) =>
       console.log(`VelnorLottery preference store failed to open: ${String(error)}`),
     );
-    const startNotifications = () =>
-      NotificationManager.init(onTap, options.platform).catch((error: unknown) =>
+    const startNotifications = () => {
+      // Madrid's dates come from the EU rule until then, which spares the first screen a date
+      // formatter; the check builds one.
+      checkMadridZone((line) => console.log(line));
+      return NotificationManager.init(onTap, options.platform).catch((error: unknown) =>
         console.log(`VelnorLottery notifications failed to start: ${String(error)}`),
       );
+    };
     if (options.notificationsStartAfter === undefined) void startNotifications();
     else void options.notificationsStartAfter.then(startNotifications, startNotifications);
     optionsOfNewInstance = options;

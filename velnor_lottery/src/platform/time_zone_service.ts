@@ -1,4 +1,5 @@
-import { DateTime, type DurationLike, IANAZone } from 'luxon';
+import { DateTime, type DurationLike, IANAZone, type Zone } from 'luxon';
+import { madridZone } from '../utils/madrid_zone';
 
 /** Wall-clock fields of a date-time; the time fields default to 0. */
 export interface ZonedDateTimeFields {
@@ -33,11 +34,12 @@ export class UnknownTimeZoneError extends Error {
   }
 }
 
-// Luxon checks a zone name by building a date formatter for it each time; names found once are kept.
-const foundZones = new Map<string, IANAZone>();
+// Luxon checks a zone name by building a date formatter for it each time; names found once are
+// kept. Madrid's is the SDK's own, which needs no formatter.
+const foundZones = new Map<string, Zone>([[madridZone.name, madridZone]]);
 
 /** The database's zone of that name; throws `UnknownTimeZoneError` when there is none. */
-export function findZone(name: string | undefined): IANAZone {
+export function findZone(name: string | undefined): Zone {
   if (name === undefined || name === '') throw new UnknownTimeZoneError(name);
   let zone = foundZones.get(name);
   if (zone === undefined) {

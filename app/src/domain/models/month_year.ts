@@ -6,23 +6,9 @@ const SHORT_NAMES = ['ENE', 'FEB', 'MAR', 'ABR', 'MAY', 'JUN', 'JUL', 'AGO', 'SE
 // Building a date formatter costs far more than using one; one per locale is kept.
 const monthFormats = new Map<string, Intl.DateTimeFormat>();
 
-const HOUR_MS = 3_600_000;
-
-/**
- * The month of Madrid's calendar that holds the instant. Madrid's clock is always one or two
- * hours ahead of UTC, so where UTC's month is the same one and two hours later, that is
- * Madrid's month, found without the zone database. Only in the hours around a month's turn is
- * the zone asked, through Luxon: its Madrid formatter is the one the month's request builds
- * anyway, and a first zone formatter costs far more than using one.
- */
+/** The month of Madrid's calendar that holds the instant; Madrid's zone needs no date formatter. */
 function madridMonthOf(instant: Date): MonthYear {
-  const time = instant.getTime();
-  const winter = new Date(time + HOUR_MS);
-  const summer = new Date(time + 2 * HOUR_MS);
-  if (winter.getUTCFullYear() === summer.getUTCFullYear() && winter.getUTCMonth() === summer.getUTCMonth()) {
-    return new MonthYear(winter.getUTCFullYear(), winter.getUTCMonth());
-  }
-  const madrid = madridFromMillis(time);
+  const madrid = madridFromMillis(instant.getTime());
   return new MonthYear(madrid.year, madrid.month - 1);
 }
 

@@ -9,7 +9,7 @@ import type { LotteryCheckRequest } from '../../data/models/lottery_check_reques
 import type { LotteryCheckTicketDto } from '../../network/models/check/lottery_check_ticket_dto';
 import { FormatException } from '../../network/models/json_read';
 import { binomial, tallyCombinationSums } from '../combinations_util';
-import { MADRID_ZONE } from '../madrid_calendar';
+import { madridZone } from '../madrid_zone';
 
 export type Bets = readonly (readonly number[])[];
 
@@ -25,9 +25,9 @@ export class CheckSorteoCommonUtils {
     const plain = plainDateTime.exec(text);
     const date =
       plain === null
-        ? DateTime.fromISO(text.replace(/^(\d{4}-\d{2}-\d{2}) /, '$1T'), { zone: MADRID_ZONE })
+        ? DateTime.fromISO(text.replace(/^(\d{4}-\d{2}-\d{2}) /, '$1T'), { zone: madridZone })
         : DateTime.local(...(plain.slice(1, 7).map(Number) as [number, number, number, number, number, number]), {
-            zone: MADRID_ZONE,
+            zone: madridZone,
           });
     if (!date.isValid) throw new FormatException(`fecha_sorteo: "${text}" is not a date-time`);
     return date;

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { GameID, gameIDValues } from '../../game_id';
-import { MADRID_ZONE } from '../../../utils/madrid_calendar';
+import { madridZone } from '../../../utils/madrid_zone';
 import { enumFromString } from '../../../utils/utils';
 import { Joker } from '../check/lottery_check_ticket_dto';
 import { type JsonObject, optionalObject, optionalText, requireArray, requireObject, requireText } from '../json_read';
@@ -44,7 +44,7 @@ const isoDate = /^\d{4}-?\d{2}-?\d{2}(?:$|[T ])/;
 /** A date with an optional time after a space or "T"; Madrid time unless the text names a zone. */
 export function parseDrawDate(text: string | undefined): DateTime | undefined {
   if (text === undefined || !isoDate.test(text)) return undefined;
-  const date = DateTime.fromISO(text.replace(/^(\S+) /, '$1T'), { zone: MADRID_ZONE });
+  const date = DateTime.fromISO(text.replace(/^(\S+) /, '$1T'), { zone: madridZone });
   return date.isValid ? date : undefined;
 }
 
