@@ -32,6 +32,7 @@ const dateSensitive = [
   'velnor_lottery/src/ui/ticket_manual_input/**/*.test.{ts,tsx}',
   'velnor_lottery/src/ui/my_ticket_card/**/*.test.{ts,tsx}',
   'app/src/domain/models/month_year.test.ts',
+  'app/src/early/month_request.test.ts',
 ];
 
 const otherZones = ['America/New_York', 'Asia/Tokyo', 'Atlantic/Canary'];

@@ -1,8 +1,11 @@
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import license from 'rollup-plugin-license';
-import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv, type Plugin, transformWithOxc } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { earlyMonthConfig } from './src/config/results_address';
+import type { EarlyMonthConfig } from './src/early/month_request';
 
 const outDir = join(import.meta.dirname, 'dist');
 
@@ -26,7 +29,41 @@ function preloadFirstScreenChunks(): Plugin {
   };
 }
 
-export default defineConfig({
+const EARLY_MONTH_REQUEST_SOURCE = join(import.meta.dirname, 'src', 'early', 'month_request.ts');
+const EARLY_MONTH_REQUEST_NAME = 'early_month_request.js';
+
+/**
+ * The page's first script, which asks for the present month before the app's code has run
+ * (src/early/month_request.ts), written with this build's configuration. A file of its own: the
+ * content policy allows no inline script. Loaded before the app's module, which it does not wait
+ * for, as a plain script so that it runs as soon as it arrives.
+ */
+function earlyMonthRequest(config: EarlyMonthConfig): Plugin {
+  return {
+    name: 'early-month-request',
+    apply: 'build',
+    async buildStart() {
+      const { code } = await transformWithOxc(readFileSync(EARLY_MONTH_REQUEST_SOURCE, 'utf8'), EARLY_MONTH_REQUEST_SOURCE, { lang: 'ts' });
+      if (/^\s*import\b/m.test(code)) this.error(`${EARLY_MONTH_REQUEST_SOURCE} must import nothing: it runs as a plain script`);
+      const body = code.replace(/^export /gm, '');
+      this.emitFile({
+        type: 'asset',
+        name: EARLY_MONTH_REQUEST_NAME,
+        source: `(() => {\n${body}\nstartEarlyMonthRequest(${JSON.stringify(config)}, window, Date.now());\n})();\n`,
+      });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const script = Object.values(bundle ?? {}).find((output) => output.type === 'asset' && output.names.includes(EARLY_MONTH_REQUEST_NAME));
+        if (!script) return [];
+        return [{ tag: 'script', attrs: { src: `./${script.fileName}` }, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   root: import.meta.dirname,
   // Relative asset paths work both from the main job's server and inside the phone shells.
   base: './',
@@ -35,6 +72,7 @@ export default defineConfig({
   plugins: [
     react(),
     preloadFirstScreenChunks(),
+    earlyMonthRequest(earlyMonthConfig(loadEnv(mode, import.meta.dirname, 'VITE_'))),
     // An installable web app whose built files stay on the device, so the browser version opens
     // without a connection. The results service's answers are never cached here: the month
     // cache of the preference store keeps them. The app registers the worker itself, on the web
@@ -93,4 +131,4 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 1024,
   },
-});
+}));

@@ -18,10 +18,11 @@
 import type { AnalyticsOptions } from '../platform/analytics';
 import type { BrowserAdsMode } from '../platform/browser_ad_network';
 import { currentPlatform, type AppPlatform } from '../platform/platform';
+import { PUBLIC_RESULTS_BASE_URL, resultsBaseUrlFor } from './results_address';
 
 export type Env = Readonly<Record<string, string | boolean | undefined>>;
 
-export const PUBLIC_RESULTS_BASE_URL = 'https://www.loteriasyapuestas.es/';
+export { PUBLIC_RESULTS_BASE_URL };
 export const APP_ID = 'com.velnor.labolimar';
 export const DEFAULT_DOWNLOAD_LINK = `https://play.google.com/store/apps/details?id=${APP_ID}`;
 
@@ -96,17 +97,12 @@ function browserAds(env: Env): BrowserAdsMode {
   return mode;
 }
 
-function withTrailingSlash(url: string): string {
-  return url.endsWith('/') ? url : `${url}/`;
-}
-
 export function readAppConfig(env: Env, platform: AppPlatform, pageOrigin: string | undefined): AppConfig {
-  const defaultBase = platform === 'web' && pageOrigin ? pageOrigin : PUBLIC_RESULTS_BASE_URL;
   const testDevice = text(env, 'VITE_ADMOB_TEST_DEVICE_ID');
   const android = analyticsOptions(env, 'ANDROID');
   const ios = analyticsOptions(env, 'IOS');
   return {
-    resultsBaseUrl: withTrailingSlash(text(env, 'VITE_RESULTS_BASE_URL') ?? defaultBase),
+    resultsBaseUrl: resultsBaseUrlFor(env, platform, pageOrigin),
     adUnits: {
       MAIN_BANNER: adUnits(env, 'MAIN_BANNER'),
       LIST_BANNER: adUnits(env, 'LIST_BANNER'),

@@ -6,6 +6,7 @@ import { BrowserAdNetwork } from '../platform/browser_ad_network';
 import { CapacitorAppLifecycle } from '../platform/capacitor_app_lifecycle';
 import { CapacitorSystemBack } from '../platform/capacitor_system_back';
 import { systemClock, type Clock } from '../platform/clock';
+import { withEarlyMonthRequest } from '../platform/early_month_request';
 import { FirebaseAnalyticsStarter } from '../platform/firebase_analytics';
 import { PhoneAdNetwork } from '../platform/phone_ad_network';
 import { currentPlatform, deviceLocaleTags, screenLogicalWidth, type AppPlatform } from '../platform/platform';
@@ -46,7 +47,7 @@ export function pickPlatformServices(platform: AppPlatform = currentPlatform(), 
       // The web notification plugin shows a weekly schedule at once and needs the Notification
       // API; a browser keeps the alarms' notifications in memory instead. Preferences live in
       // localStorage through the plugin's web implementation.
-      lottery: { preferences: new CapacitorPreferenceStore(), notifications: new InMemoryNotificationScheduler() },
+      lottery: { preferences: new CapacitorPreferenceStore(), notifications: new InMemoryNotificationScheduler(), fetch: withEarlyMonthRequest() },
       lifecycle: new BrowserAppLifecycle(),
       systemBack: new BrowserSystemBack(),
     };
@@ -54,7 +55,7 @@ export function pickPlatformServices(platform: AppPlatform = currentPlatform(), 
   return {
     ...common,
     adNetwork: new PhoneAdNetwork(platform, common.log),
-    lottery: {},
+    lottery: { fetch: withEarlyMonthRequest() },
     lifecycle: new CapacitorAppLifecycle(),
     systemBack: new CapacitorSystemBack(),
   };

@@ -73,6 +73,15 @@ class KeepingMonthRepository extends MonthRepository {
   }
 }
 
+/** A repository whose kept month is read only when the test says so. */
+class SlowKeepingMonthRepository extends MonthRepository {
+  readonly keptRead = new Deferred<CachedMonthDraws | undefined>();
+
+  getCachedByMonth(): Promise<CachedMonthDraws | undefined> {
+    return this.keptRead.promise;
+  }
+}
+
 function viewModel(
   options: {
     adsManager?: Pick<AdsManager, 'loadBanner'>;
@@ -285,6 +294,35 @@ describe('HistoryResultsViewModel with months kept on the device', () => {
 
     await vi.waitFor(() => expect([shape(vm.ticketsList), vm.isLoading]).toEqual([expectedList, false]));
     expect([vm.isError, vm.staleSince]).toEqual([expectedError, expectedStale]);
+  });
+
+  it('shows an answer that comes before the device has read its kept month, without waiting for the store', async () => {
+    const repository = new SlowKeepingMonthRepository();
+    const { vm } = viewModel({ repository });
+    vm.init();
+    await settle();
+
+    repository.answer(0, draws(4));
+    await vi.waitFor(() => expect([shape(vm.ticketsList), vm.isLoading]).toEqual([[1, 2, 3, 4], false]));
+
+    // The kept month read late changes nothing.
+    repository.keptRead.resolve({ draws: draws(2), savedAt: SAVED_AT });
+    await settle();
+    expect([shape(vm.ticketsList), vm.staleSince]).toEqual([[1, 2, 3, 4], undefined]);
+  });
+
+  it('still falls back on the kept month when a failure comes before the store has read it', async () => {
+    const repository = new SlowKeepingMonthRepository();
+    const { vm } = viewModel({ repository });
+    vm.init();
+    await settle();
+
+    repository.fail(0);
+    await settle();
+    expect(vm.isLoading).toBe(true);
+    repository.keptRead.resolve({ draws: draws(2), savedAt: SAVED_AT });
+
+    await vi.waitFor(() => expect([shape(vm.ticketsList), vm.staleSince, vm.isError]).toEqual([[1, 2], SAVED_AT, false]));
   });
 
   it('a retry that reaches the service replaces the kept draws and drops the mark', async () => {

@@ -140,9 +140,16 @@ export class HistoryResultsViewModel {
       const answer = this._repository.getLatestByMonth(month, type).catch(() => AppResult.failure<LotteryTicket[]>(UNEXPECTED_ERROR));
       let answered = false;
       void answer.then(() => (answered = true));
-      kept = await this._readKept(month, type);
-      if (kept && !answered && !request.cancelled) this._showKept(kept);
+      const keptRead = this._readKept(month, type);
+      // An answer that comes before the device's kept month (the page's early request) is shown
+      // without waiting for the store; the kept month is then only wanted should it be a failure.
+      const keptFirst = await Promise.race([keptRead.then(() => true), answer.then(() => false)]);
+      if (keptFirst) {
+        kept = await keptRead;
+        if (kept && !answered && !request.cancelled) this._showKept(kept);
+      }
       result = await answer;
+      if (!result.success && !keptFirst) kept = await keptRead;
     }
     if (request.cancelled) return;
     this._pending = undefined;

@@ -1,0 +1,88 @@
+/**
+ * The page's first script: it asks the results service for Madrid's present month while the
+ * app's code is still arriving, and leaves the answer where the app's fetch takes it over
+ * (platform/early_month_request.ts). The build turns this file into a plain script of its own
+ * (the page's content policy allows no inline script), so it imports nothing and keeps to what
+ * any engine runs.
+ */
+
+/** What the build writes into the script. */
+export interface EarlyMonthConfig {
+  /** The configured results service address, ending with "/"; the page's own origin on the web when absent. */
+  readonly resultsBaseUrl: string | null;
+  /** The address phones use when none is configured. */
+  readonly phoneResultsBaseUrl: string;
+  /** The service's id of the game the first screen shows. */
+  readonly gameId: string;
+}
+
+/** What the app finds on the window: the address asked for and the answer's promise. */
+export interface EarlyMonthRequest {
+  readonly url: string;
+  readonly response: Promise<Response>;
+}
+
+export const EARLY_MONTH_REQUEST_KEY = 'labolimarEarlyMonthRequest';
+
+/** The service's id of the game on the first screen (La Primitiva). */
+export const FIRST_SCREEN_GAME_ID = 'LAPR';
+
+const HOUR_MS = 3_600_000;
+
+/** 01:00 UTC of the last Sunday of a month (0-based). */
+function lastSundayAtOne(year: number, monthIndex: number): number {
+  const last = new Date(Date.UTC(year, monthIndex + 1, 0));
+  return Date.UTC(year, monthIndex, last.getUTCDate() - last.getUTCDay(), 1);
+}
+
+/**
+ * Madrid's year and month (1-12) at an instant, by the EU summer-time rule. Should the rule
+ * ever change, the address asked for is that of another month, which the app does not take: it
+ * asks for its own, a little later.
+ */
+export function madridYearMonth(now: number): [year: number, month: number] {
+  const year = new Date(now).getUTCFullYear();
+  const summer = now >= lastSundayAtOne(year, 2) && now < lastSundayAtOne(year, 9);
+  const madrid = new Date(now + (summer ? 2 : 1) * HOUR_MS);
+  return [madrid.getUTCFullYear(), madrid.getUTCMonth() + 1];
+}
+
+const pad2 = (value: number) => (value < 10 ? `0${value}` : String(value));
+
+/** The month's draws, asked for exactly as the SDK's client asks for them. */
+export function monthRequestUrl(baseUrl: string, gameId: string, year: number, month: number): string {
+  const lastDay = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const query = new URLSearchParams([
+    ['game_id', gameId],
+    ['celebrados', 'true'],
+    ['fechaInicioInclusiva', `${year}${pad2(month)}01`],
+    ['fechaFinInclusiva', `${year}${pad2(month)}${pad2(lastDay)}`],
+  ]);
+  return `${baseUrl}servicios/buscadorSorteos?${query.toString()}`;
+}
+
+interface PageGlobals {
+  readonly location: { readonly origin: string };
+  readonly Capacitor?: { readonly getPlatform?: () => string };
+  fetch(url: string, init: RequestInit): Promise<Response>;
+}
+
+/** The service's address as the app's configuration finds it: a phone never uses the page's origin. */
+export function earlyResultsBaseUrl(config: EarlyMonthConfig, page: PageGlobals): string {
+  if (config.resultsBaseUrl !== null) return config.resultsBaseUrl;
+  // The native shell's bridge is on the window before any page script runs.
+  const platform = page.Capacitor?.getPlatform?.();
+  if (platform === 'android' || platform === 'ios') return config.phoneResultsBaseUrl;
+  return `${page.location.origin}/`;
+}
+
+/** Starts the month's request and leaves it on `page` for the app. */
+export function startEarlyMonthRequest(config: EarlyMonthConfig, page: PageGlobals & Record<string, unknown>, now: number): void {
+  const [year, month] = madridYearMonth(now);
+  const url = monthRequestUrl(earlyResultsBaseUrl(config, page), config.gameId, year, month);
+  const response = page.fetch(url, { method: 'GET' });
+  // Left untaken (another month asked for first), its failure is nobody's concern.
+  response.catch(() => undefined);
+  const request: EarlyMonthRequest = { url, response };
+  page[EARLY_MONTH_REQUEST_KEY] = request;
+}
