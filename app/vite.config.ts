@@ -29,6 +29,37 @@ function preloadFirstScreenChunks(): Plugin {
   };
 }
 
+/**
+ * V8 compiles a function lazily, on its first call, on the main thread; nearly every function of
+ * the entry chunk is called before the first screen is drawn. This magic comment on a script's
+ * first line has V8 compile all of it at once, off the main thread while it streams in.
+ */
+function entryCompileHint(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'entry-compile-hint',
+    apply: 'build',
+    // Last, above what the other plugins put first (the preload helper's dependency map).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = HINT + chunk.code;
+          // One more line above the code: every mapping moves down one line.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const mapFile = bundle[`${chunk.fileName}.map`];
+          if (mapFile?.type === 'asset') {
+            const map = JSON.parse(String(mapFile.source)) as { mappings: string };
+            map.mappings = `;${map.mappings}`;
+            mapFile.source = JSON.stringify(map);
+          }
+        }
+      },
+    },
+  };
+}
+
 const EARLY_MONTH_REQUEST_SOURCE = join(import.meta.dirname, 'src', 'early', 'month_request.ts');
 const EARLY_MONTH_REQUEST_NAME = 'early_month_request.js';
 
@@ -72,6 +103,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     preloadFirstScreenChunks(),
+    entryCompileHint(),
     earlyMonthRequest(earlyMonthConfig(loadEnv(mode, import.meta.dirname, 'VITE_'))),
     // An installable web app whose built files stay on the device, so the browser version opens
     // without a connection. The results service's answers are never cached here: the month
