@@ -99,7 +99,17 @@ export default defineConfig(({ mode }) => ({
   // Relative asset paths work both from the main job's server and inside the phone shells.
   base: './',
   // The workspace's SDK is read from its sources; only its published exports point at dist/.
-  resolve: { conditions: ['velnor-source', ...defaultClientConditions] },
+  resolve: {
+    conditions: ['velnor-source', ...defaultClientConditions],
+    // The app renders with Preact through its React layer: react-dom alone was over two fifths of
+    // the first screen's code.
+    alias: [
+      { find: /^react$/, replacement: 'preact/compat' },
+      { find: /^react-dom$/, replacement: 'preact/compat' },
+      { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+      { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/compat/jsx-runtime' },
+    ],
+  },
   plugins: [
     react(),
     preloadFirstScreenChunks(),

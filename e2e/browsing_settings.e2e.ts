@@ -50,7 +50,7 @@ test.describe('the settings', () => {
     await about.getByRole('button', { name: 'VER LICENCIAS' }).click();
     const licences = screen(page, 'LicensePage');
     const list = licences.getByRole('list', { name: 'Licencias' });
-    await expect(list.getByText(/^react 19\.\d+\.\d+/)).toBeVisible();
+    await expect(list.getByText(/^preact 11\.\d+\.\d+/)).toBeVisible();
     await expect(list.getByText(/^@mui\/material \d/)).toBeVisible();
     const luxon = list.getByRole('listitem').filter({ hasText: /^luxon / });
     await luxon.getByText(/^luxon /).click();

@@ -28,7 +28,7 @@ const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 // Madrid time; the month then holds thirteen draws, so the first screen is a full one.
 const NOW = '2024-02-29T23:00:00';
-const GOALS = { ratioToFloor: 4, firstScreenJsKb: 170 };
+const GOALS = { ratioToFloor: 2.5, firstScreenJsKb: 100 };
 const FLOOR_DIR = join(import.meta.dirname, 'floor');
 
 function median(values: readonly number[]): number {
@@ -182,6 +182,7 @@ interface Profile {
 
 const PACKAGE_GROUPS: readonly [string, RegExp][] = [
   ['MUI + emotion', /node_modules\/(@mui|@emotion|stylis|@popperjs|react-transition-group|clsx)\//],
+  ['Preact', /node_modules\/preact\//],
   ['react-dom', /node_modules\/(react-dom|scheduler)\//],
   ['react', /node_modules\/react\//],
   ['Luxon', /node_modules\/luxon\//],
