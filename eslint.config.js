@@ -19,7 +19,12 @@ const screenLibraries = {
   group: ['react', 'react/*', 'react-dom', 'react-dom/*', '@mui/*', '@emotion/*', 'mobx', 'mobx-*'],
   message: 'The SDK core runs in plain Node: only src/ui and the ui entry use React, MUI, emotion or MobX.',
 };
+const capacitorAdapters = {
+  group: ['**/platform/capacitor_*'],
+  message: 'The SDK core references no Capacitor plugin: its adapters are the velnor_lottery/capacitor entry, which a Capacitor host passes in.',
+};
 const sdkScreens = ['velnor_lottery/src/ui/**', 'velnor_lottery/src/velnor_lottery_ui.ts'];
+const sdkCapacitorEntry = ['velnor_lottery/src/velnor_lottery_capacitor*.ts'];
 
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', 'app/android/**', 'app/ios/**', 'coverage/**', '**/test-results/**'] },
@@ -39,8 +44,8 @@ export default tseslint.config(
   {
     // The core entry and everything it reaches.
     files: ['velnor_lottery/src/**'],
-    ignores: sdkScreens,
-    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, appFromSdk, uiFromCore, screenLibraries] }] },
+    ignores: [...sdkScreens, ...sdkCapacitorEntry],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, appFromSdk, uiFromCore, screenLibraries, capacitorAdapters] }] },
   },
   {
     files: ['app/src/data/**', 'app/src/domain/**'],

@@ -1,9 +1,41 @@
-import { relative } from 'node:path';
+import { existsSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { defineConfig, type Options } from 'tsup';
 
 type Plugin = NonNullable<Options['esbuildPlugins']>[number];
 
 const packageRoot = import.meta.dirname;
+const sourceRoot = join(packageRoot, 'src');
+const outDir = join(packageRoot, 'dist');
+
+const entries = { velnor_lottery: 'src/velnor_lottery.ts', velnor_lottery_ui: 'src/velnor_lottery_ui.ts', velnor_lottery_capacitor: 'src/velnor_lottery_capacitor.ts' };
+
+/** Where the module built from `source` lands: dist/ mirrors src/. */
+function builtDirOf(source: string): string {
+  return join(outDir, relative(sourceRoot, dirname(source)));
+}
+
+function sourceFileOf(path: string): string | undefined {
+  return [`${path}.ts`, `${path}.tsx`, join(path, 'index.ts')].find((candidate) => existsSync(candidate));
+}
+
+/**
+ * Every source module becomes a module of its own in dist/, importing the others by their
+ * built names. A host's bundler then keeps only the modules it reaches: a chunk of many
+ * modules would bring all of them along with the first one used.
+ */
+const eachModuleItsOwnFile: Plugin = {
+  name: 'each-module-its-own-file',
+  setup(build) {
+    build.onResolve({ filter: /^\.\.?\// }, ({ path, importer, kind }) => {
+      if (kind === 'entry-point' || path.endsWith('.png')) return undefined;
+      const source = sourceFileOf(resolve(dirname(importer), path));
+      if (source === undefined) return undefined;
+      const built = relative(dirname(importer), source).replace(/(\/index)?\.tsx?$/, (_, index: string | undefined) => `${index ?? ''}.js`);
+      return { path: built.startsWith('.') ? built : `./${built}`, external: true };
+    });
+  },
+};
 
 /**
  * The logos stay files of the package (`lib/assets/...`): an imported image becomes its URL
@@ -12,28 +44,28 @@ const packageRoot = import.meta.dirname;
 const logosAsPackageFiles: Plugin = {
   name: 'logos-as-package-files',
   setup(build) {
-    build.onResolve({ filter: /\.png$/ }, ({ path, resolveDir }) => ({
-      path: relative(packageRoot, `${resolveDir}/${path}`),
+    build.onResolve({ filter: /\.png$/ }, ({ path, resolveDir, importer }) => ({
+      path: relative(builtDirOf(importer), resolve(resolveDir, path)),
       namespace: 'package-file',
     }));
-    build.onLoad({ filter: /.*/, namespace: 'package-file' }, ({ path }) => {
-      // Every built module sits directly in dist/, one folder below the package root.
-      const fromDist = relative(`${packageRoot}/dist`, `${packageRoot}/${path}`);
-      return { contents: `export default new URL(${JSON.stringify(fromDist)}, import.meta.url).href;`, loader: 'js' };
-    });
+    build.onLoad({ filter: /.*/, namespace: 'package-file' }, ({ path }) => ({
+      contents: `export default new URL(${JSON.stringify(path)}, import.meta.url).href;`,
+      loader: 'js',
+    }));
   },
 };
 
 export default defineConfig({
-  entry: { velnor_lottery: 'src/velnor_lottery.ts', velnor_lottery_ui: 'src/velnor_lottery_ui.ts' },
+  entry: ['src/**/*.{ts,tsx}', '!src/**/*.{test,bench}.{ts,tsx}', '!src/**/fixtures/**', '!src/**/test_*.ts', '!src/**/*.d.ts'],
   outDir: 'dist',
   format: 'esm',
   target: 'es2022',
   platform: 'neutral',
-  dts: { entry: { velnor_lottery: 'src/velnor_lottery.ts', velnor_lottery_ui: 'src/velnor_lottery_ui.ts' } },
+  dts: { entry: entries },
   tsconfig: 'tsconfig.build.json',
   clean: true,
-  splitting: true,
-  treeshake: true,
-  esbuildPlugins: [logosAsPackageFiles],
+  bundle: true,
+  splitting: false,
+  sourcemap: true,
+  esbuildPlugins: [logosAsPackageFiles, eachModuleItsOwnFile],
 });

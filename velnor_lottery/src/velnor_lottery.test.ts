@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as sdk from './velnor_lottery';
 
 const {
@@ -18,13 +18,8 @@ function inMemoryOptions(types = [LotteryTicketTypeID.LA_PRIMITIVA], preferences
   });
 }
 
-let log: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(async () => {
   await NotificationManager.restored;
-  log.mockRestore();
 });
 
 describe('VelnorLottery', () => {
@@ -81,17 +76,30 @@ describe('VelnorLottery', () => {
     expect(sdk.SimplePreferences.store).toBe(second);
   });
 
-  it('logs, and lets no rejection escape, when the store and the scheduler fail to start', async () => {
+  it.each([
+    ['the logger of its options', true],
+    ['nowhere without one', false],
+  ])('lets no rejection escape when the store and the scheduler fail to start, and tells %s', async (_, withLogger) => {
     const preferences = new InMemoryPreferenceStore();
     preferences.openError = new Error('store broken');
     const notifications = new InMemoryNotificationScheduler();
     notifications.initialiseError = new Error('scheduler broken');
-    const lottery = VelnorLottery.init(() => undefined, new VelnorLotteryOptions({ platform: { preferences, notifications } }));
+    const logger = { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
+    const options = new VelnorLotteryOptions({ platform: { preferences, notifications }, logger: withLogger ? logger : undefined });
+    const consoleLines = (['log', 'debug', 'info', 'warn', 'error'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation(() => undefined),
+    );
+    const lottery = VelnorLottery.init(() => undefined, options);
     expect(lottery).toBeInstanceOf(VelnorLottery);
     await NotificationManager.restored;
     await new Promise((resolve) => setImmediate(resolve));
-    expect(log).toHaveBeenCalledWith('VelnorLottery preference store failed to open: Error: store broken');
-    expect(log).toHaveBeenCalledWith('VelnorLottery notifications failed to start: Error: scheduler broken');
+    expect(consoleLines.filter((line) => line.mock.calls.length > 0)).toEqual([]);
+    consoleLines.forEach((line) => line.mockRestore());
+    expect(logger.error.mock.calls).toEqual(
+      withLogger
+        ? [['VelnorLottery preference store failed to open: Error: store broken'], ['VelnorLottery notifications failed to start: Error: scheduler broken']]
+        : [],
+    );
   });
 });
 
@@ -111,9 +119,18 @@ describe('the public entry', () => {
   it.each([
     'LAETicektProvider', 'LotteryAlarmProvider', 'NotificationChannel', 'SimplePreferences', 'ScannerParser',
     'HttpService', 'CheckSorteo', 'LotteryCheckRequestMapper', 'LotteryDateGenerator', 'FakeTimeZoneService',
-    'SystemTimeZoneService', 'CapacitorPreferenceStore', 'CapacitorNotificationScheduler', 'VelnorResult', 'VelnorError',
+    'SystemTimeZoneService', 'VelnorResult', 'VelnorError', 'silentLogger',
     'GameID', 'LotteryCheckResult', 'SrtingExtension', 'Utils',
   ])('exports %s', (name) => {
     expect(sdk[name as keyof typeof sdk]).toBeDefined();
   });
+
+  // A host without Capacitor or a DOM imports the core: the adapters and the focus helper are
+  // the capacitor and ui entries'.
+  it.each(['CapacitorPreferenceStore', 'CapacitorNotificationScheduler', 'capacitorPlatform', 'clearFocus', 'ContextFormsExtends'])(
+    'leaves %s to another entry',
+    (name) => {
+      expect(name in sdk).toBe(false);
+    },
+  );
 });

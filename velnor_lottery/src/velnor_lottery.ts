@@ -1,6 +1,7 @@
 import { SimplePreferences } from './data/local/simple_preferences';
 import { VelnorLotteryOptions } from './data/models/velnor_lottery_options';
 import { NotificationManager } from './device/notifications/notification_manager';
+import { sdkLog, useSdkLogger } from './logging/velnor_logger';
 import type { NotificationTapHandler } from './platform/notification_scheduler';
 import { checkMadridZone } from './utils/madrid_zone';
 
@@ -34,20 +35,23 @@ export class VelnorLottery {
 
   /**
    * Starts the SDK: opens the preference store and starts the notifications, without waiting for
-   * either (their failures are logged), and answers the new entry object at once. A later call
-   * replaces the entry object and switches the SDK to the new options' services; facades made
-   * before keep their games.
+   * either (their failures go to the options' logger), and answers the new entry object at once.
+   * On an installation's first start the notifications' start asks for the permission and
+   * switches on the alarm of every served game with a draw calendar, unless the options'
+   * `alarmsOnFirstRun` is false. A later call replaces the entry object and switches the SDK to
+   * the new options' services and logger; facades made before keep their games.
    */
   static init(onTap: NotificationTapHandler, options: VelnorLotteryOptions = new VelnorLotteryOptions()): VelnorLottery {
+    useSdkLogger(options.logger);
     SimplePreferences.init(options.platform.preferences).catch((error: unknown) =>
-      console.log(`VelnorLottery preference store failed to open: ${String(error)}`),
+      sdkLog.error(`VelnorLottery preference store failed to open: ${String(error)}`),
     );
     const startNotifications = () => {
       // Madrid's dates come from the EU rule until then, which spares the first screen a date
       // formatter; the check builds one.
-      checkMadridZone((line) => console.log(line));
-      return NotificationManager.init(onTap, options.platform).catch((error: unknown) =>
-        console.log(`VelnorLottery notifications failed to start: ${String(error)}`),
+      checkMadridZone((line) => sdkLog.warn(line));
+      return NotificationManager.init(onTap, options.platform, { alarmsOnFirstRun: options.alarmsOnFirstRun }).catch((error: unknown) =>
+        sdkLog.error(`VelnorLottery notifications failed to start: ${String(error)}`),
       );
     };
     if (options.notificationsStartAfter === undefined) void startNotifications();
@@ -64,8 +68,9 @@ export class VelnorLottery {
 
 // The SDK's public surface.
 
-// Entry, options, providers, storage
+// Entry, options, logging, providers, storage
 export { VelnorLotteryOptions, type VelnorLotteryOptionsInit, type VelnorPlatform } from './data/models/velnor_lottery_options';
+export { silentLogger, type VelnorLogger } from './logging/velnor_logger';
 export type { CachedMonth, TicketProvider } from './data/providers/ticket_provider';
 export { MonthDocuments, MONTH_DOCUMENTS_KEPT, type MonthDocument } from './data/local/month_documents';
 export { LAETicektProvider, unreadableSavedTicketsKey } from './data/providers/lae_ticket_provider';
@@ -181,7 +186,6 @@ export { MADRID_ZONE, madridDate, madridDay, madridFromMillis, madridNow } from 
 export { enumFromString, enumToString, Utils } from './utils/utils';
 export { DateTimeExtend, defaultDateLocale, isSameDay, namedDate, resetHours, shortDate } from './extensions/date_extension';
 export { knownDateNames, type DateNames } from './extensions/date_names';
-export { clearFocus, ContextFormsExtends } from './extensions/form_extensions';
 export { formatMoney } from './extensions/number_extension';
 export { betsText, formatCount, hitsText, winnersText } from './extensions/count_text';
 export { type PrizeLine, type PrizeSummary, prizeSummaryOf, jokerDigitsText } from './utils/prize_lines/prize_lines';
@@ -189,7 +193,8 @@ export { simpleBetsOf, simpleBetsOfLength } from './utils/simple_bets';
 export { RangeExtension, rangeTo } from './extensions/number_extensions';
 export { parseDecimal, parseInteger, SrtingExtension } from './extensions/string_extension';
 
-// Platform services: interfaces, adapters and in-memory fakes
+// Platform services: interfaces, the system's zone adapter and in-memory fakes (the Capacitor
+// adapters are the `velnor_lottery/capacitor` entry's)
 export {
   InMemoryPreferenceStore,
   isStringList,
@@ -198,7 +203,6 @@ export {
   PreferenceStoreNotOpenError,
   type PreferenceValue,
 } from './platform/preference_store';
-export { CapacitorPreferenceStore } from './platform/capacitor_preference_store';
 export {
   HIGHEST_IMPORTANCE,
   InMemoryNotificationScheduler,
@@ -210,7 +214,6 @@ export {
   type NotificationTapHandler,
   type WeeklyNotificationRequest,
 } from './platform/notification_scheduler';
-export { type CapacitorWeekday, CapacitorNotificationScheduler, isoToCapacitorWeekday } from './platform/capacitor_notification_scheduler';
 export {
   FakeTimeZoneService,
   findZone,

@@ -71,3 +71,4 @@ export { bonolotoResultViewsBuilder } from './ui/ticket_result/builders/bonoloto
 export { ResultNumberItem, resultNumbersRow } from './ui/ticket_result/views/result_number_item';
 export { drawCellColors, ticketCellColors, type ResultCellColors } from './ui/ticket_result/views/result_colors';
 export { visuallyHidden } from './ui/visually_hidden';
+export { clearFocus, ContextFormsExtends } from './extensions/form_extensions';

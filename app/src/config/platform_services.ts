@@ -1,4 +1,5 @@
-import { CapacitorPreferenceStore, InMemoryNotificationScheduler, type VelnorPlatform } from 'velnor_lottery';
+import { InMemoryNotificationScheduler, type VelnorPlatform } from 'velnor_lottery';
+import { CapacitorPreferenceStore, capacitorPlatform } from 'velnor_lottery/capacitor';
 import type { AdNetwork } from '../platform/ad_network';
 import type { AnalyticsStarter } from '../platform/analytics';
 import { BrowserAppLifecycle, type AppLifecycle } from '../platform/app_lifecycle';
@@ -26,7 +27,7 @@ export interface PlatformServices {
   readonly deviceLocales: () => readonly string[];
   /** Where the app's debug lines go. */
   readonly log: (line: string) => void;
-  /** The lottery SDK's services; each one left out is the SDK's default (its Capacitor adapters). */
+  /** The lottery SDK's services; each one left out is the SDK's default. */
   readonly lottery: Partial<VelnorPlatform>;
 }
 
@@ -55,7 +56,7 @@ export function pickPlatformServices(platform: AppPlatform = currentPlatform(), 
   return {
     ...common,
     adNetwork: new PhoneAdNetwork(platform, common.log),
-    lottery: { fetch: withEarlyMonthRequest() },
+    lottery: { ...capacitorPlatform(), fetch: withEarlyMonthRequest() },
     lifecycle: new CapacitorAppLifecycle(),
     systemBack: new CapacitorSystemBack(),
   };

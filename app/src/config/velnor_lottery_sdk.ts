@@ -1,5 +1,18 @@
-import { LotteryTicketTypeID, type NotificationTapHandler, VelnorLottery, VelnorLotteryOptions } from 'velnor_lottery';
+import { LotteryTicketTypeID, type NotificationTapHandler, VelnorLottery, type VelnorLogger, VelnorLotteryOptions } from 'velnor_lottery';
 import type { PlatformServices } from './platform_services';
+
+/**
+ * The SDK's lines go where the app's own go. Its debug lines hold what the user played
+ * (scanned bets, ticket lists), so only a development build writes them.
+ */
+export function sdkLoggerOf(log: (line: string) => void, withDebug: boolean): VelnorLogger {
+  return {
+    debug: withDebug ? log : () => undefined,
+    info: log,
+    warn: log,
+    error: log,
+  };
+}
 
 /**
  * Starts the lottery SDK for La Primitiva alone. Its store and notifications start in the
@@ -7,7 +20,7 @@ import type { PlatformServices } from './platform_services';
  */
 export function initVelnorLottery(
   onSelectNotification: NotificationTapHandler,
-  services: Pick<PlatformServices, 'config' | 'lottery'>,
+  services: Pick<PlatformServices, 'config' | 'lottery' | 'log'>,
   /** When given, the notifications and the alarm restore wait for it (the first screen drawn). */
   notificationsStartAfter?: Promise<unknown>,
 ): VelnorLottery {
@@ -16,6 +29,7 @@ export function initVelnorLottery(
     resultsBaseAddress: services.config.resultsBaseUrl,
     platform: services.lottery,
     notificationsStartAfter,
+    logger: sdkLoggerOf(services.log, import.meta.env.DEV),
   });
   return VelnorLottery.init(onSelectNotification, options);
 }

@@ -33,12 +33,13 @@ export function charsetOf(contentType: string | null): string | undefined {
 }
 
 // TextDecoder's "iso-8859-1" and "ascii" are both windows-1252, so only UTF-8 goes through it.
-const utf8 = new TextDecoder('utf-8', { fatal: true });
+// Made on first use: importing the SDK does no work.
+let utf8: TextDecoder | undefined;
 
 /** UTF-8 or US-ASCII when declared; ISO-8859-1 otherwise, also for no or an unknown charset. */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
-  if (charset === 'utf-8') return utf8.decode(bytes);
+  if (charset === 'utf-8') return (utf8 ??= new TextDecoder('utf-8', { fatal: true })).decode(bytes);
   if (charset === 'ascii' || charset === 'us-ascii') {
     const invalid = bytes.findIndex((byte) => byte >= 0x80);
     if (invalid >= 0) throw new TypeError(`Invalid US-ASCII byte 0x${bytes[invalid].toString(16)} at ${invalid}`);

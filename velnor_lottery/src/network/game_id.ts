@@ -13,7 +13,7 @@ export enum GameID {
   LOTU = 'LOTU',
 }
 
-export const gameIDValues: readonly GameID[] = Object.freeze(Object.values(GameID));
+export const gameIDValues: readonly GameID[] = /* @__PURE__ */ Object.freeze(Object.values(GameID));
 
 const typeIdOfGame: ReadonlyMap<GameID, LotteryTicketTypeID> = new Map([
   [GameID.LNAC, LotteryTicketTypeID.NACIONAL],

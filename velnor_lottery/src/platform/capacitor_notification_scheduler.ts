@@ -11,7 +11,7 @@ import type {
 
 // A program that never asks this scheduler for anything (Node, tests) never loads Capacitor.
 // The module is what the promise holds: a plugin proxy answers every property, `then` too.
-const notificationsModule = loadOnFirstUse(() => import('@capacitor/local-notifications'));
+const notificationsModule = /* @__PURE__ */ loadOnFirstUse(() => import('@capacitor/local-notifications'));
 
 /**
  * A weekday as Capacitor counts them, from Sunday (1) to Saturday (7). Its own type, so the

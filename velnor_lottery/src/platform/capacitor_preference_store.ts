@@ -3,7 +3,7 @@ import { isStringList, MemoryBackedPreferenceStore, type PreferenceValue } from 
 
 // A program that never opens this store (Node, tests) never loads Capacitor. The module is
 // what the promise holds: a plugin proxy answers every property, `then` too, so it cannot be.
-const preferencesModule = loadOnFirstUse(() => import('@capacitor/preferences'));
+const preferencesModule = /* @__PURE__ */ loadOnFirstUse(() => import('@capacitor/preferences'));
 
 /**
  * The preference store over `@capacitor/preferences` (localStorage on the web). The plugin

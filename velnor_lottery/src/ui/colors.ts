@@ -1,8 +1,8 @@
 import { argbToCss, type LotteryTicketType } from '../data/models/lottery_ticket_type';
 
 /** Texts in white boxes and button captions. */
-export const darkGrey = argbToCss(0xff333333);
-export const white = argbToCss(0xffffffff);
+export const darkGrey = /* @__PURE__ */ argbToCss(0xff333333);
+export const white = /* @__PURE__ */ argbToCss(0xffffffff);
 
 /** An ARGB colour with its alpha replaced by `opacity` (0 to 1), as CSS. */
 export function withOpacity(argb: number, opacity: number): string {

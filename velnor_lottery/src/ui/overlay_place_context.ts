@@ -11,7 +11,7 @@ export type HoldOverlayPlace = (onClosedByOwner: () => void) => () => void;
 /** Without an owner that keeps a navigation stack, nothing is held. */
 const holdNothing: HoldOverlayPlace = () => () => undefined;
 
-export const VelnorOverlayPlaceContext = createContext<HoldOverlayPlace>(holdNothing);
+export const VelnorOverlayPlaceContext = /* @__PURE__ */ createContext<HoldOverlayPlace>(holdNothing);
 
 export function useOverlayPlace(): HoldOverlayPlace {
   return useContext(VelnorOverlayPlaceContext);

@@ -60,7 +60,8 @@ function readiness(): Readiness {
 /** The SDK's class-wide view of the stored first-run flag and alarm list. */
 export class SimplePreferences {
   private static _preferences: PreferenceStore | undefined;
-  private static _ready: Readiness = readiness();
+  // Made on first use: importing the SDK does no work.
+  private static _readiness: Readiness | undefined;
   private static _generation = 0;
 
   private constructor() {}
@@ -73,13 +74,18 @@ export class SimplePreferences {
     return this._ready.promise;
   }
 
+  private static get _ready(): Readiness {
+    this._readiness ??= readiness();
+    return this._readiness;
+  }
+
   /**
    * Opens `store` and makes it the handle. Calling it again (a new SDK start in the same
    * process, as tests do) drops the old handle and switches to the new store once it is open.
    */
   static init(store: PreferenceStore): Promise<void> {
     const generation = ++this._generation;
-    if (this._ready.settled) this._ready = readiness();
+    if (this._ready.settled) this._readiness = readiness();
     this._preferences = undefined;
     const ready = this._ready;
     return store.open().then(

@@ -15,7 +15,7 @@ export enum LotteryTicketTypeID {
   TRIPLEX = 'TRIPLEX',
 }
 
-export const lotteryTicketTypeIDValues: readonly LotteryTicketTypeID[] = Object.freeze(
+export const lotteryTicketTypeIDValues: readonly LotteryTicketTypeID[] = /* @__PURE__ */ Object.freeze(
   Object.values(LotteryTicketTypeID),
 );
 
@@ -25,7 +25,7 @@ export enum LotteryTicketTypeGroup {
   LA_ONCE = 'LA_ONCE',
 }
 
-export const lotteryTicketTypeGroupValues: readonly LotteryTicketTypeGroup[] = Object.freeze(
+export const lotteryTicketTypeGroupValues: readonly LotteryTicketTypeGroup[] = /* @__PURE__ */ Object.freeze(
   Object.values(LotteryTicketTypeGroup),
 );
 

@@ -1,36 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CapacitorNotificationScheduler } from '../../platform/capacitor_notification_scheduler';
-import { CapacitorPreferenceStore } from '../../platform/capacitor_preference_store';
+import { silentLogger } from '../../logging/velnor_logger';
 import { InMemoryNotificationScheduler } from '../../platform/notification_scheduler';
 import { InMemoryPreferenceStore } from '../../platform/preference_store';
 import { SystemTimeZoneService } from '../../platform/system_time_zone_service';
 import { FakeTimeZoneService } from '../../platform/time_zone_service';
 import { LotteryTicketTypeID, lotteryTicketTypeIDValues } from './lottery_ticket_type_id';
 import { VelnorLotteryOptions } from './velnor_lottery_options';
-
-const loaded = vi.hoisted(() => [] as string[]);
-
-// Stand-ins for the Capacitor plugins that record when they are loaded.
-vi.mock('@capacitor/preferences', () => {
-  loaded.push('preferences');
-  const stored = new Map([['velnor_lottery.key', JSON.stringify('on the device')]]);
-  return {
-    Preferences: {
-      keys: async () => ({ keys: [...stored.keys()] }),
-      get: async ({ key }: { key: string }) => ({ value: stored.get(key) ?? null }),
-      set: async ({ key, value }: { key: string; value: string }) => void stored.set(key, value),
-    },
-  };
-});
-vi.mock('@capacitor/local-notifications', () => {
-  loaded.push('notifications');
-  return {
-    LocalNotifications: {
-      requestPermissions: async () => ({ display: 'granted' }),
-      addListener: async () => ({ remove: async () => undefined }),
-    },
-  };
-});
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -45,7 +20,19 @@ describe('VelnorLotteryOptions', () => {
 
   it("asks the operator's public web site by default", () => {
     expect(new VelnorLotteryOptions().resultsBaseAddress).toBe('https://www.loteriasyapuestas.es/');
-    expect(new VelnorLotteryOptions({ resultsBaseAddress: 'http://localhost:8080/' }).resultsBaseAddress).toBe('http://localhost:8080/');
+  });
+
+  it.each([
+    ['http://localhost:8080/', 'http://localhost:8080/'],
+    ['http://127.0.0.1:8080', 'http://127.0.0.1:8080/'],
+    ['https://example.test/lottery', 'https://example.test/lottery/'],
+    ['https://example.test/lottery/', 'https://example.test/lottery/'],
+  ])('ends the results address %s with the one "/" that the service paths are joined to', (given, kept) => {
+    expect(new VelnorLotteryOptions({ resultsBaseAddress: given }).resultsBaseAddress).toBe(kept);
+  });
+
+  it.each(['', '127.0.0.1:8080', '/servicios/', 'ftp://example.test/'])('refuses the results address "%s" at once', (given) => {
+    expect(() => new VelnorLotteryOptions({ resultsBaseAddress: given })).toThrow(TypeError);
   });
 
   it('keeps the given games, in the given order', () => {
@@ -73,20 +60,12 @@ describe('VelnorLotteryOptions', () => {
     expect(fetch).toHaveBeenCalledWith('http://example.test/', undefined);
   });
 
-  it('defaults to the Capacitor adapters, which load their plugin only when first used', async () => {
-    const { preferences, notifications } = new VelnorLotteryOptions({ platform: { timeZones: new FakeTimeZoneService() } }).platform;
-    expect(preferences).toBeInstanceOf(CapacitorPreferenceStore);
-    expect(notifications).toBeInstanceOf(CapacitorNotificationScheduler);
-    expect(loaded).toEqual([]);
-    expect(() => preferences.getString('key')).toThrow();
-
-    await preferences.open();
-    expect(loaded).toEqual(['preferences']);
-    expect(preferences.getString('key')).toBe('on the device');
-    await preferences.setString('key', 'changed');
-    expect(preferences.getString('key')).toBe('changed');
-
-    await notifications.initialise(() => undefined, { defaultSmallIcon: 'icon' });
-    expect(loaded).toEqual(['preferences', 'notifications']);
+  it('is silent, keeps nothing past the process and switches the first-run alarms on unless told otherwise', () => {
+    const options = new VelnorLotteryOptions();
+    expect(options.logger).toBe(silentLogger);
+    expect(options.platform.preferences).toBeInstanceOf(InMemoryPreferenceStore);
+    expect(options.platform.notifications).toBeInstanceOf(InMemoryNotificationScheduler);
+    expect(options.alarmsOnFirstRun).toBe(true);
+    expect(new VelnorLotteryOptions({ alarmsOnFirstRun: false, logger: console }).logger).toBe(console);
   });
 });

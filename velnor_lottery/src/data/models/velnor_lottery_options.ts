@@ -1,7 +1,6 @@
-import { CapacitorNotificationScheduler } from '../../platform/capacitor_notification_scheduler';
-import { CapacitorPreferenceStore } from '../../platform/capacitor_preference_store';
-import type { NotificationScheduler } from '../../platform/notification_scheduler';
-import type { PreferenceStore } from '../../platform/preference_store';
+import { silentLogger, type VelnorLogger } from '../../logging/velnor_logger';
+import { InMemoryNotificationScheduler, type NotificationScheduler } from '../../platform/notification_scheduler';
+import { InMemoryPreferenceStore, type PreferenceStore } from '../../platform/preference_store';
 import { SystemTimeZoneService } from '../../platform/system_time_zone_service';
 import type { TimeZoneService } from '../../platform/time_zone_service';
 import { type LotteryTicketTypeID, lotteryTicketTypeIDValues } from './lottery_ticket_type_id';
@@ -17,15 +16,27 @@ export interface VelnorPlatform {
 export interface VelnorLotteryOptionsInit {
   /** The games served, in the client's order; all of them by default. */
   readonly types?: readonly LotteryTicketTypeID[];
-  /** Base address of the results service, ending with "/". */
+  /** Absolute address of the results service; a missing final "/" is added. */
   readonly resultsBaseAddress?: string;
-  /** Each service left out gets its default: the Capacitor adapters, the system zone, the global `fetch`. */
+  /**
+   * Each service left out gets its default: in-memory preferences and notifications (nothing
+   * kept or shown past the process; a Capacitor host passes `capacitorPlatform()` from
+   * `velnor_lottery/capacitor`), the system zone, the global `fetch`.
+   */
   readonly platform?: Partial<VelnorPlatform>;
   /**
    * The notifications (and the alarm restore) start once this settles, so that an app can keep
    * them off its first screen; at once when absent.
    */
   readonly notificationsStartAfter?: Promise<unknown>;
+  /** Where the SDK's lines go; nowhere by default. */
+  readonly logger?: VelnorLogger;
+  /**
+   * On an installation's first start `init` asks for the notification permission and switches
+   * on the alarm of every served game that has a draw calendar. False switches nothing on at
+   * first start, and the permission is only asked once an alarm is switched on. True by default.
+   */
+  readonly alarmsOnFirstRun?: boolean;
 }
 
 /** What the SDK is started with. */
@@ -36,21 +47,39 @@ export class VelnorLotteryOptions {
   readonly resultsBaseAddress: string;
   readonly platform: VelnorPlatform;
   readonly notificationsStartAfter: Promise<unknown> | undefined;
+  readonly logger: VelnorLogger;
+  readonly alarmsOnFirstRun: boolean;
 
+  /** Throws a TypeError for a results address that is not an absolute http(s) address. */
   constructor(init: VelnorLotteryOptionsInit = {}) {
     this.notificationsStartAfter = init.notificationsStartAfter;
     this.types = [...(init.types ?? lotteryTicketTypeIDValues)];
-    this.resultsBaseAddress = init.resultsBaseAddress ?? VelnorLotteryOptions.defaultResultsBaseAddress;
+    this.resultsBaseAddress = serviceBase(init.resultsBaseAddress ?? VelnorLotteryOptions.defaultResultsBaseAddress);
+    this.logger = init.logger ?? silentLogger;
+    this.alarmsOnFirstRun = init.alarmsOnFirstRun ?? true;
     const given = init.platform ?? {};
     const globalFetch: typeof fetch = (input, requestInit) => globalThis.fetch(input, requestInit);
     this.platform = Object.freeze({
-      // Both adapters load their Capacitor plugin on first use, so services brought by the caller
-      // (Node, tests) leave Capacitor unloaded.
-      preferences: given.preferences ?? new CapacitorPreferenceStore(),
-      notifications: given.notifications ?? new CapacitorNotificationScheduler(),
+      preferences: given.preferences ?? new InMemoryPreferenceStore(),
+      notifications: given.notifications ?? new InMemoryNotificationScheduler(),
       timeZones: given.timeZones ?? new SystemTimeZoneService(),
       // Looked up at each call, so a fetch installed after start-up (or by a test) is the one used.
       fetch: given.fetch ?? globalFetch,
     });
   }
+}
+
+// The service paths are joined to the base as texts, so the base must end with "/"; anything
+// that is not an absolute address would only fail at the first request, far from its cause.
+function serviceBase(address: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(address);
+  } catch {
+    url = undefined;
+  }
+  if (url === undefined || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw new TypeError(`resultsBaseAddress must be an absolute http or https address, not "${address}"`);
+  }
+  return address.endsWith('/') ? address : `${address}/`;
 }

@@ -14,7 +14,7 @@ export enum VelnorMonth {
   DEC = 'DEC',
 }
 
-export const velnorMonthValues: readonly VelnorMonth[] = Object.freeze(Object.values(VelnorMonth));
+export const velnorMonthValues: readonly VelnorMonth[] = /* @__PURE__ */ Object.freeze(Object.values(VelnorMonth));
 
 /** 1 for JAN … 12 for DEC. */
 export function monthNumber(month: VelnorMonth): number {

@@ -2,25 +2,55 @@ export enum VelnorError {
   NETWORK = 'NETWORK',
   NO_RESULTS = 'NO_RESULTS',
   INVALID_PARAMS = 'INVALID_PARAMS',
+  /** The device's notification scheduler refused (permission denied, a rejected request). */
+  SCHEDULER = 'SCHEDULER',
 }
 
-/** The outcome of every SDK operation: expected failures are values, not exceptions. */
-export class VelnorResult<T = void> {
+/**
+ * Every SDK operation's answer when it succeeded. `value` is there when the operation has one;
+ * `error` and `message` are absent.
+ */
+export interface VelnorSuccess<T> {
+  readonly success: true;
+  readonly error?: undefined;
+  readonly message?: undefined;
+  readonly value: T;
+}
+
+/** Every SDK operation's answer when it failed in an expected way. */
+export interface VelnorFailure {
+  readonly success: false;
+  readonly error: VelnorError;
+  readonly message?: string;
+  readonly value?: undefined;
+}
+
+/**
+ * The outcome of every SDK operation: expected failures are values, not exceptions. Checking
+ * `success` narrows it: `if (result.success) result.value` is the operation's value.
+ */
+export type VelnorResult<T = void> = VelnorSuccess<T> | VelnorFailure;
+
+// Every answer is one record shape, a success or not, so that answers compare and print alike.
+class VelnorResultRecord {
   constructor(
     readonly success: boolean,
     readonly error?: VelnorError,
     readonly message?: string,
-    readonly value?: T,
+    readonly value?: unknown,
   ) {}
-
-  static ok<T = void>(value?: T): VelnorResult<T> {
-    return new VelnorResult<T>(true, undefined, undefined, value);
-  }
-
-  static fail<T = void>(error: VelnorError, message?: string): VelnorResult<T> {
-    return new VelnorResult<T>(false, error, message);
-  }
 }
+
+interface VelnorResultFactory {
+  ok(): VelnorResult;
+  ok<T>(value: T): VelnorResult<T>;
+  fail<T = void>(error: VelnorError, message?: string): VelnorResult<T>;
+}
+
+export const VelnorResult: VelnorResultFactory = {
+  ok: (value?: unknown) => new VelnorResultRecord(true, undefined, undefined, value) as VelnorSuccess<never>,
+  fail: (error: VelnorError, message?: string) => new VelnorResultRecord(false, error, message) as VelnorFailure,
+};
 
 export const messageTicketAlreadyAdded = 'El cupón ya está añadido';
 export const messageDrawNotFound = 'No se ha encontrado el sorteo. Seguramente aún no se ha celebrado';

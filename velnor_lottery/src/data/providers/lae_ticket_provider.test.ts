@@ -21,6 +21,8 @@ import { VelnorLotteryOptions } from '../models/velnor_lottery_options';
 import { VelnorMonth } from '../models/velnor_month';
 import { VelnorError } from '../models/velnor_result';
 import { LAETicektProvider, unreadableSavedTicketsKey } from './lae_ticket_provider';
+import { recordingLogger } from '../../logging/fixtures/recording_logger';
+import { silentLogger, useSdkLogger } from '../../logging/velnor_logger';
 
 const MADRID = 'Europe/Madrid';
 // Monday 5 February 2024, after that evening's La Primitiva result.
@@ -67,12 +69,10 @@ async function fixturesAnswering(body: string): Promise<string> {
 }
 
 describe('LAETicektProvider against the results service', () => {
-  let log: ReturnType<typeof vi.spyOn>;
-  beforeAll(() => {
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => log.mockClear());
-  afterAll(() => log.mockRestore());
+  const log = recordingLogger();
+  beforeAll(() => useSdkLogger(log));
+  afterEach(() => void log.lines.splice(0));
+  afterAll(() => useSdkLogger(silentLogger));
 
   describe('with generated draws', () => {
     let service: RunningSampleResultsService;
@@ -95,6 +95,11 @@ describe('LAETicektProvider against the results service', () => {
         LotteryTicketTypeID.QUINTUPLE_PLUS,
         LotteryTicketTypeID.LOTOTURF,
       ]);
+    });
+
+    it.each(operations)('%s reaches the service at an address given without its final "/"', async (_name, operation) => {
+      expect(service.url.endsWith('/')).toBe(true);
+      await expect(operation(provider(service.url.slice(0, -1)))).resolves.toMatchObject({ success: true });
     });
 
     it('answers the draws of a month, latest first as the service lists them', async () => {
@@ -298,7 +303,7 @@ describe('LAETicektProvider against the results service', () => {
       const service = await startSampleResultsService({ port: 0, now: NOW, fault: 'status500' });
       try {
         await expect(operation(provider(service.url))).resolves.toMatchObject({ success: false, error: VelnorError.NETWORK });
-        expect(log).toHaveBeenCalledWith('getLastResults ERROR: 500');
+        expect(log.lines).toEqual([['warn', 'getLastResults ERROR: 500']]);
       } finally {
         await service.close();
       }

@@ -28,6 +28,7 @@ import {
   VelnorResult,
 } from '../models/velnor_result';
 import type { CachedMonth, TicketProvider } from './ticket_provider';
+import { sdkLog } from '../../logging/velnor_logger';
 
 /**
  * Where a saved-ticket list that cannot be read at all is kept before a new list replaces it;
@@ -45,7 +46,7 @@ interface StoredTickets {
   readonly unreadable?: string;
 }
 
-const noStoredTickets: StoredTickets = Object.freeze({ requests: [], undecodable: [] });
+const noStoredTickets: StoredTickets = /* @__PURE__ */ Object.freeze({ requests: [], undecodable: [] });
 
 /** Whether the request reads back from its stored form: a date out of range or invalid does not. */
 function isStorable(request: LotteryCheckRequest): boolean {
@@ -125,7 +126,8 @@ function readMonthDocument(json: unknown): VelnorResult<LotteryTicket[]> {
 export class LAETicektProvider implements TicketProvider {
   // Class-wide, since a provider is made per call: every saved-ticket operation waits for the
   // one before it, so overlapping changes never write over each other.
-  private static _savedTicketsQueue: Promise<unknown> = Promise.resolve();
+  // Unset until the first write, so that importing the SDK does no work.
+  private static _savedTicketsQueue: Promise<unknown> | undefined;
 
   private readonly _options: VelnorLotteryOptions;
 
@@ -153,7 +155,7 @@ export class LAETicektProvider implements TicketProvider {
       const document = { game, year, month: monthNumber(month), body: response.body(), savedAt: Date.now() };
       void this._monthDocuments()
         .then((documents) => documents.write(document))
-        .catch((error: unknown) => console.log(`Month kept on the device failed: ${String(error)}`));
+        .catch((error: unknown) => sdkLog.warn(`Month kept on the device failed: ${String(error)}`));
     }
     return result;
   }
@@ -207,7 +209,7 @@ export class LAETicektProvider implements TicketProvider {
     if (CheckSorteo === undefined) return VelnorResult.fail(VelnorError.NETWORK);
     const failed = responses.find((response) => response.statusCode !== 200);
     if (failed !== undefined) {
-      console.log(`getLastResults ERROR: ${failed.statusCode}`);
+      sdkLog.warn(`getLastResults ERROR: ${failed.statusCode}`);
       return VelnorResult.fail(VelnorError.NETWORK);
     }
     const drawNotFound = VelnorResult.fail<LotteryCheckResult[]>(VelnorError.NO_RESULTS, messageDrawNotFound);
@@ -283,7 +285,7 @@ export class LAETicektProvider implements TicketProvider {
   /** A status other than 200 is NETWORK; a body that fails to read, map or check is `unreadable`. */
   private _answer<T>(response: HttpResponse, unreadable: VelnorResult<T>, read: (json: unknown) => VelnorResult<T>): VelnorResult<T> {
     if (response.statusCode !== 200) {
-      console.log(`getLastResults ERROR: ${response.statusCode}`);
+      sdkLog.warn(`getLastResults ERROR: ${response.statusCode}`);
       return VelnorResult.fail(VelnorError.NETWORK);
     }
     try {
@@ -295,7 +297,7 @@ export class LAETicektProvider implements TicketProvider {
 
   private _withSavedTickets<T>(operation: (store: PreferenceStore) => Promise<T>): Promise<T> {
     const store = this._options.platform.preferences;
-    const result = LAETicektProvider._savedTicketsQueue.then(async () => {
+    const result = (LAETicektProvider._savedTicketsQueue ?? Promise.resolve()).then(async () => {
       await store.open();
       return operation(store);
     });

@@ -2,11 +2,12 @@ import { NotificationManager } from '../../device/notifications/notification_man
 import { VelnorLottery } from '../../velnor_lottery';
 import { SimplePreferences } from '../local/simple_preferences';
 import type { LotteryTicketTypeID } from '../models/lottery_ticket_type_id';
-import { VelnorResult } from '../models/velnor_result';
+import { VelnorError, VelnorResult } from '../models/velnor_result';
 import type { LotteryTicektProvider } from './lottery_ticket_provider';
+import { sdkLog } from '../../logging/velnor_logger';
 
 function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.log(`LotteryAlarmProvider ${what} failed: ${String(error)}`);
+  return (error) => sdkLog.warn(`LotteryAlarmProvider ${what} failed: ${String(error)}`);
 }
 
 /**
@@ -25,13 +26,24 @@ export class LotteryAlarmProvider {
   }
 
   /**
-   * Schedules the game's notifications (none for a game without a calendar) and stores the
-   * alarm. A failure to build the schedule rejects before anything changes.
+   * Schedules the game's notifications, then stores the alarm. INVALID_PARAMS for a game the SDK
+   * does not serve or one without a draw calendar (nothing would ever be scheduled), SCHEDULER
+   * when the device's scheduler refuses (a denied permission, a rejected request); nothing is
+   * stored then. A failure to build the schedule rejects before anything changes.
    */
   async setActiveAlarm(type: LotteryTicketTypeID): Promise<VelnorResult> {
     await SimplePreferences.ready;
+    if (!new VelnorLottery().options.types.includes(type)) {
+      return VelnorResult.fail(VelnorError.INVALID_PARAMS, `${type} is not one of the games the SDK was started with`);
+    }
     const schedules = await this._provider.getLotterySchedule(type);
-    NotificationManager.enableLotteryNotification(type, schedules).catch(logFailure(`scheduling ${type}`));
+    if (schedules.length === 0) return VelnorResult.fail(VelnorError.INVALID_PARAMS, `${type} has no draw calendar to announce`);
+    try {
+      await NotificationManager.enableLotteryNotification(type, schedules);
+    } catch (error) {
+      logFailure(`scheduling ${type}`)(error);
+      return VelnorResult.fail(VelnorError.SCHEDULER, String(error));
+    }
     await SimplePreferences.setActiveAlarm(type);
     return VelnorResult.ok();
   }

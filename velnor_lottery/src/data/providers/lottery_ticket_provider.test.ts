@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { MADRID_ZONE } from '../../utils/madrid_calendar';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   type RunningSampleResultsService,
   startSampleResultsService,
@@ -19,6 +19,7 @@ import { VelnorLotteryOptions } from '../models/velnor_lottery_options';
 import { VelnorMonth } from '../models/velnor_month';
 import { VelnorError } from '../models/velnor_result';
 import { LotteryTicektProvider } from './lottery_ticket_provider';
+import { recordingLogger } from '../../logging/fixtures/recording_logger';
 
 const { LA_PRIMITIVA, BONOLOTO, CUPONAZO, CUPON_DIARIO, TRIPLEX, EUROMILLONES, UNKNOWN } = LotteryTicketTypeID;
 const NOW = '2024-02-05T22:00:00';
@@ -31,24 +32,22 @@ function request(type: LotteryTicketTypeID): LotteryCheckRequestPrimitiva {
 describe('LotteryTicektProvider', () => {
   let service: RunningSampleResultsService;
   let requests: string[];
-  let log: ReturnType<typeof vi.spyOn>;
+  let log: ReturnType<typeof recordingLogger>;
 
   beforeAll(async () => {
     service = await startSampleResultsService({ port: 0, now: NOW });
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterAll(async () => {
-    log.mockRestore();
     await service.close();
   });
   afterEach(async () => {
     await NotificationManager.restored;
-    log.mockClear();
   });
 
   /** Starts the SDK for `types` over the sample service; `fetch` may stand in for the network. */
   function start(types: LotteryTicketTypeID[], fetch?: typeof globalThis.fetch, preferences = new InMemoryPreferenceStore()) {
     requests = [];
+    log = recordingLogger();
     const counting: typeof globalThis.fetch = (input, init) => {
       requests.push(String(input));
       return (fetch ?? globalThis.fetch)(input, init);
@@ -56,6 +55,7 @@ describe('LotteryTicektProvider', () => {
     VelnorLottery.init(() => undefined, new VelnorLotteryOptions({
       types,
       resultsBaseAddress: service.url,
+      logger: log,
       platform: {
         preferences,
         notifications: new InMemoryNotificationScheduler(),
@@ -86,7 +86,8 @@ describe('LotteryTicektProvider', () => {
       expect(result.success).toBe(true);
       expect(result.value?.map((ticket) => ticket.typeID)).toEqual(expected);
       expect(requests).toHaveLength(1);
-      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^LOL LAETicektProvider result TICKET LIST: /));
+      // The tickets are the user's business: debug lines only.
+      expect(log.lines).toEqual([['debug', expect.stringMatching(/^LOL LAETicektProvider result TICKET LIST: /)]]);
     });
 
     it('answers an empty success without any request when no enabled game has a provider', async () => {

@@ -15,6 +15,7 @@ import type { VelnorMonth } from '../models/velnor_month';
 import { VelnorError, VelnorResult } from '../models/velnor_result';
 import { LAETicektProvider } from './lae_ticket_provider';
 import type { CachedMonth, TicketProvider } from './ticket_provider';
+import { sdkLog } from '../../logging/velnor_logger';
 
 function ticketListText(tickets: readonly LotteryTicket[]): string {
   return `[${tickets.map((ticket) => `${ticket.typeID} ${ticket.date.toISO()} ${ticket.numbers.join(' ')}`).join(', ')}]`;
@@ -118,7 +119,8 @@ export class LotteryTicektProvider implements TicketProvider {
   ): void {
     for (const result of results) {
       if (result.success && result.value !== undefined) {
-        console.log(`LOL LAETicektProvider result TICKET LIST: ${ticketListText(result.value)}`);
+        const list = result.value;
+        sdkLog.debug(() => `LOL LAETicektProvider result TICKET LIST: ${ticketListText(list)}`);
         tickets.push(...result.value);
       } else if (!result.success && result.error !== undefined) {
         errors.push(result.error);

@@ -1,7 +1,7 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   type RunningSampleResultsService,
   startSampleResultsService,
@@ -11,6 +11,8 @@ import { VelnorLotteryOptions } from '../models/velnor_lottery_options';
 import { VelnorError } from '../models/velnor_result';
 import { LAETicektProvider } from './lae_ticket_provider';
 import { ScannerParser } from './scanner_parser';
+import { recordingLogger } from '../../logging/fixtures/recording_logger';
+import { silentLogger, useSdkLogger } from '../../logging/velnor_logger';
 
 // Friday 22 November 2024: every draw of the tickets below is held.
 const NOW = '2024-11-22T12:00:00';
@@ -40,11 +42,12 @@ function drawnOf(combinacion: string): { numbers: number[]; reintegro: number; c
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-let log: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+const log = recordingLogger();
+beforeEach(() => useSdkLogger(log));
+afterEach(() => {
+  useSdkLogger(silentLogger);
+  log.lines.splice(0);
 });
-afterEach(() => log.mockRestore());
 
 describe('a La Primitiva ticket of twelve draws, checked against the sample service', () => {
   let generated: RunningSampleResultsService;
@@ -117,7 +120,7 @@ describe('a La Primitiva ticket of twelve draws, checked against the sample serv
       String(input).includes('fechaInicioInclusiva=20241114') ? Promise.resolve(new Response('', { status: 500 })) : globalThis.fetch(input, init);
     const provider = new LAETicektProvider(new VelnorLotteryOptions({ resultsBaseAddress: withFixture.url, platform: { fetch } }));
     await expect(provider.checkSorteo(request!)).resolves.toMatchObject({ success: false, error: VelnorError.NETWORK });
-    expect(log).toHaveBeenCalledWith('getLastResults ERROR: 500');
+    expect(log.lines).toContainEqual(['warn', 'getLastResults ERROR: 500']);
   });
 });
 

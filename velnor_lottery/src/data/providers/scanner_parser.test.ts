@@ -4,6 +4,8 @@ import type { LotteryCheckRequest } from '../models/lottery_check_request/lotter
 import { LotteryCheckRequestBonoloto } from '../models/lottery_check_request/lottery_check_request_bonoloto';
 import { LotteryCheckRequestPrimitiva } from '../models/lottery_check_request/lottery_check_request_primitiva';
 import { maxCodeLength, ScannerCodeError, ScannerParser } from './scanner_parser';
+import { recordingLogger } from '../../logging/fixtures/recording_logger';
+import { silentLogger, useSdkLogger } from '../../logging/velnor_logger';
 
 const parser = new ScannerParser();
 
@@ -38,10 +40,13 @@ const primitiva = (overrides: object) => ({
   ...overrides,
 });
 
+let log: ReturnType<typeof recordingLogger>;
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  log = recordingLogger();
+  useSdkLogger(log);
 });
 afterEach(() => {
+  useSdkLogger(silentLogger);
   vi.restoreAllMocks();
 });
 
@@ -68,10 +73,10 @@ describe('ScannerParser reads La Primitiva codes', () => {
     expect(plain(await parser.buildLotteryCheckRequest(code))).toEqual(primitiva(overrides));
   });
 
-  it('builds a request with no plain numbers and writes one debug line', async () => {
+  it('builds a request with no plain numbers and writes the scanned bets in one debug line only', async () => {
     const request = await parser.buildLotteryCheckRequest('P=1;S=12ENE23:2;.1=041219283345;R=7;J=NO;');
     expect(request!.numbers).toEqual([]);
-    expect(console.log).toHaveBeenCalledTimes(1);
+    expect(log.lines).toEqual([['debug', expect.stringContaining('[[4,12,19,28,33,45]]')]]);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { LotteryCheckRequestBonoloto } from '../models/lottery_check_request/lot
 import { LotteryCheckRequestPrimitiva } from '../models/lottery_check_request/lottery_check_request_primitiva';
 import { LotteryTicketTypeID } from '../models/lottery_ticket_type_id';
 import { readDatesField, readField } from './scanner_fields';
+import { sdkLog } from '../../logging/velnor_logger';
 
 // A digit run of a bet: a backtracking-free pattern, linear in the line's length.
 const BETS = /\.\d+=(\d*)/g;
@@ -56,8 +57,8 @@ export class ScannerParser {
     const dates = this._parseDates(LotteryTicketTypeID.LA_PRIMITIVA, code);
     const reintegroField = this._getFirstGroupOfExpression(code, 'R=');
     const joker = jokerField === undefined || jokerField === 'NO' ? [] : [...jokerField].map(readDigit);
-    console.log(
-      `ScannerParser La Primitiva bets: ${JSON.stringify(bets)} joker: ${JSON.stringify(joker)} dates: ${datesText(dates)}`,
+    sdkLog.debug(
+      () => `ScannerParser La Primitiva bets: ${JSON.stringify(bets)} joker: ${JSON.stringify(joker)} dates: ${datesText(dates)}`,
     );
     return new LotteryCheckRequestPrimitiva(
       this._base(LotteryTicketTypeID.LA_PRIMITIVA, dates),
@@ -72,7 +73,7 @@ export class ScannerParser {
       const bets = this._getListOfNumbers(code);
       const dates = this._parseDates(LotteryTicketTypeID.BONOLOTO, code);
       const reintegroField = this._getFirstGroupOfExpression(code, 'R=');
-      console.log(`ScannerParser Bonoloto bets: ${JSON.stringify(bets)} reintegro: ${reintegroField} dates: ${datesText(dates)}`);
+      sdkLog.debug(() => `ScannerParser Bonoloto bets: ${JSON.stringify(bets)} reintegro: ${reintegroField} dates: ${datesText(dates)}`);
       return new LotteryCheckRequestBonoloto(
         this._base(LotteryTicketTypeID.BONOLOTO, dates),
         bets,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PreferenceKeys } from '../../data/local/simple_preferences';
 import { LotterySchedule } from '../../data/models/lottery_schedule';
 import { LotteryTicketTypeID } from '../../data/models/lottery_ticket_type_id';
@@ -9,6 +9,7 @@ import { InMemoryPreferenceStore, type PreferenceValue } from '../../platform/pr
 import { type Device, device, MADRID, startSdk } from './fixtures/started_sdk';
 import { NotificationChannel } from './notification_channel';
 import { NotificationManager } from './notification_manager';
+import { recordingLogger } from '../../logging/fixtures/recording_logger';
 
 const { LA_PRIMITIVA, BONOLOTO, EL_GORDO } = LotteryTicketTypeID;
 const PRIMITIVA_CHANNEL = 'LotteryTicketTypeID.LA_PRIMITIVA';
@@ -17,11 +18,10 @@ const PRIMITIVA_CHANNEL = 'LotteryTicketTypeID.LA_PRIMITIVA';
 const whenDue = (scheduled: readonly WeeklyNotificationRequest[]) =>
   scheduled.map(({ id, at }) => [id, at.setZone(MADRID).toFormat('ccc yyyy-MM-dd HH:mm')]);
 
-let log: ReturnType<typeof vi.spyOn>;
+let log: ReturnType<typeof recordingLogger>;
 beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = recordingLogger();
 });
-afterEach(() => log.mockRestore());
 
 describe('the alarm restore at start', () => {
   it.each([
@@ -61,15 +61,29 @@ describe('the alarm restore at start', () => {
     });
   });
 
-  it('switches on every enabled game at the first start, scheduling only those with a calendar', async () => {
+  it('switches on, at the first start, every enabled game that has a calendar, and only those', async () => {
     const phone = device('2024-01-15T10:00');
     const { store } = await startSdk(phone, [EL_GORDO, BONOLOTO, LA_PRIMITIVA]);
     expect(phone.scheduler.scheduled.map(({ id }) => id)).toEqual([219999, 249999, 269999, 419999, 429999, 439999, 449999, 459999, 469999, 479999]);
-    expect(store.snapshot()[PreferenceKeys.activeAlarms]).toEqual([
-      'LotteryTicketTypeID.EL_GORDO',
-      'LotteryTicketTypeID.BONOLOTO',
-      'LotteryTicketTypeID.LA_PRIMITIVA',
-    ]);
+    expect(store.snapshot()[PreferenceKeys.activeAlarms]).toEqual(['LotteryTicketTypeID.BONOLOTO', 'LotteryTicketTypeID.LA_PRIMITIVA']);
+  });
+
+  it('asks nothing and switches nothing on at a first start told not to, until the host switches an alarm on', async () => {
+    const phone = device('2024-01-15T10:00');
+    const { store } = await startSdk(phone, [LA_PRIMITIVA], undefined, { alarmsOnFirstRun: false });
+    expect(phone.scheduler.initialised).toBe(false);
+    expect(phone.scheduler.scheduled).toEqual([]);
+    expect(store.snapshot()).toEqual({ [PreferenceKeys.notFirstTime]: true });
+
+    await expect(new LotteryAlarmProvider(new LotteryTicektProvider()).setActiveAlarm(LA_PRIMITIVA)).resolves.toMatchObject({ success: true });
+    expect(phone.scheduler.initialised).toBe(true);
+    expect(phone.scheduler.scheduled.map(({ id }) => id)).toEqual([219999, 249999, 269999]);
+  });
+
+  it('restores the stored alarms at a later start even when the first start switched nothing on', async () => {
+    const phone = device('2024-01-15T10:00', { [PreferenceKeys.notFirstTime]: true, [PreferenceKeys.activeAlarms]: [PRIMITIVA_CHANNEL] });
+    await startSdk(phone, [LA_PRIMITIVA], undefined, { alarmsOnFirstRun: false });
+    expect(phone.scheduler.scheduled.map(({ id }) => id)).toEqual([219999, 249999, 269999]);
   });
 
   describe('at a later start', () => {
@@ -138,19 +152,19 @@ describe('the alarm restore at start', () => {
   it('does not run when the scheduler cannot be initialised', async () => {
     const phone = device('2024-01-15T10:00');
     phone.scheduler.initialiseError = new Error('no notifications here');
-    const { store } = await startSdk(phone, [LA_PRIMITIVA]);
+    const { store } = await startSdk(phone, [LA_PRIMITIVA], undefined, { logger: log });
     expect(phone.scheduler.scheduled).toEqual([]);
     expect(store.snapshot()).toEqual({});
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('no notifications here'));
+    expect(log.lines).toEqual([['error', expect.stringContaining('no notifications here')]]);
   });
 
   it('logs, and schedules nothing, when the preference store fails to open', async () => {
     const phone = device('2024-01-15T10:00');
     const store = new InMemoryPreferenceStore();
     store.openError = new Error('disk gone');
-    await startSdk(phone, [LA_PRIMITIVA], store);
+    await startSdk(phone, [LA_PRIMITIVA], store, { logger: log });
     expect(phone.scheduler.scheduled).toEqual([]);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('disk gone'));
+    expect(log.messages()).toContainEqual(expect.stringContaining('disk gone'));
   });
 });
 

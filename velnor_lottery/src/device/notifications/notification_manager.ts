@@ -9,17 +9,29 @@ import {
   HIGHEST_IMPORTANCE,
   type NotificationChannelSettings,
   type NotificationScheduler,
+  NotificationSchedulerError,
   type NotificationTapHandler,
 } from '../../platform/notification_scheduler';
 import { findZone, type TimeZoneService } from '../../platform/time_zone_service';
 import { MADRID_ZONE } from '../../utils/madrid_calendar';
 import { VelnorLottery } from '../../velnor_lottery';
 import { NotificationChannel } from './notification_channel';
+import { sdkLog } from '../../logging/velnor_logger';
 
 /** The services the notification manager runs on. */
 export interface NotificationServices {
   readonly notifications: NotificationScheduler;
   readonly timeZones: TimeZoneService;
+}
+
+/** How the notifications start. */
+export interface NotificationStart {
+  /**
+   * True (the default): the scheduler is initialised (the permission asked) at once, and an
+   * installation's first start switches every served game's alarm on. False: the first start
+   * switches nothing on, and the scheduler is initialised once there is an alarm to schedule.
+   */
+  readonly alarmsOnFirstRun?: boolean;
 }
 
 /** What every result notification of one channel shares. */
@@ -31,7 +43,7 @@ export interface NotificationDetails {
 }
 
 function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.log(`NotificationManager ${what} failed: ${String(error)}`);
+  return (error) => sdkLog.warn(`NotificationManager ${what} failed: ${String(error)}`);
 }
 
 /** The weekly result notifications: scheduling, cancelling and the restore at every start. */
@@ -45,23 +57,36 @@ export class NotificationManager {
   private static _zone: string | undefined;
   // Scheduler requests are made from this chain, one step at a time, so they reach the scheduler
   // in the order of the calls even when a step first waits for the device's zone.
-  private static _requests: Promise<unknown> = Promise.resolve();
-  private static _restored: Promise<void> = Promise.resolve();
+  // Both start out unset rather than as settled promises, so that importing the SDK does no work.
+  private static _requests: Promise<unknown> | undefined;
+  private static _restored: Promise<void> | undefined;
+  private static _onTap: NotificationTapHandler = () => undefined;
+  private static _alarmsOnFirstRun = true;
+  // The scheduler's answer to its initialisation (whether notifications may be shown), once asked.
+  private static _permission: Promise<boolean> | undefined;
+  // While the restore switches alarms on, the permission is not asked again: the user has just
+  // answered.
+  private static _restoring = false;
 
   private constructor() {}
 
   /**
-   * Initialises the scheduler with `onTap`, learns the device's zone and starts the restore of
-   * the stored alarms. Answers the scheduler's answer; a failed initialisation rejects and no
-   * restore runs. Without services, those the SDK was started with.
+   * Initialises the scheduler with `onTap` (unless `start` defers it), learns the device's zone
+   * and starts the restore of the stored alarms. Answers the scheduler's answer, undefined when
+   * deferred; a failed initialisation rejects and no restore runs. Without services, those the
+   * SDK was started with.
    */
-  static init(onTap: NotificationTapHandler, services?: NotificationServices): Promise<boolean> {
+  static init(onTap: NotificationTapHandler, services?: NotificationServices, start: NotificationStart = {}): Promise<boolean | undefined> {
     const { notifications, timeZones } = services ?? new VelnorLottery().options.platform;
     this._notifications = notifications;
     this._timeZones = timeZones;
     this._zone = undefined;
+    this._onTap = onTap;
+    this._alarmsOnFirstRun = start.alarmsOnFirstRun ?? true;
+    this._permission = undefined;
+    const atOnce = this._alarmsOnFirstRun;
     const started = (async () => {
-      const answer = await this._enqueue(() => notifications.initialise(onTap, { defaultSmallIcon: NotificationManager.smallIcon }));
+      const answer = atOnce ? await this._enqueue(() => this._initialised()) : undefined;
       await this._enqueue(() => this._localZone());
       return { answer, restore: this._enableActiveAlarms() };
     })();
@@ -77,33 +102,43 @@ export class NotificationManager {
    * included (at once when it did not run). Never rejects.
    */
   static get restored(): Promise<void> {
-    return this._restored;
+    return this._restored ?? Promise.resolve();
   }
 
-  /** Schedules one weekly notification per schedule; does not wait for the scheduler's answers. */
+  /**
+   * Schedules one weekly notification per schedule. Rejects with the scheduler's refusal: a
+   * denied permission (asked again first, except during the start-up restore) or a rejected
+   * request, after taking back those of the game's requests that it accepted.
+   */
   static enableLotteryNotification(type: LotteryTicketTypeID, schedules: readonly LotterySchedule[]): Promise<void> {
     return this._enqueue(async () => {
       if (schedules.length === 0) return;
+      if (!(await this._initialised(!this._restoring))) throw new NotificationSchedulerError('Notifications are not allowed on this device');
       const zone = await this._localZone();
       const scheduler = this._scheduler();
       const details = this._notificationDetails(NotificationChannel.buildNotificationChannel(type));
       const title = `Resultados de ${lotteryTicketTypeOf(type)?.name ?? 'Loteria'} disponibles`;
-      scheduler.createChannel(details.channel).catch(logFailure(`channel ${details.channel.id}`));
+      await scheduler.createChannel(details.channel);
+      const requests = schedules.map((schedule) =>
+        scheduler.scheduleWeekly({
+          id: schedule.getId(type),
+          title,
+          body: NotificationManager.body,
+          payload: details.payload,
+          channelId: details.channel.id,
+          at: this._buildDailyDateTime(schedule, zone),
+          largeIcon: details.largeIcon,
+          allowWhileIdle: details.allowWhileIdle,
+        }),
+      );
+      const answers = await Promise.allSettled(requests);
+      const refused = answers.find((answer) => answer.status === 'rejected');
+      if (refused === undefined) return;
       for (const schedule of schedules) {
         const id = schedule.getId(type);
-        scheduler
-          .scheduleWeekly({
-            id,
-            title,
-            body: NotificationManager.body,
-            payload: details.payload,
-            channelId: details.channel.id,
-            at: this._buildDailyDateTime(schedule, zone),
-            largeIcon: details.largeIcon,
-            allowWhileIdle: details.allowWhileIdle,
-          })
-          .catch(logFailure(`schedule ${id}`));
+        scheduler.cancel(id).catch(logFailure(`cancel ${id}`));
       }
+      throw refused.reason;
     });
   }
 
@@ -133,15 +168,21 @@ export class NotificationManager {
       const switching: Promise<unknown>[] = [];
       if (await SimplePreferences.isFirstTime()) {
         switching.push(SimplePreferences.setNotFirstTime().catch(logFailure('first-run flag')));
-        for (const type of active.keys()) switching.push(alarms.setActiveAlarm(type).catch(logFailure(`alarm ${type}`)));
+        // Games without a draw calendar answer INVALID_PARAMS and stay off.
+        if (this._alarmsOnFirstRun) {
+          for (const type of active.keys()) switching.push(alarms.setActiveAlarm(type).catch(logFailure(`alarm ${type}`)));
+        }
       } else {
         for (const [type, on] of active) {
           if (on) switching.push(alarms.setActiveAlarm(type).catch(logFailure(`alarm ${type}`)));
         }
       }
+      this._restoring = true;
       await Promise.all(switching);
     } catch (error) {
       logFailure('alarm restore')(error);
+    } finally {
+      this._restoring = false;
     }
   }
 
@@ -186,9 +227,24 @@ export class NotificationManager {
   }
 
   private static _enqueue<T>(step: () => T | Promise<T>): Promise<T> {
-    const result = this._requests.then(step);
+    const result = (this._requests ?? Promise.resolve()).then(step);
     this._requests = result.catch(() => undefined);
     return result;
+  }
+
+  /**
+   * Initialises the scheduler with the tap handler of the latest `init`, once, or again when
+   * `askAgain`: the user may have allowed or withdrawn the permission in the settings since.
+   */
+  private static _initialised(askAgain = false): Promise<boolean> {
+    if (this._permission !== undefined && !askAgain) return this._permission;
+    const answer = this._scheduler().initialise(this._onTap, { defaultSmallIcon: NotificationManager.smallIcon });
+    const permission = answer.catch((error: unknown) => {
+      if (this._permission === permission) this._permission = undefined;
+      throw error;
+    });
+    this._permission = permission;
+    return permission;
   }
 
   private static async _localZone(): Promise<string> {

@@ -12,7 +12,7 @@ import { useVelnorLocale } from '../locale_context';
 import { GameLogo } from '../ticket_card/ticket_card_base_layout_component';
 import { ticketHitText } from '../ticket_result/views/result_colors';
 
-const winGreen = argbToCss(ticketHitText);
+const winGreen = /* @__PURE__ */ argbToCss(ticketHitText);
 
 export type MyTicketCardAction = (ticket: LotteryCheckRequest) => void;
 

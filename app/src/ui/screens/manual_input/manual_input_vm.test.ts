@@ -10,6 +10,8 @@ import {
   LotteryPrimitiva,
   LotteryTicketBase,
   LotteryTicketTypeID,
+  VelnorLottery,
+  VelnorLotteryOptions,
 } from 'velnor_lottery';
 import { AppResult } from '../../../domain/models/result';
 import { DialogUtils } from '../../../domain/utils/dialog_utils';
@@ -277,11 +279,13 @@ describe('ManualInputViewModel', () => {
   });
 
   describe('scanning', () => {
-    // The SDK's code parser writes what it read to the console.
+    // The SDK's code parser writes what it read as a debug line of the SDK's logger.
     let parserLines: string[];
     beforeEach(() => {
       parserLines = [];
-      vi.spyOn(console, 'log').mockImplementation((line: unknown) => void parserLines.push(String(line)));
+      const ignore = () => undefined;
+      const logger = { debug: (line: string) => void parserLines.push(line), info: ignore, warn: ignore, error: ignore };
+      VelnorLottery.init(() => undefined, new VelnorLotteryOptions({ types: [LA_PRIMITIVA, BONOLOTO], logger }));
     });
     afterEach(() => vi.restoreAllMocks());
 
