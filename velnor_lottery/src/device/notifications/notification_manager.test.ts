@@ -10,6 +10,8 @@ import { type Device, device, MADRID, startSdk } from './fixtures/started_sdk';
 import { NotificationChannel } from './notification_channel';
 import { NotificationManager } from './notification_manager';
 import { recordingLogger } from '../../logging/fixtures/recording_logger';
+import { VelnorLotteryOptions } from '../../data/models/velnor_lottery_options';
+import { VelnorLottery } from '../../velnor_lottery';
 
 const { LA_PRIMITIVA, BONOLOTO, EL_GORDO } = LotteryTicketTypeID;
 const PRIMITIVA_CHANNEL = 'LotteryTicketTypeID.LA_PRIMITIVA';
@@ -139,6 +141,16 @@ describe('the alarm restore at start', () => {
     expect(phone.scheduler.initialised).toBe(true);
     open();
     await started;
+    expect(phone.scheduler.scheduled.map(({ id }) => id)).toEqual([219999, 249999, 269999]);
+  });
+
+  it('keeps an alarm switched on while the start is still going on', async () => {
+    const phone = device('2024-01-15T10:00', { [PreferenceKeys.notFirstTime]: true });
+    const platform = { preferences: new InMemoryPreferenceStore(phone.values), notifications: phone.scheduler, timeZones: phone.clock };
+    VelnorLottery.init(() => undefined, new VelnorLotteryOptions({ types: [LA_PRIMITIVA], platform }));
+    const switched = new LotteryAlarmProvider(new LotteryTicektProvider()).setActiveAlarm(LA_PRIMITIVA);
+    await NotificationManager.restored;
+    await expect(switched).resolves.toMatchObject({ success: true });
     expect(phone.scheduler.scheduled.map(({ id }) => id)).toEqual([219999, 249999, 269999]);
   });
 

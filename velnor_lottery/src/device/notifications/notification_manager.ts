@@ -84,9 +84,13 @@ export class NotificationManager {
     this._onTap = onTap;
     this._alarmsOnFirstRun = start.alarmsOnFirstRun ?? true;
     this._permission = undefined;
-    const atOnce = this._alarmsOnFirstRun;
+    const initialised = this._alarmsOnFirstRun ? this._enqueue(() => this._initialised()) : Promise.resolve(undefined);
+    // Queued now, ahead of any alarm switched on while the start goes on, which it must not cancel.
+    this._enqueue(() => {
+      this._scheduler().cancelAll().catch(logFailure('cancel all'));
+    }).catch(logFailure('cancel all'));
     const started = (async () => {
-      const answer = atOnce ? await this._enqueue(() => this._initialised()) : undefined;
+      const answer = await initialised;
       await this._enqueue(() => this._localZone());
       return { answer, restore: this._enableActiveAlarms() };
     })();
@@ -153,15 +157,12 @@ export class NotificationManager {
   }
 
   /**
-   * The start-up restore: cancels every pending notification, then switches on again the stored
-   * alarms, or on the first run every enabled game's. Waits for the store to be open before it
-   * reads it.
+   * The start-up restore, once `init` has cancelled every pending notification: switches on
+   * again the stored alarms, or on the first run every enabled game's. Waits for the store to be
+   * open before it reads it.
    */
   static async _enableActiveAlarms(): Promise<void> {
     try {
-      this._enqueue(() => {
-        this._scheduler().cancelAll().catch(logFailure('cancel all'));
-      }).catch(logFailure('cancel all'));
       await SimplePreferences.ready;
       const alarms = new LotteryAlarmProvider(new LotteryTicektProvider());
       const active = (await alarms.getActiveAlarms()).value ?? new Map<LotteryTicketTypeID, boolean>();
