@@ -2,8 +2,11 @@ import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
+import { gzipSync } from 'node:zlib';
+import { build } from 'esbuild';
+import webpack from 'webpack';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   type RunningSampleResultsService,
@@ -29,6 +32,28 @@ interface PackResult {
 interface ConditionalExport {
   readonly types: string;
   readonly import: string;
+  readonly default: string;
+}
+
+/** Minified, Luxon left out, as a host's bundler would keep it. */
+async function minifiedBundle(entry: string, alias: Record<string, string> = {}): Promise<{ minified: number; gzip: number }> {
+  const { outputFiles } = await build({
+    entryPoints: [entry],
+    bundle: true,
+    minify: true,
+    format: 'esm',
+    platform: 'neutral',
+    external: ['luxon'],
+    alias,
+    write: false,
+  });
+  const code = outputFiles[0]!.contents;
+  return { minified: code.byteLength, gzip: gzipSync(code).byteLength };
+}
+
+/** The ```js and ```cjs blocks of a Markdown text, in order. */
+function codeBlocks(markdown: string): { readonly language: 'js' | 'cjs'; readonly code: string }[] {
+  return [...markdown.matchAll(/^```(js|cjs)\n([\s\S]*?)^```$/gm)].map(([, language, code]) => ({ language: language as 'js' | 'cjs', code: code! }));
 }
 
 const screenAndPhoneLibraries = ['react', 'react-dom', '@mui', '@emotion', 'mobx', 'mobx-react-lite', '@capacitor'];
@@ -52,11 +77,14 @@ describe('the packed SDK installed into an empty folder', () => {
     await mkdir(consumer);
     await writeFile(join(consumer, 'package.json'), JSON.stringify({ name: 'consumer', private: true, type: 'module' }));
     // The workspace's install left every dependency in npm's cache: no registry round trip is needed.
-    await run('npm', ['install', join(work, packed.filename), '--prefer-offline', '--no-audit', '--no-fund', '--loglevel=error'], {
-      cwd: consumer,
-      env: cleanEnv,
-    });
-    for (const name of ['check_a_ticket.mjs', 'typed_consumer.ts', 'tsconfig.json']) {
+    // Node's own types, for the strict type check without the DOM library.
+    const nodeTypes = JSON.parse(await readFile(join(workspaceRoot, 'node_modules', '@types', 'node', 'package.json'), 'utf8')) as { version: string };
+    await run(
+      'npm',
+      ['install', join(work, packed.filename), `@types/node@${nodeTypes.version}`, '--prefer-offline', '--no-audit', '--no-fund', '--loglevel=error'],
+      { cwd: consumer, env: cleanEnv },
+    );
+    for (const name of ['check_a_ticket.mjs', 'check_primitiva_only.mjs', 'typed_consumer.ts', 'tsconfig.json']) {
       await copyFile(join(consumerFixtures, name), join(consumer, name));
     }
     installed = join(consumer, 'node_modules', 'velnor_lottery');
@@ -66,14 +94,14 @@ describe('the packed SDK installed into an empty folder', () => {
     if (work !== undefined) await rm(work, { recursive: true, force: true });
   });
 
-  it('ships both built entries with their declarations and the logos, and no sources', async () => {
+  it('ships its three built entries with their declarations and source maps, the logos, and no sources', async () => {
     const manifest = JSON.parse(await readFile(join(installed, 'package.json'), 'utf8')) as {
       exports: Record<string, ConditionalExport>;
     };
     const paths = new Set(packed.files.map((file) => file.path));
-    for (const entry of ['.', './ui']) {
-      const { types, import: module } = manifest.exports[entry]!;
-      expect([types, module].filter((target) => !paths.has(target.replace(/^\.\//, '')))).toEqual([]);
+    for (const entry of ['.', './ui', './capacitor']) {
+      const { types, import: module, default: required } = manifest.exports[entry]!;
+      expect([types, module, required, `${module}.map`].filter((target) => !paths.has(target.replace(/^\.\//, '')))).toEqual([]);
     }
     expect([...paths].filter((path) => path.startsWith('lib/assets/imgs/logos/')).sort()).toEqual(
       ['bonoloto', 'elgordo', 'euromillon', 'lototurf', 'nacional', 'primitiva', 'quingol', 'quiniela', 'quintuple'].map(
@@ -96,17 +124,96 @@ describe('the packed SDK installed into an empty folder', () => {
     });
     afterAll(() => service.close());
 
-    it('starts in plain Node on the in-memory platform, reads the latest results and checks a ticket', async () => {
-      const { stdout } = await run(process.execPath, ['check_a_ticket.mjs', service.url], { cwd: consumer, env: cleanEnv });
-      const report = JSON.parse(stdout.trim().split('\n').at(-1)!) as unknown;
-      expect(report).toMatchObject({
-        latest: { success: true, games: ['LA_PRIMITIVA'], draw: '2024-02-05' },
-        check: { success: true, results: [{ date: '2024-02-05', hits: 6, reintegro: true, hasPrize: true }] },
-      });
+    const expectedReport = {
+      alarm: { success: false, error: 'INVALID_PARAMS' },
+      latest: { success: true, games: ['LA_PRIMITIVA', 'EUROMILLONES'], draw: '2024-02-05' },
+      check: { success: true, results: [{ date: '2024-02-05', hits: 6, reintegro: true, hasPrize: true }] },
+    };
+
+    /** The program's one line of output, the SDK itself adding none. */
+    async function reportOf(file: string) {
+      const { stdout, stderr } = await run(process.execPath, [file, service.url], { cwd: consumer, env: cleanEnv });
+      expect(stderr).toBe('');
+      expect(stdout.trim().split('\n')).toHaveLength(1);
+      return JSON.parse(stdout) as unknown;
+    }
+
+    it('starts in plain Node on the in-memory platform, reads the latest results, checks a ticket and refuses an alarm that would never ring', async () => {
+      expect(await reportOf('check_a_ticket.mjs')).toMatchObject(expectedReport);
+    }, 60_000);
+
+    // Neither bundler finds a Capacitor package in the folder: the core must not refer to one.
+    it.each([
+      ['esbuild', async (outfile: string) => {
+        await build({ entryPoints: [join(consumer, 'check_a_ticket.mjs')], bundle: true, platform: 'node', format: 'esm', outfile, logLevel: 'silent' });
+      }],
+      ['webpack 5', async (outfile: string) => {
+        const stats = await new Promise<webpack.Stats>((resolveStats, reject) =>
+          webpack(
+            {
+              mode: 'production',
+              target: 'node20',
+              context: consumer,
+              entry: './check_a_ticket.mjs',
+              output: { path: dirname(outfile), filename: basename(outfile) },
+              optimization: { minimize: false },
+            },
+            (error: Error | null, result?: webpack.Stats) => (error ? reject(error) : resolveStats(result!)),
+          ),
+        );
+        expect(stats.toJson({ all: false, errors: true }).errors).toEqual([]);
+      }],
+    ])('bundles with %s without the Capacitor packages, and the bundle runs', async (bundler, bundle) => {
+      // webpack writes CommonJS chunks, esbuild the ES module it was asked for.
+      const outfile = join(consumer, 'bundled', bundler.replace(/\W/g, ''), bundler === 'esbuild' ? 'check_a_ticket.mjs' : 'check_a_ticket.cjs');
+      await bundle(outfile);
+      expect(await reportOf(outfile)).toMatchObject(expectedReport);
+    }, 60_000);
+
+    it('runs every js and cjs block of its README as it stands, printing nothing', async () => {
+      const blocks = codeBlocks(await readFile(join(installed, 'README.md'), 'utf8'));
+      expect(blocks.map(({ language }) => language)).toEqual(expect.arrayContaining(['js', 'cjs']));
+      expect(blocks[0]!.code).toContain('getLatest()');
+      for (const [index, { language, code }] of blocks.entries()) {
+        const file = join(consumer, `readme_block_${index}.${language === 'js' ? 'mjs' : 'cjs'}`);
+        await writeFile(file, code);
+        const env = { ...cleanEnv, RESULTS_BASE_ADDRESS: service.url };
+        await expect(run(process.execPath, [file], { cwd: consumer, env }), `README block ${index}`).resolves.toEqual({ stdout: '', stderr: '' });
+      }
     }, 60_000);
   });
 
-  it('compiles a TypeScript program against its declarations under Node module resolution', async () => {
+  it('loads every entry from require in a CommonJS program', async () => {
+    await writeFile(
+      join(consumer, 'required.cjs'),
+      [
+        "const core = require('velnor_lottery');",
+        "const capacitor = require('velnor_lottery/capacitor');",
+        'console.log(JSON.stringify({ init: typeof core.VelnorLottery.init, checker: typeof core.CheckSorteoPrimitiva, capacitor: typeof capacitor.capacitorPlatform }));',
+      ].join('\n'),
+    );
+    const { stdout, stderr } = await run(process.execPath, ['required.cjs'], { cwd: consumer, env: cleanEnv });
+    expect({ report: JSON.parse(stdout) as unknown, stderr }).toEqual({
+      report: { init: 'function', checker: 'function', capacitor: 'function' },
+      stderr: '',
+    });
+  });
+
+  it('keeps a checker-only bundle within 1.3 times what the same program bundles from the sources', async () => {
+    const entry = join(consumer, 'check_primitiva_only.mjs');
+    const packaged = await minifiedBundle(entry);
+    const sources = await minifiedBundle(entry, { velnor_lottery: join(workspaceRoot, 'velnor_lottery', 'src', 'velnor_lottery.ts') });
+    console.log(
+      `La Primitiva checker alone, minified, Luxon left out: ${packaged.minified} B (${packaged.gzip} B gzip) from the package, ` +
+        `${sources.minified} B (${sources.gzip} B gzip) from the sources`,
+    );
+    expect(packaged.minified).toBeLessThanOrEqual(1.3 * sources.minified);
+    expect(packaged.gzip).toBeLessThanOrEqual(1.3 * sources.gzip);
+    const { stdout } = await run(process.execPath, [entry], { cwd: consumer, env: cleanEnv });
+    expect(JSON.parse(stdout)).toEqual({ hasPrize: true, amount: 1000000 });
+  });
+
+  it('compiles a strict TypeScript program against its declarations under Node module resolution, without the DOM library', async () => {
     const tsc = join(workspaceRoot, 'node_modules', 'typescript', 'bin', 'tsc');
     await expect(run(process.execPath, [tsc, '-p', 'tsconfig.json'], { cwd: consumer, env: cleanEnv })).resolves.toBeDefined();
   }, 60_000);
@@ -114,7 +221,7 @@ describe('the packed SDK installed into an empty folder', () => {
   it('points the screen pieces at logo files that ship beside them', async () => {
     const dist = join(installed, 'dist');
     const logos: string[] = [];
-    for (const name of (await readdir(dist)).filter((file) => file.endsWith('.js'))) {
+    for (const name of (await readdir(dist, { recursive: true })).filter((file) => file.endsWith('.js'))) {
       const code = await readFile(join(dist, name), 'utf8');
       for (const [, target] of code.matchAll(/new URL\("([^"]+\.png)", import\.meta\.url\)/g)) {
         logos.push(resolve(dirname(join(dist, name)), target!));

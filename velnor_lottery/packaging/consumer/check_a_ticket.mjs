@@ -3,6 +3,7 @@
 // draw's own numbers. It prints what it found as one JSON line.
 import {
   InMemoryNotificationScheduler,
+  LotteryAlarmProvider,
   InMemoryPreferenceStore,
   LotteryCheckRequestBase,
   LotteryCheckRequestPrimitiva,
@@ -16,7 +17,7 @@ import {
 const [resultsBaseAddress] = process.argv.slice(2);
 
 VelnorLottery.init(() => undefined, new VelnorLotteryOptions({
-  types: [LotteryTicketTypeID.LA_PRIMITIVA],
+  types: [LotteryTicketTypeID.LA_PRIMITIVA, LotteryTicketTypeID.EUROMILLONES],
   resultsBaseAddress,
   platform: { preferences: new InMemoryPreferenceStore(), notifications: new InMemoryNotificationScheduler() },
 }));
@@ -37,8 +38,11 @@ const request = new LotteryCheckRequestPrimitiva(
   [],
 );
 const checked = await lottery.checkSorteo(request);
+// Euromillones has no draw calendar to announce: its alarm is refused, not stored as on.
+const alarm = await new LotteryAlarmProvider(lottery).setActiveAlarm(LotteryTicketTypeID.EUROMILLONES);
 
 console.log(JSON.stringify({
+  alarm: { success: alarm.success, error: alarm.error },
   latest: { success: latest.success, games: latest.value.map((ticket) => ticket.typeID), draw: draw.date.toISODate(), numbers: draw.numbers },
   check: {
     success: checked.success,
