@@ -51,6 +51,26 @@ async function minifiedBundle(entry: string, alias: Record<string, string> = {})
   return { minified: code.byteLength, gzip: gzipSync(code).byteLength };
 }
 
+const workspaceVersionOf = async (name: string) =>
+  (JSON.parse(await readFile(join(workspaceRoot, 'node_modules', name, 'package.json'), 'utf8')) as { version: string }).version;
+
+/** A folder holding the package with the lowest React this repository keeps and its screen libraries. */
+async function installWithLowestReact(work: string, tarball: string): Promise<{ host: string; lowest: string }> {
+  const lowest = await workspaceVersionOf('react-lowest');
+  const host = join(work, 'lowest_react');
+  await mkdir(host);
+  await writeFile(join(host, 'package.json'), JSON.stringify({ name: 'lowest-react', private: true, type: 'module' }));
+  const screenLibraries = ['@mui/material', '@mui/system', '@mui/icons-material', '@mui/x-date-pickers', '@emotion/react', '@emotion/styled'];
+  const pinned = await Promise.all(screenLibraries.map(async (name) => `${name}@${await workspaceVersionOf(name)}`));
+  await run(
+    'npm',
+    ['install', tarball, `react@${lowest}`, `react-dom@${lowest}`, ...pinned, '--prefer-offline', '--no-audit', '--no-fund', '--loglevel=error'],
+    { cwd: host, env: cleanEnv },
+  );
+  await copyFile(join(consumerFixtures, 'render_a_card.mjs'), join(host, 'render_a_card.mjs'));
+  return { host, lowest };
+}
+
 /** The ```js and ```cjs blocks of a Markdown text, in order. */
 function codeBlocks(markdown: string): { readonly language: 'js' | 'cjs'; readonly code: string }[] {
   return [...markdown.matchAll(/^```(js|cjs)\n([\s\S]*?)^```$/gm)].map(([, language, code]) => ({ language: language as 'js' | 'cjs', code: code! }));
@@ -63,6 +83,7 @@ describe('the packed SDK installed into an empty folder', () => {
   let consumer: string;
   let installed: string;
   let packed: PackResult;
+  let lowestReactHost: Promise<{ host: string; lowest: string }>;
 
   beforeAll(async () => {
     work = await mkdtemp(join(tmpdir(), 'velnor-lottery-pack-'));
@@ -78,16 +99,18 @@ describe('the packed SDK installed into an empty folder', () => {
     await writeFile(join(consumer, 'package.json'), JSON.stringify({ name: 'consumer', private: true, type: 'module' }));
     // The workspace's install left every dependency in npm's cache: no registry round trip is needed.
     // Node's own types, for the strict type check without the DOM library.
-    const nodeTypes = JSON.parse(await readFile(join(workspaceRoot, 'node_modules', '@types', 'node', 'package.json'), 'utf8')) as { version: string };
     await run(
       'npm',
-      ['install', join(work, packed.filename), `@types/node@${nodeTypes.version}`, '--prefer-offline', '--no-audit', '--no-fund', '--loglevel=error'],
+      ['install', join(work, packed.filename), `@types/node@${await workspaceVersionOf('@types/node')}`, '--prefer-offline', '--no-audit', '--no-fund', '--loglevel=error'],
       { cwd: consumer, env: cleanEnv },
     );
     for (const name of ['check_a_ticket.mjs', 'check_primitiva_only.mjs', 'typed_consumer.ts', 'tsconfig.json']) {
       await copyFile(join(consumerFixtures, name), join(consumer, name));
     }
     installed = join(consumer, 'node_modules', 'velnor_lottery');
+    // Installed while the other tests run; only the lowest-React test waits for it.
+    lowestReactHost = installWithLowestReact(work, join(work, packed.filename));
+    lowestReactHost.catch(() => undefined);
   }, 240_000);
 
   afterAll(async () => {
@@ -109,6 +132,14 @@ describe('the packed SDK installed into an empty folder', () => {
       ),
     );
     expect([...paths].filter((path) => path.startsWith('src/') || /\.test\.|\.bench\./.test(path))).toEqual([]);
+  });
+
+  it('carries its licence, its changelog entry for this version and the Node version it needs', async () => {
+    const manifest = JSON.parse(await readFile(join(installed, 'package.json'), 'utf8')) as { version: string; license?: string; engines?: { node?: string } };
+    const paths = new Set(packed.files.map((file) => file.path));
+    expect({ license: manifest.license, engines: manifest.engines }).toEqual({ license: 'MIT', engines: { node: '>=20.19' } });
+    expect(['LICENSE', 'CHANGELOG.md', 'README.md'].filter((file) => !paths.has(file))).toEqual([]);
+    expect(await readFile(join(installed, 'CHANGELOG.md'), 'utf8')).toContain(`\n## ${manifest.version}\n`);
   });
 
   it('installs none of the screen or phone libraries with the core', () => {
@@ -182,6 +213,20 @@ describe('the packed SDK installed into an empty folder', () => {
       }
     }, 60_000);
   });
+
+  // The React range the package accepts starts at the lowest version this repository keeps.
+  it('renders the screen pieces with the lowest React of its peer range', async () => {
+    const { host, lowest } = await lowestReactHost;
+    const manifest = JSON.parse(await readFile(join(installed, 'package.json'), 'utf8')) as { peerDependencies: Record<string, string> };
+    expect([manifest.peerDependencies['react'], manifest.peerDependencies['react-dom']]).toEqual([`^${lowest}`, `^${lowest}`]);
+    const service = await startSampleResultsService({ now: '2024-02-05T22:00:00' });
+    try {
+      const { stdout } = await run(process.execPath, ['render_a_card.mjs', service.url], { cwd: host, env: cleanEnv });
+      expect(JSON.parse(stdout)).toEqual({ react: lowest, showsNumbers: true });
+    } finally {
+      await service.close();
+    }
+  }, 240_000);
 
   it('loads every entry from require in a CommonJS program', async () => {
     await writeFile(
