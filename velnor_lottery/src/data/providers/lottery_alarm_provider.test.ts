@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type Device, device, MADRID, startSdk } from '../../device/notifications/fixtures/started_sdk';
-import { NotificationSchedulerError } from '../../platform/notification_scheduler';
 import { PreferenceKeys } from '../local/simple_preferences';
 import { LotteryTicketTypeID } from '../models/lottery_ticket_type_id';
 import { VelnorError } from '../models/velnor_result';
@@ -60,13 +59,13 @@ describe('LotteryAlarmProvider', () => {
   it.each([
     ['denies the permission', (phone: Device) => void (phone.scheduler.permissionGranted = false)],
     ['rejects a request', (phone: Device) => vi.spyOn(phone.scheduler, 'scheduleWeekly').mockImplementation(async (request) => {
-      if (request.id === 449999) throw new NotificationSchedulerError('no room');
+      if (request.id === 449999) throw new Error('no room');
     })],
   ])('answers SCHEDULER, storing nothing and leaving none of the game scheduled, when the scheduler %s', async (_case, refuse) => {
     const { phone, alarms, stored } = await started(['LotteryTicketTypeID.LA_PRIMITIVA']);
     const before = phone.scheduler.scheduled.map(({ id }) => id);
     refuse(phone);
-    await expect(alarms.setActiveAlarm(BONOLOTO)).resolves.toMatchObject({ success: false, error: VelnorError.SCHEDULER });
+    await expect(alarms.setActiveAlarm(BONOLOTO)).resolves.toMatchObject({ success: false, error: VelnorError.SCHEDULER, message: expect.any(String) });
     expect(stored()).toEqual(['LotteryTicketTypeID.LA_PRIMITIVA']);
     expect(phone.scheduler.scheduled.map(({ id }) => id)).toEqual(before);
   });

@@ -5,6 +5,7 @@ import type { LotteryTicketTypeID } from '../models/lottery_ticket_type_id';
 import { VelnorError, VelnorResult } from '../models/velnor_result';
 import type { LotteryTicektProvider } from './lottery_ticket_provider';
 import { sdkLog } from '../../logging/velnor_logger';
+import { NotificationSchedulerError } from '../../platform/notification_scheduler';
 
 function logFailure(what: string): (error: unknown) => void {
   return (error) => sdkLog.warn(`LotteryAlarmProvider ${what} failed: ${String(error)}`);
@@ -29,7 +30,7 @@ export class LotteryAlarmProvider {
    * Schedules the game's notifications, then stores the alarm. INVALID_PARAMS for a game the SDK
    * does not serve or one without a draw calendar (nothing would ever be scheduled), SCHEDULER
    * when the device's scheduler refuses (a denied permission, a rejected request); nothing is
-   * stored then. A failure to build the schedule rejects before anything changes.
+   * stored then. A failure to build the schedule, or any other fault, rejects.
    */
   async setActiveAlarm(type: LotteryTicketTypeID): Promise<VelnorResult> {
     await SimplePreferences.ready;
@@ -41,8 +42,9 @@ export class LotteryAlarmProvider {
     try {
       await NotificationManager.enableLotteryNotification(type, schedules);
     } catch (error) {
+      if (!(error instanceof NotificationSchedulerError)) throw error;
       logFailure(`scheduling ${type}`)(error);
-      return VelnorResult.fail(VelnorError.SCHEDULER, String(error));
+      return VelnorResult.fail(VelnorError.SCHEDULER, error.message);
     }
     await SimplePreferences.setActiveAlarm(type);
     return VelnorResult.ok();

@@ -42,6 +42,11 @@ export interface NotificationDetails {
   readonly allowWhileIdle: boolean;
 }
 
+/** The scheduler's refusal, as the error that tells it from the SDK's own faults. */
+function refusal(error: unknown): NotificationSchedulerError {
+  return error instanceof NotificationSchedulerError ? error : new NotificationSchedulerError(`The scheduler refused: ${String(error)}`);
+}
+
 function logFailure(what: string): (error: unknown) => void {
   return (error) => sdkLog.warn(`NotificationManager ${what} failed: ${String(error)}`);
 }
@@ -110,9 +115,10 @@ export class NotificationManager {
   }
 
   /**
-   * Schedules one weekly notification per schedule. Rejects with the scheduler's refusal: a
-   * denied permission (asked again first, except during the start-up restore) or a rejected
-   * request, after taking back those of the game's requests that it accepted.
+   * Schedules one weekly notification per schedule. Rejects with a NotificationSchedulerError
+   * when the scheduler refuses: a denied permission (asked again first, except during the
+   * start-up restore) or a rejected request, after taking back those of the game's requests
+   * that it accepted.
    */
   static enableLotteryNotification(type: LotteryTicketTypeID, schedules: readonly LotterySchedule[]): Promise<void> {
     return this._enqueue(async () => {
@@ -122,27 +128,30 @@ export class NotificationManager {
       const scheduler = this._scheduler();
       const details = this._notificationDetails(NotificationChannel.buildNotificationChannel(type));
       const title = `Resultados de ${lotteryTicketTypeOf(type)?.name ?? 'Loteria'} disponibles`;
-      await scheduler.createChannel(details.channel);
-      const requests = schedules.map((schedule) =>
-        scheduler.scheduleWeekly({
-          id: schedule.getId(type),
-          title,
-          body: NotificationManager.body,
-          payload: details.payload,
-          channelId: details.channel.id,
-          at: this._buildDailyDateTime(schedule, zone),
-          largeIcon: details.largeIcon,
-          allowWhileIdle: details.allowWhileIdle,
-        }),
+      // Worked out before the first request, so that a fault of the SDK's own is not taken for a
+      // refusal of the scheduler.
+      const dates = schedules.map((schedule) => ({ id: schedule.getId(type), at: this._buildDailyDateTime(schedule, zone) }));
+      await scheduler.createChannel(details.channel).catch((error: unknown) => {
+        throw refusal(error);
+      });
+      const answers = await Promise.allSettled(
+        dates.map(({ id, at }) =>
+          scheduler.scheduleWeekly({
+            id,
+            title,
+            body: NotificationManager.body,
+            payload: details.payload,
+            channelId: details.channel.id,
+            at,
+            largeIcon: details.largeIcon,
+            allowWhileIdle: details.allowWhileIdle,
+          }),
+        ),
       );
-      const answers = await Promise.allSettled(requests);
       const refused = answers.find((answer) => answer.status === 'rejected');
       if (refused === undefined) return;
-      for (const schedule of schedules) {
-        const id = schedule.getId(type);
-        scheduler.cancel(id).catch(logFailure(`cancel ${id}`));
-      }
-      throw refused.reason;
+      for (const { id } of dates) scheduler.cancel(id).catch(logFailure(`cancel ${id}`));
+      throw refusal(refused.reason);
     });
   }
 
