@@ -104,7 +104,7 @@ describe('the packed SDK installed into an empty folder', () => {
       ['install', join(work, packed.filename), `@types/node@${await workspaceVersionOf('@types/node')}`, '--prefer-offline', '--no-audit', '--no-fund', '--loglevel=error'],
       { cwd: consumer, env: cleanEnv },
     );
-    for (const name of ['check_a_ticket.mjs', 'check_primitiva_only.mjs', 'typed_consumer.ts', 'tsconfig.json']) {
+    for (const name of ['check_a_ticket.mjs', 'check_primitiva_only.mjs', 'typed_consumer.ts', 'typed_required.cts', 'tsconfig.json']) {
       await copyFile(join(consumerFixtures, name), join(consumer, name));
     }
     installed = join(consumer, 'node_modules', 'velnor_lottery');
