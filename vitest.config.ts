@@ -17,7 +17,11 @@ const everyTest = [
   'app/server/**/*.test.ts',
 ];
 
-/** Calendar, code parser, notifications, stored requests, service queries and the date fields. */
+/**
+ * Calendar, code parser, notifications, stored requests, service queries and the date fields;
+ * in the app, whatever turns a draw's Madrid time into a text or a verdict: the month, the kept
+ * month's line, the saved tickets and their outcomes, the manual input's dates.
+ */
 const dateSensitive = [
   'velnor_lottery/src/utils/lottery_date_generator.test.ts',
   'velnor_lottery/src/utils/madrid_calendar.test.ts',
@@ -33,6 +37,10 @@ const dateSensitive = [
   'velnor_lottery/src/ui/my_ticket_card/**/*.test.{ts,tsx}',
   'app/src/domain/models/month_year.test.ts',
   'app/src/early/month_request.test.ts',
+  'app/src/domain/saved_tickets/*.test.ts',
+  'app/src/ui/screens/home_tabs/tabs/**/*.test.{ts,tsx}',
+  'app/src/ui/screens/manual_input/manual_input_vm.test.ts',
+  'app/src/ui/screens/ticket_detail/*.test.ts',
 ];
 
 const otherZones = ['America/New_York', 'Asia/Tokyo', 'Atlantic/Canary'];

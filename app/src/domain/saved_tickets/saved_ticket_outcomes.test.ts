@@ -20,7 +20,8 @@ const { LA_PRIMITIVA } = LotteryTicketTypeID;
 const NOW = DateTime.fromISO('2024-02-05T22:00:00', { zone: 'Europe/Madrid' });
 
 function ticket(first: string, last = first, reintegro = 1): LotteryCheckRequestPrimitiva {
-  const day = (iso: string) => DateTime.fromISO(iso);
+  // The manual input picks Madrid calendar days, whatever the phone's zone.
+  const day = (iso: string) => DateTime.fromISO(iso, { zone: 'Europe/Madrid' });
   return new LotteryCheckRequestPrimitiva(new LotteryCheckRequestBase(LA_PRIMITIVA, [], day(first), day(last)), [[1, 2, 3, 4, 5, 6]], reintegro, []);
 }
 

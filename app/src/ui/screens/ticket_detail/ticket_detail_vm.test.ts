@@ -17,7 +17,8 @@ import { TicketDetailViewModel } from './ticket_detail_vm';
 
 const LINK = 'https://example.test/bolimar';
 const { LA_PRIMITIVA, BONOLOTO } = LotteryTicketTypeID;
-const saturday = DateTime.local(2023, 1, 14, 21, 40);
+// A draw's time as the service gives it: Madrid's, whatever the phone's zone.
+const saturday = DateTime.local(2023, 1, 14, 21, 40, { zone: 'Europe/Madrid' });
 const primitiva = new LotteryPrimitiva(new LotteryTicketBase(LA_PRIMITIVA, saturday, ['05', '12', '19', '27', '33', '41']), '08', '1234567', '3');
 const bonoloto = new LotteryBonoloto(new LotteryTicketBase(BONOLOTO, saturday, ['01', '02', '03', '04', '05', '06']), '07', '9');
 
