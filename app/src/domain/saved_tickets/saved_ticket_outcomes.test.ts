@@ -9,6 +9,7 @@ import {
   Pair,
   PreferenceKeys,
   Prize,
+  PrizeTableResult,
   SavedTicketOutcomeStore,
   type LotteryCheckRequest,
 } from 'velnor_lottery';
@@ -25,9 +26,13 @@ function ticket(first: string, last = first, reintegro = 1): LotteryCheckRequest
   return new LotteryCheckRequestPrimitiva(new LotteryCheckRequestBase(LA_PRIMITIVA, [], day(first), day(last)), [[1, 2, 3, 4, 5, 6]], reintegro, []);
 }
 
-function drawResult(amount: number): LotteryCheckResult {
-  const prize = new Prize(amount > 0, amount, '', undefined, []);
-  return new LotteryCheckResult(LA_PRIMITIVA, [], new Pair(1, false), new Map(), new Pair(2, false), prize, NOW);
+const breakdown = [new PrizeTableResult('1ª (6 Aciertos) ', 1, '1143077,54', '1')];
+
+/** The ticket's result in the draw of `day`, with the draw's breakdown unless told otherwise. */
+function drawResult(amount: number, day = '2024-02-01', table: readonly PrizeTableResult[] = breakdown): LotteryCheckResult {
+  const prize = new Prize(amount > 0, amount, '', undefined, table);
+  const date = DateTime.fromISO(`${day}T21:40`, { zone: 'Europe/Madrid' });
+  return new LotteryCheckResult(LA_PRIMITIVA, [], new Pair(1, false), new Map(), new Pair(2, false), prize, date);
 }
 
 type Answer = AppResult<LotteryCheckResult[]> | 'reject' | 'hang';
@@ -67,9 +72,9 @@ const failing = ticket('2024-01-29');
 describe('the saved tickets\' outcomes', () => {
   it.each([
     ['a won ticket', won, AppResult.success([drawResult(48)]), { text: 'Premiado · 48,00 €', won: true }],
-    ['a ticket won over two draws, amounts added', wonTwoDraws, AppResult.success([drawResult(0.1), drawResult(1143077.54)]), { text: 'Premiado · 1.143.077,64 €', won: true }],
-    ['a lost ticket', lost, AppResult.success([drawResult(0)]), { text: 'No premiado', won: false }],
-    ['a ticket of tonight\'s draw, whose results are out', today, AppResult.success([drawResult(0)]), { text: 'No premiado', won: false }],
+    ['a ticket won over two draws, amounts added', wonTwoDraws, AppResult.success([drawResult(0.1, '2024-02-03'), drawResult(1143077.54)]), { text: 'Premiado · 1.143.077,64 €', won: true }],
+    ['a lost ticket', lost, AppResult.success([drawResult(0, '2024-02-03')]), { text: 'No premiado', won: false }],
+    ['a ticket of tonight\'s draw, whose results are out', today, AppResult.success([drawResult(0, '2024-02-05')]), { text: 'No premiado', won: false }],
     ['a failed check', failing, AppResult.failure<LotteryCheckResult[]>('Sin conexión'), undefined],
     ['a check that never answers', failing, 'hang' as const, undefined],
     ['a rejected check', failing, 'reject' as const, undefined],
@@ -96,7 +101,7 @@ describe('the saved tickets\' outcomes', () => {
   it('keeps outcomes apart from the saved list, so a later opening asks only for what is still open', async () => {
     const answers = new Map<LotteryCheckRequest, Answer>([
       [won, AppResult.success([drawResult(48)])],
-      [lost, AppResult.success([drawResult(0)])],
+      [lost, AppResult.success([drawResult(0, '2024-02-03')])],
       [failing, 'reject'],
     ]);
     const first = await outcomesOver(answers);
@@ -124,7 +129,7 @@ describe('the saved tickets\' outcomes', () => {
       new Map([
         [won, AppResult.success([drawResult(48)])],
         [other, AppResult.success([drawResult(3)])],
-        [lost, AppResult.success([drawResult(0)])],
+        [lost, AppResult.success([drawResult(0, '2024-02-03')])],
       ]),
     );
     const changes: number[] = [];
@@ -162,5 +167,90 @@ describe('the saved tickets\' outcomes', () => {
     await outcomes.refresh([won]);
     expect(asked).toEqual([won]);
     expect(outcomes.lineOf(won)).toEqual({ text: 'Premiado · 48,00 €', won: true });
+  });
+});
+
+describe('an outcome is kept only once every draw of the ticket is answered with its breakdown', () => {
+  // Saturday 24 and Monday 26 February 2024, checked at 21:51 on the Monday in Madrid.
+  const weekend = ticket('2024-02-24', '2024-02-26');
+  const at2151 = DateTime.fromISO('2024-02-26T21:51:00', { zone: 'Europe/Madrid' });
+  const saturday = drawResult(0, '2024-02-24');
+  const mondayWon = drawResult(48, '2024-02-26');
+
+  it.each([
+    ['the answer lacks the Monday draw', [saturday], 'lunes 26'],
+    ['the Monday draw comes with an empty breakdown', [drawResult(0, '2024-02-26', []), saturday], 'lunes 26'],
+    ['the answer holds no draw of the ticket at all', [drawResult(0, '2024-02-22')], 'sábado 24'],
+  ])('when %s, the ticket stays pending on that draw and is checked again on the next opening', async (_, partial, waited) => {
+    const preferences = new InMemoryPreferenceStore();
+    await preferences.open();
+    const answers = [AppResult.success(partial), AppResult.success([mondayWon, saturday])];
+    const outcomes = new SavedTicketOutcomes({
+      store: new SavedTicketOutcomeStore(() => preferences),
+      now: () => at2151,
+      checkSorteo: async () => answers.shift()!,
+    });
+
+    await outcomes.refresh([weekend]);
+    expect(outcomes.lineOf(weekend)).toEqual({ text: `Pendiente · sorteo del ${waited}`, won: false });
+    expect(preferences.snapshot()).toEqual({});
+
+    await outcomes.refresh([weekend]);
+    expect(outcomes.lineOf(weekend)).toEqual({ text: 'Premiado · 48,00 €', won: true });
+    expect(outcomes.unopenedWins()).toBe(1);
+  });
+});
+
+describe('a result opened while its ticket is being checked', () => {
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    const promise = new Promise<T>((res) => (resolve = res));
+    return { promise, resolve };
+  }
+
+  it('keeps the outcome opened, so the badge does not count it', async () => {
+    const preferences = new InMemoryPreferenceStore();
+    await preferences.open();
+    const answer = deferred<AppResult<LotteryCheckResult[]>>();
+    const outcomes = new SavedTicketOutcomes({
+      store: new SavedTicketOutcomeStore(() => preferences),
+      now: () => NOW,
+      checkSorteo: () => answer.promise,
+    });
+    const refreshed = outcomes.refresh([won]);
+    // The user opens the result before the background check answers.
+    outcomes.markOpened(won);
+    answer.resolve(AppResult.success([drawResult(48)]));
+    await refreshed;
+    expect(outcomes.lineOf(won)).toEqual({ text: 'Premiado · 48,00 €', won: true });
+    expect(outcomes.unopenedWins()).toBe(0);
+
+    // A later check of another win is not taken for opened.
+    const other = ticket('2024-02-01', '2024-02-01', 9);
+    const next = deferred<AppResult<LotteryCheckResult[]>>();
+    const second = new SavedTicketOutcomes({ store: new SavedTicketOutcomeStore(() => preferences), now: () => NOW, checkSorteo: () => next.promise });
+    const again = second.refresh([won, other]);
+    next.resolve(AppResult.success([drawResult(5)]));
+    await again;
+    expect(second.unopenedWins()).toBe(1);
+  });
+});
+
+describe('a saved list that reads as empty', () => {
+  it.each([
+    ['every element unreadable', JSON.stringify(['{"typeID":"SOMETHING_NEW"}', 7])],
+    ['no list at all', '{broken'],
+  ])('with %s keeps the stored outcomes and their opened flags', async (_, savedList) => {
+    const { outcomes, preferences } = await outcomesOver(new Map([[won, AppResult.success([drawResult(48)])]]));
+    await outcomes.refresh([won]);
+    outcomes.markOpened(won);
+    const kept = preferences.getString(PreferenceKeys.savedTicketOutcomes);
+    await preferences.setString(PreferenceKeys.savedTickets, savedList);
+
+    await outcomes.refresh([]);
+    expect(preferences.getString(PreferenceKeys.savedTicketOutcomes)).toBe(kept);
+    await outcomes.refresh([won]);
+    expect(outcomes.lineOf(won)).toEqual({ text: 'Premiado · 48,00 €', won: true });
+    expect(outcomes.unopenedWins()).toBe(0);
   });
 });

@@ -8,7 +8,7 @@ import {
   type SavedTicketOutcomeStore,
 } from 'velnor_lottery';
 import type { AppResult } from '../models/result';
-import { allDrawsHeld, drawDayText, nextDrawOf } from './saved_ticket_status';
+import { allDrawsHeld, drawDayText, firstUnsettledDraw, nextDrawOf } from './saved_ticket_status';
 
 /** What a saved ticket's card says of it; nothing while it is checked or when the check failed. */
 export type SavedTicketOutcomeLine = { readonly text: string; readonly won: boolean } | undefined;
@@ -40,8 +40,10 @@ function outcomeText(outcome: SavedTicketOutcome): SavedTicketOutcomeLine {
 /**
  * The saved tickets' outcomes: a ticket whose draws have all been held is checked once in the
  * background and its outcome kept, so that later openings show it without asking the service; a
- * ticket still to be drawn is told pending without asking anything. A failed check leaves no
- * outcome, and the next refresh tries again.
+ * ticket still to be drawn is told pending without asking anything. An outcome is kept only
+ * when the answer gives every draw of the ticket with its breakdown: otherwise the ticket stays
+ * pending on the draw it waits for. A failed or partial check leaves no outcome, and the next
+ * refresh tries again.
  */
 export class SavedTicketOutcomes implements UnopenedWinsSource {
   private readonly _store: SavedTicketOutcomeStore;
@@ -50,6 +52,10 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
   private readonly _concurrency: number;
   private readonly _listeners = new Set<() => void>();
   private readonly _checking = new Set<string>();
+  /** Tickets whose result the user opened while their check ran: their outcome is kept opened. */
+  private readonly _openedWhileChecking = new Set<string>();
+  /** The draw each partly answered ticket waits for, until a later check settles it. */
+  private readonly _waitingFor = new Map<string, DateTime>();
   private _tickets: readonly LotteryCheckRequest[] | undefined;
 
   constructor(deps: SavedTicketOutcomesDeps) {
@@ -94,8 +100,9 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
     }
     if (stored !== undefined) return outcomeText(stored);
     const now = this._now();
-    if (allDrawsHeld(ticket, now)) return undefined;
-    return { text: `Pendiente · sorteo del ${drawDayText(nextDrawOf(ticket, now), now)}`, won: false };
+    const waiting = this._waitingFor.get(outcomeKeyOf(ticket));
+    if (waiting === undefined && allDrawsHeld(ticket, now)) return undefined;
+    return { text: `Pendiente · sorteo del ${drawDayText(waiting ?? nextDrawOf(ticket, now), now)}`, won: false };
   }
 
   /**
@@ -122,12 +129,15 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
 
   /** The user opened the ticket's result: it no longer counts as a win to look at. */
   markOpened(ticket: LotteryCheckRequest): void {
+    const key = outcomeKeyOf(ticket);
+    if (this._checking.has(key)) this._openedWhileChecking.add(key);
     void this._store.markOpened(ticket);
     this._notify();
   }
 
   forget(ticket: LotteryCheckRequest): void {
     void this._store.remove(ticket);
+    this._waitingFor.delete(outcomeKeyOf(ticket));
     this._tickets = this._tickets?.filter((saved) => !saved.isEqual(ticket));
     this._notify();
   }
@@ -139,11 +149,20 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
       if (result === undefined || !result.success || result.value === undefined || result.value.length === 0) return;
       // Removed while it was being checked: nothing to keep.
       if (this._tickets !== undefined && !this._tickets.some((saved) => outcomeKeyOf(saved) === key)) return;
+      const unsettled = firstUnsettledDraw(ticket, result.value);
+      if (unsettled !== undefined) {
+        this._waitingFor.set(key, unsettled);
+        this._notify();
+        return;
+      }
+      this._waitingFor.delete(key);
       const won = result.value.some((draw) => draw.prize.hasPrize);
-      void this._store.put(ticket, { won, cents: won ? centsOf(result.value) : 0, checkedAt: this._now().toMillis(), opened: false });
+      const opened = this._openedWhileChecking.has(key);
+      void this._store.put(ticket, { won, cents: won ? centsOf(result.value) : 0, checkedAt: this._now().toMillis(), opened });
       this._notify();
     } finally {
       this._checking.delete(key);
+      this._openedWhileChecking.delete(key);
     }
   }
 

@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { type LotteryCheckRequest, LotteryDateGenerator, resetHours } from 'velnor_lottery';
+import { isSameDay, type LotteryCheckRequest, type LotteryCheckResult, LotteryDateGenerator, resetHours } from 'velnor_lottery';
 
 /** Whether every draw the ticket plays has its results out by `now`. */
 export function allDrawsHeld(ticket: LotteryCheckRequest, now: DateTime): boolean {
@@ -15,6 +15,27 @@ export function nextDrawOf(ticket: LotteryCheckRequest, now: DateTime): DateTime
     if (LotteryDateGenerator.whichDayToEnable(ticket.typeID, day) && LotteryDateGenerator.resultsOutAt(ticket.typeID, day) > now) return day;
   }
   return end;
+}
+
+/** The ticket's draw days, as Madrid calendar days, first to last. */
+export function drawDaysOf(ticket: LotteryCheckRequest): DateTime[] {
+  const days: DateTime[] = [];
+  const end = resetHours(ticket.endDate);
+  for (let day = resetHours(ticket.initialDate); day <= end; day = day.plus({ days: 1 })) {
+    if (LotteryDateGenerator.whichDayToEnable(ticket.typeID, day)) days.push(day);
+  }
+  return days;
+}
+
+/**
+ * The first draw of the ticket that `results` do not settle: one the answer leaves out, or one
+ * it gives without its prize breakdown. A service publishes late and in parts, so such an answer
+ * is no verdict on that draw yet.
+ */
+export function firstUnsettledDraw(ticket: LotteryCheckRequest, results: readonly LotteryCheckResult[]): DateTime | undefined {
+  return drawDaysOf(ticket).find(
+    (day) => !results.some((result) => isSameDay(result.date, day) && result.prize.prizeTable.length > 0),
+  );
 }
 
 /** "sábado 27", or "sábado 2 de marzo" for a draw of another month than `now`'s. */

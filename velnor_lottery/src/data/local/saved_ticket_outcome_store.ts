@@ -1,4 +1,5 @@
 import type { LotteryCheckRequest } from '../models/lottery_check_request/lottery_check_request';
+import { jsonArrayElementTexts } from '../models/mappers/json_array_elements';
 import { LotteryCheckRequestMapper } from '../models/mappers/lottery_check_request_mapper';
 import type { PreferenceStore } from '../../platform/preference_store';
 import { PreferenceKeys } from './simple_preferences';
@@ -84,8 +85,13 @@ export class SavedTicketOutcomeStore {
     return this._write(outcomes);
   }
 
-  /** Keeps the outcomes of `tickets` only: a removed ticket takes its outcome with it. */
+  /**
+   * Keeps the outcomes of `tickets` only: a removed ticket takes its outcome with it. While the
+   * stored list holds anything this version cannot read, nothing is dropped: an unreadable list
+   * looks empty, and wiping the outcomes would count every opened win again once it reads.
+   */
   keepOnly(tickets: readonly LotteryCheckRequest[]): Promise<boolean> {
+    if (!this._savedListReadable()) return Promise.resolve(true);
     const outcomes = this.all();
     const kept = new Set(tickets.map(outcomeKeyOf));
     let changed = false;
@@ -102,6 +108,16 @@ export class SavedTicketOutcomeStore {
     const outcomes = this.all();
     if (!outcomes.delete(outcomeKeyOf(ticket))) return Promise.resolve(true);
     return this._write(outcomes);
+  }
+
+  private _savedListReadable(): boolean {
+    const store = this._store();
+    const text = store.getString(PreferenceKeys.savedTickets);
+    if (text === undefined) {
+      return store.getStringList(PreferenceKeys.savedTickets) === undefined && store.getBool(PreferenceKeys.savedTickets) === undefined;
+    }
+    if (jsonArrayElementTexts(text) === undefined) return false;
+    return LotteryCheckRequestMapper.decodeStoredList(text).entries.every((entry) => entry.request !== undefined);
   }
 
   private _write(outcomes: ReadonlyMap<string, SavedTicketOutcome>): Promise<boolean> {

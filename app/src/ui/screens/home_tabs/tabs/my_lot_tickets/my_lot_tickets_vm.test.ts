@@ -5,6 +5,7 @@ import {
   LotteryCheckResult,
   Pair,
   Prize,
+  PrizeTableResult,
   SavedTicketOutcomeStore,
   LotteryCheckRequestBase,
   LotteryCheckRequestPrimitiva,
@@ -18,7 +19,7 @@ import { InMemoryScreenRoutes } from '../../../../screen_routes';
 import { SavedTicketOutcomes } from '../../../../../domain/saved_tickets/saved_ticket_outcomes';
 import { DRAW_NOT_HELD, MyLotTicketsViewModel, NO_SAVED_TICKETS } from './my_lot_tickets_vm';
 
-const NOW = DateTime.local(2024, 2, 5, 22, 0);
+const NOW = DateTime.local(2024, 2, 5, 22, 0, { zone: 'Europe/Madrid' });
 
 function ticket(day: DateTime, reintegro = 1): LotteryCheckRequestPrimitiva {
   return new LotteryCheckRequestPrimitiva(
@@ -208,7 +209,9 @@ describe('MyLotTicketsViewModel', () => {
       return { ...made, outcomes };
     }
 
-    const wonDraw = new LotteryCheckResult(LotteryTicketTypeID.LA_PRIMITIVA, [], new Pair(1, false), new Map(), new Pair(2, false), new Prize(true, 48, '48,00', undefined, []), NOW);
+    // The ticket's Thursday draw, answered with its breakdown.
+    const breakdown = [new PrizeTableResult('5ª (3 Aciertos) ', 5, '48,00', '91034')];
+    const wonDraw = new LotteryCheckResult(LotteryTicketTypeID.LA_PRIMITIVA, [], new Pair(1, false), new Map(), new Pair(2, false), new Prize(true, 48, '48,00', undefined, breakdown), NOW.minus({ days: 4 }));
 
     it('checks the held tickets once the list is shown, counts the win until its result is opened, and forgets a removed ticket', async () => {
       const { vm, repository, outcomes } = await withOutcomes();

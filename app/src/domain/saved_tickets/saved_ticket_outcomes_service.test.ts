@@ -1,0 +1,91 @@
+import { DateTime } from 'luxon';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  FakeTimeZoneService,
+  InMemoryNotificationScheduler,
+  InMemoryPreferenceStore,
+  LotteryCheckRequestBase,
+  LotteryCheckRequestPrimitiva,
+  LotteryTicektProvider,
+  LotteryTicketTypeID,
+  NotificationManager,
+  SavedTicketOutcomeStore,
+  VelnorLottery,
+  VelnorLotteryOptions,
+} from 'velnor_lottery';
+import {
+  type RunningSampleResultsService,
+  startSampleResultsService,
+} from '../../../../tools/sample_results_service/src/sample_results_service';
+import { VelnorLotteryTicketRespository } from '../../data/repositories/velnor_lottery_ticket_respository';
+import { SavedTicketOutcomes } from './saved_ticket_outcomes';
+
+const { LA_PRIMITIVA } = LotteryTicketTypeID;
+const madrid = (iso: string) => DateTime.fromISO(iso, { zone: 'Europe/Madrid' });
+
+// The service's clock, moved by each step; the phone reads 21:51 on Monday 26 February 2024.
+let serviceNow = madrid('2024-02-27T09:00');
+const phoneNow = madrid('2024-02-26T21:51');
+let service: RunningSampleResultsService;
+
+beforeAll(async () => {
+  service = await startSampleResultsService({ port: 0, now: () => serviceNow });
+});
+afterAll(() => service.close());
+afterEach(() => NotificationManager.restored);
+
+/** A ticket for Saturday 24 and Monday 26 that plays Monday's six drawn numbers and reintegro. */
+async function mondayWinner(): Promise<LotteryCheckRequestPrimitiva> {
+  const answer = await fetch(`${service.url}servicios/buscadorSorteosConEscrutinio?game_id=LAPR&limiteMaxResultados=8&fechaInicioInclusiva=20240226&fechaFinInclusiva=20240226`);
+  const [draw] = (await answer.json()) as { combinacion: string }[];
+  const numbers = draw!.combinacion.trim().split(/\s+-\s+|\s+/).slice(0, 6).map(Number);
+  const reintegro = Number(/R\((\d)\)/.exec(draw!.combinacion)![1]);
+  return new LotteryCheckRequestPrimitiva(
+    new LotteryCheckRequestBase(LA_PRIMITIVA, [], madrid('2024-02-24'), madrid('2024-02-26')),
+    [numbers],
+    reintegro,
+    [],
+  );
+}
+
+describe('a saved ticket checked while the service is behind or late to publish', () => {
+  it.each([
+    // Answered without the Monday draw: pending on it.
+    ['a minute behind, without Monday\'s draw', '2024-02-26T21:49', { text: 'Pendiente · sorteo del lunes 26', won: false }],
+    // The draw comes without any breakdown to count into: the check fails, and no verdict is kept.
+    ['with Monday\'s combination but not its breakdown yet', '2024-02-26T21:51', undefined],
+  ])('is no verdict when the service is %s, and won on the next opening', async (_, behind, line) => {
+    const winner = await mondayWinner();
+    const preferences = new InMemoryPreferenceStore();
+    VelnorLottery.init(
+      () => undefined,
+      new VelnorLotteryOptions({
+        types: [LA_PRIMITIVA],
+        resultsBaseAddress: service.url,
+        platform: { preferences, notifications: new InMemoryNotificationScheduler(), timeZones: new FakeTimeZoneService({ now: phoneNow.toISO()! }) },
+      }),
+    );
+    await preferences.open();
+    const repository = new VelnorLotteryTicketRespository(new LotteryTicektProvider(), () => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const outcomes = () =>
+      new SavedTicketOutcomes({
+        store: new SavedTicketOutcomeStore(() => preferences),
+        now: () => phoneNow,
+        checkSorteo: (ticket) => repository.checkSorteo(ticket),
+      });
+
+    serviceNow = madrid(behind);
+    const first = outcomes();
+    await first.refresh([winner]);
+    expect(first.lineOf(winner)).toEqual(line);
+    expect(new SavedTicketOutcomeStore(() => preferences).get(winner)).toBeUndefined();
+
+    // The next opening, once the service has published the whole draw.
+    serviceNow = madrid('2024-02-26T22:05');
+    const next = outcomes();
+    await next.refresh([winner]);
+    expect(next.lineOf(winner)).toMatchObject({ won: true, text: expect.stringMatching(/^Premiado · [\d.]+,\d\d €$/) });
+    vi.restoreAllMocks();
+  });
+});
