@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { LotteryAlarmProvider, LotteryTicektProvider, SavedTicketOutcomeStore, SimplePreferences, VelnorLottery } from 'velnor_lottery';
+import { relayPreferenceChanges } from './preference_changes';
 import { buildAdIdTable } from '../ads/ads';
 import { AdsManager } from '../ads/ads_manager';
 import { VelnorAlarmsRepository } from '../data/repositories/velnor_alarm_repository';
@@ -97,13 +98,22 @@ export class DI {
     DI.registry.registerSingleton(VelnorLottery, new VelnorLottery());
     const repository = new VelnorLotteryTicketRespository(new LotteryTicektProvider(), services.log);
     DI.registry.registerSingleton(LotteryTicketRepositoryKey, repository);
-    DI.registry.registerSingleton(
-      SavedTicketOutcomes,
-      new SavedTicketOutcomes({
-        store: new SavedTicketOutcomeStore(() => SimplePreferences.store),
-        checkSorteo: (ticket) => repository.checkSorteo(ticket),
-        storeReady: SimplePreferences.ready,
-      }),
+    const outcomes = new SavedTicketOutcomes({
+      store: new SavedTicketOutcomeStore(() => SimplePreferences.store),
+      checkSorteo: (ticket) => repository.checkSorteo(ticket),
+      storeReady: SimplePreferences.ready,
+    });
+    DI.registry.registerSingleton(SavedTicketOutcomes, outcomes);
+    // What another tab of the app saves, removes or switches shows here without a reload.
+    const events = () => (DI.isRegistered(EventChannel) ? DI.resolve(EventChannel) : undefined);
+    SimplePreferences.ready.then(
+      () =>
+        relayPreferenceChanges(SimplePreferences.store, {
+          savedTickets: () => events()?.savedTicketsChanged.trigger(true),
+          outcomes: () => outcomes.storeChanged(),
+          alarms: () => events()?.alarmsChanged.trigger(true),
+        }),
+      () => undefined,
     );
     DI.registry.registerSingleton(
       AlarmsRepositoryKey,
@@ -176,7 +186,10 @@ export class DI {
         ],
       });
     });
-    DI.registry.registerFactory(SettingsViewModel, () => new SettingsViewModel({ repository: DI.resolve(AlarmsRepositoryKey) }));
+    DI.registry.registerFactory(
+      SettingsViewModel,
+      () => new SettingsViewModel({ repository: DI.resolve(AlarmsRepositoryKey), alarmsChanged: DI.resolve(EventChannel).alarmsChanged }),
+    );
   }
 
   /** How screens open one another; each screen's code is fetched when it is first opened. */

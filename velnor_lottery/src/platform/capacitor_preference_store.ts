@@ -5,13 +5,37 @@ import { isStringList, MemoryBackedPreferenceStore, type PreferenceValue } from 
 // what the promise holds: a plugin proxy answers every property, `then` too, so it cannot be.
 const preferencesModule = /* @__PURE__ */ loadOnFirstUse(() => import('@capacitor/preferences'));
 
+/** Where the plugin's web implementation keeps a key in localStorage: its default group's prefix. */
+const webStoragePrefix = 'CapacitorStorage.';
+
+interface LockManagerLike {
+  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+}
+
+/** The browser's Web Locks, where the engine has them (some older WebViews do not). */
+function webLocks(): LockManagerLike | undefined {
+  const locks = (globalThis as { navigator?: { locks?: LockManagerLike } }).navigator?.locks;
+  return typeof locks?.request === 'function' ? locks : undefined;
+}
+
 /**
  * The preference store over `@capacitor/preferences` (localStorage on the web). The plugin
  * keeps texts only, so every value is kept as its JSON text, under the key with `prefix`.
+ *
+ * In a browser every tab or window of the app holds a store over the same localStorage. Its
+ * `update`s take turns with the other tabs' under a Web Lock (within the page only, where the
+ * engine has none), reading their keys again first; and another tab's writes reach memory
+ * through the `storage` event, so a change made there shows here without a reload.
  */
 export class CapacitorPreferenceStore extends MemoryBackedPreferenceStore {
+  private _watching = false;
+
   constructor(private readonly _prefix = 'velnor_lottery.') {
     super();
+  }
+
+  override open(): Promise<void> {
+    return super.open().then(() => this._watchOtherPages());
   }
 
   protected async load(): Promise<Map<string, PreferenceValue>> {
@@ -28,10 +52,42 @@ export class CapacitorPreferenceStore extends MemoryBackedPreferenceStore {
     return values;
   }
 
+  protected override async loadKeys(keys: readonly string[]): Promise<Map<string, PreferenceValue>> {
+    const { Preferences } = await preferencesModule();
+    const values = new Map<string, PreferenceValue>();
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key: this._prefix + key });
+      const decoded = value === null ? undefined : decode(value);
+      if (decoded !== undefined) values.set(key, decoded);
+    }
+    return values;
+  }
+
   protected async persist(key: string, value: PreferenceValue): Promise<boolean> {
     const { Preferences } = await preferencesModule();
     await Preferences.set({ key: this._prefix + key, value: JSON.stringify(value) });
     return true;
+  }
+
+  protected override exclusively<T>(task: () => Promise<T>): Promise<T> {
+    const locks = webLocks();
+    return locks === undefined ? super.exclusively(task) : locks.request(this.turnName(), task);
+  }
+
+  protected override turnName(): string {
+    return `${this._prefix}preferences`;
+  }
+
+  private _watchOtherPages(): void {
+    const target = globalThis as { addEventListener?: (type: 'storage', listener: (event: StorageEvent) => void) => void };
+    if (this._watching || typeof target.addEventListener !== 'function') return;
+    this._watching = true;
+    const ownPrefix = webStoragePrefix + this._prefix;
+    target.addEventListener('storage', (event) => {
+      if (event.key === null || !event.key.startsWith(ownPrefix)) return;
+      const value = event.newValue === null ? undefined : decode(event.newValue);
+      this.changedElsewhere(event.key.slice(ownPrefix.length), value);
+    });
   }
 }
 

@@ -187,3 +187,91 @@ describe('CapacitorPreferenceStore', () => {
     expect(localStorage.getItem('CapacitorStorage.velnor_lottery.broken')).toBe('{not json');
   });
 });
+
+/** Two pages of the app (browser tabs) over one device, each with a store of its own. */
+const twoPages: [string, () => [PreferenceStore, PreferenceStore]][] = [
+  [
+    'InMemoryPreferenceStore',
+    () => {
+      const first = new InMemoryPreferenceStore();
+      return [first, first.anotherPage()];
+    },
+  ],
+  [
+    'CapacitorPreferenceStore',
+    () => {
+      vi.stubGlobal('window', { localStorage: memoryLocalStorage() });
+      return [new CapacitorPreferenceStore(), new CapacitorPreferenceStore()];
+    },
+  ],
+];
+
+describe.each(twoPages)('%s over a device that two pages share', (_name, makePages) => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  /** Adds `entry` to the list under "k" through `update`, as the saved-ticket list is changed. */
+  const append = (store: PreferenceStore, entry: string) =>
+    store.update!(['k'], () => store.setStringList('k', [...(store.getStringList('k') ?? []), entry]));
+
+  it('keeps the entries both pages add to one list at the same time', async () => {
+    const [first, second] = makePages();
+    await Promise.all([first.open(), second.open()]);
+    await Promise.all([append(first, 'from the first'), append(second, 'from the second'), append(first, 'again')]);
+    expect(first.getStringList('k')).toEqual(['from the first', 'from the second', 'again']);
+    await append(second, 'last');
+    expect(second.getStringList('k')).toEqual(['from the first', 'from the second', 'again', 'last']);
+  });
+
+  it('answers what the change answers, once its writes are on the device', async () => {
+    const [first, second] = makePages();
+    await Promise.all([first.open(), second.open()]);
+    // A write the change starts without waiting for is on the device when the update settles.
+    const change = () => {
+      void first.setString('k', 'written');
+      return 'done';
+    };
+    await expect(first.update!(['k'], change)).resolves.toBe('done');
+    await expect(second.update!(['k'], () => second.getString('k'))).resolves.toBe('written');
+  });
+});
+
+describe('a change another page makes', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('reaches an in-memory page on a later task, and its listeners', async () => {
+    const first = new InMemoryPreferenceStore();
+    const second = first.anotherPage();
+    await Promise.all([first.open(), second.open()]);
+    const heard: string[] = [];
+    second.subscribe((key) => heard.push(`${key}=${second.getString(key)}`));
+    await first.setString('k', 'new');
+    await vi.waitFor(() => expect(heard).toEqual(['k=new']));
+  });
+
+  it('reaches a browser page through the storage event, for its own keys only', async () => {
+    const localStorage = memoryLocalStorage();
+    const listeners: ((event: Partial<StorageEvent>) => void)[] = [];
+    vi.stubGlobal('window', { localStorage });
+    vi.stubGlobal('addEventListener', (type: string, listener: (event: Partial<StorageEvent>) => void) => {
+      if (type === 'storage') listeners.push(listener);
+    });
+    const store = new CapacitorPreferenceStore();
+    await store.open();
+    const heard: string[] = [];
+    store.subscribe((key) => heard.push(key));
+    const storage = (key: string | null, newValue: string | null) => listeners.forEach((listener) => listener({ key, newValue }));
+
+    storage('CapacitorStorage.velnor_lottery.lottery_check_request', '"[\\"a\\"]"');
+    storage('CapacitorStorage.other_app_key', '"x"');
+    storage(null, null);
+    expect(store.getString('lottery_check_request')).toBe('["a"]');
+    storage('CapacitorStorage.velnor_lottery.lottery_check_request', null);
+    expect(store.getString('lottery_check_request')).toBeUndefined();
+    expect(heard).toEqual(['lottery_check_request', 'lottery_check_request']);
+    expect(listeners).toHaveLength(1);
+  });
+});

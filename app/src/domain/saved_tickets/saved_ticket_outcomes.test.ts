@@ -136,9 +136,9 @@ describe('the saved tickets\' outcomes', () => {
     outcomes.subscribe(() => changes.push(outcomes.unopenedWins()));
     await outcomes.refresh([won, other, lost]);
     expect(outcomes.unopenedWins()).toBe(2);
-    outcomes.markOpened(won);
+    await outcomes.markOpened(won);
     expect(outcomes.unopenedWins()).toBe(1);
-    outcomes.forget(other);
+    await outcomes.forget(other);
     expect(outcomes.unopenedWins()).toBe(0);
     expect(changes.at(-1)).toBe(0);
     expect(outcomes.lineOf(other)).toBeUndefined();
@@ -243,7 +243,7 @@ describe('a saved list that reads as empty', () => {
   ])('with %s keeps the stored outcomes and their opened flags', async (_, savedList) => {
     const { outcomes, preferences } = await outcomesOver(new Map([[won, AppResult.success([drawResult(48)])]]));
     await outcomes.refresh([won]);
-    outcomes.markOpened(won);
+    await outcomes.markOpened(won);
     const kept = preferences.getString(PreferenceKeys.savedTicketOutcomes);
     await preferences.setString(PreferenceKeys.savedTickets, savedList);
 

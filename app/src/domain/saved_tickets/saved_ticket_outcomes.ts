@@ -112,7 +112,7 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
    */
   async refresh(tickets: readonly LotteryCheckRequest[]): Promise<void> {
     this._tickets = tickets;
-    void this._store.keepOnly(tickets);
+    this._settle(this._store.keepOnly(tickets));
     this._notify();
     const now = this._now();
     const due = tickets.filter((ticket) => {
@@ -128,17 +128,21 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
   }
 
   /** The user opened the ticket's result: it no longer counts as a win to look at. */
-  markOpened(ticket: LotteryCheckRequest): void {
+  markOpened(ticket: LotteryCheckRequest): Promise<void> {
     const key = outcomeKeyOf(ticket);
     if (this._checking.has(key)) this._openedWhileChecking.add(key);
-    void this._store.markOpened(ticket);
-    this._notify();
+    return this._settle(this._store.markOpened(ticket));
   }
 
-  forget(ticket: LotteryCheckRequest): void {
-    void this._store.remove(ticket);
+  forget(ticket: LotteryCheckRequest): Promise<void> {
     this._waitingFor.delete(outcomeKeyOf(ticket));
     this._tickets = this._tickets?.filter((saved) => !saved.isEqual(ticket));
+    this._notify();
+    return this._settle(this._store.remove(ticket));
+  }
+
+  /** The stored outcomes changed elsewhere (another tab of the app): listeners read them again. */
+  storeChanged(): void {
     this._notify();
   }
 
@@ -158,12 +162,19 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
       this._waitingFor.delete(key);
       const won = result.value.some((draw) => draw.prize.hasPrize);
       const opened = this._openedWhileChecking.has(key);
-      void this._store.put(ticket, { won, cents: won ? centsOf(result.value) : 0, checkedAt: this._now().toMillis(), opened });
-      this._notify();
+      await this._settle(this._store.put(ticket, { won, cents: won ? centsOf(result.value) : 0, checkedAt: this._now().toMillis(), opened }));
     } finally {
       this._checking.delete(key);
       this._openedWhileChecking.delete(key);
     }
+  }
+
+  /** Tells listeners once the store holds a change; a failed write changes nothing to tell. */
+  private _settle(change: Promise<unknown>): Promise<void> {
+    return change.then(
+      () => this._notify(),
+      () => undefined,
+    );
   }
 
   private _notify(): void {

@@ -6,4 +6,6 @@ export class EventChannel {
   readonly savedTicketsChanged = new TriggerValue(true);
   /** Triggered when a result notification is tapped; the home screen returns to its first tab. */
   readonly notificationOpened = new TriggerValue(false);
+  /** Triggered when another tab of the app changed the stored alarms; the settings page reads them again. */
+  readonly alarmsChanged = new TriggerValue(true);
 }

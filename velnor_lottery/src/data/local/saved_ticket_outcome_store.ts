@@ -1,7 +1,7 @@
 import type { LotteryCheckRequest } from '../models/lottery_check_request/lottery_check_request';
 import { jsonArrayElementTexts } from '../models/mappers/json_array_elements';
 import { LotteryCheckRequestMapper } from '../models/mappers/lottery_check_request_mapper';
-import type { PreferenceStore } from '../../platform/preference_store';
+import { type PreferenceStore, updateStore } from '../../platform/preference_store';
 import { PreferenceKeys } from './simple_preferences';
 
 /** What checking a saved ticket once all its draws were held gave; it does not change after. */
@@ -41,8 +41,8 @@ export function outcomeKeyOf(ticket: LotteryCheckRequest): string {
 /**
  * The checked outcomes of saved tickets, under a key of their own beside the saved list. A text
  * that cannot be read, or an entry of an unknown shape, is left out: the ticket is checked again.
- * Every change reads, changes and writes memory before its first await, so overlapping ones keep
- * each other's entries.
+ * Every change reads the outcomes again, changes and writes them under the store's turn, so that
+ * overlapping ones, in this page or in another tab of the app, keep each other's entries.
  */
 export class SavedTicketOutcomeStore {
   constructor(private readonly _store: () => PreferenceStore) {}
@@ -71,18 +71,23 @@ export class SavedTicketOutcomeStore {
   }
 
   put(ticket: LotteryCheckRequest, outcome: SavedTicketOutcome): Promise<boolean> {
-    const outcomes = this.all();
-    outcomes.set(outcomeKeyOf(ticket), outcome);
-    return this._write(outcomes);
+    return this._change((outcomes) => {
+      const key = outcomeKeyOf(ticket);
+      // Opened in another tab meanwhile: it stays opened.
+      const opened = outcome.opened || outcomes.get(key)?.opened === true;
+      outcomes.set(key, { ...outcome, opened });
+      return true;
+    });
   }
 
   markOpened(ticket: LotteryCheckRequest): Promise<boolean> {
-    const outcomes = this.all();
-    const key = outcomeKeyOf(ticket);
-    const outcome = outcomes.get(key);
-    if (outcome === undefined || outcome.opened) return Promise.resolve(true);
-    outcomes.set(key, { ...outcome, opened: true });
-    return this._write(outcomes);
+    return this._change((outcomes) => {
+      const key = outcomeKeyOf(ticket);
+      const outcome = outcomes.get(key);
+      if (outcome === undefined || outcome.opened) return false;
+      outcomes.set(key, { ...outcome, opened: true });
+      return true;
+    });
   }
 
   /**
@@ -91,23 +96,42 @@ export class SavedTicketOutcomeStore {
    * looks empty, and wiping the outcomes would count every opened win again once it reads.
    */
   keepOnly(tickets: readonly LotteryCheckRequest[]): Promise<boolean> {
-    if (!this._savedListReadable()) return Promise.resolve(true);
-    const outcomes = this.all();
-    const kept = new Set(tickets.map(outcomeKeyOf));
-    let changed = false;
-    for (const key of [...outcomes.keys()]) {
-      if (!kept.has(key)) {
-        outcomes.delete(key);
-        changed = true;
+    return this._change((outcomes) => {
+      if (!this._savedListReadable()) return false;
+      // A ticket another tab saved since `tickets` was read keeps its outcome too.
+      const kept = new Set([...tickets, ...this._savedList()].map(outcomeKeyOf));
+      let changed = false;
+      for (const key of [...outcomes.keys()]) {
+        if (!kept.has(key)) {
+          outcomes.delete(key);
+          changed = true;
+        }
       }
-    }
-    return changed ? this._write(outcomes) : Promise.resolve(true);
+      return changed;
+    });
   }
 
   remove(ticket: LotteryCheckRequest): Promise<boolean> {
-    const outcomes = this.all();
-    if (!outcomes.delete(outcomeKeyOf(ticket))) return Promise.resolve(true);
-    return this._write(outcomes);
+    return this._change((outcomes) => outcomes.delete(outcomeKeyOf(ticket)));
+  }
+
+  /** Runs `change` on the outcomes as the device now holds them; writes them when it answers true. */
+  private _change(change: (outcomes: Map<string, SavedTicketOutcome>) => boolean): Promise<boolean> {
+    let store: PreferenceStore;
+    try {
+      store = this._store();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return updateStore(store, [PreferenceKeys.savedTicketOutcomes, PreferenceKeys.savedTickets], () => {
+      const outcomes = this.all();
+      return change(outcomes) ? this._write(outcomes) : true;
+    });
+  }
+
+  private _savedList(): LotteryCheckRequest[] {
+    const text = this._store().getString(PreferenceKeys.savedTickets);
+    return text === undefined ? [] : LotteryCheckRequestMapper.decodeStoredList(text).requests;
   }
 
   private _savedListReadable(): boolean {

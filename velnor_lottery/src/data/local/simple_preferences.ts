@@ -3,7 +3,7 @@ import {
   lotteryTicketTypeIDValues,
   qualifiedTypeID,
 } from '../models/lottery_ticket_type_id';
-import type { PreferenceStore } from '../../platform/preference_store';
+import { type PreferenceStore, updateStore } from '../../platform/preference_store';
 
 /** Every key the SDK stores; nothing else is written to the store (but rescue copies of unreadable saved tickets). */
 export const PreferenceKeys = {
@@ -124,20 +124,24 @@ export class SimplePreferences {
     });
   }
 
-  // Read, change and the store's in-memory write happen before the first await, so
-  // overlapping calls never lose a game.
+  // Read, change and write take the store's turn, reading the list again first, so overlapping
+  // calls, in this page or in another tab of the app, never lose a game.
   static async setActiveAlarm(type: LotteryTicketTypeID): Promise<void> {
-    const alarms = this.getActiveAlarms();
-    if (alarms.includes(type)) return;
-    alarms.push(type);
-    await this._writeAlarms(alarms);
+    await updateStore(this.store, [PreferenceKeys.activeAlarms], async () => {
+      const alarms = this.getActiveAlarms();
+      if (alarms.includes(type)) return;
+      alarms.push(type);
+      await this._writeAlarms(alarms);
+    });
   }
 
   static async removeActiveAlarm(type: LotteryTicketTypeID): Promise<void> {
-    const alarms = this.getActiveAlarms();
-    const index = alarms.indexOf(type);
-    if (index >= 0) alarms.splice(index, 1);
-    await this._writeAlarms(alarms);
+    await updateStore(this.store, [PreferenceKeys.activeAlarms], async () => {
+      const alarms = this.getActiveAlarms();
+      const index = alarms.indexOf(type);
+      if (index >= 0) alarms.splice(index, 1);
+      await this._writeAlarms(alarms);
+    });
   }
 
   private static _writeAlarms(alarms: readonly LotteryTicketTypeID[]): Promise<boolean> {

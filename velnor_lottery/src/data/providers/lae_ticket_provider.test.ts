@@ -442,6 +442,20 @@ describe('LAETicektProvider saved tickets', () => {
     expect(storedTexts()).toEqual(encoded(B, A));
   });
 
+  it('keeps the tickets two tabs of the app save and remove over one device', async () => {
+    const first = saved();
+    const other = first.store.anotherPage();
+    const second = new LAETicektProvider(new VelnorLotteryOptions({ platform: { preferences: other } }));
+    // Both tabs hold the list before either saves.
+    await Promise.all([first.lae.getSorteosFromPreferences(), second.getSorteosFromPreferences()]);
+    const answers = await Promise.all([first.lae.addSorteoToPreferences(A), second.addSorteoToPreferences(B)]);
+    expect(answers.map((answer) => answer.value)).toEqual([true, true]);
+    expect(await first.days()).toEqual(['2024-05-10', '2024-03-01']);
+    await second.removeSorteoFromPreferences(A);
+    expect(await first.days()).toEqual(['2024-05-10']);
+    expect(first.storedTexts()).toEqual(encoded(B));
+  });
+
   it('answers the write flag when the device refuses the write, the list changed in memory', async () => {
     const { store, lae, days } = saved();
     store.writesSucceed = false;

@@ -6,7 +6,7 @@ import { HistoryResultsResponse } from '../../network/models/history/lottery_his
 import { LotteryTicketMapper as LotteryHistoryTicketMapper } from '../../network/models/history/lottery_history_ticket_mapper';
 import { LatestResultsResponse } from '../../network/models/latest/lottery_ticket_dto';
 import { LotteryTicketMapper } from '../../network/models/latest/lottery_ticket_mapper';
-import type { PreferenceStore } from '../../platform/preference_store';
+import { type PreferenceStore, updateStore } from '../../platform/preference_store';
 import { LotteryDateGenerator } from '../../utils/lottery_date_generator';
 import { VelnorLottery } from '../../velnor_lottery';
 import { MonthDocuments } from '../local/month_documents';
@@ -299,7 +299,9 @@ export class LAETicektProvider implements TicketProvider {
     const store = this._options.platform.preferences;
     const result = (LAETicektProvider._savedTicketsQueue ?? Promise.resolve()).then(async () => {
       await store.open();
-      return operation(store);
+      // The list is read again and written under the store's turn: another tab of the app may
+      // have saved or removed a ticket since this one read it.
+      return updateStore(store, [PreferenceKeys.savedTickets], () => operation(store));
     });
     LAETicektProvider._savedTicketsQueue = result.catch(() => undefined);
     return result;

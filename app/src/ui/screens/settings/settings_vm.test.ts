@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LotteryTicketTypeID } from 'velnor_lottery';
 import { AppResult } from '../../../domain/models/result';
 import type { AlarmsRepository } from '../../../domain/repositories/alarm_repository';
+import { TriggerValue } from '../../events/trigger_value';
 import { SettingsViewModel } from './settings_vm';
 
 const { LA_PRIMITIVA } = LotteryTicketTypeID;
@@ -104,6 +105,28 @@ describe('SettingsViewModel', () => {
     vm.updateAutoAlarm(LA_PRIMITIVA);
     await settle();
 
+    expect(vm.activeAlarms.get(LA_PRIMITIVA)).toBe(true);
+  });
+});
+
+describe('alarms switched in another tab of the app', () => {
+  it('show on the open page, and no longer once it has closed', async () => {
+    const repository = new AlarmsInMemory();
+    const alarmsChanged = new TriggerValue(true);
+    const vm = new SettingsViewModel({ repository, alarmsChanged });
+    const stop = vm.init();
+    await settle();
+    expect(vm.activeAlarms.get(LA_PRIMITIVA)).toBeUndefined();
+
+    repository.stored.set(LA_PRIMITIVA, true);
+    alarmsChanged.trigger(true);
+    await settle();
+    expect(vm.activeAlarms.get(LA_PRIMITIVA)).toBe(true);
+
+    stop();
+    repository.stored.set(LA_PRIMITIVA, false);
+    alarmsChanged.trigger(true);
+    await settle();
     expect(vm.activeAlarms.get(LA_PRIMITIVA)).toBe(true);
   });
 });

@@ -1,16 +1,20 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { LotteryTicketTypeID } from 'velnor_lottery';
 import type { AlarmsRepository } from '../../../domain/repositories/alarm_repository';
+import type { TriggerValue } from '../../events/trigger_value';
 
 /** The automatic result alarm of each enabled game. */
 export class SettingsViewModel {
   _activeAlarms: ReadonlyMap<LotteryTicketTypeID, boolean> = new Map();
 
   private readonly _repository: AlarmsRepository;
+  private readonly _alarmsChanged: TriggerValue<boolean> | undefined;
   private _initialized = false;
 
-  constructor(deps: { readonly repository: AlarmsRepository }) {
+  /** `alarmsChanged` is triggered when the stored alarms change elsewhere: they are read again. */
+  constructor(deps: { readonly repository: AlarmsRepository; readonly alarmsChanged?: TriggerValue<boolean> }) {
     this._repository = deps.repository;
+    this._alarmsChanged = deps.alarmsChanged;
     makeObservable(this, { _activeAlarms: observableRef });
   }
 
@@ -18,11 +22,17 @@ export class SettingsViewModel {
     return this._activeAlarms;
   }
 
-  /** Runs once per view model, when its page is first shown. */
-  init(): void {
-    if (this._initialized) return;
-    this._initialized = true;
-    void this._getAutoAlarms();
+  /**
+   * Reads the alarms once per view model, when its page is first shown, and again on every change
+   * made elsewhere while the page is shown; answers the way to stop listening.
+   */
+  init(): () => void {
+    if (!this._initialized) {
+      this._initialized = true;
+      void this._getAutoAlarms();
+    }
+    const stop = this._alarmsChanged?.listen(() => void this._getAutoAlarms());
+    return () => stop?.();
   }
 
   async _getAutoAlarms(): Promise<void> {

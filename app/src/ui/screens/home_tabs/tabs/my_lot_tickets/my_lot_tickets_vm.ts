@@ -97,7 +97,7 @@ export class MyLotTicketsViewModel {
     runInAction(() => (this.isLoading = true));
     const result = await settled(this._repository.removeSorteoFromPreferences(ticket));
     if (result.success) {
-      this.outcomes?.forget(ticket);
+      await this.outcomes?.forget(ticket);
       await this.loadList();
       return;
     }
@@ -117,10 +117,10 @@ export class MyLotTicketsViewModel {
     const result = await settled<LotteryCheckResult[]>(this._repository.checkSorteo(ticket));
     runInAction(() => (this.isLoading = false));
     if (result.success) {
-      this.outcomes?.markOpened(ticket);
+      const opened = this.outcomes?.markOpened(ticket);
       void this.routes.showResult(result.value ?? []);
-    }
-    else this._attention(result.message ?? '');
+      await opened;
+    } else this._attention(result.message ?? '');
   }
 
   private _attention(message: string): void {

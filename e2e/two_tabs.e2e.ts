@@ -1,0 +1,52 @@
+import type { Locator, Page } from '@playwright/test';
+import { BROWSING_INSTANT, expect, screen, test } from './browsing_fixtures';
+
+async function pick(input: Locator, group: string, numbers: readonly number[]): Promise<void> {
+  const grid = input.getByRole('group', { name: group });
+  for (const n of numbers) await grid.getByRole('button', { name: String(n), exact: true }).click();
+}
+
+const savedList = (page: Page) => screen(page, '/').getByRole('list', { name: 'Apuestas guardadas' }).locator(':scope > li');
+
+/** Opens "Mis apuestas", types a ticket of the latest draw and checks it, up to its result's "GUARDAR". */
+async function checkTicket(page: Page, reintegro: number, numbers: readonly number[]): Promise<Locator> {
+  await page.goto('/');
+  await page.getByRole('navigation').getByRole('button', { name: 'Mis apuestas' }).click();
+  await screen(page, '/').getByRole('button', { name: 'Añadir apuesta', exact: true }).click();
+  const input = screen(page, 'ManualInputPage');
+  await pick(input, 'Reintegro', [reintegro]);
+  await pick(input, 'Números apostados', numbers);
+  await input.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
+  return screen(page, 'ResultPage').getByRole('button', { name: 'GUARDAR' });
+}
+
+test('two tabs of the app each save a ticket: both are kept, and a removal in one shows in the other', async ({ page, context, errors }) => {
+  const other = await context.newPage();
+  await other.clock.setFixedTime(BROWSING_INSTANT);
+  const otherErrors: string[] = [];
+  other.on('pageerror', (error) => otherErrors.push(error.message));
+
+  // Both tabs hold the (empty) list before either saves.
+  const [save, saveOther] = [await checkTicket(page, 1, [1, 2, 3, 4, 5, 6]), await checkTicket(other, 2, [7, 8, 9, 10, 11, 12])];
+  await save.click();
+  await expect(page.getByRole('alert')).toHaveText('Apuesta añadida correctamente');
+  await saveOther.click();
+  await expect(other.getByRole('alert')).toHaveText('Apuesta añadida correctamente');
+
+  // Each tab lists both, the first without a reload, and both after one.
+  await expect(savedList(page)).toHaveCount(2);
+  await expect(savedList(other)).toHaveCount(2);
+  await page.reload();
+  await page.getByRole('navigation').getByRole('button', { name: 'Mis apuestas' }).click();
+  await expect(savedList(page)).toHaveCount(2);
+
+  // Removed in the other tab, the ticket leaves this one's list as well.
+  await savedList(other).first().getByRole('button', { name: 'Eliminar' }).click();
+  await other.getByRole('dialog').getByRole('button', { name: 'ELIMINAR' }).click();
+  await expect(savedList(other)).toHaveCount(1);
+  await expect(savedList(page)).toHaveCount(1);
+  await page.reload();
+  await page.getByRole('navigation').getByRole('button', { name: 'Mis apuestas' }).click();
+  await expect(savedList(page)).toHaveCount(1);
+  expect([...errors, ...otherErrors]).toEqual([]);
+});
