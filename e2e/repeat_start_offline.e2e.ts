@@ -15,7 +15,7 @@ async function firstStart(page: Page): Promise<string> {
 }
 
 test.describe('a later start on the same device', () => {
-  test('draws the kept month before the service answers, then the answer in its place', async ({ page, errors }) => {
+  test('draws the kept month before the service answers, marked as being refreshed, then the answer in its place', async ({ page, errors }, testInfo) => {
     const firstCard = await firstStart(page);
 
     // The service holds its answer until the kept month has been seen.
@@ -30,13 +30,17 @@ test.describe('a later start on the same device', () => {
 
     const home = screen(page, '/');
     await expect(home.getByRole('article').first()).toHaveAttribute('aria-label', firstCard);
-    await expect(home.getByRole('progressbar')).toHaveCount(0);
-    await expect(home.getByText(STALE_LINE)).toHaveCount(0);
+    // Not the answer yet: the reading's time over it, a thin bar while it is asked for, no retry.
+    await expect(home.getByRole('status').filter({ hasText: STALE_LINE })).toBeVisible();
+    await expect(home.getByRole('progressbar', { name: 'Actualizando resultados' })).toBeVisible();
+    await expect(home.getByRole('button', { name: 'REINTENTAR' })).toHaveCount(0);
+    await shoot(page, testInfo, 'kept-month-refreshing');
 
     release();
     await answered;
     await expect(home.getByRole('list', { name: 'Sorteos' }).getByRole('article')).toHaveCount(13);
     await expect(home.getByText(STALE_LINE)).toHaveCount(0);
+    await expect(home.getByRole('progressbar')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 
@@ -61,6 +65,21 @@ test.describe('a later start on the same device', () => {
     await expect.poll(() => asked).toBe(2);
     await expect(home.getByRole('status').filter({ hasText: STALE_LINE })).toBeVisible();
     await expect(home.getByRole('list', { name: 'Sorteos' }).getByRole('article')).toHaveCount(13);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('on a phone set to New York\'s clock', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('the kept month\'s line gives day and hour on Madrid\'s clock, and says so', async ({ page, errors }, testInfo) => {
+    await firstStart(page);
+    await page.route(MONTH_QUERY, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+
+    const home = screen(page, '/');
+    await expect(home.getByRole('status')).toHaveText(`${STALE_LINE} (hora peninsular)`);
+    await shoot(page, testInfo, 'kept-month-offline-new-york');
     expect(errors).toEqual([]);
   });
 });

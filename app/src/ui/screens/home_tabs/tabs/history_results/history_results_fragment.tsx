@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { startTransition, useEffect, useMemo, useState } from 'react';
-import type { DateTime } from 'luxon';
-import { namedDate } from 'velnor_lottery';
 import { PlainIcon, TicketCardComponent } from 'velnor_lottery/ui';
 import emptyResults from '../../../../../../lib/assets/imgs/empty_results.png';
 import type { MonthYear } from '../../../../../domain/models/month_year';
@@ -15,7 +13,7 @@ import { BannerAdArea } from '../../../../widgets/banner_ad_view';
 import { CollapsingScrollView } from '../../../../widgets/collapsing_header';
 import { GREEN, LoadingView, MessageText, RaisedWhiteButton } from '../../../../widgets/error_view';
 import { monthTransitionTag, sharedTransitionName } from '../../../../widgets/shared_transition';
-import { isDraw, type HistoryListItem, type HistoryResultsViewModel } from './history_results_vm';
+import { isDraw, staleLineText, type HistoryListItem, type HistoryResultsViewModel } from './history_results_vm';
 
 /** The box naming the month shown; a tap opens the month selector. */
 export function HistoryResultFilter({ month, onTap }: { month: MonthYear; onTap: () => void }) {
@@ -88,24 +86,27 @@ const HistoryBody = observer(function HistoryBody({ viewModel }: { viewModel: Hi
   );
 });
 
-/** "Resultados de la última conexión: Jueves 29 feb 2024, 23:00" */
-export function staleLineText(savedAt: DateTime, locale: string): string {
-  return `Resultados de la última conexión: ${namedDate(savedAt, locale)}, ${savedAt.setLocale(locale).toFormat('HH:mm')}`;
-}
-
-/** Shown over draws kept on the device when the service could not be reached: from when, and a retry. */
+/**
+ * Shown over draws kept on the device: from when they are, and either a thin bar while the
+ * month is asked for again or, once the service could not be reached, a retry.
+ */
 const StaleLine = observer(function StaleLine({ viewModel }: { viewModel: HistoryResultsViewModel }) {
   const navigation = useNavigation();
   const savedAt = viewModel.staleSince;
   if (savedAt === undefined) return null;
   return (
-    <div className="app-stale">
-      <p role="status" className="app-stale-text">
-        {staleLineText(savedAt, navigation.locale)}
-      </p>
-      <button type="button" className="app-text-button" onClick={() => void viewModel.getResultsByMonth()}>
-        REINTENTAR
-      </button>
+    <div className="app-stale-box">
+      <div className="app-stale">
+        <p role="status" className="app-stale-text">
+          {staleLineText(savedAt, navigation.locale)}
+        </p>
+        {!viewModel.refreshing && (
+          <button type="button" className="app-text-button" onClick={() => void viewModel.getResultsByMonth()}>
+            REINTENTAR
+          </button>
+        )}
+      </div>
+      {viewModel.refreshing && <div role="progressbar" aria-label="Actualizando resultados" className="app-stale-progress" />}
     </div>
   );
 });

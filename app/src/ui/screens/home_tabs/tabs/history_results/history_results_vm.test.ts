@@ -15,7 +15,7 @@ import type { CachedMonthDraws, LotteryTicketRepository } from '../../../../../d
 import { AdError, type BannerAd } from '../../../../../platform/ad_network';
 import { InMemoryAdNetwork, InMemoryBannerAd } from '../../../../../platform/in_memory_ad_network';
 import { InMemoryScreenRoutes } from '../../../../screen_routes';
-import { bannerSlots, HistoryResultsViewModel, isDraw, type HistoryListItem } from './history_results_vm';
+import { bannerSlots, HistoryResultsViewModel, isDraw, staleLineText, type HistoryListItem } from './history_results_vm';
 
 const { LA_PRIMITIVA, BONOLOTO } = LotteryTicketTypeID;
 const MARCH = new MonthYear(2024, 2);
@@ -274,12 +274,13 @@ describe('HistoryResultsViewModel with months kept on the device', () => {
     const { vm, repository } = keeping(draws(3));
     vm.init();
 
+    // Marked as a reading being refreshed, not presented as the answer.
     await vi.waitFor(() => expect(shape(vm.ticketsList)).toEqual([1, 2, 3]));
-    expect([vm.isLoading, vm.isError, vm.staleSince]).toEqual([false, false, undefined]);
+    expect([vm.isLoading, vm.isError, vm.staleSince, vm.refreshing]).toEqual([false, false, SAVED_AT, true]);
 
     repository.answer(0, draws(4));
     await settle();
-    expect([shape(vm.ticketsList), vm.staleSince]).toEqual([[1, 2, 3, 4], undefined]);
+    expect([shape(vm.ticketsList), vm.staleSince, vm.refreshing]).toEqual([[1, 2, 3, 4], undefined, false]);
   });
 
   it.each([
@@ -341,6 +342,31 @@ describe('HistoryResultsViewModel with months kept on the device', () => {
     expect([shape(vm.ticketsList), vm.staleSince, vm.isError]).toEqual([[1, 2, 3], undefined, false]);
   });
 
+  it('marks each kept month with its own reading, never an earlier month\'s', async () => {
+    const { vm, repository } = keeping(draws(2));
+    const februaryRead = DateTime.fromISO('2024-02-27T08:05:00', { zone: 'Europe/Madrid' });
+    repository.kept.set(String(FEBRUARY), { draws: draws(3, FEBRUARY), savedAt: februaryRead });
+    vm.init();
+    await settle();
+    repository.fail(0);
+    await vi.waitFor(() => expect([vm.staleSince, vm.refreshing]).toEqual([SAVED_AT, false]));
+
+    // February's kept draws show at once, under February's reading, while February is asked for.
+    vm.onNewMonth(FEBRUARY);
+    await vi.waitFor(() => expect(shape(vm.ticketsList)).toEqual([1, 2, 3]));
+    expect([vm.staleSince, vm.refreshing]).toEqual([februaryRead, true]);
+    repository.fail(1);
+    await vi.waitFor(() => expect(vm.refreshing).toBe(false));
+    expect(vm.staleSince).toBe(februaryRead);
+
+    // Back to March with its answer: no mark at all.
+    vm.onNewMonth(MARCH);
+    expect(vm.staleSince).toBeUndefined();
+    repository.answer(2, draws(4));
+    await settle();
+    expect([vm.staleSince, vm.refreshing]).toEqual([undefined, false]);
+  });
+
   it('shows only the newer month when another month is chosen while the kept one waits for its answer', async () => {
     const { vm, repository } = keeping(draws(2));
     vm.init();
@@ -353,5 +379,21 @@ describe('HistoryResultsViewModel with months kept on the device', () => {
 
     expect([shape(vm.ticketsList), vm.staleSince]).toEqual([[1, 2, 3, 4], undefined]);
     expect(vm.ticketsList.every((item) => !isDraw(item) || item.date.month === 2)).toBe(true);
+  });
+});
+
+describe('the line over a kept month', () => {
+  // These tests run on Madrid, New York, Tokyo and Canary clocks: the text must not change with them.
+  const phoneZone = DateTime.local().zoneName;
+  const inMadrid = phoneZone === 'Europe/Madrid';
+
+  it.each([
+    ['just after midnight in Madrid, the phone\'s day being another elsewhere', '2024-03-01T00:30:00', 'Viernes 01 mar 2024, 00:30'],
+    ['an evening reading', '2024-02-29T23:00:00', 'Jueves 29 feb 2024, 23:00'],
+    ['the night the clocks go forward', '2024-03-31T03:10:00', 'Domingo 31 mar 2024, 03:10'],
+  ])('gives day and hour on Madrid\'s clock: %s', (_, madridTime, expected) => {
+    const savedAt = DateTime.fromISO(madridTime, { zone: 'Europe/Madrid' }).toLocal();
+    const suffix = inMadrid ? '' : ' (hora peninsular)';
+    expect(staleLineText(savedAt, 'es')).toBe(`Resultados de la última conexión: ${expected}${suffix}`);
   });
 });

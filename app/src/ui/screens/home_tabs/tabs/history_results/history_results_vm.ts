@@ -1,6 +1,14 @@
 import type { DateTime } from 'luxon';
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { LotteryTicket, lotteryTicketTypeOf, type LotteryTicketType, type LotteryTicketTypeID, type VelnorLottery } from 'velnor_lottery';
+import {
+  LotteryTicket,
+  lotteryTicketTypeOf,
+  madridFromMillis,
+  namedDate,
+  type LotteryTicketType,
+  type LotteryTicketTypeID,
+  type VelnorLottery,
+} from 'velnor_lottery';
 import { AdId } from '../../../../../ads/ads';
 import type { AdsManager } from '../../../../../ads/ads_manager';
 import { MonthYear } from '../../../../../domain/models/month_year';
@@ -33,6 +41,16 @@ export function isDraw(item: HistoryListItem): item is LotteryTicket {
   return item instanceof LotteryTicket;
 }
 
+/**
+ * "Resultados de la última conexión: Jueves 29 feb 2024, 23:00": the day and the hour both on
+ * Madrid's clock, the draws' own, with "(hora peninsular)" where the phone's clock reads otherwise.
+ */
+export function staleLineText(savedAt: DateTime, locale: string): string {
+  const madrid = madridFromMillis(savedAt.toMillis());
+  const elsewhere = savedAt.toLocal().offset !== madrid.offset ? ' (hora peninsular)' : '';
+  return `Resultados de la última conexión: ${namedDate(madrid, locale)}, ${madrid.toFormat('HH:mm')}${elsewhere}`;
+}
+
 /** Slot positions of a list of `length` draws: before every 6th, 11th, 16th … draw, never first. */
 export function bannerSlots(length: number, spacing: number): number[] {
   const slots: number[] = [];
@@ -47,10 +65,13 @@ export class HistoryResultsViewModel {
   isLoading = true;
   ticketsList: HistoryListItem[] = [];
   /**
-   * Set while the list shows the month as last read on this device because the service could
-   * not be reached: when that reading was.
+   * Set while the list shows the selected month as last read on this device, while its answer
+   * is awaited or because the service could not be reached: when that reading was. Each month
+   * has its own: it is cleared as soon as another month, or the same one again, is asked for.
    */
   staleSince: DateTime | undefined = undefined;
+  /** Whether the kept month on screen is being asked for again (its answer may replace it). */
+  refreshing = false;
   readonly adSpacing = 5;
 
   _monthYearSelected: MonthYear;
@@ -81,6 +102,7 @@ export class HistoryResultsViewModel {
       isLoading: observable,
       ticketsList: observableShallow,
       staleSince: observableRef,
+      refreshing: observable,
       _monthYearSelected: observableRef,
       _lotteryTypeSelected: observable,
       onNewMonth: action,
@@ -123,7 +145,12 @@ export class HistoryResultsViewModel {
    * screen, marked with when they were read (`staleSince`), instead of the error view.
    */
   async getResultsByMonth(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
+    runInAction(() => {
+      this.isLoading = true;
+      // An earlier reading belongs to the list it marked, never to the month now asked for.
+      this.staleSince = undefined;
+      this.refreshing = false;
+    });
     if (this._pending) this._pending.cancelled = true;
     const request = new PendingRequest();
     this._pending = request;
@@ -146,7 +173,7 @@ export class HistoryResultsViewModel {
       const keptFirst = await Promise.race([keptRead.then(() => true), answer.then(() => false)]);
       if (keptFirst) {
         kept = await keptRead;
-        if (kept && !answered && !request.cancelled) this._showKept(kept);
+        if (kept && !answered && !request.cancelled) this._showKept(kept, true);
       }
       result = await answer;
       if (!result.success && !keptFirst) kept = await keptRead;
@@ -157,8 +184,7 @@ export class HistoryResultsViewModel {
     if (!result.success) {
       if (kept) {
         // The kept draws stay on screen (or come back, if the answer came before they were read), marked as such.
-        this._showKept(kept);
-        runInAction(() => (this.staleSince = kept.savedAt));
+        this._showKept(kept, false);
         void this.tryFillTicketListWithAds(generation);
         return;
       }
@@ -167,6 +193,7 @@ export class HistoryResultsViewModel {
         this.isError = true;
         this.isLoading = false;
         this.staleSince = undefined;
+        this.refreshing = false;
       });
       return;
     }
@@ -175,6 +202,7 @@ export class HistoryResultsViewModel {
       this.isError = false;
       this.isLoading = false;
       this.staleSince = undefined;
+      this.refreshing = false;
     });
     void this.tryFillTicketListWithAds(generation);
   }
@@ -185,12 +213,17 @@ export class HistoryResultsViewModel {
     return kept && kept.draws.length > 0 ? kept : undefined;
   }
 
-  /** Banners join a kept list only once it is known to stay: the answer replaces it otherwise. */
-  private _showKept(kept: CachedMonthDraws): void {
+  /**
+   * The kept month with its own reading time; `refreshing` while its answer is still awaited.
+   * Banners join a kept list only once it is known to stay: the answer replaces it otherwise.
+   */
+  private _showKept(kept: CachedMonthDraws, refreshing: boolean): void {
     this._replaceList(kept.draws);
     runInAction(() => {
       this.isError = false;
       this.isLoading = false;
+      this.staleSince = kept.savedAt;
+      this.refreshing = refreshing;
     });
   }
 
