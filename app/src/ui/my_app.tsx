@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { VelnorLocaleContext } from 'velnor_lottery/ui';
 import type { NavigationService } from '../navigation/navigation_service';
 import type { AnalyticsService } from '../platform/analytics';
 import { NavigatorView } from './navigator_view';
@@ -17,8 +18,9 @@ export interface MyAppProps {
 }
 
 /**
- * The app root: title, locale, the home screen and the screen-view reports. The page's base
- * rules are plain CSS; MUI's theme wraps each later screen (see `NavigatorView`).
+ * The app root: title, the one locale of the app and the SDK pieces, the home screen and the
+ * screen-view reports. The page's base rules are plain CSS; MUI's theme wraps each later screen
+ * (see `NavigatorView`).
  */
 export function MyApp({ analytics, navigation, homeViewModel, log = (line) => console.debug(line) }: MyAppProps) {
   ensureAppStyles();
@@ -43,7 +45,10 @@ export function MyApp({ analytics, navigation, homeViewModel, log = (line) => co
     };
   }, [analytics, navigation, homeViewModel, log]);
 
+  // The SDK's cards and controls write their dates in the app's locale, not in one of their own.
   return (
-    <NavigatorView navigation={navigation} />
+    <VelnorLocaleContext.Provider value={navigation.locale}>
+      <NavigatorView navigation={navigation} />
+    </VelnorLocaleContext.Provider>
   );
 }

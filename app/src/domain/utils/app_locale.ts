@@ -4,19 +4,25 @@ export type AppLocale = 'en' | 'es';
 
 export const SUPPORTED_LOCALES: readonly AppLocale[] = ['en', 'es'];
 
-/** The first device language the app supports, else the first supported locale. */
+/** The app's own language, for a device whose languages it does not have. */
+export const FALLBACK_LOCALE: AppLocale = 'es';
+
+/** The first device language the app supports, else Spanish. */
 export function resolveAppLocale(deviceTags: readonly string[]): AppLocale {
   for (const tag of deviceTags) {
     const language = tag.toLowerCase().split(/[-_]/)[0];
     const match = SUPPORTED_LOCALES.find((locale) => locale === language);
     if (match) return match;
   }
-  return SUPPORTED_LOCALES[0];
+  return FALLBACK_LOCALE;
 }
 
-let current: AppLocale = 'es';
+let current: AppLocale = FALLBACK_LOCALE;
 
-/** The locale the app runs in, set once at start from the device's languages. */
+/**
+ * The locale the app runs in, set once at start from the device's languages. The registry hands
+ * the same one to the navigation service, which provides it to the SDK's screen pieces.
+ */
 export function appLocale(): AppLocale {
   return current;
 }
