@@ -154,6 +154,33 @@ test.describe('saved tickets that check themselves', () => {
     await expect(card.getByText(wonText)).toBeVisible();
   });
 
+  test('a draw answered without its breakdown leaves the ticket pending on it, and the next opening finds the win', async ({ page, errors }, testInfo) => {
+    const { won, wonText } = await heldTickets(page.request);
+    await seedSavedTickets(page, [won]);
+    // The service has the draw's combination but not yet its prize breakdown.
+    let late = true;
+    await page.route(`**${CHECK_PATH}**`, async (route) => {
+      if (!late) return route.fallback();
+      const answer = await route.fetch();
+      const draws = ((await answer.json()) as Record<string, unknown>[]).map((draw) => ({ ...draw, escrutinio: [] }));
+      return route.fulfill({ response: answer, json: draws });
+    });
+    await page.goto('/');
+    const tab = page.getByRole('navigation').getByRole('button', { name: /Mis apuestas/ });
+    await tab.click();
+    const card = screen(page, '/').getByRole('list', { name: 'Apuestas guardadas' }).locator(':scope > li').first();
+    await expect(card.getByText('Pendiente · sorteo del jueves 1')).toBeVisible();
+    await expect(tab.getByTestId('unopened-wins')).toHaveCount(0);
+    await shoot(page, testInfo, 'saved-outcome-waiting-for-breakdown');
+
+    late = false;
+    await page.reload();
+    await page.getByRole('navigation').getByRole('button', { name: /Mis apuestas/ }).click();
+    await expect(card.getByText(wonText)).toBeVisible();
+    await expect(tab.getByTestId('unopened-wins')).toHaveText('1');
+    expect(errors).toEqual([]);
+  });
+
   test('a slow check leaves the list usable, and its outcome lands after the user left the tab', async ({ page }) => {
     const { won, wonText } = await heldTickets(page.request);
     await seedSavedTickets(page, [won]);
