@@ -172,6 +172,14 @@ test.describe('saved tickets that check themselves', () => {
     await expect(card.getByText('Pendiente · sorteo del jueves 1')).toBeVisible();
     await expect(tab.getByTestId('unopened-wins')).toHaveCount(0);
     await shoot(page, testInfo, 'saved-outcome-waiting-for-breakdown');
+    // Checked by hand meanwhile, the result says its draw is not complete in the answer yet.
+    await card.getByRole('button', { name: 'Combrobar resultados' }).click();
+    const result = screen(page, 'ResultPage');
+    await expect(result.getByRole('note')).toHaveText(
+      'Aún no hay resultados completos del sorteo del Jueves 01 feb 2024. Vuelva a comprobarlo más tarde.',
+    );
+    await shoot(page, testInfo, 'result-draw-not-in-answer');
+    await result.getByRole('button', { name: 'Atrás' }).click();
 
     late = false;
     await page.reload();

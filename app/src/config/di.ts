@@ -225,7 +225,7 @@ export class DI {
         scanner: DI.resolve(CodeScannerKey),
         log: services.log,
         // The result screen is fetched on the first successful check, off the first screen's bundle.
-        showResults: (results, onSaveResultsClicked) => DI.resolve(ScreenRoutesKey).showResult(results, onSaveResultsClicked),
+        showResults: (results, onSaveResultsClicked, notInAnswer) => DI.resolve(ScreenRoutesKey).showResult(results, onSaveResultsClicked, notInAnswer),
         whichDayToEnable: (type, date) => facade.whichDayToEnable(type, date),
         clock: services.clock,
       });

@@ -1,4 +1,5 @@
 import { LotteryTicketTypeID, type LotteryCheckResult, type LotteryTicket } from 'velnor_lottery';
+import type { DateTime } from 'luxon';
 import type { AdsManager } from '../ads/ads_manager';
 import type { MonthYear } from '../domain/models/month_year';
 import type { NavigationService, PageRoute } from '../navigation/navigation_service';
@@ -108,11 +109,12 @@ export class NavigationScreenRoutes implements ScreenRoutes {
     });
   }
 
-  showResult(results: readonly LotteryCheckResult[], onSaveResultsClicked?: () => void): Promise<void> {
+  showResult(results: readonly LotteryCheckResult[], onSaveResultsClicked?: () => void, notInAnswer?: readonly DateTime[]): Promise<void> {
     return this._open('ResultPage', async () => {
       const { resultRoute, preloadResultPage } = await import('./screens/result/result_route');
       await preloadResultPage();
-      return () => void this._deps.navigation.push(resultRoute({ results, adsManager: this._deps.adsManager, onSaveResultsClicked }));
+      return () =>
+        void this._deps.navigation.push(resultRoute({ results, adsManager: this._deps.adsManager, onSaveResultsClicked, notInAnswer }));
     });
   }
 

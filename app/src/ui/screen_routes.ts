@@ -1,3 +1,4 @@
+import type { DateTime } from 'luxon';
 import type { LotteryCheckResult, LotteryTicket } from 'velnor_lottery';
 import type { MonthYear } from '../domain/models/month_year';
 
@@ -18,8 +19,11 @@ export interface ScreenRoutes {
   /** The settings with a new view model. */
   showSettings(): Promise<void>;
   showMonthSelector(page: MonthChangeListener, selected: MonthYear): Promise<void>;
-  /** The check result; "GUARDAR" runs `onSaveResultsClicked` when given. */
-  showResult(results: readonly LotteryCheckResult[], onSaveResultsClicked?: () => void): Promise<void>;
+  /**
+   * The check result; "GUARDAR" runs `onSaveResultsClicked` when given. `notInAnswer`: the
+   * ticket's draws the answer leaves out or gives without their breakdown, told in a note.
+   */
+  showResult(results: readonly LotteryCheckResult[], onSaveResultsClicked?: () => void, notInAnswer?: readonly DateTime[]): Promise<void>;
 }
 
 export type OpenedScreen =
@@ -31,6 +35,7 @@ export type OpenedScreen =
       readonly screen: 'ResultPage';
       readonly results: readonly LotteryCheckResult[];
       readonly onSaveResultsClicked?: () => void;
+      readonly notInAnswer?: readonly DateTime[];
     };
 
 /** Keeps the screens asked for, in order. */
@@ -53,7 +58,12 @@ export class InMemoryScreenRoutes implements ScreenRoutes {
     this.opened.push({ screen: 'MonthYearSelectorPage', page, selected });
   }
 
-  async showResult(results: readonly LotteryCheckResult[], onSaveResultsClicked?: () => void): Promise<void> {
-    this.opened.push({ screen: 'ResultPage', results, ...(onSaveResultsClicked ? { onSaveResultsClicked } : {}) });
+  async showResult(results: readonly LotteryCheckResult[], onSaveResultsClicked?: () => void, notInAnswer?: readonly DateTime[]): Promise<void> {
+    this.opened.push({
+      screen: 'ResultPage',
+      results,
+      ...(onSaveResultsClicked ? { onSaveResultsClicked } : {}),
+      ...(notInAnswer?.length ? { notInAnswer } : {}),
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { DateTime, Settings } from 'luxon';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LotteryCheckRequestBase, LotteryCheckRequestPrimitiva, LotteryTicketTypeID } from 'velnor_lottery';
-import { allDrawsHeld, nextDrawOf } from './saved_ticket_status';
+import { allDrawsHeld, nextDrawOf, unsettledDrawsNote } from './saved_ticket_status';
 
 const defaultZone = Settings.defaultZone;
 afterEach(() => {
@@ -27,5 +27,18 @@ describe('when a saved ticket\'s draws are held', () => {
     expect(nextDrawOf(overTheChange, madrid('2024-03-30T22:00')).toISODate()).toBe('2024-04-01');
     expect(allDrawsHeld(overTheChange, madrid('2024-04-01T21:50'))).toBe(true);
     expect(nextDrawOf(ticketIn(zone, '2024-10-24', '2024-10-28'), madrid('2024-10-26T12:00')).toISODate()).toBe('2024-10-26');
+  });
+});
+
+describe('the check result\'s note on draws not in the answer yet', () => {
+  it.each([
+    [[], undefined],
+    [['2024-02-26'], 'Aún no hay resultados completos del sorteo del Lunes 26 feb 2024. Vuelva a comprobarlo más tarde.'],
+    [
+      ['2024-02-24', '2024-02-26', '2024-02-29'],
+      'Aún no hay resultados completos de los sorteos del Sábado 24 feb 2024, Lunes 26 feb 2024 y Jueves 29 feb 2024. Vuelva a comprobarlo más tarde.',
+    ],
+  ])('for %j', (days, expected) => {
+    expect(unsettledDrawsNote(days.map(madrid), 'es')).toBe(expected);
   });
 });

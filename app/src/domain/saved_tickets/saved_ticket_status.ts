@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { isSameDay, type LotteryCheckRequest, type LotteryCheckResult, LotteryDateGenerator, resetHours } from 'velnor_lottery';
+import { isSameDay, type LotteryCheckRequest, type LotteryCheckResult, LotteryDateGenerator, namedDate, resetHours } from 'velnor_lottery';
 
 /** Whether every draw the ticket plays has its results out by `now`. */
 export function allDrawsHeld(ticket: LotteryCheckRequest, now: DateTime): boolean {
@@ -33,9 +33,25 @@ export function drawDaysOf(ticket: LotteryCheckRequest): DateTime[] {
  * is no verdict on that draw yet.
  */
 export function firstUnsettledDraw(ticket: LotteryCheckRequest, results: readonly LotteryCheckResult[]): DateTime | undefined {
-  return drawDaysOf(ticket).find(
+  return unsettledDraws(ticket, results)[0];
+}
+
+/** Every draw of the ticket that `results` leave out or give without their breakdown, first to last. */
+export function unsettledDraws(ticket: LotteryCheckRequest, results: readonly LotteryCheckResult[]): DateTime[] {
+  return drawDaysOf(ticket).filter(
     (day) => !results.some((result) => isSameDay(result.date, day) && result.prize.prizeTable.length > 0),
   );
+}
+
+/**
+ * The check result's note on the draws its answer does not settle yet, so that none of them is
+ * silently left out: "Aún no hay resultados completos del sorteo del Lunes 26 feb 2024. …".
+ */
+export function unsettledDrawsNote(days: readonly DateTime[], locale: string): string | undefined {
+  if (days.length === 0) return undefined;
+  const names = days.map((day) => namedDate(day, locale));
+  const listed = names.length === 1 ? `del sorteo del ${names[0]}` : `de los sorteos del ${names.slice(0, -1).join(', ')} y ${names.at(-1)}`;
+  return `Aún no hay resultados completos ${listed}. Vuelva a comprobarlo más tarde.`;
 }
 
 /** "sábado 27", or "sábado 2 de marzo" for a draw of another month than `now`'s. */

@@ -5,11 +5,14 @@ import {
   LotteryCheckRequestBase,
   LotteryCheckRequestBonoloto,
   LotteryCheckRequestPrimitiva,
-  type LotteryCheckResult,
+  LotteryCheckResult,
   LotteryElGordo,
   LotteryPrimitiva,
   LotteryTicketBase,
   LotteryTicketTypeID,
+  Pair,
+  Prize,
+  PrizeTableResult,
   VelnorLottery,
   VelnorLotteryOptions,
 } from 'velnor_lottery';
@@ -25,8 +28,16 @@ afterEach(() => {
   DialogUtils.navigation = undefined;
 });
 
-function ticket(day = DateTime.local(2024, 2, 5)): LotteryCheckRequestPrimitiva {
-  return new LotteryCheckRequestPrimitiva(new LotteryCheckRequestBase(LA_PRIMITIVA, [], day, day), [[1, 2, 3, 4, 5, 6]], 3, []);
+// The date picker's days are Madrid calendar days, whatever the phone's zone.
+function ticket(day = DateTime.local(2024, 2, 5, { zone: 'Europe/Madrid' }), last = day): LotteryCheckRequestPrimitiva {
+  return new LotteryCheckRequestPrimitiva(new LotteryCheckRequestBase(LA_PRIMITIVA, [], day, last), [[1, 2, 3, 4, 5, 6]], 3, []);
+}
+
+/** The ticket's result in the draw of `day` (Madrid), with the draw's breakdown. */
+function drawResult(day: string): LotteryCheckResult {
+  const table = [new PrizeTableResult('Reintegro', 7, '1,00', '904211')];
+  const date = DateTime.fromISO(`${day}T21:40`, { zone: 'Europe/Madrid' });
+  return new LotteryCheckResult(LA_PRIMITIVA, [], new Pair(3, false), new Map(), new Pair(5, false), new Prize(false, 0, '0,00', undefined, table), date);
 }
 
 /** Lets the awaited steps of a click run to their end. */
@@ -36,7 +47,7 @@ describe('ManualInputViewModel', () => {
   describe('checking', () => {
     it('opens the results with its own save action, busy while the check runs', async () => {
       const fixture = manualInputFixture();
-      const results = [{ typeID: LA_PRIMITIVA } as LotteryCheckResult];
+      const results = [drawResult('2024-02-05')];
       fixture.repository.checkAnswer = AppResult.success(results);
       fixture.repository.holdNextCheck();
       fixture.viewModel.onTicketValidChange(ticket());
@@ -51,6 +62,20 @@ describe('ManualInputViewModel', () => {
       expect(fixture.shown).toHaveLength(1);
       expect(fixture.shown[0].results).toBe(results);
       expect(fixture.shown[0].onSaveResultsClicked).toBe(fixture.viewModel.onSaveResultsClicked);
+      expect(fixture.shown[0].notInAnswer).toEqual([]);
+    });
+
+    it('tells the result which draws of the ticket the answer does not settle yet', async () => {
+      const fixture = manualInputFixture();
+      // Thursday 1 to Monday 5 February: Saturday's draw missing, Monday's without its breakdown.
+      const monday = drawResult('2024-02-05');
+      const withoutBreakdown = new LotteryCheckResult(LA_PRIMITIVA, [], monday.betReintegro, new Map(), monday.winReintegro, new Prize(false, 0, '0,00', undefined, []), monday.date);
+      fixture.repository.checkAnswer = AppResult.success([withoutBreakdown, drawResult('2024-02-01')]);
+      fixture.viewModel.onTicketValidChange(ticket(DateTime.local(2024, 2, 1, { zone: 'Europe/Madrid' }), DateTime.local(2024, 2, 5, { zone: 'Europe/Madrid' })));
+
+      await fixture.viewModel.onCheckButtonClick();
+
+      expect(fixture.shown[0].notInAnswer.map((day) => day.toISODate())).toEqual(['2024-02-03', '2024-02-05']);
     });
 
     it.each([
@@ -111,7 +136,7 @@ describe('ManualInputViewModel', () => {
 
   describe('left while its work runs', () => {
     it.each([
-      ['a successful check', AppResult.success<LotteryCheckResult[]>([{ typeID: LA_PRIMITIVA } as LotteryCheckResult])],
+      ['a successful check', AppResult.success<LotteryCheckResult[]>([drawResult('2024-02-05')])],
       ['a failed check', AppResult.failure<LotteryCheckResult[]>()],
     ])('%s answered after the screen closed opens nothing and closes nothing', async (_case, answer) => {
       const fixture = manualInputFixture();

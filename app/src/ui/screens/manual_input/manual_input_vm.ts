@@ -16,6 +16,7 @@ import {
 import type { WhichDayToEnable } from 'velnor_lottery/ui';
 import type { AdsManager } from '../../../ads/ads_manager';
 import type { LotteryTicketRepository } from '../../../domain/repositories/ticket_repository';
+import { unsettledDraws } from '../../../domain/saved_tickets/saved_ticket_status';
 import { DialogUtils } from '../../../domain/utils/dialog_utils';
 import type { NavigationService, PageRoute } from '../../../navigation/navigation_service';
 import { systemClock, type Clock } from '../../../platform/clock';
@@ -42,8 +43,15 @@ export interface ManualInputViewModelOptions {
   readonly adsManager: Pick<AdsManager, 'showFullScreenAdIfPossible'>;
   readonly navigation: Pick<NavigationService, 'back' | 'close' | 'openOverlay' | 'showSnackBar'>;
   readonly scanner: CodeScanner;
-  /** Opens the check result screen; its save action saves this ticket. */
-  readonly showResults: (results: LotteryCheckResult[], onSaveResultsClicked: () => void) => void | Promise<void>;
+  /**
+   * Opens the check result screen; its save action saves this ticket. `notInAnswer`: the
+   * ticket's draws the answer leaves out or gives without their breakdown.
+   */
+  readonly showResults: (
+    results: LotteryCheckResult[],
+    onSaveResultsClicked: () => void,
+    notInAnswer: readonly DateTime[],
+  ) => void | Promise<void>;
   /** The SDK facade's draw calendar. */
   readonly whichDayToEnable: WhichDayToEnable;
   readonly clock?: Clock;
@@ -304,7 +312,7 @@ export class ManualInputViewModel {
       this._log('ManualInputViewModel check answered after its screen closed: dropped');
       return;
     }
-    if (results !== undefined) await this._showResults(results, this.onSaveResultsClicked);
+    if (results !== undefined) await this._showResults(results, this.onSaveResultsClicked, unsettledDraws(request, results));
     else this._showSaveDialog(reason ?? DRAW_NOT_HELD);
   }
 

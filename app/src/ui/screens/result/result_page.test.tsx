@@ -37,13 +37,13 @@ const MONDAY = resultOf(5, [2, 21, 25, 28, 31, 36]);
 const SATURDAY = resultOf(3, [4, 14, 15, 28, 39, 49]);
 const THURSDAY = resultOf(1, [2, 10, 27, 28, 34, 36]);
 
-function openResult(results: LotteryCheckResultPrimitiva[], onSaveResultsClicked?: () => void) {
+function openResult(results: LotteryCheckResultPrimitiva[], onSaveResultsClicked?: () => void, notInAnswer?: DateTime[]) {
   const systemBack = new InMemorySystemBack();
   const navigation = new NavigationService({ systemBack, screenWidth: () => 390, locale: 'es' });
   const network = new InMemoryAdNetwork();
   const adsManager = new AdsManager({ network, clock: new ManualClock(Date.now()), log: () => undefined });
   navigation.setHome({ name: '/', build: () => null });
-  void navigation.push(resultRoute({ results, adsManager, onSaveResultsClicked }));
+  void navigation.push(resultRoute({ results, adsManager, onSaveResultsClicked, notInAnswer }));
   render(<NavigatorView navigation={navigation} />);
   const interstitials = () => network.interstitials.length;
   return { navigation, systemBack, interstitials };
@@ -55,6 +55,20 @@ const drawnNumbers = () =>
   );
 
 describe('ResultPage', () => {
+  it.each([
+    ['no note when every draw is in the answer', [], undefined],
+    [
+      'a note naming the draws the answer lacks',
+      [DateTime.local(2024, 2, 3, { zone: 'Europe/Madrid' }), DateTime.local(2024, 2, 5, { zone: 'Europe/Madrid' })],
+      'Aún no hay resultados completos de los sorteos del Sábado 03 feb 2024 y Lunes 05 feb 2024. Vuelva a comprobarlo más tarde.',
+    ],
+  ])('shows %s', async (_, notInAnswer, note) => {
+    openResult([THURSDAY], undefined, notInAnswer);
+    await screen.findByRole('heading', { name: 'Resultados La Primitiva' }, { timeout: 10_000 });
+    if (note === undefined) expect(screen.queryByRole('note')).toBeNull();
+    else expect(screen.getByRole('note').textContent).toBe(note);
+  });
+
   it('shows a single draw under its named date, without tabs', async () => {
     openResult([MONDAY]);
     // The page's code is fetched on first use: the file's first wait may take a loaded machine a while.

@@ -2,10 +2,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
+import type { DateTime } from 'luxon';
 import { useId, useState } from 'react';
 import { type LotteryCheckResult, LotteryTicketTypeID, lotteryTicketTypeOf, namedDate, shortDate } from 'velnor_lottery';
 import { gameColors, ResponsiveContainer, TicketResultView, white } from 'velnor_lottery/ui';
 import { dockedBottom, useCloseThisPage, useNavigation } from '../../navigation_context';
+import { unsettledDrawsNote } from '../../../domain/saved_tickets/saved_ticket_status';
 import { GameTitleBar } from '../../widgets/game_title_bar';
 
 export interface ResultPageProps {
@@ -15,6 +17,8 @@ export interface ResultPageProps {
   readonly onSaveResultsClicked?: () => void;
   /** The leaving step: a full-screen ad may follow. */
   readonly onWillPop: () => boolean;
+  /** The ticket's draws the answer leaves out or gives without their breakdown. */
+  readonly notInAnswer?: readonly DateTime[];
 }
 
 const pill = { borderRadius: '18px', px: 2, minHeight: 36, fontSize: 15, fontWeight: 700 } as const;
@@ -23,7 +27,7 @@ const pill = { borderRadius: '18px', px: 2, minHeight: 36, fontSize: 15, fontWei
  * The outcome of a check, one draw at a time: date tabs when the ticket plays several draws.
  * The page wears La Primitiva's colours whatever the game of the results.
  */
-export function ResultPage({ results, onSaveResultsClicked, onWillPop }: ResultPageProps) {
+export function ResultPage({ results, onSaveResultsClicked, onWillPop, notInAnswer = [] }: ResultPageProps) {
   const navigation = useNavigation();
   const closeThisPage = useCloseThisPage();
   const locale = navigation.locale;
@@ -33,6 +37,7 @@ export function ResultPage({ results, onSaveResultsClicked, onWillPop }: ResultP
   const { main, light } = gameColors(typeData);
   const selected = results[selectedIndex];
   const several = results.length > 1;
+  const note = unsettledDrawsNote(notInAnswer, locale);
 
   const _buttonClick = () => {
     onSaveResultsClicked?.();
@@ -83,6 +88,11 @@ export function ResultPage({ results, onSaveResultsClicked, onWillPop }: ResultP
           )
         )}
       </Box>
+      {note && (
+        <Box component="p" role="note" sx={{ m: 0, mx: 1.5, mb: 1, px: 1.5, py: 1, borderRadius: 2, backgroundColor: white, color: main, fontSize: 14 }}>
+          {note}
+        </Box>
+      )}
       <Box
         key={selectedIndex}
         id={`${tabsId}-panel`}

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import type { DateTime } from 'luxon';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type LotteryCheckResult, LotteryTicketTypeID, lotteryTicketTypeOf } from 'velnor_lottery';
 import { gameColors, lazyPiece } from 'velnor_lottery/ui';
@@ -13,6 +14,8 @@ export interface ResultRouteOptions {
   readonly adsManager: Pick<AdsManager, 'showFullScreenAdIfPossible'>;
   /** Shown as "GUARDAR" when given. */
   readonly onSaveResultsClicked?: () => void;
+  /** The ticket's draws the answer does not settle yet, told in a note. */
+  readonly notInAnswer?: readonly DateTime[];
 }
 
 function ResultPageLoading() {
@@ -34,7 +37,7 @@ export async function preloadResultPage(): Promise<void> {
 }
 
 /** The check result screen. Leaving it, whichever way, may show a full-screen ad. */
-export function resultRoute({ results, adsManager, onSaveResultsClicked }: ResultRouteOptions): PageRoute {
+export function resultRoute({ results, adsManager, onSaveResultsClicked, notInAnswer }: ResultRouteOptions): PageRoute {
   let left = false;
   const onWillPop = (): boolean => {
     left = true;
@@ -44,7 +47,7 @@ export function resultRoute({ results, adsManager, onSaveResultsClicked }: Resul
   return {
     name: 'ResultPage',
     build: () => (
-      <ResultPage results={results} onSaveResultsClicked={onSaveResultsClicked} onWillPop={onWillPop} />
+      <ResultPage results={results} onSaveResultsClicked={onSaveResultsClicked} notInAnswer={notInAnswer} onWillPop={onWillPop} />
     ),
     // The save button has already taken its leaving step.
     onClose: () => {

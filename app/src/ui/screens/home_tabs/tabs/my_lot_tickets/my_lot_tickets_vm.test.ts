@@ -164,7 +164,8 @@ describe('MyLotTicketsViewModel', () => {
 
   it('checks a ticket dated today at 00:00 and opens the result without a save action', async () => {
     const { vm, repository, routes, dialogs } = viewModel();
-    const results = [{ typeID: LotteryTicketTypeID.LA_PRIMITIVA }] as unknown as LotteryCheckResult[];
+    const table = [new PrizeTableResult('Reintegro', 7, '1,00', '904211')];
+    const results = [new LotteryCheckResult(LotteryTicketTypeID.LA_PRIMITIVA, [], new Pair(1, false), new Map(), new Pair(2, false), new Prize(false, 0, '0,00', undefined, table), NOW)];
     repository.checkAnswer = AppResult.success(results);
     const today = ticket(NOW.startOf('day'));
 

@@ -7,6 +7,7 @@ import { DialogUtils } from '../../../../../domain/utils/dialog_utils';
 import type { EventChannel } from '../../../../events/event_channel';
 import type { ScreenRoutes } from '../../../../screen_routes';
 import type { SavedTicketOutcomes } from '../../../../../domain/saved_tickets/saved_ticket_outcomes';
+import { unsettledDraws } from '../../../../../domain/saved_tickets/saved_ticket_status';
 
 export const NO_SAVED_TICKETS = 'Aún no tienes apuestas guardadas';
 export const DRAW_NOT_HELD = 'El sorteo aún no se ha realizado';
@@ -118,7 +119,8 @@ export class MyLotTicketsViewModel {
     runInAction(() => (this.isLoading = false));
     if (result.success) {
       const opened = this.outcomes?.markOpened(ticket);
-      void this.routes.showResult(result.value ?? []);
+      const results = result.value ?? [];
+      void this.routes.showResult(results, undefined, unsettledDraws(ticket, results));
       await opened;
     } else this._attention(result.message ?? '');
   }
