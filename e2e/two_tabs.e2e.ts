@@ -50,3 +50,22 @@ test('two tabs of the app each save a ticket: both are kept, and a removal in on
   await expect(savedList(page)).toHaveCount(1);
   expect([...errors, ...otherErrors]).toEqual([]);
 });
+
+test("an alarm switched off in one tab shows off in the other tab's open settings", async ({ page, context, errors }) => {
+  const other = await context.newPage();
+  await other.clock.setFixedTime(BROWSING_INSTANT);
+  const settingsOf = async (tab: Page) => {
+    await tab.goto('/');
+    await screen(tab, '/').getByRole('button', { name: 'Ajustes' }).first().click();
+    return screen(tab, 'SettingsPage').getByRole('switch', { name: 'La Primitiva' });
+  };
+  const alarm = await settingsOf(page);
+  await expect(alarm).toBeChecked();
+  const otherAlarm = await settingsOf(other);
+  await expect(otherAlarm).toBeChecked();
+
+  await otherAlarm.click();
+  await expect(otherAlarm).not.toBeChecked();
+  await expect(alarm).not.toBeChecked();
+  expect(errors).toEqual([]);
+});
