@@ -10,6 +10,8 @@ const savedList = (page: Page) => screen(page, '/').getByRole('list', { name: 'A
 
 /** Opens "Mis apuestas", types a ticket of the latest draw and checks it, up to its result's "GUARDAR". */
 async function checkTicket(page: Page, reintegro: number, numbers: readonly number[]): Promise<Locator> {
+  // The user works in one tab at a time; a tab in the background draws its frames rarely.
+  await page.bringToFront();
   await page.goto('/');
   await page.getByRole('navigation').getByRole('button', { name: 'Mis apuestas' }).click();
   await screen(page, '/').getByRole('button', { name: 'Añadir apuesta', exact: true }).click();
@@ -28,23 +30,28 @@ test('two tabs of the app each save a ticket: both are kept, and a removal in on
 
   // Both tabs hold the (empty) list before either saves.
   const [save, saveOther] = [await checkTicket(page, 1, [1, 2, 3, 4, 5, 6]), await checkTicket(other, 2, [7, 8, 9, 10, 11, 12])];
+  await page.bringToFront();
   await save.click();
   await expect(page.getByRole('alert')).toHaveText('Apuesta añadida correctamente');
+  await other.bringToFront();
   await saveOther.click();
   await expect(other.getByRole('alert')).toHaveText('Apuesta añadida correctamente');
 
   // Each tab lists both, the first without a reload, and both after one.
   await expect(savedList(page)).toHaveCount(2);
   await expect(savedList(other)).toHaveCount(2);
+  await page.bringToFront();
   await page.reload();
   await page.getByRole('navigation').getByRole('button', { name: 'Mis apuestas' }).click();
   await expect(savedList(page)).toHaveCount(2);
 
   // Removed in the other tab, the ticket leaves this one's list as well.
+  await other.bringToFront();
   await savedList(other).first().getByRole('button', { name: 'Eliminar' }).click();
   await other.getByRole('dialog').getByRole('button', { name: 'ELIMINAR' }).click();
   await expect(savedList(other)).toHaveCount(1);
   await expect(savedList(page)).toHaveCount(1);
+  await page.bringToFront();
   await page.reload();
   await page.getByRole('navigation').getByRole('button', { name: 'Mis apuestas' }).click();
   await expect(savedList(page)).toHaveCount(1);
@@ -59,8 +66,10 @@ test("an alarm switched off in one tab shows off in the other tab's open setting
     await screen(tab, '/').getByRole('button', { name: 'Ajustes' }).first().click();
     return screen(tab, 'SettingsPage').getByRole('switch', { name: 'La Primitiva' });
   };
+  await page.bringToFront();
   const alarm = await settingsOf(page);
   await expect(alarm).toBeChecked();
+  await other.bringToFront();
   const otherAlarm = await settingsOf(other);
   await expect(otherAlarm).toBeChecked();
 
