@@ -236,6 +236,20 @@ describe('a result opened while its ticket is being checked', () => {
   });
 });
 
+describe('a result opened before the background check of its ticket', () => {
+  it.each([
+    ['settles every draw: kept as opened, and not asked for again', [drawResult(48)], { text: 'Premiado · 48,00 €', won: true }, 0],
+    ['lacks a draw: no outcome kept, the background check decides', [drawResult(48, '2024-01-29')], { text: 'Premiado · 48,00 €', won: true }, 1],
+  ])('%s', async (_, shown, line, wins) => {
+    const { outcomes, asked } = await outcomesOver(new Map([[won, AppResult.success([drawResult(48)])]]));
+    await outcomes.markOpened(won, shown);
+    await outcomes.refresh([won]);
+    expect(outcomes.lineOf(won)).toEqual(line);
+    expect(outcomes.unopenedWins()).toBe(wins);
+    expect(asked).toHaveLength(wins);
+  });
+});
+
 describe('a saved list that reads as empty', () => {
   it.each([
     ['every element unreadable', JSON.stringify(['{"typeID":"SOMETHING_NEW"}', 7])],

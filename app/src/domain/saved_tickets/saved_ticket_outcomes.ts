@@ -127,10 +127,24 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
     await Promise.all(Array.from({ length: Math.min(this._concurrency, queue.length) }, worker));
   }
 
-  /** The user opened the ticket's result: it no longer counts as a win to look at. */
-  markOpened(ticket: LotteryCheckRequest): Promise<void> {
+  /**
+   * The user opened the ticket's result: it no longer counts as a win to look at. Opened before
+   * any outcome was kept, the `results` shown are kept as its outcome when they settle every
+   * draw, so that a later background check does not count that win again.
+   */
+  markOpened(ticket: LotteryCheckRequest, results?: readonly LotteryCheckResult[]): Promise<void> {
     const key = outcomeKeyOf(ticket);
     if (this._checking.has(key)) this._openedWhileChecking.add(key);
+    let known = true;
+    try {
+      known = this._store.get(ticket) !== undefined;
+    } catch {
+      // The store is not open yet: its own change below fails alike.
+    }
+    if (!known && results !== undefined && results.length > 0 && firstUnsettledDraw(ticket, results) === undefined) {
+      this._waitingFor.delete(key);
+      return this._settle(this._store.put(ticket, this._outcomeOf(results, true)));
+    }
     return this._settle(this._store.markOpened(ticket));
   }
 
@@ -160,13 +174,16 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
         return;
       }
       this._waitingFor.delete(key);
-      const won = result.value.some((draw) => draw.prize.hasPrize);
-      const opened = this._openedWhileChecking.has(key);
-      await this._settle(this._store.put(ticket, { won, cents: won ? centsOf(result.value) : 0, checkedAt: this._now().toMillis(), opened }));
+      await this._settle(this._store.put(ticket, this._outcomeOf(result.value, this._openedWhileChecking.has(key))));
     } finally {
       this._checking.delete(key);
       this._openedWhileChecking.delete(key);
     }
+  }
+
+  private _outcomeOf(results: readonly LotteryCheckResult[], opened: boolean): SavedTicketOutcome {
+    const won = results.some((draw) => draw.prize.hasPrize);
+    return { won, cents: won ? centsOf(results) : 0, checkedAt: this._now().toMillis(), opened };
   }
 
   /** Tells listeners once the store holds a change; a failed write changes nothing to tell. */

@@ -118,8 +118,8 @@ export class MyLotTicketsViewModel {
     const result = await settled<LotteryCheckResult[]>(this._repository.checkSorteo(ticket));
     runInAction(() => (this.isLoading = false));
     if (result.success) {
-      const opened = this.outcomes?.markOpened(ticket);
       const results = result.value ?? [];
+      const opened = this.outcomes?.markOpened(ticket, results);
       void this.routes.showResult(results, undefined, unsettledDraws(ticket, results));
       await opened;
     } else this._attention(result.message ?? '');
