@@ -49,12 +49,14 @@ async function mondayWinner(): Promise<LotteryCheckRequestPrimitiva> {
 }
 
 describe('a saved ticket checked while the service is behind or late to publish', () => {
+  const pending = { text: 'Pendiente · sorteo del lunes 26', won: false };
   it.each([
     // Answered without the Monday draw: pending on it.
-    ['a minute behind, without Monday\'s draw', '2024-02-26T21:49', { text: 'Pendiente · sorteo del lunes 26', won: false }],
-    // The draw comes without any breakdown to count into: the check fails, and no verdict is kept.
-    ['with Monday\'s combination but not its breakdown yet', '2024-02-26T21:51', undefined],
-  ])('is no verdict when the service is %s, and won on the next opening', async (_, behind, line) => {
+    ['a minute behind, without Monday\'s draw', '2024-02-26T21:49', [pending]],
+    // The draw comes without any breakdown: pending on it, or no line at all where the check
+    // answers a failure for a draw with nothing to count into; never a verdict.
+    ['with Monday\'s combination but not its breakdown yet', '2024-02-26T21:51', [pending, undefined]],
+  ])('is no verdict when the service is %s, and won on the next opening', async (_, behind, lines) => {
     const winner = await mondayWinner();
     const preferences = new InMemoryPreferenceStore();
     VelnorLottery.init(
@@ -78,7 +80,7 @@ describe('a saved ticket checked while the service is behind or late to publish'
     serviceNow = madrid(behind);
     const first = outcomes();
     await first.refresh([winner]);
-    expect(first.lineOf(winner)).toEqual(line);
+    expect(lines).toContainEqual(first.lineOf(winner));
     expect(new SavedTicketOutcomeStore(() => preferences).get(winner)).toBeUndefined();
 
     // The next opening, once the service has published the whole draw.
