@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import {
   formatMoney,
+  messageBreakdownNotPublished,
   type LotteryCheckRequest,
   type LotteryCheckResult,
   outcomeKeyOf,
@@ -8,7 +9,7 @@ import {
   type SavedTicketOutcomeStore,
 } from 'velnor_lottery';
 import type { AppResult } from '../models/result';
-import { allDrawsHeld, drawDayText, firstUnsettledDraw, nextDrawOf } from './saved_ticket_status';
+import { allDrawsHeld, drawDayText, firstUnsettledDraw, lastDrawOut, nextDrawOf } from './saved_ticket_status';
 
 /** What a saved ticket's card says of it; nothing while it is checked or when the check failed. */
 export type SavedTicketOutcomeLine = { readonly text: string; readonly won: boolean } | undefined;
@@ -164,6 +165,13 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
     const key = outcomeKeyOf(ticket);
     try {
       const result = await this._checkSorteo(ticket).catch(() => undefined);
+      if (result !== undefined && !result.success && result.message === messageBreakdownNotPublished) {
+        // A held draw whose breakdown is still to come: the latest one out, minutes ago.
+        const latest = lastDrawOut(ticket, this._now());
+        if (latest !== undefined) this._waitingFor.set(key, latest);
+        this._notify();
+        return;
+      }
       if (result === undefined || !result.success || result.value === undefined || result.value.length === 0) return;
       // Removed while it was being checked: nothing to keep.
       if (this._tickets !== undefined && !this._tickets.some((saved) => outcomeKeyOf(saved) === key)) return;

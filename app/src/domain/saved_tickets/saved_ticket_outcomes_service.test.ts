@@ -53,9 +53,8 @@ describe('a saved ticket checked while the service is behind or late to publish'
   it.each([
     // Answered without the Monday draw: pending on it.
     ['a minute behind, without Monday\'s draw', '2024-02-26T21:49', [pending]],
-    // The draw comes without any breakdown: pending on it, or no line at all where the check
-    // answers a failure for a draw with nothing to count into; never a verdict.
-    ['with Monday\'s combination but not its breakdown yet', '2024-02-26T21:51', [pending, undefined]],
+    // The draw comes without any breakdown: the check says so, and the ticket waits for it.
+    ['with Monday\'s combination but not its breakdown yet', '2024-02-26T21:51', [pending]],
   ])('is no verdict when the service is %s, and won on the next opening', async (_, behind, lines) => {
     const winner = await mondayWinner();
     const preferences = new InMemoryPreferenceStore();

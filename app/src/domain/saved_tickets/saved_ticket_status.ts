@@ -27,6 +27,11 @@ export function drawDaysOf(ticket: LotteryCheckRequest): DateTime[] {
   return days;
 }
 
+/** The ticket's last draw whose results are out by `now`, if any is. */
+export function lastDrawOut(ticket: LotteryCheckRequest, now: DateTime): DateTime | undefined {
+  return drawDaysOf(ticket).filter((day) => LotteryDateGenerator.resultsOutAt(ticket.typeID, day) <= now).at(-1);
+}
+
 /**
  * The first draw of the ticket that `results` do not settle: one the answer leaves out, or one
  * it gives without its prize breakdown. A service publishes late and in parts, so such an answer
