@@ -16,13 +16,15 @@ const CHECK_PATH = '/servicios/buscadorSorteosConEscrutinio';
 
 interface TicketFields {
   readonly day: string;
+  /** The last draw day, for a ticket of several draws. */
+  readonly last?: string;
   readonly numbers: readonly number[];
   readonly reintegro: number;
 }
 
-function request({ day, numbers, reintegro }: TicketFields): LotteryCheckRequestPrimitiva {
-  const date = DateTime.fromISO(day, { zone: 'Europe/Madrid' });
-  return new LotteryCheckRequestPrimitiva(new LotteryCheckRequestBase(LotteryTicketTypeID.LA_PRIMITIVA, [], date, date), [[...numbers]], reintegro, []);
+function request({ day, last = day, numbers, reintegro }: TicketFields): LotteryCheckRequestPrimitiva {
+  const [first, end] = [day, last].map((iso) => DateTime.fromISO(iso, { zone: 'Europe/Madrid' }));
+  return new LotteryCheckRequestPrimitiva(new LotteryCheckRequestBase(LotteryTicketTypeID.LA_PRIMITIVA, [], first!, end!), [[...numbers]], reintegro, []);
 }
 
 /** The draw of `day` as the sample service answers it, read by the SDK's own reader. */
@@ -172,20 +174,44 @@ test.describe('saved tickets that check themselves', () => {
     await expect(card.getByText('Pendiente · sorteo del jueves 1')).toBeVisible();
     await expect(tab.getByTestId('unopened-wins')).toHaveCount(0);
     await shoot(page, testInfo, 'saved-outcome-waiting-for-breakdown');
-    // Checked by hand meanwhile, the result says its draw is not complete in the answer yet.
+    // Checked by hand meanwhile, the check says the breakdown is still to come, and no verdict.
     await card.getByRole('button', { name: 'Combrobar resultados' }).click();
-    const result = screen(page, 'ResultPage');
-    await expect(result.getByRole('note')).toHaveText(
-      'Aún no hay resultados completos del sorteo del Jueves 01 feb 2024. Vuelva a comprobarlo más tarde.',
-    );
-    await shoot(page, testInfo, 'result-draw-not-in-answer');
-    await result.getByRole('button', { name: 'Atrás' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('El reparto de premios de este sorteo aún no se ha publicado');
+    await dialog.getByRole('button', { name: 'ENTENDIDO' }).click();
+    await expect(card.getByText('Pendiente · sorteo del jueves 1')).toBeVisible();
 
     late = false;
     await page.reload();
     await page.getByRole('navigation').getByRole('button', { name: /Mis apuestas/ }).click();
     await expect(card.getByText(wonText)).toBeVisible();
     await expect(tab.getByTestId('unopened-wins')).toHaveText('1');
+    expect(errors).toEqual([]);
+  });
+
+  test('a ticket of two draws whose answer lacks one stays pending on it, and its result names the missing draw', async ({ page, errors }, testInfo) => {
+    const { won } = await heldTickets(page.request);
+    // Thursday 1 and Saturday 3 February; the service has not published Saturday yet.
+    const twoDraws: TicketFields = { ...won, last: '2024-02-03' };
+    await seedSavedTickets(page, [twoDraws]);
+    await page.route(`**${CHECK_PATH}**`, async (route) => {
+      const answer = await route.fetch();
+      const draws = ((await answer.json()) as { fecha_sorteo: string }[]).filter((draw) => !draw.fecha_sorteo.startsWith('2024-02-03'));
+      return route.fulfill({ response: answer, json: draws });
+    });
+    await page.goto('/');
+    const tab = page.getByRole('navigation').getByRole('button', { name: /Mis apuestas/ });
+    await tab.click();
+    const card = screen(page, '/').getByRole('list', { name: 'Apuestas guardadas' }).locator(':scope > li').first();
+    await expect(card.getByText('Pendiente · sorteo del sábado 3')).toBeVisible();
+    await expect(tab.getByTestId('unopened-wins')).toHaveCount(0);
+
+    await card.getByRole('button', { name: 'Combrobar resultados' }).click();
+    const result = screen(page, 'ResultPage');
+    await expect(result.getByRole('note')).toHaveText(
+      'Aún no hay resultados completos del sorteo del Sábado 03 feb 2024. Vuelva a comprobarlo más tarde.',
+    );
+    await shoot(page, testInfo, 'result-draw-not-in-answer');
     expect(errors).toEqual([]);
   });
 
