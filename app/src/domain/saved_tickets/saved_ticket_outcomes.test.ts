@@ -35,6 +35,13 @@ function drawResult(amount: number, day = '2024-02-01', table: readonly PrizeTab
   return new LotteryCheckResult(LA_PRIMITIVA, [], new Pair(1, false), new Map(), new Pair(2, false), prize, date);
 }
 
+/** A win in a category whose row still reads 0,00: a winner, its amount to come. */
+function unpublishedWin(day: string): LotteryCheckResult {
+  const prize = new Prize(true, 0, '', 'Premio pendiente de publicar', breakdown, true);
+  const date = DateTime.fromISO(`${day}T21:40`, { zone: 'Europe/Madrid' });
+  return new LotteryCheckResult(LA_PRIMITIVA, [], new Pair(1, false), new Map(), new Pair(2, false), prize, date);
+}
+
 type Answer = AppResult<LotteryCheckResult[]> | 'reject' | 'hang';
 
 async function outcomesOver(answers: Map<LotteryCheckRequest, Answer>, stored: Record<string, string> = {}) {
@@ -181,6 +188,7 @@ describe('an outcome is kept only once every draw of the ticket is answered with
     ['the answer lacks the Monday draw', [saturday], 'lunes 26'],
     ['the Monday draw comes with an empty breakdown', [drawResult(0, '2024-02-26', []), saturday], 'lunes 26'],
     ['the answer holds no draw of the ticket at all', [drawResult(0, '2024-02-22')], 'sábado 24'],
+    ['the Monday draw is won in a category whose amount is not published yet', [unpublishedWin('2024-02-26'), saturday], 'lunes 26'],
   ])('when %s, the ticket stays pending on that draw and is checked again on the next opening', async (_, partial, waited) => {
     const preferences = new InMemoryPreferenceStore();
     await preferences.open();

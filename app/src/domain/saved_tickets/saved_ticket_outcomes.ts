@@ -9,7 +9,7 @@ import {
   type SavedTicketOutcomeStore,
 } from 'velnor_lottery';
 import type { AppResult } from '../models/result';
-import { allDrawsHeld, drawDayText, firstUnsettledDraw, lastDrawOut, nextDrawOf } from './saved_ticket_status';
+import { allDrawsHeld, drawDayText, firstUnpublishedPrizeDraw, firstUnsettledDraw, lastDrawOut, nextDrawOf } from './saved_ticket_status';
 
 /** What a saved ticket's card says of it; nothing while it is checked or when the check failed. */
 export type SavedTicketOutcomeLine = { readonly text: string; readonly won: boolean } | undefined;
@@ -142,7 +142,7 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
     } catch {
       // The store is not open yet: its own change below fails alike.
     }
-    if (!known && results !== undefined && results.length > 0 && firstUnsettledDraw(ticket, results) === undefined) {
+    if (!known && results !== undefined && results.length > 0 && this._undecidedDraw(ticket, results) === undefined) {
       this._waitingFor.delete(key);
       return this._settle(this._store.put(ticket, this._outcomeOf(results, true)));
     }
@@ -175,7 +175,7 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
       if (result === undefined || !result.success || result.value === undefined || result.value.length === 0) return;
       // Removed while it was being checked: nothing to keep.
       if (this._tickets !== undefined && !this._tickets.some((saved) => outcomeKeyOf(saved) === key)) return;
-      const unsettled = firstUnsettledDraw(ticket, result.value);
+      const unsettled = this._undecidedDraw(ticket, result.value);
       if (unsettled !== undefined) {
         this._waitingFor.set(key, unsettled);
         this._notify();
@@ -187,6 +187,11 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
       this._checking.delete(key);
       this._openedWhileChecking.delete(key);
     }
+  }
+
+  /** The first draw that keeps the ticket's outcome open: unanswered, without breakdown, or with a prize not published yet. */
+  private _undecidedDraw(ticket: LotteryCheckRequest, results: readonly LotteryCheckResult[]): DateTime | undefined {
+    return firstUnsettledDraw(ticket, results) ?? firstUnpublishedPrizeDraw(results);
   }
 
   private _outcomeOf(results: readonly LotteryCheckResult[], opened: boolean): SavedTicketOutcome {

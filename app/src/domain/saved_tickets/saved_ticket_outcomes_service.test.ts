@@ -34,11 +34,16 @@ beforeAll(async () => {
 afterAll(() => service.close());
 afterEach(() => NotificationManager.restored);
 
-/** A ticket for Saturday 24 and Monday 26 that plays Monday's six drawn numbers and reintegro. */
+/**
+ * A ticket for Saturday 24 and Monday 26 that plays five of Monday's drawn numbers and its reintegro:
+ * a 3ª-category win, a category whose amount is always published with the breakdown.
+ */
 async function mondayWinner(): Promise<LotteryCheckRequestPrimitiva> {
   const answer = await fetch(`${service.url}servicios/buscadorSorteosConEscrutinio?game_id=LAPR&limiteMaxResultados=8&fechaInicioInclusiva=20240226&fechaFinInclusiva=20240226`);
   const [draw] = (await answer.json()) as { combinacion: string }[];
-  const numbers = draw!.combinacion.trim().split(/\s+-\s+|\s+/).slice(0, 6).map(Number);
+  const drawn = draw!.combinacion.replace(/[CR]\((\d+)\)/g, ' $1 ').trim().split(/[\s-]+/).map(Number);
+  const missed = Array.from({ length: 49 }, (_, index) => index + 1).find((number) => !drawn.includes(number))!;
+  const numbers = [...drawn.slice(0, 5), missed];
   const reintegro = Number(/R\((\d)\)/.exec(draw!.combinacion)![1]);
   return new LotteryCheckRequestPrimitiva(
     new LotteryCheckRequestBase(LA_PRIMITIVA, [], madrid('2024-02-24'), madrid('2024-02-26')),

@@ -41,6 +41,15 @@ export function firstUnsettledDraw(ticket: LotteryCheckRequest, results: readonl
   return unsettledDraws(ticket, results)[0];
 }
 
+/**
+ * The first draw of `results` that won a category whose amount is not published yet: the ticket
+ * is a winner, but keeping its outcome now would keep a total that lacks that amount for good.
+ */
+export function firstUnpublishedPrizeDraw(results: readonly LotteryCheckResult[]): DateTime | undefined {
+  const days = results.filter((result) => result.prize.pending).map((result) => resetHours(result.date));
+  return days.sort((a, b) => a.toMillis() - b.toMillis())[0];
+}
+
 /** Every draw of the ticket that `results` leave out or give without their breakdown, first to last. */
 export function unsettledDraws(ticket: LotteryCheckRequest, results: readonly LotteryCheckResult[]): DateTime[] {
   return drawDaysOf(ticket).filter(
