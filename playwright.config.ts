@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
+import legacyChromium from '@sparticuz/chromium';
 import { defineConfig } from '@playwright/test';
 import { SERVICE_NOW } from './e2e/service_clock';
 
@@ -38,6 +39,11 @@ function freePort(): Promise<number> {
 process.env.E2E_PORT ??= String(await freePort());
 const port = Number(process.env.E2E_PORT);
 
+// A Chromium that keeps a failed import() for the page's lifetime, as many phones' web views
+// still do; the system's Chromium may be newer and fetch again. Unpacked once by the runner
+// (workers share the temp folder it lands in).
+process.env.E2E_LEGACY_CHROMIUM ??= await legacyChromium.executablePath();
+
 const chromiumArgs = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   '--disable-background-networking',
@@ -67,7 +73,15 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },
-  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'chromium', use: { browserName: 'chromium' } },
+    {
+      // The journeys of lazily loaded code again, on an engine that keeps failed imports.
+      name: 'chromium-keeps-failed-imports',
+      testMatch: ['**/navigation_faults.e2e.ts', '**/repeat_start_offline.e2e.ts'],
+      use: { browserName: 'chromium', launchOptions: { executablePath: process.env.E2E_LEGACY_CHROMIUM, args: chromiumArgs } },
+    },
+  ],
   webServer: {
     // The main job's build and server, on a free port, with the sample service's clock fixed.
     command: `npm run build:localserver -w app -- --logLevel error && npx tsx app/server/serve.ts --port ${port} --now ${SERVICE_NOW}`,

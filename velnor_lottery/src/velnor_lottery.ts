@@ -223,6 +223,15 @@ export {
   zonedDateTime,
 } from './platform/time_zone_service';
 export { SystemTimeZoneService } from './platform/system_time_zone_service';
+export {
+  failedImportAddress,
+  type FileReachability,
+  KeptImportFailureError,
+  loadOnFirstUse,
+  type LoadOnFirstUseOptions,
+  probeFile,
+  StaleBuildError,
+} from './platform/load_on_first_use';
 
 // ---- Prize checking: check results, checkers and combinations ----
 export { LotteryCheckResult } from './data/models/lottery_check_result/lottery_check_result';

@@ -22,6 +22,7 @@ import type { ScreenRoutes } from '../ui/screen_routes';
 import { DeferredMyLotTickets } from '../ui/screens/home_tabs/deferred_saved_tickets';
 import { EmptyPage } from '../ui/screens/home_tabs/empty_page';
 import { HomeTabsViewModel } from '../ui/screens/home_tabs/home_tabs_viewmodel';
+import { loadManualInput } from '../ui/screens/manual_input/manual_input_code';
 import { CheckTicketsViewModel } from '../ui/screens/home_tabs/tabs/check_ticket/check_tickets_vm';
 import { HistoryResultsFragment } from '../ui/screens/home_tabs/tabs/history_results/history_results_fragment';
 import { HistoryResultsViewModel } from '../ui/screens/home_tabs/tabs/history_results/history_results_vm';
@@ -32,6 +33,7 @@ import { TicketDetailViewModel } from '../ui/screens/ticket_detail/ticket_detail
 import type { ManualInputViewModel } from '../ui/screens/manual_input/manual_input_vm';
 import type { PlatformServices } from './platform_services';
 import { Registry, Token, type RegistryKey } from './registry';
+
 
 export const AppLifecycleKey = new Token<AppLifecycle>('AppLifecycle');
 export const LotteryTicketRepositoryKey = new Token<LotteryTicketRepository>('LotteryTicketRepository');
@@ -213,7 +215,7 @@ export class DI {
   static _manualInput(services: PlatformServices): void {
     DI.registry.registerSingleton(CodeScannerKey, new LazyCodeScanner(services.platform));
     DI.registry.registerFactory(ManualInputViewModelKey, async () => {
-      const { ManualInputViewModel } = await import('../ui/screens/manual_input/manual_input_vm');
+      const { ManualInputViewModel } = await loadManualInput();
       const navigation = DI.resolve(NavigationService);
       const adsManager = DI.resolve(AdsManager);
       const facade = new LotteryTicektProvider();

@@ -8,6 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import type { BarcodeFormat } from 'barcode-detector/ponyfill';
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { loadOnFirstUse } from 'velnor_lottery';
 import { CANCEL_RED } from '../domain/utils/dialog_utils';
 import { type CodeScanner, type CodeScanOptions, ScanMode } from './code_scanner';
 
@@ -27,8 +28,8 @@ export interface BrowserCodeScannerOptions {
   readonly log?: (line: string) => void;
 }
 
-const defaultCreateReader = async (formats: readonly BarcodeFormat[]) =>
-  (await import('./zxing_barcode_detector')).createZxingReader(formats);
+const zxingReader = loadOnFirstUse(() => import('./zxing_barcode_detector'));
+const defaultCreateReader = async (formats: readonly BarcodeFormat[]) => (await zxingReader()).createZxingReader(formats);
 
 function formatsOf(mode: ScanMode): BarcodeFormat[] {
   switch (mode) {

@@ -1,9 +1,12 @@
+import { loadOnFirstUse } from 'velnor_lottery';
 import type { ShareContent, ShareOutcome, ShareSheet } from './share_sheet';
+
+const sharePlugin = loadOnFirstUse(() => import('@capacitor/share'));
 
 /** The phone's own share sheet. The plugin is loaded on the first share, off the first screen. */
 export class CapacitorShareSheet implements ShareSheet {
   async share(content: ShareContent): Promise<ShareOutcome> {
-    const { Share } = await import('@capacitor/share');
+    const { Share } = await sharePlugin();
     try {
       await Share.share({ title: content.subject, text: content.text, dialogTitle: content.subject });
       return 'shared';

@@ -1,3 +1,4 @@
+import { loadOnFirstUse } from 'velnor_lottery';
 import type { CodeScanner, CodeScanOptions } from './code_scanner';
 import type { AppPlatform } from './platform';
 
@@ -5,6 +6,9 @@ import type { AppPlatform } from './platform';
  * The platform's camera scanner, fetched on the first scan: the browser's code reader and ML Kit
  * stay off the first screen's bundle.
  */
+const browserScanner = loadOnFirstUse(() => import('./browser_code_scanner'));
+const mlKitScanner = loadOnFirstUse(() => import('./mlkit_code_scanner'));
+
 export class LazyCodeScanner implements CodeScanner {
   private _scanner: Promise<CodeScanner> | undefined;
 
@@ -21,8 +25,8 @@ export class LazyCodeScanner implements CodeScanner {
     // A failed fetch is tried again on the next scan.
     this._scanner ??= (
       platform === 'web'
-        ? import('./browser_code_scanner').then(({ BrowserCodeScanner }) => new BrowserCodeScanner())
-        : import('./mlkit_code_scanner').then(({ MlKitCodeScanner }) => new MlKitCodeScanner(platform))
+        ? browserScanner().then(({ BrowserCodeScanner }) => new BrowserCodeScanner())
+        : mlKitScanner().then(({ MlKitCodeScanner }) => new MlKitCodeScanner(platform))
     ).catch((error: unknown) => {
       this._scanner = undefined;
       throw error;

@@ -1,3 +1,4 @@
+import { loadOnFirstUse } from 'velnor_lottery';
 import {
   AdError,
   type AdNetwork,
@@ -9,6 +10,8 @@ import {
   type SystemUiMode,
 } from './ad_network';
 
+
+const admobAdNetwork = loadOnFirstUse(() => import('./admob_ad_network'));
 /**
  * AdMob on phones. Its adapter and plugins are fetched on first use, so they stay off the first
  * screen's bundle and a browser never loads them.
@@ -62,7 +65,7 @@ export class PhoneAdNetwork implements AdNetwork {
 
   private _load(): Promise<AdNetwork> {
     // A failed fetch is tried again on the next call.
-    this._network ??= import('./admob_ad_network').then(
+    this._network ??= admobAdNetwork().then(
       ({ AdMobAdNetwork }) => new AdMobAdNetwork(this.platform, this.log),
       (error: unknown) => {
         this._network = undefined;

@@ -1,14 +1,24 @@
-import { LotteryTicketTypeID, type LotteryCheckResult, type LotteryTicket } from 'velnor_lottery';
 import type { DateTime } from 'luxon';
+import { type IObservableValue, observable, runInAction } from 'mobx';
+import {
+  KeptImportFailureError,
+  loadOnFirstUse,
+  LotteryTicketTypeID,
+  StaleBuildError,
+  type LotteryCheckResult,
+  type LotteryTicket,
+} from 'velnor_lottery';
 import type { AdsManager } from '../ads/ads_manager';
 import type { MonthYear } from '../domain/models/month_year';
 import type { NavigationService, PageRoute } from '../navigation/navigation_service';
+import { withinTimeLimit } from '../config/time_limit';
 import type { ShareSheet } from '../platform/share_sheet';
 import type { ManualInputViewModel } from './screens/manual_input/manual_input_vm';
 import type { SettingsViewModel } from './screens/settings/settings_vm';
 import type { TicketDetailViewModel } from './screens/ticket_detail/ticket_detail_vm';
 import type { MonthChangeListener, ScreenRoutes } from './screen_routes';
-import { ScreenLoadFailurePage } from './widgets/screen_load_failure_page';
+import { loadManualInput } from './screens/manual_input/manual_input_code';
+import { ScreenLoadFailurePage, type ScreenLoadState } from './widgets/screen_load_failure_page';
 import { withSharedTransition } from './widgets/shared_transition';
 
 export interface NavigationScreenRoutesDeps {
@@ -20,12 +30,29 @@ export interface NavigationScreenRoutesDeps {
   readonly shareSheet: ShareSheet;
   readonly downloadLink: string;
   readonly log?: (line: string) => void;
+  /** Loads the app again (its newest build); the page's own reload unless given. */
+  readonly reload?: () => void;
+  /** How long a screen's code may take before progress shows in its place. */
+  readonly progressAfterMs?: number;
+  /** How long a screen's code may take before the opening gives up. */
+  readonly loadTimeLimitMs?: number;
 }
 
 /** Fetches a screen's code (and whatever else it needs first); answers how to show it. */
 type ScreenLoader = () => Promise<() => void | Promise<void>>;
 
 export const LOAD_FAILURE_ROUTE = 'ScreenLoadFailurePage';
+
+export const PROGRESS_AFTER_MS = 400;
+/** A screen's code is tens of kilobytes: past this, the network is not going to bring it. */
+export const SCREEN_LOAD_TIME_LIMIT_MS = 15_000;
+
+const ticketDetailPage = loadOnFirstUse(() => import('./screens/ticket_detail/ticket_detail_page'));
+const settingsPage = loadOnFirstUse(() => import('./screens/settings/settings_page'));
+const monthYearSelectorPage = loadOnFirstUse(() => import('./screens/month_year_selector/month_year_selector_page'));
+const resultRouteModule = loadOnFirstUse(() => import('./screens/result/result_route'));
+
+type Fetched = { readonly show: Awaited<ReturnType<ScreenLoader>> } | { readonly failure: Exclude<ScreenLoadState, 'loading'> };
 
 /**
  * Opens the screens on the navigation stack. Every screen but the home tabs is fetched when it
@@ -34,24 +61,33 @@ export const LOAD_FAILURE_ROUTE = 'ScreenLoadFailurePage';
  *
  * One navigation at a time: while a screen is being fetched, every other request to open one
  * (a second tap) is ignored. A screen is opened only while the page that asked for it is still
- * open; a screen whose code cannot be fetched opens as a page that says so and tries again.
+ * open. A screen whose code is slow opens first as a page with progress, which the user may
+ * leave; one whose code cannot be fetched, or has not come within the time limit, as a page
+ * that says so and tries again. Either way the next opening is free to go on.
  */
 export class NavigationScreenRoutes implements ScreenRoutes {
-  private _opening = false;
+  /** The opening under way, if any. */
+  private _opening: object | undefined;
   private readonly _log: (line: string) => void;
+  private readonly _reload: () => void;
+  private readonly _progressAfterMs: number;
+  private readonly _loadTimeLimitMs: number;
 
   constructor(private readonly _deps: NavigationScreenRoutesDeps) {
     this._log = _deps.log ?? ((line) => console.debug(line));
+    this._reload = _deps.reload ?? (() => window.location.reload());
+    this._progressAfterMs = _deps.progressAfterMs ?? PROGRESS_AFTER_MS;
+    this._loadTimeLimitMs = _deps.loadTimeLimitMs ?? SCREEN_LOAD_TIME_LIMIT_MS;
   }
 
   /** Whether a screen is being fetched and opened now. */
   get isOpening(): boolean {
-    return this._opening;
+    return this._opening !== undefined;
   }
 
   showTicketDetail(draw: LotteryTicket): Promise<void> {
     return this._open('TicketDetailPage', async () => {
-      const { TicketDetailPage } = await import('./screens/ticket_detail/ticket_detail_page');
+      const { TicketDetailPage } = await ticketDetailPage();
       return () => {
         const { navigation } = this._deps;
         const viewModel = this._deps.ticketDetailViewModel();
@@ -69,7 +105,7 @@ export class NavigationScreenRoutes implements ScreenRoutes {
   showManualInput(draw?: LotteryTicket): Promise<void> {
     return this._open('ManualInputPage', async () => {
       const [{ manualInputRoute }, viewModel] = await Promise.all([
-        import('./screens/manual_input/manual_input_route'),
+        loadManualInput(),
         this._deps.manualInputViewModel(),
       ]);
       return () => void this._deps.navigation.push(manualInputRoute(viewModel, LotteryTicketTypeID.LA_PRIMITIVA, draw));
@@ -78,7 +114,7 @@ export class NavigationScreenRoutes implements ScreenRoutes {
 
   showSettings(): Promise<void> {
     return this._open('SettingsPage', async () => {
-      const { SettingsPage } = await import('./screens/settings/settings_page');
+      const { SettingsPage } = await settingsPage();
       return () => {
         const { navigation, shareSheet, downloadLink } = this._deps;
         const viewModel = this._deps.settingsViewModel();
@@ -95,7 +131,7 @@ export class NavigationScreenRoutes implements ScreenRoutes {
 
   showMonthSelector(page: MonthChangeListener, selected: MonthYear): Promise<void> {
     return this._open('MonthYearSelectorPage', async () => {
-      const { MonthYearSelectorPage } = await import('./screens/month_year_selector/month_year_selector_page');
+      const { MonthYearSelectorPage } = await monthYearSelectorPage();
       return () => {
         const { navigation } = this._deps;
         // The month label moves between the two screens both ways.
@@ -111,7 +147,7 @@ export class NavigationScreenRoutes implements ScreenRoutes {
 
   showResult(results: readonly LotteryCheckResult[], onSaveResultsClicked?: () => void, notInAnswer?: readonly DateTime[]): Promise<void> {
     return this._open('ResultPage', async () => {
-      const { resultRoute, preloadResultPage } = await import('./screens/result/result_route');
+      const { resultRoute, preloadResultPage } = await resultRouteModule();
       await preloadResultPage();
       return () =>
         void this._deps.navigation.push(resultRoute({ results, adsManager: this._deps.adsManager, onSaveResultsClicked, notInAnswer }));
@@ -120,47 +156,83 @@ export class NavigationScreenRoutes implements ScreenRoutes {
 
   private async _open(name: string, load: ScreenLoader): Promise<void> {
     if (this._opening) return;
-    this._opening = true;
+    const opening = {};
+    this._opening = opening;
+    const release = () => {
+      if (this._opening === opening) this._opening = undefined;
+    };
+    const { navigation } = this._deps;
+    const opener = navigation.topPage;
+    const stillWanted = () => opener === undefined || navigation.isOpen(opener);
+    const state = observable.box<ScreenLoadState>('loading');
+    let standIn: PageRoute | undefined;
+    // Leaving the progress page gives the opening up: its late code opens nothing.
+    let left = false;
+    const leave = () => {
+      left = true;
+      release();
+    };
+    const progress = setTimeout(() => {
+      if (stillWanted()) standIn = this._showStandIn(name, load, state, leave);
+    }, this._progressAfterMs);
     try {
-      const { navigation } = this._deps;
-      const opener = navigation.topPage;
-      const stillWanted = () => opener === undefined || navigation.isOpen(opener);
-      let show: Awaited<ReturnType<ScreenLoader>>;
-      try {
-        show = await load();
-      } catch (error) {
-        this._log(`NavigationScreenRoutes ${name} could not be fetched: ${String(error)}`);
-        if (stillWanted()) this._showLoadFailure(name, load);
-        return;
+      const fetched = await this._fetch(name, load);
+      clearTimeout(progress);
+      if (left || !stillWanted()) return;
+      if ('show' in fetched) {
+        if (standIn && !navigation.close(standIn)) return;
+        await fetched.show();
+      } else {
+        runInAction(() => state.set(fetched.failure));
+        standIn ??= this._showStandIn(name, load, state, leave);
       }
-      // The page that asked was left meanwhile: its screen is no longer wanted.
-      if (stillWanted()) await show();
     } finally {
-      this._opening = false;
+      clearTimeout(progress);
+      release();
     }
   }
 
-  /** A page in place of the screen; "REINTENTAR" fetches again and, once it can, swaps itself for the screen. */
-  private _showLoadFailure(name: string, load: ScreenLoader): void {
+  /** The screen's code within the time limit, or why not. */
+  private async _fetch(name: string, load: ScreenLoader): Promise<Fetched> {
+    try {
+      const outcome = await withinTimeLimit(load(), this._loadTimeLimitMs);
+      if (outcome.answered) return { show: outcome.value };
+      this._log(`NavigationScreenRoutes ${name} did not come within ${this._loadTimeLimitMs} ms`);
+      return { failure: 'failed' };
+    } catch (error) {
+      this._log(`NavigationScreenRoutes ${name} could not be fetched: ${String(error)}`);
+      if (error instanceof StaleBuildError) return { failure: 'newVersion' };
+      if (error instanceof KeptImportFailureError) return { failure: 'reloadNeeded' };
+      return { failure: 'failed' };
+    }
+  }
+
+  /**
+   * A page in place of the screen: progress while its code is on the way, then the failure.
+   * "REINTENTAR" fetches again and, once it can, swaps the page for the screen.
+   */
+  private _showStandIn(name: string, load: ScreenLoader, state: IObservableValue<ScreenLoadState>, onLeave: () => void): PageRoute {
     const { navigation } = this._deps;
     const retry = async (): Promise<boolean> => {
-      let show: Awaited<ReturnType<ScreenLoader>>;
-      try {
-        show = await load();
-      } catch (error) {
-        this._log(`NavigationScreenRoutes ${name} could not be fetched again: ${String(error)}`);
+      const fetched = await this._fetch(name, load);
+      // Left meanwhile: the screen is no longer wanted.
+      if (navigation.entryOf(route) === undefined) return false;
+      if (!('show' in fetched)) {
+        runInAction(() => state.set(fetched.failure));
         return false;
       }
       if (!navigation.close(route)) return false;
-      await show();
+      await fetched.show();
       return true;
     };
     const route: PageRoute = {
       name: LOAD_FAILURE_ROUTE,
       // Offline, MUI's theme may be as unreachable as the screen itself.
       plain: true,
-      build: () => <ScreenLoadFailurePage onRetry={retry} onBack={() => navigation.close(route)} />,
+      build: () => <ScreenLoadFailurePage state={state} onRetry={retry} onReload={this._reload} onBack={() => navigation.close(route)} />,
+      onClose: onLeave,
     };
     void navigation.push(route);
+    return route;
   }
 }

@@ -1,10 +1,11 @@
 import { Component, Suspense, type ReactNode } from 'react';
+import { loadOnFirstUse } from 'velnor_lottery';
 import { confirmDialog } from '../domain/utils/dialog_utils';
 import type { AppLocale } from '../domain/utils/app_locale';
 import { preloadable } from '../navigation/preloadable';
 
-export const themedLayer = preloadable(() => import('./themed_layer'));
-export const navigatorOverlays = preloadable(() => import('./navigator_overlays'));
+export const themedLayer = preloadable(loadOnFirstUse(() => import('./themed_layer')));
+export const navigatorOverlays = preloadable(loadOnFirstUse(() => import('./navigator_overlays')));
 
 /** Fetches MUI, its theme and the dialogs' code; the first screen asks for it once it has been drawn. */
 export function preloadThemedLayer(): Promise<unknown> {

@@ -25,16 +25,18 @@ export interface LoadFailureViewProps {
   readonly onRetry: () => void;
   /** While a retry is under way its button cannot be pressed again. */
   readonly retrying?: boolean;
+  /** The button's caption, "REINTENTAR" unless given. */
+  readonly actionLabel?: string;
 }
 
 /** A piece of the app that could not be fetched: the reason and "REINTENTAR". Plain elements only. */
-export function LoadFailureView({ message, onRetry, retrying = false }: LoadFailureViewProps) {
+export function LoadFailureView({ message, onRetry, retrying = false, actionLabel = RETRY_LABEL }: LoadFailureViewProps) {
   ensureStaticStyles('load-failure', STYLES);
   return (
     <div className="velnor-load-failure" role="alert">
       <p className="velnor-load-failure__message">{message}</p>
       <button type="button" className="velnor-load-failure__retry" disabled={retrying} aria-busy={retrying} onClick={onRetry}>
-        {RETRY_LABEL}
+        {actionLabel}
       </button>
     </div>
   );

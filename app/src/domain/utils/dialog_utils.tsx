@@ -1,3 +1,4 @@
+import { loadOnFirstUse } from 'velnor_lottery';
 import type { NavigationService } from '../../navigation/navigation_service';
 import { preloadable } from '../../navigation/preloadable';
 
@@ -5,7 +6,7 @@ import { preloadable } from '../../navigation/preloadable';
 export const CANCEL_RED = '#FF4141';
 
 /** Drawn with MUI, so fetched after the first screen rather than with it. */
-export const confirmDialog = preloadable(() => import('./confirm_dialog'));
+export const confirmDialog = preloadable(loadOnFirstUse(() => import('./confirm_dialog')));
 const ConfirmDialog = confirmDialog.Component;
 
 export class DialogUtils {

@@ -1,21 +1,38 @@
+import type { IObservableValue } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { LoadFailureView } from 'velnor_lottery/ui';
 import { tokens } from '../theme_tokens';
+import { LoadingView } from './error_view';
 import { SimpleTopBar } from './simple_top_bar';
 
 export const SCREEN_LOAD_FAILED = 'No se ha podido abrir la pantalla. Compruebe su conexión.';
+export const NEW_VERSION_AVAILABLE = 'Hay una nueva versión de la aplicación';
+export const RELOAD_NEEDED = 'No se ha podido abrir la pantalla sin volver a cargar la aplicación.';
+export const UPDATE_LABEL = 'ACTUALIZAR';
+
+/**
+ * Where a screen's code stands: still on its way; not fetched (no connection, or no answer in
+ * time); gone from the server, as a newer build replaced it; or refused by the engine until the
+ * page is loaded again.
+ */
+export type ScreenLoadState = 'loading' | 'failed' | 'newVersion' | 'reloadNeeded';
 
 export interface ScreenLoadFailurePageProps {
+  readonly state: IObservableValue<ScreenLoadState>;
   /** Fetches the screen again; answers whether it could be opened. */
   readonly onRetry: () => Promise<boolean>;
+  /** Loads the app again, the newest build, where the user is. */
+  readonly onReload: () => void;
   readonly onBack: () => void;
 }
 
 /**
- * Stands in for a screen whose code could not be fetched: the reason, "REINTENTAR" and the way
+ * Stands in for a screen whose code is slow to come or could not be fetched: progress, then the
+ * reason with "REINTENTAR", or "ACTUALIZAR" where only a new load of the app helps, and the way
  * back. Plain elements, as it ships with the first screen.
  */
-export function ScreenLoadFailurePage({ onRetry, onBack }: ScreenLoadFailurePageProps) {
+export const ScreenLoadFailurePage = observer(function ScreenLoadFailurePage({ state, onRetry, onReload, onBack }: ScreenLoadFailurePageProps) {
   const [retrying, setRetrying] = useState(false);
   const retry = () => {
     if (retrying) return;
@@ -24,12 +41,23 @@ export function ScreenLoadFailurePage({ onRetry, onBack }: ScreenLoadFailurePage
       if (!opened) setRetrying(false);
     });
   };
+  const shown = state.get();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: tokens.background }}>
       <SimpleTopBar title="" onBack={onBack} />
       <main style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 16px' }}>
-        <LoadFailureView message={SCREEN_LOAD_FAILED} onRetry={retry} retrying={retrying} />
+        {shown === 'loading' ? (
+          <LoadingView />
+        ) : shown === 'failed' ? (
+          <LoadFailureView message={SCREEN_LOAD_FAILED} onRetry={retry} retrying={retrying} />
+        ) : (
+          <LoadFailureView
+            message={shown === 'newVersion' ? NEW_VERSION_AVAILABLE : RELOAD_NEEDED}
+            actionLabel={UPDATE_LABEL}
+            onRetry={onReload}
+          />
+        )}
       </main>
     </div>
   );
-}
+});

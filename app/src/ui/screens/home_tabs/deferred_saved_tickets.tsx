@@ -1,4 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
+import { loadOnFirstUse } from 'velnor_lottery';
 import { lazyPiece } from 'velnor_lottery/ui';
 import { afterFirstScreen } from '../../first_screen_drawn';
 import { useNavigation } from '../../navigation_context';
@@ -9,8 +10,9 @@ import type { MyLotTicketsViewModel } from './tabs/my_lot_tickets/my_lot_tickets
 
 export const SAVED_TICKETS_LOAD_FAILED = 'No se han podido cargar sus apuestas. Compruebe su conexión.';
 
+const loadMyLotTickets = loadOnFirstUse(() => import('./tabs/my_lot_tickets/my_lot_tickets_page'));
 const MyLotTickets = lazyPiece<{ viewModel: MyLotTicketsViewModel }>(
-  () => import('./tabs/my_lot_tickets/my_lot_tickets_page').then(({ MyLotTickets }) => ({ default: MyLotTickets })),
+  () => loadMyLotTickets().then(({ MyLotTickets }) => ({ default: MyLotTickets })),
   { message: SAVED_TICKETS_LOAD_FAILED, fallback: <LoadingView /> },
 );
 

@@ -3,6 +3,8 @@ import type { PageRoute } from '../../../navigation/navigation_service';
 import { ManualInputPage } from './manual_input_page';
 import type { ManualInputViewModel } from './manual_input_vm';
 
+export { ManualInputViewModel } from './manual_input_vm';
+
 /** The manual input screen with its own new view model, opened from `draw` when given. */
 export function manualInputRoute(viewModel: ManualInputViewModel, type: LotteryTicketTypeID, draw?: LotteryTicket): PageRoute {
   const route: PageRoute = {

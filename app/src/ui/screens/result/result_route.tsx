@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { DateTime } from 'luxon';
 import CircularProgress from '@mui/material/CircularProgress';
-import { type LotteryCheckResult, LotteryTicketTypeID, lotteryTicketTypeOf } from 'velnor_lottery';
+import { loadOnFirstUse, type LotteryCheckResult, LotteryTicketTypeID, lotteryTicketTypeOf } from 'velnor_lottery';
 import { gameColors, lazyPiece } from 'velnor_lottery/ui';
 import type { AdsManager } from '../../../ads/ads_manager';
 import type { PageRoute } from '../../../navigation/navigation_service';
@@ -28,7 +28,7 @@ function ResultPageLoading() {
 }
 
 // Off the first screen's bundle: only a check opens it.
-const loadResultPage = () => import('./result_page');
+const loadResultPage = loadOnFirstUse(() => import('./result_page'));
 const ResultPage = lazyPiece(loadResultPage, { message: RESULT_LOAD_FAILED, fallback: <ResultPageLoading /> });
 
 /** Fetches the page's code, so that it opens drawn; a failure rejects. */

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { DateTime } from 'luxon';
 import { useId, useState } from 'react';
 import type { LotteryTicketTypeID } from '../../../data/models/lottery_ticket_type_id';
+import { loadOnFirstUse } from '../../../platform/load_on_first_use';
 import { isSameDay, namedDate, resetHours } from '../../../extensions/date_extension';
 import { LotteryDateGenerator } from '../../../utils/lottery_date_generator';
 import { inMadrid, madridDate, madridNow } from '../../../utils/madrid_calendar';
@@ -20,7 +21,7 @@ export const PICKER_LOAD_FAILED = 'No se ha podido abrir el calendario. Comprueb
 
 // The picker is heavy and only needed once the user taps the field. Fetching it early, on a
 // pointer or focus, is a head start only: its failure shows when the field is tapped.
-const loadPicker = () => import('./calendar_date_picker_dialog');
+const loadPicker = loadOnFirstUse(() => import('./calendar_date_picker_dialog'));
 const preloadPicker = () => void loadPicker().catch(() => undefined);
 const CalendarDatePickerDialog = lazyPiece(loadPicker, { message: PICKER_LOAD_FAILED });
 
