@@ -301,6 +301,21 @@ test('the browser forward button never closes a screen', async ({ page, errors }
   expect(errors).toEqual([]);
 });
 
+test('after a reload the first back closes the screen opened since', async ({ page, errors }) => {
+  await page.goto('/');
+  await home(page).getByRole('button', { name: 'Ajustes' }).click();
+  await expect(screen(page, 'SettingsPage')).toBeVisible();
+  await page.reload();
+  await expect(firstCard(page)).toBeVisible();
+
+  await home(page).getByRole('button', { name: 'Ajustes' }).click();
+  await expect(screen(page, 'SettingsPage')).toBeVisible();
+  await page.goBack();
+  await expect(screen(page, 'SettingsPage')).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test.describe('with the connection lost', () => {
   test('the month and a check say there is no connection, and the ticket can still be saved', async ({ page, errors }, testInfo) => {
     await page.goto('/');

@@ -143,6 +143,10 @@ class FakeHistory extends EventTarget implements HistoryLike {
     return this._states[this._index];
   }
 
+  replaceState(state: unknown): void {
+    this._states[this._index] = state;
+  }
+
   pushState(state: unknown): void {
     this._states.splice(this._index + 1, Infinity, state);
     this._index += 1;
@@ -163,8 +167,7 @@ class FakeHistory extends EventTarget implements HistoryLike {
 }
 
 describe('NavigationService in a browser', () => {
-  function browserSetUp() {
-    const history = new FakeHistory();
+  function browserSetUp(history = new FakeHistory()) {
     const navigation = new NavigationService({ systemBack: new BrowserSystemBack(() => history, history as unknown as Window), screenWidth: () => 390, locale: 'es' });
     navigation.setHome(page('/'));
     navigation.attach();
@@ -212,6 +215,24 @@ describe('NavigationService in a browser', () => {
     await settle();
     expect(names()).toEqual(['/', 'settings']);
 
+    history.back();
+    await settle();
+    expect(names()).toEqual(['/']);
+  });
+
+  it('after a reload, the first back closes the screen opened since', async () => {
+    const before = browserSetUp();
+    void before.navigation.push(page('settings'));
+    before.navigation.detach();
+
+    // The page is loaded again on the same history entry, with only its home page open.
+    const { history, navigation, names } = browserSetUp(before.history);
+    void navigation.push(page('settings'));
+    history.back();
+    await settle();
+    expect(names()).toEqual(['/']);
+
+    void navigation.push(page('detail'));
     history.back();
     await settle();
     expect(names()).toEqual(['/']);

@@ -45,7 +45,7 @@ export class InMemorySystemBack implements SystemBack {
 }
 
 /** The part of the browser's History API this uses; `window.history` unless a test gives one. */
-export type HistoryLike = Pick<History, 'pushState' | 'go' | 'state'>;
+export type HistoryLike = Pick<History, 'pushState' | 'replaceState' | 'go' | 'state'>;
 
 interface AppHistoryState {
   /** How many app entries are open when this history entry is the current one. */
@@ -64,6 +64,10 @@ function depthOf(state: unknown): number {
  * or the step would take them away. Any other `popstate` is judged by where it lands: below the
  * app's depth it is a back (one close per step), above it the forward button, which is stepped
  * back at once: forward never reopens nor closes a screen.
+ *
+ * A page loaded again (a reload, the new build) starts with only its home page open, while the
+ * history entry it lands on still carries the depth of the pages open before: that entry is
+ * marked as the home page's, or the first back after the reload would find nothing to close.
  */
 export class BrowserSystemBack implements SystemBack {
   /** Entries open in the app. */
@@ -79,6 +83,7 @@ export class BrowserSystemBack implements SystemBack {
   ) {}
 
   listen(handler: () => void): () => void {
+    if (this.depth === 0 && depthOf(this._history().state) !== 0) this._history().replaceState({ appDepth: 0 } satisfies AppHistoryState, '');
     const onPopState = (event: PopStateEvent) => {
       if (this.ownSteps > 0) {
         this.ownSteps -= 1;
