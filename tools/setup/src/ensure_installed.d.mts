@@ -9,3 +9,24 @@ export declare function findChromium(
   onPath: (name: string) => string | undefined,
   isFile: (path: string) => boolean,
 ): string | undefined;
+export interface NpmInvocation {
+  readonly command: string;
+  readonly args: readonly string[];
+  readonly shell: boolean;
+}
+export declare function npmInvocation(where: {
+  readonly platform: NodeJS.Platform;
+  readonly env: Readonly<Record<string, string | undefined>>;
+  readonly nodePath: string;
+}): NpmInvocation;
+export type NpmRun = { readonly started: false; readonly reason: string } | { readonly started: true; readonly status: number; readonly reason?: string };
+export declare function runNpm(
+  args: readonly string[],
+  options?: {
+    readonly platform?: NodeJS.Platform;
+    readonly env?: Readonly<Record<string, string | undefined>>;
+    readonly nodePath?: string;
+    readonly cwd?: string;
+    readonly spawn?: typeof import('node:child_process').spawnSync;
+  },
+): NpmRun;

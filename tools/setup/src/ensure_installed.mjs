@@ -35,6 +35,30 @@ export function findChromium(env, onPath, isFile) {
   return isFile('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined;
 }
 
+/**
+ * How to start npm from here, on every system. Under `npm start` and `npm test` npm names its
+ * own program in npm_execpath, which Node runs directly: no shell, no lookup on PATH. Without
+ * it, npm is looked up on PATH; on Windows it is npm.cmd, which Node (20.12.2 and later)
+ * starts only through a shell.
+ */
+export function npmInvocation({ platform, env, nodePath }) {
+  const execPath = env.npm_execpath;
+  if (execPath && /\.[cm]?js$/i.test(execPath)) return { command: nodePath, args: [execPath], shell: false };
+  return platform === 'win32' ? { command: 'npm', args: [], shell: true } : { command: 'npm', args: [], shell: false };
+}
+
+/**
+ * Runs npm with `args`; answers its exit status, or the reason it could not be started. The
+ * arguments are fixed words of this script, so a shell has nothing to expand in them.
+ */
+export function runNpm(args, { platform = process.platform, env = process.env, nodePath = process.execPath, cwd, spawn = spawnSync } = {}) {
+  const { command, args: before, shell } = npmInvocation({ platform, env, nodePath });
+  const run = spawn(command, [...before, ...args], { cwd, stdio: 'inherit', env, shell });
+  if (run.error) return { started: false, reason: `${command}: ${run.error.message}` };
+  if (run.status === null) return { started: true, status: 1, reason: `npm stopped by ${run.signal}` };
+  return { started: true, status: run.status };
+}
+
 function mtime(path) {
   return existsSync(path) ? statSync(path).mtimeMs : undefined;
 }
@@ -56,14 +80,19 @@ function main(args) {
   });
   if (reason !== undefined) {
     console.log(`Installing the packages first (${reason}): npm ci`);
-    const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-    const install = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], {
+    const install = runNpm(['ci', '--no-audit', '--no-fund'], {
       cwd: root,
-      stdio: 'inherit',
       // Browser tests drive the system's Chromium; no browser is ever downloaded.
       env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
     });
-    if (install.status !== 0) process.exit(install.status ?? 1);
+    if (!install.started) {
+      console.error(`npm could not be started (${install.reason}). Install Node.js with npm, or run "npm ci" yourself.`);
+      process.exit(1);
+    }
+    if (install.status !== 0) {
+      if (install.reason) console.error(install.reason);
+      process.exit(install.status);
+    }
   }
   if (args.includes('--chromium') && findChromium(process.env, onPath, existsSync) === undefined) {
     console.error(CHROMIUM_MISSING);

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { findChromium, installReason } from './ensure_installed.mjs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { findChromium, installReason, npmInvocation, runNpm } from './ensure_installed.mjs';
 
 describe('installReason', () => {
   it.each([
@@ -29,5 +32,33 @@ describe('findChromium', () => {
 
   it('finds none on a machine without any', () => {
     expect(findChromium({}, () => undefined, () => false)).toBeUndefined();
+  });
+});
+
+describe('starting npm', () => {
+  const NPM_CLI = join('lib', 'node_modules', 'npm', 'bin', 'npm-cli.js');
+
+  it.each([
+    ['under an npm script, npm\'s own program run by Node', 'linux', { npm_execpath: NPM_CLI }, { command: '/usr/bin/node', args: [NPM_CLI], shell: false }],
+    ['under an npm script on Windows, no shell either', 'win32', { npm_execpath: NPM_CLI }, { command: '/usr/bin/node', args: [NPM_CLI], shell: false }],
+    ['run by hand on Linux, npm on PATH', 'linux', {}, { command: 'npm', args: [], shell: false }],
+    ['run by hand on Windows, npm.cmd through a shell', 'win32', {}, { command: 'npm', args: [], shell: true }],
+    ['under another package manager whose program is no script', 'darwin', { npm_execpath: '/usr/local/bin/pnpm' }, { command: 'npm', args: [], shell: false }],
+  ])('%s', (_case, platform, env, expected) => {
+    expect(npmInvocation({ platform: platform as NodeJS.Platform, env, nodePath: '/usr/bin/node' })).toEqual(expected);
+  });
+
+  it('says why when npm cannot be found', () => {
+    const empty = mkdtempSync(join(tmpdir(), 'no-npm-'));
+    const run = runNpm(['--version'], { platform: 'linux', env: { PATH: empty }, cwd: empty });
+    expect(run.started).toBe(false);
+    expect(!run.started && run.reason).toMatch(/npm: .*ENOENT/);
+  });
+
+  it('runs npm\'s program and answers its exit status', () => {
+    const folder = mkdtempSync(join(tmpdir(), 'fake-npm-'));
+    const program = join(folder, 'npm-cli.js');
+    writeFileSync(program, 'process.exit(process.argv[2] === "ci" ? 3 : 0);');
+    expect(runNpm(['ci'], { env: { npm_execpath: program }, cwd: folder })).toEqual({ started: true, status: 3 });
   });
 });
