@@ -1,5 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { expect, screen, shoot, test } from './browsing_fixtures';
+import { PROGRESS_AFTER_MS, SCREEN_LOAD_TIME_LIMIT_MS } from '../app/src/ui/screen_load_limits';
+import { BROWSING_INSTANT, expect, screen, shoot, test } from './browsing_fixtures';
 import { hold } from './held_requests';
 
 const SCREEN_LOAD_FAILED = 'No se ha podido abrir la pantalla. Compruebe su conexión.';
@@ -169,6 +170,68 @@ test.describe('a screen whose code cannot be fetched', () => {
     await expect(page.getByRole('dialog', { name: 'Escáner de códigos' })).toBeVisible();
     await page.getByRole('dialog', { name: 'Escáner de códigos' }).getByRole('button', { name: 'Cancelar' }).click();
     await expectTicketKept(input);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('a screen whose code never answers', () => {
+  test.beforeEach(async ({ page }) => {
+    // The page's timers run only as far as the test moves them.
+    await page.clock.install({ time: BROWSING_INSTANT });
+  });
+
+  test('shows progress, gives up with a retry at the time limit, and the other screens still open', async ({ page, errors }, testInfo) => {
+    await page.goto('/');
+    await expect(firstCard(page)).toBeVisible();
+    const held = await hold(page, chunk('settings_page'));
+
+    await home(page).getByRole('button', { name: 'Ajustes' }).click();
+    await page.clock.runFor(PROGRESS_AFTER_MS);
+    const standIn = screen(page, 'ScreenLoadFailurePage');
+    await expect(standIn.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
+    await shoot(page, testInfo, 'held-screen-progress-390');
+    await page.setViewportSize({ width: 320, height: 568 });
+    await shoot(page, testInfo, 'held-screen-progress-320');
+
+    await page.clock.runFor(SCREEN_LOAD_TIME_LIMIT_MS);
+    await expect(standIn.getByRole('alert')).toHaveText(new RegExp(SCREEN_LOAD_FAILED.replace('.', '\\.')));
+    await shoot(page, testInfo, 'held-screen-gave-up-320');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await shoot(page, testInfo, 'held-screen-gave-up-390');
+
+    await standIn.getByRole('button', { name: 'Atrás' }).click();
+    await expect(standIn).toHaveCount(0);
+    for (const { route, open } of OPENINGS.filter(({ route }) => route !== 'SettingsPage')) {
+      await open(page);
+      await expect(screen(page, route)).toBeVisible();
+      await page.goBack();
+      await expect(screen(page, route)).toHaveCount(0);
+    }
+
+    // The settings' code comes at last: the next tap opens them, and only that tap.
+    await held.release();
+    await home(page).getByRole('button', { name: 'Ajustes' }).click();
+    await expect(screen(page, 'SettingsPage')).toBeVisible();
+    await expect(screen(page, 'SettingsPage')).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('leaving the progress page opens nothing once the code comes, and other screens open meanwhile', async ({ page, errors }) => {
+    await page.goto('/');
+    await expect(firstCard(page)).toBeVisible();
+    const held = await hold(page, chunk('settings_page'));
+    await home(page).getByRole('button', { name: 'Ajustes' }).click();
+    await page.clock.runFor(PROGRESS_AFTER_MS);
+    await page.goBack();
+    await expect(screen(page, 'ScreenLoadFailurePage')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
+    const input = screen(page, 'ManualInputPage');
+    await expect(input).toBeVisible();
+    await held.release();
+    await page.clock.runFor(1000);
+    await expect(screen(page, 'SettingsPage')).toHaveCount(0);
+    await expect(input).toBeVisible();
     expect(errors).toEqual([]);
   });
 });

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigationService, type PageRoute } from '../navigation/navigation_service';
 import { InMemorySystemBack } from '../platform/system_back';
 import { InMemoryShareSheet } from '../platform/share_sheet';
-import { LOAD_FAILURE_ROUTE, NavigationScreenRoutes } from './navigation_screen_routes';
+import { LOAD_FAILURE_ROUTE, NavigationScreenRoutes, PROGRESS_AFTER_MS, SCREEN_LOAD_TIME_LIMIT_MS } from './navigation_screen_routes';
+import type { ScreenLoadFailurePageProps } from './widgets/screen_load_failure_page';
 import type { ManualInputViewModel } from './screens/manual_input/manual_input_vm';
 
 /** A view model whose making (its code's fetch) a test settles by hand. */
@@ -80,5 +81,71 @@ describe('NavigationScreenRoutes', () => {
     const failure = navigation.topPage!.route.build() as { props: { onRetry: () => Promise<boolean> } };
     await expect(failure.props.onRetry()).resolves.toBe(true);
     expect(names()).toEqual(['/', 'ManualInputPage']);
+  });
+
+  describe('a screen whose code does not come', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    const standInOf = (navigation: NavigationService) =>
+      (navigation.topPage!.route.build() as { props: ScreenLoadFailurePageProps }).props;
+
+    it('shows progress after a moment, gives up at the time limit, and lets the next opening go on', async () => {
+      vi.useFakeTimers();
+      const held = pendingViewModel();
+      let asked = 0;
+      const { navigation, routes, names } = setUp(() => (++asked === 1 ? held.made : Promise.resolve(viewModel())));
+
+      const opening = routes.showManualInput();
+      await vi.advanceTimersByTimeAsync(PROGRESS_AFTER_MS - 1);
+      expect(names()).toEqual(['/']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(names()).toEqual(['/', LOAD_FAILURE_ROUTE]);
+      const { state } = standInOf(navigation);
+      expect(state.get()).toBe('loading');
+
+      await vi.advanceTimersByTimeAsync(SCREEN_LOAD_TIME_LIMIT_MS);
+      await opening;
+      expect(state.get()).toBe('failed');
+      expect(names()).toEqual(['/', LOAD_FAILURE_ROUTE]);
+
+      navigation.back();
+      await routes.showManualInput();
+      expect(names()).toEqual(['/', 'ManualInputPage']);
+
+      // The code given up on comes at last: it opens nothing over what the user went on to.
+      held.settle(viewModel());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(names()).toEqual(['/', 'ManualInputPage']);
+    });
+
+    it('leaving the progress page gives that opening up at once', async () => {
+      vi.useFakeTimers();
+      const held = pendingViewModel();
+      const { navigation, routes, names } = setUp(() => held.made);
+      const opening = routes.showManualInput();
+      await vi.advanceTimersByTimeAsync(PROGRESS_AFTER_MS);
+      navigation.back();
+      expect(routes.isOpening).toBe(false);
+
+      held.settle(viewModel());
+      await opening;
+      expect(names()).toEqual(['/']);
+    });
+
+    it('swaps the progress page for the screen when the code comes in time', async () => {
+      vi.useFakeTimers();
+      const held = pendingViewModel();
+      const { navigation, routes, names } = setUp(() => held.made);
+      const opening = routes.showManualInput();
+      await vi.advanceTimersByTimeAsync(PROGRESS_AFTER_MS);
+      held.settle(viewModel());
+      await opening;
+      expect(names()).toEqual(['/', 'ManualInputPage']);
+      // The progress page left no place of its own behind.
+      navigation.back();
+      expect(names()).toEqual(['/']);
+    });
   });
 });

@@ -17,6 +17,7 @@ import type { ManualInputViewModel } from './screens/manual_input/manual_input_v
 import type { SettingsViewModel } from './screens/settings/settings_vm';
 import type { TicketDetailViewModel } from './screens/ticket_detail/ticket_detail_vm';
 import type { MonthChangeListener, ScreenRoutes } from './screen_routes';
+import { PROGRESS_AFTER_MS, SCREEN_LOAD_TIME_LIMIT_MS } from './screen_load_limits';
 import { loadManualInput } from './screens/manual_input/manual_input_code';
 import { ScreenLoadFailurePage, type ScreenLoadState } from './widgets/screen_load_failure_page';
 import { withSharedTransition } from './widgets/shared_transition';
@@ -43,9 +44,7 @@ type ScreenLoader = () => Promise<() => void | Promise<void>>;
 
 export const LOAD_FAILURE_ROUTE = 'ScreenLoadFailurePage';
 
-export const PROGRESS_AFTER_MS = 400;
-/** A screen's code is tens of kilobytes: past this, the network is not going to bring it. */
-export const SCREEN_LOAD_TIME_LIMIT_MS = 15_000;
+export { PROGRESS_AFTER_MS, SCREEN_LOAD_TIME_LIMIT_MS } from './screen_load_limits';
 
 const ticketDetailPage = loadOnFirstUse(() => import('./screens/ticket_detail/ticket_detail_page'));
 const settingsPage = loadOnFirstUse(() => import('./screens/settings/settings_page'));
