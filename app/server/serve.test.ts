@@ -1,4 +1,4 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -16,6 +16,9 @@ const running: RunningAppServer[] = [];
 beforeAll(async () => {
   distDir = await mkdtemp(join(tmpdir(), 'app-dist-'));
   await writeFile(join(distDir, 'index.html'), '<!doctype html><title>LA Bolimar</title>');
+  await mkdir(join(distDir, 'assets'));
+  await writeFile(join(distDir, 'assets', 'settings_page-DliZS7al.js'), 'export const x = 1;');
+  await writeFile(join(distDir, 'sw.js'), 'self.addEventListener("fetch", () => undefined);');
   upstream = createServer((req, res) => {
     upstreamPaths.push(req.url ?? '');
     res.writeHead(200, { 'Content-Type': 'application/json;charset=UTF-8' }).end('[]');
@@ -58,6 +61,25 @@ describe('the app server', () => {
     expect(response.status).toBe(200);
     expect(await response.text()).toContain('LA Bolimar');
     expect(response.headers.get('content-security-policy')).toContain("script-src 'self'");
+  });
+
+  it.each([
+    ['the page', '/', 200, 'no-cache'],
+    ['the page by name', '/index.html', 200, 'no-cache'],
+    ['a hashed file of the build', '/assets/settings_page-DliZS7al.js', 200, 'public, max-age=31536000, immutable'],
+    ['the service worker', '/sw.js', 200, 'no-cache'],
+  ])('serves %s so that a new build is found at once: %s', async (_what, path, status, cacheControl) => {
+    const base = await start();
+    const response = await fetch(`${base}${path}`);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it('answers 404, not the page, for a file of an older build', async () => {
+    const base = await start();
+    const response = await fetch(`${base}/assets/settings_page-0ldBu1ld.js`);
+    expect(response.status).toBe(404);
+    expect(await response.text()).not.toContain('LA Bolimar');
   });
 
   it('answers the service paths with the sample results service on the same origin', async () => {

@@ -35,6 +35,15 @@ function setSecurityHeaders(res: ServerResponse): void {
   res.setHeader('Referrer-Policy', 'no-referrer');
 }
 
+/**
+ * The build's hashed files never change under their names and may be kept for good; every
+ * other file, the page first, is asked for again each time, so an open page or a new visit
+ * finds a new build as soon as it is there.
+ */
+export function cacheControlFor(pathname: string): string {
+  return pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export interface AppServerOptions {
   readonly distDir?: string;
   /** Forward the service paths to this results service instead of answering them with the sample one. */
@@ -53,7 +62,13 @@ export function createAppHandler(options: AppServerOptions = {}): (req: Incoming
   const service: RequestHandler = options.resultsUrl
     ? createResultsProxy(options.resultsUrl, options.fetchImpl)
     : createSampleResultsService({ now: options.now });
-  const files = sirv(distDir, { single: true, etag: true, gzip: false, brotli: false });
+  const files = sirv(distDir, {
+    single: true,
+    etag: true,
+    gzip: false,
+    brotli: false,
+    setHeaders: (res, pathname) => res.setHeader('Cache-Control', cacheControlFor(pathname)),
+  });
   return (req, res) => {
     setSecurityHeaders(res);
     if (service.handle(req, res)) return;

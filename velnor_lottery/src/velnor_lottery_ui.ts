@@ -11,7 +11,12 @@ export {
   LoadFailureBoundary,
   LoadFailureView,
   lazyPiece,
+  loadFailureOffer,
+  NEW_VERSION_AVAILABLE,
+  RELOAD_NEEDED,
   RETRY_LABEL,
+  UPDATE_LABEL,
+  VelnorReloadContext,
   type LazyPieceOptions,
   type LoadFailureViewProps,
 } from './ui/lazy_piece';

@@ -1,6 +1,7 @@
 import {
   Component,
   type ComponentType,
+  createContext,
   type ErrorInfo,
   lazy,
   type LazyExoticComponent,
@@ -8,9 +9,28 @@ import {
   Suspense,
   useState,
 } from 'react';
+import { KeptImportFailureError, StaleBuildError } from '../platform/load_on_first_use';
 import { ensureStaticStyles } from './static_styles';
 
 export const RETRY_LABEL = 'REINTENTAR';
+export const UPDATE_LABEL = 'ACTUALIZAR';
+/** A piece's file is gone from the server: a newer build replaced the one running. */
+export const NEW_VERSION_AVAILABLE = 'Hay una nueva versión de la aplicación';
+/** The engine refuses a piece until the page is loaded again. */
+export const RELOAD_NEEDED = 'Para continuar, vuelva a cargar la aplicación.';
+
+/**
+ * Loads the app again, its newest build. The host gives its own, which keeps the user's place;
+ * a plain reload of the page otherwise.
+ */
+export const VelnorReloadContext = createContext<() => void>(() => window.location.reload());
+
+/** What a piece that could not be loaded says, and what its button does. */
+export function loadFailureOffer(error: unknown): 'retry' | 'newVersion' | 'reload' {
+  if (error instanceof StaleBuildError) return 'newVersion';
+  if (error instanceof KeptImportFailureError) return 'reload';
+  return 'retry';
+}
 
 const STYLES = `
 .velnor-load-failure{display:flex;flex-direction:column;align-items:center;gap:12px;padding:16px;text-align:center;color:#333333;font-size:16px;line-height:1.4}
@@ -54,11 +74,13 @@ interface LoadFailureBoundaryProps {
  * and shows `LoadFailureView` in its place, so only that piece is lost, never the screen around
  * it. The owner remounts it (a new `key`) to try again.
  */
-export class LoadFailureBoundary extends Component<LoadFailureBoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
+export class LoadFailureBoundary extends Component<LoadFailureBoundaryProps, { failed: boolean; error: unknown }> {
+  static override contextType = VelnorReloadContext;
+  declare context: () => void;
+  override state = { failed: false, error: undefined as unknown };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failed: boolean; error: unknown } {
+    return { failed: true, error };
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
@@ -66,8 +88,16 @@ export class LoadFailureBoundary extends Component<LoadFailureBoundaryProps, { f
   }
 
   override render(): ReactNode {
-    if (this.state.failed) return <LoadFailureView message={this.props.message} onRetry={this.props.onRetry} />;
-    return this.props.children;
+    if (!this.state.failed) return this.props.children;
+    const offer = loadFailureOffer(this.state.error);
+    if (offer === 'retry') return <LoadFailureView message={this.props.message} onRetry={this.props.onRetry} />;
+    return (
+      <LoadFailureView
+        message={offer === 'newVersion' ? NEW_VERSION_AVAILABLE : RELOAD_NEEDED}
+        actionLabel={UPDATE_LABEL}
+        onRetry={() => this.context()}
+      />
+    );
   }
 }
 

@@ -1,15 +1,12 @@
 import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { LoadFailureView } from 'velnor_lottery/ui';
+import { LoadFailureView, NEW_VERSION_AVAILABLE, RELOAD_NEEDED, UPDATE_LABEL } from 'velnor_lottery/ui';
 import { tokens } from '../theme_tokens';
 import { LoadingView } from './error_view';
 import { SimpleTopBar } from './simple_top_bar';
 
 export const SCREEN_LOAD_FAILED = 'No se ha podido abrir la pantalla. Compruebe su conexión.';
-export const NEW_VERSION_AVAILABLE = 'Hay una nueva versión de la aplicación';
-export const RELOAD_NEEDED = 'No se ha podido abrir la pantalla sin volver a cargar la aplicación.';
-export const UPDATE_LABEL = 'ACTUALIZAR';
 
 /**
  * Where a screen's code stands: still on its way; not fetched (no connection, or no answer in
