@@ -236,6 +236,82 @@ test.describe('a screen whose code never answers', () => {
   });
 });
 
+test.describe('a new build deployed while the page is open', () => {
+  const NEW_VERSION = 'Hay una nueva versión de la aplicación';
+  /** The old build's file is gone from the server. */
+  const gone = (route: Route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
+  const documentLoad = (page: Page) => page.waitForResponse((response) => response.request().resourceType() === 'document');
+
+  test('a screen whose file is gone offers the new version, and ACTUALIZAR opens that screen on it', async ({ page, errors }, testInfo) => {
+    await page.goto('/');
+    await expect(firstCard(page)).toBeVisible();
+    await page.route(chunk('settings_page'), gone);
+
+    await home(page).getByRole('button', { name: 'Ajustes' }).click();
+    const standIn = screen(page, 'ScreenLoadFailurePage');
+    await expect(standIn.getByRole('alert')).toHaveText(new RegExp(NEW_VERSION));
+    await expect(standIn.getByRole('button', { name: 'ACTUALIZAR' })).toBeVisible();
+    await expect(standIn.getByText(/Compruebe su conexión/)).toHaveCount(0);
+    await shoot(page, testInfo, 'new-version-offer-390');
+    await page.setViewportSize({ width: 320, height: 568 });
+    await shoot(page, testInfo, 'new-version-offer-320');
+
+    // The server has the new build's files; the page is asked for again, not taken from a cache.
+    await page.unroute(chunk('settings_page'), gone);
+    const reloaded = documentLoad(page);
+    await standIn.getByRole('button', { name: 'ACTUALIZAR' }).click();
+    const document = await reloaded;
+    expect(document.status()).toBe(200);
+    expect(document.headers()['cache-control']).toBe('no-cache');
+    await expect(screen(page, 'SettingsPage')).toBeVisible();
+
+    await page.goBack();
+    await expect(screen(page, 'SettingsPage')).toHaveCount(0);
+    await expect(firstCard(page)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('the date picker whose file is gone offers the new version, and ACTUALIZAR keeps the ticket typed', async ({ page, errors }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
+    const input = screen(page, 'ManualInputPage');
+    await typeTicket(input);
+    await page.route(chunk('calendar_date_picker_dialog'), gone);
+
+    await input.getByRole('button', { name: /^Fecha / }).click();
+    const alert = input.getByRole('alert');
+    await expect(alert).toHaveText(new RegExp(NEW_VERSION));
+
+    await page.unroute(chunk('calendar_date_picker_dialog'), gone);
+    const reloaded = documentLoad(page);
+    await alert.getByRole('button', { name: 'ACTUALIZAR' }).click();
+    await reloaded;
+    const again = screen(page, 'ManualInputPage');
+    await expect(again).toBeVisible();
+    await expectTicketKept(again);
+    await again.getByRole('button', { name: /^Fecha / }).click();
+    await expect(page.getByRole('dialog', { name: 'Seleccionar fecha' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a plain reload afterwards opens the home screen, not the screen kept before', async ({ page }) => {
+    await page.goto('/');
+    await expect(firstCard(page)).toBeVisible();
+    await page.route(chunk('settings_page'), gone);
+    await home(page).getByRole('button', { name: 'Ajustes' }).click();
+    const update = screen(page, 'ScreenLoadFailurePage').getByRole('button', { name: 'ACTUALIZAR' });
+    await expect(update).toBeVisible();
+    await page.unroute(chunk('settings_page'), gone);
+    await update.click();
+    await expect(screen(page, 'SettingsPage')).toBeVisible();
+
+    await page.reload();
+    await expect(firstCard(page)).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(screen(page, 'SettingsPage')).toHaveCount(0);
+  });
+});
+
 test.describe('work left behind', () => {
   test('a check still running when its screen is left opens nothing over the next screen', async ({ page, errors }) => {
     await page.goto('/');

@@ -1,10 +1,11 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { AdsManager } from './ads/ads_manager';
 import { DefaultAnalyticsOptions } from './config/analytics_options';
-import { DI } from './config/di';
+import { DI, ScreenRoutesKey } from './config/di';
 import { pickPlatformServices, type PlatformServices } from './config/platform_services';
 import { withinTimeLimit } from './config/time_limit';
 import { initVelnorLottery } from './config/velnor_lottery_sdk';
+import { takeKeptPlace } from './navigation/kept_place';
 import { NavigationService } from './navigation/navigation_service';
 import { disabledAnalytics, type AnalyticsService } from './platform/analytics';
 import { registerOfflineFiles } from './platform/offline_files';
@@ -80,6 +81,9 @@ export async function main(options: StartOptions & { readonly container?: HTMLEl
   const root = createRoot(container);
   root.render(<MyApp analytics={analytics} navigation={DI.resolve(NavigationService)} homeViewModel={() => home} log={log} />);
   void firstScreen.then(() => {
+    // Loaded again by the app itself: back where the user was.
+    const place = takeKeptPlace();
+    if (place) void DI.resolve(ScreenRoutesKey).reopen(place);
     // Warm for the first screen opened next; a failed fetch is tried again by that screen.
     preloadThemedLayer().catch(() => undefined);
     void registerOfflineFiles(services.platform, log);

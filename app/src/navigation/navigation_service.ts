@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observableRef, observableShallow } fr
 import type { ReactNode } from 'react';
 import type { AppLocale } from '../domain/utils/app_locale';
 import type { SystemBack } from '../platform/system_back';
+import type { KeptPlace } from './kept_place';
 
 /** A full screen. `onClose` releases what the page owns (its view model) once it is closed. */
 export interface PageRoute {
@@ -10,6 +11,8 @@ export interface PageRoute {
   readonly plain?: boolean;
   build(): ReactNode;
   onClose?(): void;
+  /** Where to open again after the app loads itself again, when this page can be. */
+  place?(): KeptPlace | undefined;
 }
 
 export interface AboutBoxContent {

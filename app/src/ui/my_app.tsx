@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
-import { VelnorLocaleContext } from 'velnor_lottery/ui';
+import { useCallback, useEffect } from 'react';
+import { VelnorLocaleContext, VelnorReloadContext } from 'velnor_lottery/ui';
+import { reloadKeepingPlace } from '../navigation/kept_place';
 import type { NavigationService } from '../navigation/navigation_service';
 import type { AnalyticsService } from '../platform/analytics';
 import { NavigatorView } from './navigator_view';
@@ -45,10 +46,13 @@ export function MyApp({ analytics, navigation, homeViewModel, log = (line) => co
     };
   }, [analytics, navigation, homeViewModel, log]);
 
+  const reload = useCallback(() => reloadKeepingPlace(navigation), [navigation]);
   // The SDK's cards and controls write their dates in the app's locale, not in one of their own.
   return (
     <VelnorLocaleContext.Provider value={navigation.locale}>
-      <NavigatorView navigation={navigation} />
+      <VelnorReloadContext.Provider value={reload}>
+        <NavigatorView navigation={navigation} />
+      </VelnorReloadContext.Provider>
     </VelnorLocaleContext.Provider>
   );
 }

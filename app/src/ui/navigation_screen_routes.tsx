@@ -3,13 +3,18 @@ import { type IObservableValue, observable, runInAction } from 'mobx';
 import {
   KeptImportFailureError,
   loadOnFirstUse,
+  LotteryCheckRequestBase,
+  LotteryCheckRequestMapper,
+  LotteryCheckRequestPrimitiva,
   LotteryTicketTypeID,
   StaleBuildError,
+  type LotteryCheckRequest,
   type LotteryCheckResult,
   type LotteryTicket,
 } from 'velnor_lottery';
 import type { AdsManager } from '../ads/ads_manager';
 import type { MonthYear } from '../domain/models/month_year';
+import { type KeptPlace, reloadKeepingPlace } from '../navigation/kept_place';
 import type { NavigationService, PageRoute } from '../navigation/navigation_service';
 import { withinTimeLimit } from '../config/time_limit';
 import type { ShareSheet } from '../platform/share_sheet';
@@ -51,6 +56,16 @@ const settingsPage = loadOnFirstUse(() => import('./screens/settings/settings_pa
 const monthYearSelectorPage = loadOnFirstUse(() => import('./screens/month_year_selector/month_year_selector_page'));
 const resultRouteModule = loadOnFirstUse(() => import('./screens/result/result_route'));
 
+/**
+ * The form starts from a request's `numbers`, while the one it builds keeps a single bet's
+ * numbers in the bet alone: a kept ticket starts the form from its bet.
+ */
+function formStartOf(request: LotteryCheckRequest): LotteryCheckRequest {
+  if (!(request instanceof LotteryCheckRequestPrimitiva) || request.numbers.length > 0 || request.primitivaNumbers.length !== 1) return request;
+  const base = new LotteryCheckRequestBase(request.typeID, request.primitivaNumbers[0], request.initialDate, request.endDate);
+  return new LotteryCheckRequestPrimitiva(base, request.primitivaNumbers, request.reintegro, request.joker);
+}
+
 type Fetched = { readonly show: Awaited<ReturnType<ScreenLoader>> } | { readonly failure: Exclude<ScreenLoadState, 'loading'> };
 
 /**
@@ -74,7 +89,7 @@ export class NavigationScreenRoutes implements ScreenRoutes {
 
   constructor(private readonly _deps: NavigationScreenRoutesDeps) {
     this._log = _deps.log ?? ((line) => console.debug(line));
-    this._reload = _deps.reload ?? (() => window.location.reload());
+    this._reload = _deps.reload ?? (() => reloadKeepingPlace(_deps.navigation));
     this._progressAfterMs = _deps.progressAfterMs ?? PROGRESS_AFTER_MS;
     this._loadTimeLimitMs = _deps.loadTimeLimitMs ?? SCREEN_LOAD_TIME_LIMIT_MS;
   }
@@ -101,14 +116,24 @@ export class NavigationScreenRoutes implements ScreenRoutes {
     });
   }
 
-  showManualInput(draw?: LotteryTicket): Promise<void> {
+  showManualInput(draw?: LotteryTicket, ticket?: string): Promise<void> {
     return this._open('ManualInputPage', async () => {
       const [{ manualInputRoute }, viewModel] = await Promise.all([
         loadManualInput(),
         this._deps.manualInputViewModel(),
       ]);
-      return () => void this._deps.navigation.push(manualInputRoute(viewModel, LotteryTicketTypeID.LA_PRIMITIVA, draw));
+      return () => {
+        const typed = ticket === undefined ? undefined : LotteryCheckRequestMapper.stringDecode(ticket);
+        // The ticket the screen held before the app loaded itself again, for the form to start from.
+        if (typed) viewModel.onNewLotteryInput(formStartOf(typed));
+        void this._deps.navigation.push(manualInputRoute(viewModel, LotteryTicketTypeID.LA_PRIMITIVA, draw));
+      };
     });
+  }
+
+  /** Opens again the screen the user was on when the app loaded itself again. */
+  reopen(place: KeptPlace): Promise<void> {
+    return place.screen === 'SettingsPage' ? this.showSettings() : this.showManualInput(undefined, place.ticket);
   }
 
   showSettings(): Promise<void> {
@@ -122,6 +147,7 @@ export class NavigationScreenRoutes implements ScreenRoutes {
           build: () => (
             <SettingsPage viewModel={viewModel} shareSheet={shareSheet} downloadLink={downloadLink} onBack={() => navigation.close(route)} />
           ),
+          place: () => ({ screen: 'SettingsPage' }),
         };
         void navigation.push(route);
       };
@@ -230,6 +256,8 @@ export class NavigationScreenRoutes implements ScreenRoutes {
       plain: true,
       build: () => <ScreenLoadFailurePage state={state} onRetry={retry} onReload={this._reload} onBack={() => navigation.close(route)} />,
       onClose: onLeave,
+      // The screen it stands for, where that can be opened again on its own.
+      place: () => (name === 'SettingsPage' || name === 'ManualInputPage' ? { screen: name } : undefined),
     };
     void navigation.push(route);
     return route;

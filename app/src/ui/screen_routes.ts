@@ -1,6 +1,7 @@
 import type { DateTime } from 'luxon';
 import type { LotteryCheckResult, LotteryTicket } from 'velnor_lottery';
 import type { MonthYear } from '../domain/models/month_year';
+import type { KeptPlace } from '../navigation/kept_place';
 
 /** The history page, told which month the selector chose. */
 export interface MonthChangeListener {
@@ -24,6 +25,8 @@ export interface ScreenRoutes {
    * ticket's draws the answer leaves out or gives without their breakdown, told in a note.
    */
   showResult(results: readonly LotteryCheckResult[], onSaveResultsClicked?: () => void, notInAnswer?: readonly DateTime[]): Promise<void>;
+  /** The screen the user was on when the app loaded itself again. */
+  reopen(place: KeptPlace): Promise<void>;
 }
 
 export type OpenedScreen =
@@ -41,6 +44,11 @@ export type OpenedScreen =
 /** Keeps the screens asked for, in order. */
 export class InMemoryScreenRoutes implements ScreenRoutes {
   readonly opened: OpenedScreen[] = [];
+  readonly reopened: KeptPlace[] = [];
+
+  async reopen(place: KeptPlace): Promise<void> {
+    this.reopened.push(place);
+  }
 
   async showTicketDetail(draw: LotteryTicket): Promise<void> {
     this.opened.push({ screen: 'TicketDetailPage', draw });

@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyPiece } from './lazy_piece';
+import { KeptImportFailureError, StaleBuildError } from '../platform/load_on_first_use';
+import { lazyPiece, NEW_VERSION_AVAILABLE, RELOAD_NEEDED, VelnorReloadContext } from './lazy_piece';
 
 afterEach(cleanup);
 
@@ -71,6 +72,26 @@ describe('lazyPiece', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'open' })));
     expect(await screen.findByText('calendario')).toBeTruthy();
     expect(state.loads).toBe(loads);
+    vi.mocked(console.error).mockRestore();
+  });
+
+  it.each([
+    ['whose file a newer build replaced', new StaleBuildError('http://127.0.0.1/assets/picker-0ld.js'), NEW_VERSION_AVAILABLE],
+    ['the engine refuses until a reload', new KeptImportFailureError('http://127.0.0.1/assets/picker-a1.js'), RELOAD_NEEDED],
+  ])('offers ACTUALIZAR, the host\'s reload, for a piece %s', async (_case, error, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Piece = lazyPiece<{ label: string }>(() => Promise.reject(error), { message: MESSAGE, log: () => undefined });
+    let reloads = 0;
+    render(
+      <VelnorReloadContext.Provider value={() => reloads++}>
+        <Form Piece={Piece} />
+      </VelnorReloadContext.Provider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', `${message}ACTUALIZAR`);
+    expect(screen.queryByText(/Compruebe su conexión/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'ACTUALIZAR' }));
+    expect(reloads).toBe(1);
     vi.mocked(console.error).mockRestore();
   });
 });

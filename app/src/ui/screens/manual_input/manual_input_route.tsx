@@ -1,4 +1,4 @@
-import type { LotteryTicket, LotteryTicketTypeID } from 'velnor_lottery';
+import { LotteryCheckRequestMapper, type LotteryTicket, type LotteryTicketTypeID } from 'velnor_lottery';
 import type { PageRoute } from '../../../navigation/navigation_service';
 import { ManualInputPage } from './manual_input_page';
 import type { ManualInputViewModel } from './manual_input_vm';
@@ -11,6 +11,10 @@ export function manualInputRoute(viewModel: ManualInputViewModel, type: LotteryT
     name: 'ManualInputPage',
     build: () => <ManualInputPage type={type} draw={draw} viewModel={viewModel} />,
     onClose: () => viewModel.onRouteClosed(),
+    place: () => {
+      const ticket = viewModel.lotteryToCheck;
+      return { screen: 'ManualInputPage', ...(ticket ? { ticket: LotteryCheckRequestMapper.stringEncode(ticket) } : {}) };
+    },
   };
   viewModel.attachRoute(route);
   return route;
