@@ -1,5 +1,10 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, screen, seriousFindings, shoot, test } from './browsing_fixtures';
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { createAppHandler, DEFAULT_DIST_DIR } from '../app/server/serve';
+import { BROWSING_NOW, expect, screen, seriousFindings, shoot, test } from './browsing_fixtures';
 
 const MONTH_QUERY = '**/servicios/buscadorSorteos?**';
 const KEPT_MONTHS = 'CapacitorStorage.velnor_lottery.key_month_documents';
@@ -118,6 +123,64 @@ test.describe('the installed web app', () => {
     await expect(page.getByRole('navigation').getByRole('button', { name: 'Mis apuestas' })).toBeVisible();
     await shoot(page, testInfo, 'installed-offline');
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe('a newer build of the installed web app', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  /** The app's server, whose worker turns into another build's once `deploy` is called. */
+  async function serverWithNextBuild(): Promise<{ url: string; deploy: () => void; close: () => Promise<void> }> {
+    const app = createAppHandler({ now: BROWSING_NOW });
+    const nextWorker = `${readFileSync(join(DEFAULT_DIST_DIR, 'sw.js'), 'utf8')}\n// the next build\n`;
+    let deployed = false;
+    const server = createServer((req, res) => {
+      if (deployed && req.url?.split('?')[0] === '/sw.js') {
+        res.writeHead(200, { 'Content-Type': 'text/javascript;charset=UTF-8', 'Cache-Control': 'no-cache' }).end(nextWorker);
+        return;
+      }
+      app(req, res);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    return {
+      url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+      deploy: () => (deployed = true),
+      close: () => new Promise((resolve) => (server.closeAllConnections(), server.close(() => resolve()))),
+    };
+  }
+
+  test('is offered as soon as it waits, and ACTUALIZAR loads the page on it', async ({ page, errors }, testInfo) => {
+    const server = await serverWithNextBuild();
+    try {
+      await page.goto(server.url);
+      await expect(screen(page, '/').getByRole('article').first()).toBeVisible();
+      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? '')).toMatch(/\/sw\.js$/);
+      const offer = page.getByRole('status').filter({ hasText: 'Hay una nueva versión de la aplicación' });
+      await expect(offer).toHaveCount(0);
+
+      server.deploy();
+      await page.evaluate(async () => {
+        await (await navigator.serviceWorker.getRegistration())?.update();
+      });
+      await expect(offer).toBeVisible();
+      await shoot(page, testInfo, 'new-build-waiting-390');
+      await page.setViewportSize({ width: 320, height: 568 });
+      await shoot(page, testInfo, 'new-build-waiting-320');
+
+      expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state)).toBe('installed');
+      const reloaded = page.waitForEvent('load');
+      await offer.getByRole('button', { name: 'ACTUALIZAR' }).click();
+      await reloaded;
+      await expect(screen(page, '/').getByRole('article').first()).toBeVisible();
+      await expect(offer).toHaveCount(0);
+      // The waiting worker took over: none waits any more, and the page is its.
+      const waiting = await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? 'none');
+      expect(waiting).toBe('none');
+      expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
+      expect(errors).toEqual([]);
+    } finally {
+      await server.close();
+    }
   });
 });
 

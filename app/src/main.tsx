@@ -5,13 +5,14 @@ import { DI, ScreenRoutesKey } from './config/di';
 import { pickPlatformServices, type PlatformServices } from './config/platform_services';
 import { withinTimeLimit } from './config/time_limit';
 import { initVelnorLottery } from './config/velnor_lottery_sdk';
-import { takeKeptPlace } from './navigation/kept_place';
+import { reloadKeepingPlace, takeKeptPlace } from './navigation/kept_place';
 import { NavigationService } from './navigation/navigation_service';
 import { disabledAnalytics, type AnalyticsService } from './platform/analytics';
 import { registerOfflineFiles } from './platform/offline_files';
 import { EventChannel } from './ui/events/event_channel';
 import { afterFirstScreen } from './ui/first_screen_drawn';
 import { MyApp } from './ui/my_app';
+import { NewBuildOffer } from './ui/new_build_offer';
 import { HomeTabsViewModel } from './ui/screens/home_tabs/home_tabs_viewmodel';
 import { preloadThemedLayer } from './ui/themed';
 
@@ -79,14 +80,19 @@ export async function main(options: StartOptions & { readonly container?: HTMLEl
   // Made before the first render, so the home screen's first request is under way meanwhile.
   const home = DI.resolve(HomeTabsViewModel);
   const root = createRoot(container);
-  root.render(<MyApp analytics={analytics} navigation={DI.resolve(NavigationService)} homeViewModel={() => home} log={log} />);
+  const navigation = DI.resolve(NavigationService);
+  const newBuild = new NewBuildOffer();
+  root.render(<MyApp analytics={analytics} navigation={navigation} homeViewModel={() => home} log={log} newBuild={newBuild} />);
   void firstScreen.then(() => {
     // Loaded again by the app itself: back where the user was.
     const place = takeKeptPlace();
     if (place) void DI.resolve(ScreenRoutesKey).reopen(place);
     // Warm for the first screen opened next; a failed fetch is tried again by that screen.
     preloadThemedLayer().catch(() => undefined);
-    void registerOfflineFiles(services.platform, log);
+    void registerOfflineFiles(services.platform, log, {
+      onNewBuildWaiting: (activate) => newBuild.offer(activate),
+      onActivated: () => reloadKeepingPlace(navigation),
+    });
   });
   return root;
 }

@@ -3,7 +3,9 @@ import { VelnorLocaleContext, VelnorReloadContext } from 'velnor_lottery/ui';
 import { reloadKeepingPlace } from '../navigation/kept_place';
 import type { NavigationService } from '../navigation/navigation_service';
 import type { AnalyticsService } from '../platform/analytics';
+import type { NewBuildOffer } from './new_build_offer';
 import { NavigatorView } from './navigator_view';
+import { NewVersionBanner } from './widgets/new_version_banner';
 import { HomeTabsPage } from './screens/home_tabs/home_tabs_page';
 import type { HomeTabsViewModel } from './screens/home_tabs/home_tabs_viewmodel';
 import { ensureAppStyles } from './app_styles';
@@ -16,6 +18,8 @@ export interface MyAppProps {
   readonly navigation: NavigationService;
   readonly homeViewModel: () => HomeTabsViewModel;
   readonly log?: (line: string) => void;
+  /** A newer build ready to take over, offered over every screen. */
+  readonly newBuild?: NewBuildOffer;
 }
 
 /**
@@ -23,7 +27,7 @@ export interface MyAppProps {
  * screen-view reports. The page's base rules are plain CSS; MUI's theme wraps each later screen
  * (see `NavigatorView`).
  */
-export function MyApp({ analytics, navigation, homeViewModel, log = (line) => console.debug(line) }: MyAppProps) {
+export function MyApp({ analytics, navigation, homeViewModel, log = (line) => console.debug(line), newBuild }: MyAppProps) {
   ensureAppStyles();
 
   useEffect(() => {
@@ -52,6 +56,7 @@ export function MyApp({ analytics, navigation, homeViewModel, log = (line) => co
     <VelnorLocaleContext.Provider value={navigation.locale}>
       <VelnorReloadContext.Provider value={reload}>
         <NavigatorView navigation={navigation} />
+        {newBuild && <NewVersionBanner offer={newBuild} />}
       </VelnorReloadContext.Provider>
     </VelnorLocaleContext.Provider>
   );
