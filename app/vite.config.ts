@@ -119,8 +119,8 @@ export default defineConfig(({ mode }) => ({
     // without a connection. The results service's answers are never cached here: the month
     // cache of the preference store keeps them. The app registers the worker itself, on the web
     // only (see platform/offline_files.ts). A new build's worker installs in the background and
-    // takes over at the next start, once the pages of the old build are closed: an open page
-    // keeps every file of its own build, which it may still fetch lazily.
+    // waits: the open page is offered to load itself again on it, and until then keeps every
+    // file of its own build, which it may still fetch lazily.
     VitePWA({
       injectRegister: false,
       filename: 'sw.js',

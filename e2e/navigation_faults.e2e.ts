@@ -8,8 +8,17 @@ const NO_CONNECTION = 'Sin conexión. Inténtelo más tarde';
 const CHECK_PATH = '**/servicios/buscadorSorteosConEscrutinio**';
 const SERVICE_PATHS = '**/servicios/**';
 
-/** The built chunk of a lazily loaded module, by the start of its file name. */
-const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`);
+/** The built chunk of a lazily loaded module, by the start of its file name, under any query. */
+const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js(\\?[^/]*)?$`);
+
+/** Counts the code requests of `pattern` the page really sends from now on. */
+function countFetches(page: Page, pattern: RegExp): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && pattern.test(request.url())) count += 1;
+  });
+  return () => count;
+}
 
 /** Every request of `pattern` fails as with the connection lost, until `restore` is called. */
 async function cutOff(page: Page, pattern: string | RegExp): Promise<{ restore: () => Promise<void> }> {
@@ -89,9 +98,13 @@ test.describe('a screen whose code cannot be fetched', () => {
       await expect(failure.getByRole('button', { name: 'REINTENTAR' })).toBeEnabled();
 
       await offline.restore();
+      // The retry must really fetch: an engine that keeps failed imports answers the old
+      // address at once, without a request.
+      const fetched = countFetches(page, chunks);
       await failure.getByRole('button', { name: 'REINTENTAR' }).click();
       await expect(screen(page, route)).toBeVisible();
       await expect(failure).toHaveCount(0);
+      expect(fetched()).toBeGreaterThan(0);
 
       // The failure page took no place of its own: one back returns home.
       await page.goBack();
@@ -100,6 +113,31 @@ test.describe('a screen whose code cannot be fetched', () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test('a screen whose dependency could not be fetched opens once back online, by a reload where the engine keeps that failure', async ({ page, errors }, testInfo) => {
+    await page.goto('/');
+    await expect(firstCard(page)).toBeVisible();
+    // Code the settings share with the draw detail only, not fetched before either opens.
+    const offline = await cutOff(page, chunk('Share'));
+    await home(page).getByRole('button', { name: 'Ajustes' }).click();
+    const failure = screen(page, 'ScreenLoadFailurePage');
+    await expect(failure.getByRole('alert')).toHaveText(new RegExp(SCREEN_LOAD_FAILED.replace('.', '\\.')));
+
+    await offline.restore();
+    await failure.getByRole('button', { name: 'REINTENTAR' }).click();
+    if (testInfo.project.name === 'chromium-keeps-failed-imports') {
+      await expect(failure.getByRole('alert')).toHaveText(/Para continuar, vuelva a cargar la aplicación\./);
+      await shoot(page, testInfo, 'reload-needed');
+      const reloaded = page.waitForEvent('load');
+      await failure.getByRole('button', { name: 'ACTUALIZAR' }).click();
+      await reloaded;
+    }
+    await expect(screen(page, 'SettingsPage')).toBeVisible();
+    await page.goBack();
+    await expect(screen(page, 'SettingsPage')).toHaveCount(0);
+    await expect(firstCard(page)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
 
   test('the way back from the failure page returns to where the user was', async ({ page, errors }) => {
     await page.goto('/');

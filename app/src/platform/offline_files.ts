@@ -28,7 +28,7 @@ export interface OfflineFilesOptions {
 export async function registerOfflineFiles(platform: AppPlatform, log: (line: string) => void, options: OfflineFilesOptions = {}): Promise<void> {
   const workers = options.serviceWorkers ?? (typeof navigator === 'undefined' ? undefined : navigator.serviceWorker);
   if (platform !== 'web' || (options.development ?? import.meta.env.DEV) || workers === undefined) return;
-  let registration: ServiceWorkerRegistration;
+  let registration: ServiceWorkerRegistration | undefined;
   try {
     registration = await workers.register('./sw.js', { scope: './' });
   } catch (error) {
@@ -36,7 +36,8 @@ export async function registerOfflineFiles(platform: AppPlatform, log: (line: st
     return;
   }
   const { onNewBuildWaiting, onActivated } = options;
-  if (!onNewBuildWaiting) return;
+  // A browser that blocks workers may answer no registration at all.
+  if (!onNewBuildWaiting || !registration) return;
 
   let activating = false;
   workers.addEventListener('controllerchange', () => {
@@ -60,6 +61,6 @@ export async function registerOfflineFiles(platform: AppPlatform, log: (line: st
 
   const events = options.events ?? (typeof document === 'undefined' ? undefined : document);
   events?.addEventListener('visibilitychange', () => {
-    if (events.visibilityState === 'visible') registration.update().catch(() => undefined);
+    if (events.visibilityState === 'visible') registration?.update().catch(() => undefined);
   });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failedImportAddress, type FileReachability, KeptImportFailureError, loadOnFirstUse, StaleBuildError } from './load_on_first_use';
+import { failedImportAddress, type FileReachability, KeptImportFailureError, loadOnFirstUse, StaleBuildError, staticImportsOf } from './load_on_first_use';
 
 const ADDRESS = 'http://127.0.0.1:8080/assets/settings_page-DliZS7al.js';
 const failedFetch = (address = ADDRESS) => new TypeError(`Failed to fetch dynamically imported module: ${address}`);
@@ -86,8 +86,9 @@ describe('loadOnFirstUse', () => {
       return answer;
     };
     const probe = async () => 'reachable' as const;
-    const first = loadOnFirstUse(() => importAddress(ADDRESS), { probe, importAddress });
-    const second = loadOnFirstUse(() => importAddress(ADDRESS), { probe, importAddress });
+    const dependenciesReachable = async () => true;
+    const first = loadOnFirstUse(() => importAddress(ADDRESS), { probe, importAddress, dependenciesReachable });
+    const second = loadOnFirstUse(() => importAddress(ADDRESS), { probe, importAddress, dependenciesReachable });
 
     await expect(first()).rejects.toBeInstanceOf(KeptImportFailureError);
     dependencyBack = true;
@@ -104,12 +105,14 @@ describe('loadOnFirstUse', () => {
     expect((error as StaleBuildError).address).toBe(ADDRESS);
   });
 
-  it('a module whose file is there but still fails under a fresh address has a kept failure in a dependency', async () => {
-    // The module's own file answers; one it imports failed before and stays failed.
+  it.each([
+    ['answers for all it imports, has a kept failure in a dependency', true, KeptImportFailureError],
+    ['does not answer for one it imports, has lost the connection to it', false, TypeError],
+  ])('a module whose file is there but fails under a fresh address too, while the server %s', async (_case, dependenciesReachable, expected) => {
     const probe = async () => 'reachable' as const;
     const importAddress = (address: string) => Promise.reject(failedFetch(address));
-    const load = loadOnFirstUse(() => importAddress(ADDRESS), { probe, importAddress });
-    await expect(load()).rejects.toBeInstanceOf(KeptImportFailureError);
+    const load = loadOnFirstUse(() => importAddress(ADDRESS), { probe, importAddress, dependenciesReachable: async () => dependenciesReachable });
+    await expect(load()).rejects.toBeInstanceOf(expected);
   });
 
   it('each fresh address is new, so an engine that keeps failures never answers an old one', async () => {
@@ -119,7 +122,7 @@ describe('loadOnFirstUse', () => {
       answers.push(address);
       return Promise.reject(failedFetch(address));
     };
-    const load = loadOnFirstUse(() => importAddress(ADDRESS), { probe, importAddress });
+    const load = loadOnFirstUse(() => importAddress(ADDRESS), { probe, importAddress, dependenciesReachable: async () => true });
     await load().catch(() => undefined);
     await load().catch(() => undefined);
     expect(answers.filter((address) => address.includes('?'))).toEqual([`${ADDRESS}?retry=1`, `${ADDRESS}?retry=2`]);
@@ -135,5 +138,20 @@ describe('failedImportAddress', () => {
     ['an error of the module itself', 'x is not a function', undefined],
   ])('%s', (_engine, message, expected) => {
     expect(failedImportAddress(new TypeError(message))).toBe(expected);
+  });
+});
+
+describe('staticImportsOf', () => {
+  it('finds the chunks a built chunk imports, resolved against its address, and nothing else', () => {
+    const source =
+      'import{r as e}from"./rolldown-runtime-BLXQ4ufn.js";import{t}from"./createSvgIcon-ChfryDWT.js";' +
+      'import"./side-effect-Ab1.js";export{a as b}from"../other/re-export-Zz9.js";' +
+      'const x=()=>import("./lazy-Q1.js");const s="from \'https://example.org/x.js\'";';
+    expect(staticImportsOf(source, ADDRESS)).toEqual([
+      'http://127.0.0.1:8080/assets/rolldown-runtime-BLXQ4ufn.js',
+      'http://127.0.0.1:8080/assets/createSvgIcon-ChfryDWT.js',
+      'http://127.0.0.1:8080/assets/side-effect-Ab1.js',
+      'http://127.0.0.1:8080/other/re-export-Zz9.js',
+    ]);
   });
 });

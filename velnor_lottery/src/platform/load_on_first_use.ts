@@ -37,6 +37,8 @@ export interface LoadOnFirstUseOptions {
   readonly probe?: (address: string) => Promise<FileReachability>;
   /** Imports a module by its full address. */
   readonly importAddress?: (address: string) => Promise<unknown>;
+  /** Whether the server answers for every module the given one imports. */
+  readonly dependenciesReachable?: (address: string) => Promise<boolean>;
 }
 
 /**
@@ -55,6 +57,27 @@ export async function probeFile(address: string): Promise<FileReachability> {
     return response.status === 404 || response.status === 410 ? 'missing' : 'unreachable';
   } catch {
     return 'unreachable';
+  }
+}
+
+/** The modules a built chunk imports by relative address, resolved against its own. */
+export function staticImportsOf(source: string, address: string): string[] {
+  const found = new Set<string>();
+  for (const [, specifier] of source.matchAll(/(?:\bimport|\bexport)\s*(?:[\w*{}\s,$]*\bfrom\s*)?["'](\.{1,2}\/[^"'\s]+)["']/g)) {
+    found.add(new URL(specifier, address).href);
+  }
+  return [...found];
+}
+
+async function dependenciesReachable(address: string): Promise<boolean> {
+  try {
+    const response = await fetch(address, { cache: 'no-store' });
+    if (!response.ok) return false;
+    const imports = staticImportsOf(await response.text(), address);
+    const answers = await Promise.all(imports.map((dependency) => probeFile(dependency)));
+    return answers.every((answer) => answer === 'reachable');
+  } catch {
+    return false;
   }
 }
 
@@ -98,12 +121,14 @@ function importUnderFreshAddress(address: string, importFresh: (address: string)
  * asks the server for the module's file: when it is there, the same import is tried once more
  * and, if the engine still refuses it, the module is imported under a fresh address. That copy
  * is the only one there can be, since the engine refuses the first address for good. A file
- * the server no longer has is a `StaleBuildError`; a dependency the engine keeps refusing, a
- * `KeptImportFailureError`.
+ * the server no longer has is a `StaleBuildError`; a module that fails under a fresh address
+ * too while the server answers for all it imports has a dependency the engine keeps refusing,
+ * a `KeptImportFailureError`.
  */
 export function loadOnFirstUse<T>(load: () => Promise<T>, options: LoadOnFirstUseOptions = {}): () => Promise<T> {
   const probe = options.probe ?? probeFile;
   const importFresh = options.importAddress ?? importAddress;
+  const reachableDependencies = options.dependenciesReachable ?? dependenciesReachable;
   let loading: Promise<T> | undefined;
   let address: string | undefined;
 
@@ -124,6 +149,8 @@ export function loadOnFirstUse<T>(load: () => Promise<T>, options: LoadOnFirstUs
       try {
         return (await importUnderFreshAddress(address, importFresh)) as T;
       } catch {
+        // A module it imports may simply be out of reach too: that is the connection's fault.
+        if (!(await reachableDependencies(address))) throw error;
         throw new KeptImportFailureError(address, { cause: error });
       }
     }
