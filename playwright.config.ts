@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import legacyChromium from '@sparticuz/chromium';
 import { defineConfig } from '@playwright/test';
 import { SERVICE_NOW } from './e2e/service_clock';
@@ -39,10 +41,27 @@ function freePort(): Promise<number> {
 process.env.E2E_PORT ??= String(await freePort());
 const port = Number(process.env.E2E_PORT);
 
-// A Chromium that keeps a failed import() for the page's lifetime, as many phones' web views
-// still do; the system's Chromium may be newer and fetch again. Unpacked once by the runner
-// (workers share the temp folder it lands in).
-process.env.E2E_LEGACY_CHROMIUM ??= await legacyChromium.executablePath();
+/**
+ * A Chromium that keeps a failed import() for the page's lifetime, as many phones' web views
+ * still do; the system's Chromium may be newer and fetch again. The package unpacks it into the
+ * temp folder under a name that says no version, so it gets a folder of its own per version.
+ */
+async function legacyChromiumPath(): Promise<string> {
+  const { version } = JSON.parse(readFileSync(join(import.meta.dirname, 'node_modules/@sparticuz/chromium/package.json'), 'utf8')) as { version: string };
+  const folder = join(tmpdir(), `e2e-chromium-${version}`);
+  mkdirSync(folder, { recursive: true });
+  const temp = process.env.TMPDIR;
+  process.env.TMPDIR = folder;
+  try {
+    return await legacyChromium.executablePath();
+  } finally {
+    if (temp === undefined) delete process.env.TMPDIR;
+    else process.env.TMPDIR = temp;
+  }
+}
+
+// Unpacked once by the runner; its workers are handed the path.
+process.env.E2E_LEGACY_CHROMIUM ??= await legacyChromiumPath();
 
 const chromiumArgs = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),

@@ -43,6 +43,20 @@ describe('NavigationService', () => {
     expect(changes.map((c) => `${c.kind} ${c.route.name}`)).toEqual(['push /', 'push manual_input', 'pop /']);
   });
 
+  it('swaps a page for the next one without announcing the page uncovered in between', async () => {
+    const { navigation, changes } = setUp();
+    const standIn = page('stand-in');
+    void navigation.push(standIn);
+    await expect(navigation.swap(standIn, () => void navigation.push(page('settings')))).resolves.toBe(true);
+    expect(changes.map(({ kind, route }) => `${kind} ${route.name}`)).toEqual(['push /', 'push stand-in', 'push settings']);
+
+    // A page already closed opens nothing in its place.
+    await expect(navigation.swap(standIn, () => void navigation.push(page('detail')))).resolves.toBe(false);
+    expect(navigation.topPage?.route.name).toBe('settings');
+    navigation.back();
+    expect(changes.at(-1)).toMatchObject({ kind: 'pop', route: { name: '/' } });
+  });
+
   it('closes the top entry on the system back action and leaves the app when only home is left', () => {
     const { navigation, systemBack } = setUp();
     void navigation.push(page('detail'));

@@ -13,6 +13,8 @@ export interface PageRoute {
   onClose?(): void;
   /** Where to open again after the app loads itself again, when this page can be. */
   place?(): KeptPlace | undefined;
+  /** Stands in for a screen (its progress or failure) and is no screen view of its own. */
+  readonly standIn?: boolean;
 }
 
 export interface AboutBoxContent {
@@ -87,6 +89,8 @@ export class NavigationService {
   private readonly screenWidthOf: () => number;
   private readonly observers = new Set<(change: RouteChange) => void>();
   private stopListening: (() => void) | undefined;
+  /** While a page gives its place to the next one, the page briefly uncovered is not announced. */
+  private swapping = false;
 
   constructor(options: NavigationServiceOptions) {
     this.systemBack = options.systemBack;
@@ -208,6 +212,24 @@ export class NavigationService {
     return true;
   }
 
+  /**
+   * Closes `route` and at once runs `open`, which opens what takes its place (a screen for the
+   * page that stood in for it); the page uncovered in between is not announced as shown.
+   * Answers false, opening nothing, when `route` was no longer open.
+   */
+  async swap(route: PageRoute, open: () => void | Promise<void>): Promise<boolean> {
+    this.swapping = true;
+    let closed: boolean;
+    try {
+      closed = this.close(route);
+    } finally {
+      this.swapping = false;
+    }
+    if (!closed) return false;
+    await open();
+    return true;
+  }
+
   /** Closes the top dialog or page; answers false when only the home page is left. */
   back(result?: unknown): boolean {
     return this.close(this.top, result);
@@ -244,7 +266,7 @@ export class NavigationService {
     if (entry.kind === 'page') {
       entry.route.onClose?.();
       const uncovered = this.topPage;
-      if (uncovered) this.notify({ kind: 'pop', route: uncovered.route });
+      if (uncovered && !this.swapping) this.notify({ kind: 'pop', route: uncovered.route });
     }
   }
 

@@ -37,6 +37,7 @@ export function MyApp({ analytics, navigation, homeViewModel, log = (line) => co
 
   useEffect(() => {
     const stopObserving = navigation.addRouteObserver(({ route }) => {
+      if (route.standIn) return;
       analytics.logScreenView(route.name).catch((error: unknown) => log(`Analytics screen view failed: ${error}`));
     });
     if (navigation.entries.length === 0) {

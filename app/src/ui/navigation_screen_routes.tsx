@@ -205,8 +205,8 @@ export class NavigationScreenRoutes implements ScreenRoutes {
       clearTimeout(progress);
       if (left || !stillWanted()) return;
       if ('show' in fetched) {
-        if (standIn && !navigation.close(standIn)) return;
-        await fetched.show();
+        if (standIn) await navigation.swap(standIn, fetched.show);
+        else await fetched.show();
       } else {
         runInAction(() => state.set(fetched.failure));
         standIn ??= this._showStandIn(name, load, state, leave);
@@ -246,14 +246,13 @@ export class NavigationScreenRoutes implements ScreenRoutes {
         runInAction(() => state.set(fetched.failure));
         return false;
       }
-      if (!navigation.close(route)) return false;
-      await fetched.show();
-      return true;
+      return navigation.swap(route, fetched.show);
     };
     const route: PageRoute = {
       name: LOAD_FAILURE_ROUTE,
       // Offline, MUI's theme may be as unreachable as the screen itself.
       plain: true,
+      standIn: true,
       build: () => <ScreenLoadFailurePage state={state} onRetry={retry} onReload={this._reload} onBack={() => navigation.close(route)} />,
       onClose: onLeave,
       // The screen it stands for, where that can be opened again on its own.
