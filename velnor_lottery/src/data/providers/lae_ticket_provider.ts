@@ -29,6 +29,10 @@ import {
 } from '../models/velnor_result';
 import type { CachedMonth, TicketProvider } from './ticket_provider';
 import { sdkLog } from '../../logging/velnor_logger';
+import { loadOnFirstUse } from '../../platform/load_on_first_use';
+
+// The prize checkers, fetched on the first check; a retry fetches them again on every engine.
+const checkSorteoModule = loadOnFirstUse(() => import('../../utils/check_sorteo/check_sorteo'));
 
 /**
  * Where a saved-ticket list that cannot be read at all is kept before a new list replaces it;
@@ -200,7 +204,7 @@ export class LAETicektProvider implements TicketProvider {
         }
         return answers;
       })(),
-      import('../../utils/check_sorteo/check_sorteo').then(
+      checkSorteoModule().then(
         (module) => module.CheckSorteo,
         () => undefined,
       ),
