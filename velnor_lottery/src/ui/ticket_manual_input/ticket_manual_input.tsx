@@ -14,7 +14,7 @@ import { inputsPrimitiva } from './builders/primitiva_inputs_builder';
 import { walkBackToDrawDay, type WhichDayToEnable } from './inputs/calendar_date_input';
 import { inputTypeData } from './inputs/input_type_data';
 import { BonolotoValidator } from './validators/bonoloto_validator';
-import type { ManualInputValidatorResult } from './validators/manual_input_validator_result';
+import { jokerProblem, type ManualInputValidatorResult } from './validators/manual_input_validator_result';
 import { PrimitivaValidator } from './validators/primitiva_validator';
 
 export const MAX_NUMBERS_REACHED_MESSAGE = 'Se han alcanzado el número máximo de combinaciones posibles';
@@ -38,6 +38,8 @@ export class TicketManualInputState {
   numbers: number[] = [];
   reintegro: number | undefined;
   joker: string | undefined;
+  /** Told when something the controls show changes without a new request of the owner. */
+  onShownChange: () => void = () => undefined;
 
   constructor(
     private readonly _page: () => TicketManualInputPage,
@@ -105,6 +107,7 @@ export class TicketManualInputState {
 
   _onJokerChange = (text: string): void => {
     this.joker = text;
+    this.onShownChange();
     this._buildTicket();
   };
 
@@ -115,7 +118,7 @@ export class TicketManualInputState {
   private _validate(): ManualInputValidatorResult {
     return this.type === LotteryTicketTypeID.BONOLOTO
       ? new BonolotoValidator(this.numbers, this.reintegro).isValid()
-      : new PrimitivaValidator(this.numbers, this.reintegro).isValid();
+      : new PrimitivaValidator(this.numbers, this.reintegro, this.joker ?? '').isValid();
   }
 
   /** Builds the request from the values entered and reports it, valid or not. */
@@ -145,14 +148,15 @@ export class TicketManualInputState {
       onReintegroChange: this._onReintegroChange,
       onMaxNumbersReached: this._onMaxNumbersReached,
       onJokerChange: this._onJokerChange,
+      jokerError: jokerProblem(this.joker ?? ''),
     };
     return this.type === LotteryTicketTypeID.BONOLOTO ? inputsBonoloto(args) : inputsPrimitiva(args);
   }
 }
 
-/** The digits of the Joker text, in order; other characters are dropped. */
+/** The digits of a valid Joker text, in order, leading zeros kept. */
 function jokerDigits(text: string | undefined): number[] {
-  return [...(text ?? '')].filter((character) => /^\d$/.test(character)).map(Number);
+  return [...(text ?? '')].map(Number);
 }
 
 export interface TicketManualInputProps {
@@ -171,6 +175,8 @@ export function TicketManualInput({ page, type, request, whichDayToEnable = faca
   const [pageRef] = useState(() => ({ current: page }));
   pageRef.current = page;
   const [state] = useState(() => new TicketManualInputState(() => pageRef.current, type, request, whichDayToEnable));
+  const [, setShown] = useState(0);
+  state.onShownChange = () => setShown((n) => n + 1);
   // Always the date of the latest ticket; the date field moves it to a draw day.
   const shownDate = request?.initialDate ?? state.date;
   return <Box sx={{ px: 1.5, pb: 2 }}>{state.views(shownDate)}</Box>;

@@ -75,10 +75,24 @@ describe('ManualInputPage', { timeout: 15_000 }, () => {
       draw: undefined,
       enter: () => {
         tapIn('Reintegro', 3);
-        tapIn('Números apostados', 1, 2, 3, 4, 5);
+        tapIn('Números apostados', 1, 2, 3, 4);
       },
       date: 'Lunes 05 feb 2024',
       message: 'Selecciona al menos 1 número(s)',
+      save: false,
+      check: false,
+      checkReason: 'Datos incompletos',
+    },
+    {
+      state: 'with a complete bet and a Joker missing its leading zero',
+      draw: undefined,
+      enter: () => {
+        tapIn('Reintegro', 3);
+        tapIn('Números apostados', 1, 2, 3, 4, 5, 6);
+        fireEvent.change(inScreen().getByRole('textbox', { name: 'JOKER (Opcional)' }), { target: { value: '350898' } });
+      },
+      date: 'Lunes 05 feb 2024',
+      message: 'El Joker tiene 7 cifras: falta 1',
       save: false,
       check: false,
       checkReason: 'Datos incompletos',
@@ -136,7 +150,8 @@ describe('ManualInputPage', { timeout: 15_000 }, () => {
   });
 
   it.each([
-    [[1, 2, 3, 4, 5], undefined],
+    [[1, 2, 3, 4], undefined],
+    [[1, 2, 3, 4, 5], '44 apuestas'],
     [[1, 2, 3, 4, 5, 6], '1 apuesta'],
     [[1, 2, 3, 4, 5, 6, 7], '7 apuestas'],
     [[1, 2, 3, 4, 5, 6, 7, 8], '28 apuestas'],

@@ -17,6 +17,8 @@ export interface InputsBuilderArgs {
   readonly onMaxNumbersReached: () => void;
   /** La Primitiva only. */
   readonly onJokerChange?: (text: string) => void;
+  /** What is wrong with the Joker typed, if anything. */
+  readonly jokerError?: string;
 }
 
 export const MAIN_NUMBERS_LABEL = 'Números apostados';

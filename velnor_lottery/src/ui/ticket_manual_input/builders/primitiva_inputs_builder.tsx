@@ -43,7 +43,14 @@ export function inputsPrimitiva(args: InputsBuilderArgs): ReactNode[] {
       />
     </ResponsiveContainer>,
     <ResponsiveContainer key="joker">
-      <NumberTextInput label={JOKER_LABEL} type={type} maxDigits={JOKER_DIGITS} onTextChange={args.onJokerChange} />
+      <NumberTextInput
+        label={JOKER_LABEL}
+        type={type}
+        maxDigits={JOKER_DIGITS}
+        keepOtherCharacters
+        error={args.jokerError}
+        onTextChange={args.onJokerChange}
+      />
     </ResponsiveContainer>,
     <ResponsiveContainer key="numbers">
       <NumbersInput
