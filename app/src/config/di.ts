@@ -140,6 +140,7 @@ export class DI {
           adsManager: DI.resolve(AdsManager),
           screenWidth,
           routes: DI.resolve(ScreenRoutesKey),
+          clock: services.clock,
         }),
     );
     DI.registry.registerFactory(
