@@ -193,6 +193,82 @@ describe('TicketManualInput', () => {
     });
   });
 
+  describe('a ticket of several bets and draws', () => {
+    const bar = () => screen.getByRole('group', { name: 'Apuestas del boleto' });
+    const addBet = () => fireEvent.click(within(bar()).getByRole('button', { name: '+ Añadir apuesta' }));
+    const drawsGrid = () => screen.getByRole('group', { name: 'Sorteos seguidos desde la fecha' });
+
+    it('adds simple bets, each on a grid of its own, up to eight', () => {
+      const { page } = renderForm();
+      tapReintegro(4);
+      expect(within(bar()).getByRole('button', { name: '+ Añadir apuesta' }).hasAttribute('disabled')).toBe(true);
+      const bets = [
+        [1, 2, 3, 4, 5, 6],
+        [10, 11, 12, 13, 14, 15],
+        [44, 45, 46, 47, 48, 49],
+      ];
+      bets.forEach((bet, index) => {
+        if (index > 0) addBet();
+        tapNumbers(...bet);
+      });
+      const request = page.last!.request as LotteryCheckRequestPrimitiva;
+      expect(page.last!.valid).toBe(true);
+      expect(request.primitivaNumbers).toEqual(bets);
+
+      // The first bet's grid again, changed: the others stay as they were.
+      fireEvent.click(within(bar()).getByRole('button', { name: 'Apuesta 1, 6 números' }));
+      expect(within(mainGrid()).getAllByRole('button', { pressed: true }).map((b) => b.textContent)).toEqual(['1', '2', '3', '4', '5', '6']);
+      tapNumbers(6, 7);
+      expect((page.last!.request as LotteryCheckRequestPrimitiva).primitivaNumbers).toEqual([[1, 2, 3, 4, 5, 7], bets[1], bets[2]]);
+
+      for (let n = 3; n < 8; n++) {
+        addBet();
+        tapNumbers(...[20, 21, 22, 23, 24, 25].map((x) => x + n));
+      }
+      expect(within(bar()).getByRole('button', { name: '+ Añadir apuesta' }).hasAttribute('disabled')).toBe(true);
+      expect((page.last!.request as LotteryCheckRequestPrimitiva).primitivaNumbers).toHaveLength(8);
+    });
+
+    it('keeps a multiple bet alone: no second bet beside it, and six numbers at most once there are two', () => {
+      const { page } = renderForm();
+      tapReintegro(4);
+      tapNumbers(1, 2, 3, 4, 5, 6, 7);
+      expect(within(bar()).getByRole('button', { name: '+ Añadir apuesta' }).hasAttribute('disabled')).toBe(true);
+      tapNumbers(7);
+      addBet();
+      tapNumbers(8, 9, 10, 11, 12, 13, 14);
+      expect(page.messages).toEqual([MAX_NUMBERS_REACHED_MESSAGE]);
+      tapNumbers(8);
+      expect(page.last).toMatchObject({ valid: false, message: 'Apuesta 2: selecciona 1 número(s) más' });
+    });
+
+    it('removes the bet shown, and the ticket is built from the others', () => {
+      const { page } = renderForm();
+      tapReintegro(4);
+      tapNumbers(1, 2, 3, 4, 5, 6);
+      addBet();
+      tapNumbers(10, 11);
+      fireEvent.click(within(bar()).getByRole('button', { name: 'Quitar apuesta 2' }));
+      expect(page.last!.valid).toBe(true);
+      expect((page.last!.request as LotteryCheckRequestPrimitiva).primitivaNumbers).toEqual([[1, 2, 3, 4, 5, 6]]);
+      expect(within(bar()).queryByRole('button', { name: /^Apuesta / })).toBeNull();
+    });
+
+    it.each([
+      // Monday 5 February: Thursday 8 and Saturday 10 follow.
+      { draws: 1, end: at(2024, 2, 5) },
+      { draws: 3, end: at(2024, 2, 10) },
+      { draws: 8, end: at(2024, 2, 22) },
+    ])('plays $draws draw(s) in a row from its date, up to $end', ({ draws, end }) => {
+      const { page } = renderForm();
+      tapReintegro(4);
+      tapNumbers(1, 2, 3, 4, 5, 6);
+      fireEvent.click(within(drawsGrid()).getByText(String(draws), { selector: 'button' }));
+      const request = page.last!.request;
+      expect([request.initialDate.toISO(), request.endDate.toISO()]).toEqual([at(2024, 2, 5).toISO(), end.toISO()]);
+    });
+  });
+
   it('builds a Bonoloto ticket without a Joker field', () => {
     const { page } = renderForm(BONOLOTO);
     expect(screen.queryByRole('textbox')).toBeNull();
