@@ -80,7 +80,7 @@ async function expectResultLaidOut(result: Locator, shown: Record<string, Locato
     'your bet': result.getByRole('list', { name: 'Combinación' }),
     ...shown,
     'breakdown heading': result.getByRole('heading', { name: 'Reparto de premios' }),
-    breakdown: result.getByRole('table'),
+    breakdown: result.getByRole('table', { name: 'Reparto de premios' }),
   });
 }
 
@@ -149,7 +149,7 @@ for (const viewport of PHONE_VIEWPORTS) {
         '31, acertado',
       ]);
       await expect(result.getByRole('list', { name: 'Tu Joker' }).getByRole('listitem')).toHaveCount(7);
-      const table = result.getByRole('table');
+      const table = result.getByRole('table', { name: 'Reparto de premios' });
       await expect(table.getByRole('row').first()).toHaveText(/Categoría\s*Acertantes\s*Premio/);
       await expect(table.getByRole('row')).toHaveCount(8);
       await expect(table.getByRole('row').nth(3)).toContainText('148.867,25€');
@@ -197,7 +197,7 @@ for (const viewport of PHONE_VIEWPORTS) {
       await pickNumbers(screen, [12]);
       await expect(screen.getByText('Se han alcanzado el número máximo de combinaciones posibles')).toBeVisible();
       await expect(screen.getByRole('group', { name: 'Números apostados' }).getByRole('button', { pressed: true })).toHaveCount(11);
-      await expect(screen.getByText('462 apuestas', { exact: true })).toBeVisible();
+      await expect(screen.getByText('462 apuestas · 462,00 €', { exact: true })).toBeVisible();
       await shoot(page, testInfo, 'manual-input-eleven');
 
       await buttons(screen).check.click();
@@ -271,7 +271,7 @@ test.describe('accessibility', () => {
     await screen.getByRole('textbox', { name: 'JOKER (Opcional)' }).fill('4300000');
     await buttons(screen).check.click();
     const result = page.locator('[data-route="ResultPage"]');
-    await expect(result.getByRole('table')).toBeVisible();
+    await expect(result.getByRole('table', { name: 'Reparto de premios' })).toBeVisible();
     expect(seriousFindings(await new AxeBuilder({ page }).include('[data-route="ResultPage"]').analyze())).toEqual([]);
     await shoot(page, testInfo, 'result-axe');
   });

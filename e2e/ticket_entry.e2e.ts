@@ -59,6 +59,12 @@ test.describe('typing a ticket as it is printed', () => {
     // Thursday 29 February's Joker is 0350898: the whole seven digits, its first category.
     const result = screen(page, 'ResultPage');
     await expect(result.getByRole('region', { name: 'Tus premios' }).getByRole('listitem').last()).toHaveText(/^Joker · 7 cifras · /);
+    // The Joker's own table, its row of seven digits marked.
+    const jokerTable = result.getByRole('table', { name: 'Reparto del Joker' });
+    await expect(jokerTable.getByRole('row').first()).toHaveText(/^Cifras\s*Acertantes\s*Premio$/);
+    await expect(jokerTable.locator('tr[data-won]')).toHaveCount(1);
+    await expect(jokerTable.locator('tr[data-won]')).toContainText('7 Cifras');
+    await expect(jokerTable.locator('tr[data-won]')).toContainText('Tu boleto: 1 apuesta');
     expect(errors).toEqual([]);
   });
 
@@ -79,6 +85,13 @@ test.describe('typing a ticket as it is printed', () => {
       /^4ª \(4 Aciertos\) · 3 apuestas · /,
       /^5ª \(3 Aciertos\) · 41 apuestas · /,
     ]);
+    // The same rows marked in the breakdown, with the ticket's bets in each.
+    const won = result.getByRole('table', { name: 'Reparto de premios' }).locator('tr[data-won]');
+    await expect(won).toHaveCount(2);
+    await expect(won.nth(0)).toContainText('4ª (4 Aciertos) Tu boleto: 3 apuestas');
+    await expect(won.nth(1)).toContainText('5ª (3 Aciertos) Tu boleto: 41 apuestas');
+    await won.nth(0).scrollIntoViewIfNeeded();
+    await shoot(page, testInfo, 'marked-rows');
     expect(errors).toEqual([]);
   });
 
