@@ -95,6 +95,23 @@ test.describe('typing a ticket as it is printed', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a second-category win above 40.000 € gives its prize after the withholding', async ({ page, errors }, testInfo) => {
+    const form = await openManualInput(page);
+    await tap(form, 'Reintegro', 0);
+    // Five of Thursday 29 February's numbers and its complementario: 2ª, 130.217,77 €.
+    await tap(form, 'Números apostados', 4, 5, 17, 23, 24, 19);
+    await buttons(form).check.click();
+    const lines = screen(page, 'ResultPage').getByRole('region', { name: 'Tus premios' }).getByRole('listitem');
+    // 20 % of the 90.217,77 € above 40.000 € is kept back: 18.043,55 €.
+    await expect(lines).toHaveText([
+      '2ª (5 Aciertos + C) · 1 apuesta · 130.217,77 €Neto tras la retención: 112.174,22 €',
+      'Total · 130.217,77 €Neto tras la retención: 112.174,22 €',
+    ]);
+    await lines.first().scrollIntoViewIfNeeded();
+    await shoot(page, testInfo, 'net-prize');
+    expect(errors).toEqual([]);
+  });
+
   for (const viewport of [PHONE_VIEWPORTS[0], PHONE_VIEWPORTS[2]]) {
     test(`three bets over the week's three draws show their price and a result per draw at ${viewport.width} x ${viewport.height}`, async ({ page, errors }, testInfo) => {
       await page.setViewportSize(viewport);
