@@ -109,12 +109,17 @@ export class NavigationScreenRoutes implements ScreenRoutes {
     });
   }
 
-  showResult(results: readonly LotteryCheckResult[], onSaveResultsClicked?: () => void, notInAnswer?: readonly DateTime[]): Promise<void> {
+  showResult(
+    results: readonly LotteryCheckResult[],
+    onSaveResultsClicked?: () => void,
+    notInAnswer?: readonly DateTime[],
+    note?: string,
+  ): Promise<void> {
     return this._open('ResultPage', async () => {
       const { resultRoute, preloadResultPage } = await import('./screens/result/result_route');
       await preloadResultPage();
       return () =>
-        void this._deps.navigation.push(resultRoute({ results, adsManager: this._deps.adsManager, onSaveResultsClicked, notInAnswer }));
+        void this._deps.navigation.push(resultRoute({ results, adsManager: this._deps.adsManager, onSaveResultsClicked, notInAnswer, note }));
     });
   }
 

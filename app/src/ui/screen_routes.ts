@@ -22,8 +22,14 @@ export interface ScreenRoutes {
   /**
    * The check result; "GUARDAR" runs `onSaveResultsClicked` when given. `notInAnswer`: the
    * ticket's draws the answer leaves out or gives without their breakdown, told in a note.
+   * `note`: where the results came from, shown over them.
    */
-  showResult(results: readonly LotteryCheckResult[], onSaveResultsClicked?: () => void, notInAnswer?: readonly DateTime[]): Promise<void>;
+  showResult(
+    results: readonly LotteryCheckResult[],
+    onSaveResultsClicked?: () => void,
+    notInAnswer?: readonly DateTime[],
+    note?: string,
+  ): Promise<void>;
 }
 
 export type OpenedScreen =
@@ -36,6 +42,7 @@ export type OpenedScreen =
       readonly results: readonly LotteryCheckResult[];
       readonly onSaveResultsClicked?: () => void;
       readonly notInAnswer?: readonly DateTime[];
+      readonly note?: string;
     };
 
 /** Keeps the screens asked for, in order. */
@@ -58,12 +65,18 @@ export class InMemoryScreenRoutes implements ScreenRoutes {
     this.opened.push({ screen: 'MonthYearSelectorPage', page, selected });
   }
 
-  async showResult(results: readonly LotteryCheckResult[], onSaveResultsClicked?: () => void, notInAnswer?: readonly DateTime[]): Promise<void> {
+  async showResult(
+    results: readonly LotteryCheckResult[],
+    onSaveResultsClicked?: () => void,
+    notInAnswer?: readonly DateTime[],
+    note?: string,
+  ): Promise<void> {
     this.opened.push({
       screen: 'ResultPage',
       results,
       ...(onSaveResultsClicked ? { onSaveResultsClicked } : {}),
       ...(notInAnswer?.length ? { notInAnswer } : {}),
+      ...(note ? { note } : {}),
     });
   }
 }

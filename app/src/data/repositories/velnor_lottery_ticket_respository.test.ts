@@ -220,6 +220,22 @@ describe('VelnorLotteryTicketRespository', () => {
     expect(result.message).toBeUndefined();
   });
 
+  it('without the service, checks a ticket against the month kept on the device and says so', async () => {
+    const preferences = new InMemoryPreferenceStore();
+    const online = start(undefined, preferences);
+    const fresh = await online.checkSorteo(request('2024-02-03'));
+    await online.getLatestByMonth(new MonthYear(2024, 1), LA_PRIMITIVA);
+    await vi.waitFor(() => expect(preferences.snapshot()['key_month_documents']).toHaveLength(1));
+
+    const result = await start(offline, preferences).checkSorteo(request('2024-02-03'));
+
+    expect(result.success).toBe(true);
+    expect(result.message).toMatch(/^Comprobado con los resultados guardados del [a-z]+ \d{2} [a-z]+ \d{4}, \d{2}:\d{2}$/);
+    expect(result.value?.map((r) => r.prize.amountText)).toEqual(fresh.value?.map((r) => r.prize.amountText));
+    // A draw the device does not keep is still no result, told as the service's failure.
+    await expect(start(offline, preferences).checkSorteo(request('2024-01-29'))).resolves.toMatchObject({ success: false, message: NO_CONNECTION });
+  });
+
   it('answers the draw of a detail as the SDK gives it and writes it as a debug line', async () => {
     const result = await start().getTicketDetail(LA_PRIMITIVA, drawnTicket);
 

@@ -94,6 +94,15 @@ export class MyLotTicketsViewModel {
     });
   }
 
+  /**
+   * Checks again the saved tickets still without an outcome, the list as shown: for when the
+   * connection comes back, the app returns to the foreground or the tab is opened again.
+   */
+  refreshOutcomes(): void {
+    if (this.isLoading || this.isError) return;
+    void this.outcomes?.refresh(this.ticketList);
+  }
+
   async removeTicket(ticket: LotteryCheckRequest): Promise<void> {
     runInAction(() => (this.isLoading = true));
     const result = await settled(this._repository.removeSorteoFromPreferences(ticket));
@@ -120,7 +129,7 @@ export class MyLotTicketsViewModel {
     if (result.success) {
       const results = result.value ?? [];
       const opened = this.outcomes?.markOpened(ticket, results);
-      void this.routes.showResult(results, undefined, unsettledDraws(ticket, results));
+      void this.routes.showResult(results, undefined, unsettledDraws(ticket, results), result.message);
       await opened;
     } else this._attention(result.message ?? '');
   }
