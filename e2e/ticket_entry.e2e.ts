@@ -68,7 +68,8 @@ test.describe('typing a ticket as it is printed', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a five-number bet is checked as its 44 bets', async ({ page, errors }, testInfo) => {
+  test('a five-number bet is checked as its 44 bets', async ({ page, context, errors }, testInfo) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const form = await openManualInput(page);
     await tap(form, 'Reintegro', 0);
     // Three of Thursday 29 February's numbers (04 05 17 23 24 41, C 19) and two others.
@@ -92,6 +93,12 @@ test.describe('typing a ticket as it is printed', () => {
     await expect(won.nth(1)).toContainText('5ª (3 Aciertos) Tu boleto: 41 apuestas');
     await won.nth(0).scrollIntoViewIfNeeded();
     await shoot(page, testInfo, 'marked-rows');
+
+    // Shared as a short line; desktop Chromium has no share sheet, so it goes to the clipboard.
+    await result.getByRole('button', { name: 'COMPARTIR' }).click();
+    await expect(page.getByText('Texto copiado al portapapeles')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Mi boleto del jueves 29 feb: 4ª categoría + 5ª categoría · 536,65 €');
+    await shoot(page, testInfo, 'result-shared');
     expect(errors).toEqual([]);
   });
 

@@ -188,7 +188,7 @@ export { DateTimeExtend, defaultDateLocale, isSameDay, namedDate, resetHours, sh
 export { knownDateNames, type DateNames } from './extensions/date_names';
 export { formatMoney } from './extensions/number_extension';
 export { betsText, formatCount, hitsText, winnersText } from './extensions/count_text';
-export { type PrizeLine, type PrizeSummary, prizeSummaryOf, jokerDigitsText } from './utils/prize_lines/prize_lines';
+export { type PrizeLine, type PrizeSummary, prizeSummaryOf, jokerDigitsText, netPrizeCents, moneyTextOfCents } from './utils/prize_lines/prize_lines';
 export { simpleBetsOf, simpleBetsOfLength } from './utils/simple_bets';
 export { RangeExtension, rangeTo } from './extensions/number_extensions';
 export { parseDecimal, parseInteger, SrtingExtension } from './extensions/string_extension';

@@ -116,10 +116,17 @@ export class NavigationScreenRoutes implements ScreenRoutes {
     note?: string,
   ): Promise<void> {
     return this._open('ResultPage', async () => {
-      const { resultRoute, preloadResultPage } = await import('./screens/result/result_route');
+      const [{ resultRoute, preloadResultPage }, { resultShareContent }, { shareWithFeedback }] = await Promise.all([
+        import('./screens/result/result_route'),
+        import('./screens/result/result_share'),
+        import('./widgets/share_feedback'),
+      ]);
       await preloadResultPage();
+      const { navigation, shareSheet } = this._deps;
+      const onShare = (result: LotteryCheckResult) =>
+        void shareWithFeedback(shareSheet, resultShareContent(result, navigation.locale), (message) => navigation.showSnackBar(message));
       return () =>
-        void this._deps.navigation.push(resultRoute({ results, adsManager: this._deps.adsManager, onSaveResultsClicked, notInAnswer, note }));
+        void navigation.push(resultRoute({ results, adsManager: this._deps.adsManager, onSaveResultsClicked, notInAnswer, note, onShare }));
     });
   }
 

@@ -1,3 +1,4 @@
+import Share from '@mui/icons-material/Share';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Tab from '@mui/material/Tab';
@@ -21,6 +22,8 @@ export interface ResultPageProps {
   readonly notInAnswer?: readonly DateTime[];
   /** A line over the results: where they came from. */
   readonly note?: string;
+  /** Shares the outcome of the draw shown; "COMPARTIR" when given. */
+  readonly onShare?: (result: LotteryCheckResult) => void;
 }
 
 const pill = { borderRadius: '18px', px: 2, minHeight: 36, fontSize: 15, fontWeight: 700 } as const;
@@ -29,7 +32,7 @@ const pill = { borderRadius: '18px', px: 2, minHeight: 36, fontSize: 15, fontWei
  * The outcome of a check, one draw at a time: date tabs when the ticket plays several draws.
  * The page wears La Primitiva's colours whatever the game of the results.
  */
-export function ResultPage({ results, onSaveResultsClicked, onWillPop, notInAnswer = [], note }: ResultPageProps) {
+export function ResultPage({ results, onSaveResultsClicked, onWillPop, notInAnswer = [], note, onShare }: ResultPageProps) {
   const navigation = useNavigation();
   const closeThisPage = useCloseThisPage();
   const locale = navigation.locale;
@@ -113,16 +116,31 @@ export function ResultPage({ results, onSaveResultsClicked, onWillPop, notInAnsw
         {selected && <TicketResultView result={selected} />}
       </Box>
       <Box {...dockedBottom} sx={{ backgroundColor: light, px: 1.5, pt: 1, pb: 'calc(8px + var(--safe-bottom, 0px))' }}>
-        {onSaveResultsClicked && (
+        {(onSaveResultsClicked || (onShare && selected)) && (
           <ResponsiveContainer maxWidth={600}>
-            <Button
-              variant="contained"
-              fullWidth
-              onClick={_buttonClick}
-              sx={{ height: 42, backgroundColor: main, color: white, fontSize: 16, '&:hover': { backgroundColor: main } }}
-            >
-              GUARDAR
-            </Button>
+            <Box sx={{ display: 'flex', gap: 1.5 }}>
+              {onShare && selected && (
+                <Button
+                  variant="outlined"
+                  fullWidth
+                  startIcon={<Share />}
+                  onClick={() => onShare(selected)}
+                  sx={{ height: 42, borderColor: main, color: main, backgroundColor: white, fontSize: 16, '&:hover': { borderColor: main, backgroundColor: white } }}
+                >
+                  COMPARTIR
+                </Button>
+              )}
+              {onSaveResultsClicked && (
+                <Button
+                  variant="contained"
+                  fullWidth
+                  onClick={_buttonClick}
+                  sx={{ height: 42, backgroundColor: main, color: white, fontSize: 16, '&:hover': { backgroundColor: main } }}
+                >
+                  GUARDAR
+                </Button>
+              )}
+            </Box>
           </ResponsiveContainer>
         )}
       </Box>
