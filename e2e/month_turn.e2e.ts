@@ -67,7 +67,6 @@ test.describe('the home at the turn of a month', () => {
     await expect(home.getByRole('button', { name: /^Marzo - 2024 ?Cambiar mes$/ })).toBeVisible();
     await expect(home.getByText(/Aún no hay resultados para el mes seleccionado/)).toBeVisible();
     await expect(home.getByText('Aún no se ha celebrado ningún sorteo de marzo.')).toHaveCount(0);
-    await expect(home.getByText('Próximo sorteo: sábado 2 de marzo, 21:50')).toBeVisible();
     expect(errors).toEqual([]);
   });
 

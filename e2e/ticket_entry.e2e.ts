@@ -58,7 +58,7 @@ test.describe('typing a ticket as it is printed', () => {
     await check.click();
     // Thursday 29 February's Joker is 0350898: the whole seven digits, its first category.
     const result = screen(page, 'ResultPage');
-    await expect(result.getByRole('region', { name: 'Tus premios' }).getByRole('listitem').last()).toHaveText(/^Joker · 7 cifras · /);
+    await expect(result.getByRole('region', { name: 'Tus premios' }).getByRole('listitem').filter({ hasText: /^Joker/ })).toHaveText(/^Joker · 7 cifras · /);
     // The Joker's own table, its row of seven digits marked.
     const jokerTable = result.getByRole('table', { name: 'Reparto del Joker' });
     await expect(jokerTable.getByRole('row').first()).toHaveText(/^Cifras\s*Acertantes\s*Premio$/);

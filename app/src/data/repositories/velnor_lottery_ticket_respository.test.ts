@@ -227,13 +227,15 @@ describe('VelnorLotteryTicketRespository', () => {
     await online.getLatestByMonth(new MonthYear(2024, 1), LA_PRIMITIVA);
     await vi.waitFor(() => expect(preferences.snapshot()['key_month_documents']).toHaveLength(1));
 
-    const result = await start(offline, preferences).checkSorteo(request('2024-02-03'));
+    // A check in the background leaves the verdict to the service.
+    await expect(start(offline, preferences).checkSorteo(request('2024-02-03'))).resolves.toMatchObject({ success: false, serviceUnreachable: true });
+    const result = await start(offline, preferences).checkSorteoOrKept(request('2024-02-03'));
 
     expect(result.success).toBe(true);
     expect(result.message).toMatch(/^Comprobado con los resultados guardados del [a-z]+ \d{2} [a-z]+ \d{4}, \d{2}:\d{2}$/);
     expect(result.value?.map((r) => r.prize.amountText)).toEqual(fresh.value?.map((r) => r.prize.amountText));
     // A draw the device does not keep is still no result, told as the service's failure.
-    await expect(start(offline, preferences).checkSorteo(request('2024-01-29'))).resolves.toMatchObject({ success: false, message: NO_CONNECTION });
+    await expect(start(offline, preferences).checkSorteoOrKept(request('2024-01-29'))).resolves.toMatchObject({ success: false, message: NO_CONNECTION });
   });
 
   it('answers the draw of a detail as the SDK gives it and writes it as a debug line', async () => {

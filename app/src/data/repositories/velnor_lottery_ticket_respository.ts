@@ -109,12 +109,16 @@ export class VelnorLotteryTicketRespository implements LotteryTicketRepository {
     }
   }
 
+  checkSorteo(request: LotteryCheckRequest): Promise<AppResult<LotteryCheckResult[]>> {
+    return this._askService('checkSorteo', async () => serviceAppResult(await this._provider.checkSorteo(request), NO_RESULTS, true));
+  }
+
   /**
    * Checks the ticket with the service; when the service cannot be reached, against the months
    * kept on the device if they hold every draw of the ticket, saying so in the answer's note.
    */
-  async checkSorteo(request: LotteryCheckRequest): Promise<AppResult<LotteryCheckResult[]>> {
-    const answer = await this._askService('checkSorteo', async () => serviceAppResult(await this._provider.checkSorteo(request), NO_RESULTS, true));
+  async checkSorteoOrKept(request: LotteryCheckRequest): Promise<AppResult<LotteryCheckResult[]>> {
+    const answer = await this.checkSorteo(request);
     if (answer.success || !answer.serviceUnreachable) return answer;
     try {
       const kept = await this._provider.checkSorteoWithKept(request);

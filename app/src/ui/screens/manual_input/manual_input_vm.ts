@@ -300,7 +300,7 @@ export class ManualInputViewModel {
     let note: string | undefined;
     let reason: string | undefined;
     try {
-      const answer = await this._repository.checkSorteo(request);
+      const answer = await (this._repository.checkSorteoOrKept ?? this._repository.checkSorteo).call(this._repository, request);
       if (answer.success) {
         results = answer.value ?? [];
         note = answer.message;

@@ -126,7 +126,8 @@ const DrawCalendarNote = observer(function DrawCalendarNote({ viewModel }: { vie
   const notStarted = viewModel.monthNotStarted;
   const next = viewModel.nextDraw;
   const showsPresent = notStarted !== undefined || viewModel.monthYearSelected.equals(viewModel.presentMonth);
-  if (!showsPresent || (notStarted === undefined && next === undefined)) return null;
+  // An error view keeps the room it has on a short phone: its retry stays clear of the docked buttons.
+  if (!showsPresent || viewModel.isError || (notStarted === undefined && next === undefined)) return null;
   return (
     <div className="app-draw-note">
       {notStarted !== undefined && <p className="app-draw-note-text">{monthNotStartedText(notStarted, navigation.locale)}</p>}

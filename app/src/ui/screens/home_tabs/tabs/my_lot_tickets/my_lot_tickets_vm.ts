@@ -124,7 +124,8 @@ export class MyLotTicketsViewModel {
       return;
     }
     runInAction(() => (this.isLoading = true));
-    const result = await settled<LotteryCheckResult[]>(this._repository.checkSorteo(ticket));
+    const check = this._repository.checkSorteoOrKept ?? this._repository.checkSorteo;
+    const result = await settled<LotteryCheckResult[]>(check.call(this._repository, ticket));
     runInAction(() => (this.isLoading = false));
     if (result.success) {
       const results = result.value ?? [];
