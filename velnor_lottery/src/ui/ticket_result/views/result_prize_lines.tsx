@@ -53,6 +53,7 @@ export function ResultPrizeLines({ result }: { result: LotteryCheckResult }) {
             <Box component="li" sx={{ py: 0.75, color: darkGrey, fontSize: 16, lineHeight: 1.4 }}>
               {'Total · '}
               <Box component="strong" sx={{ whiteSpace: 'nowrap' }}>{`${moneyTextOfCents(summary.totalCents)} €`}</Box>
+              {summary.lines.some((line) => line.pending) && ` + ${prizeUnpublishedMessage}`}
               <NetLine cents={summary.totalNetCents} />
             </Box>
           )}
