@@ -71,7 +71,7 @@ export class VelnorLottery {
 // Entry, options, logging, providers, storage
 export { VelnorLotteryOptions, type VelnorLotteryOptionsInit, type VelnorPlatform } from './data/models/velnor_lottery_options';
 export { silentLogger, type VelnorLogger } from './logging/velnor_logger';
-export type { CachedMonth, TicketProvider } from './data/providers/ticket_provider';
+export type { CachedMonth, KeptCheck, TicketProvider } from './data/providers/ticket_provider';
 export { MonthDocuments, MONTH_DOCUMENTS_KEPT, type MonthDocument } from './data/local/month_documents';
 export { LAETicektProvider, unreadableSavedTicketsKey } from './data/providers/lae_ticket_provider';
 export { LotteryTicektProvider } from './data/providers/lottery_ticket_provider';
