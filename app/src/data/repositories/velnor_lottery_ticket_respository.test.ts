@@ -232,7 +232,8 @@ describe('VelnorLotteryTicketRespository', () => {
     const result = await start(offline, preferences).checkSorteoOrKept(request('2024-02-03'));
 
     expect(result.success).toBe(true);
-    expect(result.message).toMatch(/^Comprobado con los resultados guardados del [a-z]+ \d{2} [a-z]+ \d{4}, \d{2}:\d{2}$/);
+    // When the month was read: today, whichever weekday it is.
+    expect(result.message).toMatch(/^Comprobado con los resultados guardados del \p{Ll}+ \d{2} \p{Ll}+ \d{4}, \d{2}:\d{2}( \(hora peninsular\))?$/u);
     expect(result.value?.map((r) => r.prize.amountText)).toEqual(fresh.value?.map((r) => r.prize.amountText));
     // A draw the device does not keep is still no result, told as the service's failure.
     await expect(start(offline, preferences).checkSorteoOrKept(request('2024-01-29'))).resolves.toMatchObject({ success: false, message: NO_CONNECTION });

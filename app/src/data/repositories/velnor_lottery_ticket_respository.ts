@@ -5,6 +5,7 @@ import {
   type LotteryTicektProvider,
   type LotteryTicket,
   type LotteryTicketTypeID,
+  madridFromMillis,
   namedDate,
   VelnorError,
   VelnorMonth,
@@ -15,10 +16,16 @@ import { AppResult } from '../../domain/models/result';
 import type { CachedMonthDraws, LotteryTicketRepository } from '../../domain/repositories/ticket_repository';
 import { appLocale } from '../../domain/utils/app_locale';
 
-/** "Comprobado con los resultados guardados del jueves 29 feb 2024, 23:00" */
+/**
+ * "Comprobado con los resultados guardados del jueves 29 feb 2024, 23:00": when they were read,
+ * on Madrid's clock as the line over a kept month gives it, with "(hora peninsular)" where the
+ * phone's clock reads otherwise.
+ */
 export function keptCheckNote(savedAt: DateTime, locale: string = appLocale()): string {
-  const day = namedDate(savedAt, locale);
-  return `Comprobado con los resultados guardados del ${day.charAt(0).toLowerCase()}${day.slice(1)}, ${savedAt.setLocale(locale).toFormat('HH:mm')}`;
+  const madrid = madridFromMillis(savedAt.toMillis());
+  const elsewhere = savedAt.toLocal().offset !== madrid.offset ? ' (hora peninsular)' : '';
+  const day = namedDate(madrid, locale);
+  return `Comprobado con los resultados guardados del ${day.charAt(0).toLowerCase()}${day.slice(1)}, ${madrid.toFormat('HH:mm')}${elsewhere}`;
 }
 
 const NO_RESULTS = 'Sin resultados. Inténtelo mas tarde';

@@ -33,7 +33,8 @@ describe('the next draw from the calendar', () => {
     expect(monthHasHeldDraw(LA_PRIMITIVA, new MonthYear(2024, 2), madrid(now))).toBe(held);
   });
 
-  it('tells the day and the time of Madrid', () => {
-    expect(nextDrawText(madrid('2024-03-02T21:50'), 'es')).toBe('sábado 2 de marzo, 21:50');
+  it('tells the day and the time of Madrid, saying so where the phone\'s clock reads otherwise', () => {
+    const suffix = DateTime.local().zoneName === 'Europe/Madrid' ? '' : ' (hora peninsular)';
+    expect(nextDrawText(madrid('2024-03-02T21:50').toLocal(), 'es')).toBe(`sábado 2 de marzo, 21:50${suffix}`);
   });
 });

@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { LotteryDateGenerator, type LotteryTicketTypeID, madridDate, madridDay } from 'velnor_lottery';
+import { LotteryDateGenerator, type LotteryTicketTypeID, madridDate, madridDay, madridFromMillis } from 'velnor_lottery';
 import type { MonthYear } from '../models/month_year';
 
 // No game of the calendar goes a week without a draw; two weeks bounds the walk all the same.
@@ -29,7 +29,12 @@ export function monthHasHeldDraw(type: LotteryTicketTypeID, month: MonthYear, no
   return false;
 }
 
-/** "sábado 2 de marzo, 21:50" */
+/**
+ * "sábado 2 de marzo, 21:50": on Madrid's clock, the draws' own, with "(hora peninsular)" where
+ * the phone's clock reads otherwise.
+ */
 export function nextDrawText(at: DateTime, locale: string): string {
-  return at.setLocale(locale).toFormat("cccc d 'de' LLLL, HH:mm");
+  const madrid = madridFromMillis(at.toMillis());
+  const elsewhere = at.toLocal().offset !== madrid.offset ? ' (hora peninsular)' : '';
+  return `${madrid.setLocale(locale).toFormat("cccc d 'de' LLLL, HH:mm")}${elsewhere}`;
 }
