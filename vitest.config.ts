@@ -41,6 +41,8 @@ const dateSensitive = [
   'app/src/ui/screens/home_tabs/tabs/**/*.test.{ts,tsx}',
   'app/src/ui/screens/manual_input/manual_input_vm.test.ts',
   'app/src/ui/screens/ticket_detail/*.test.ts',
+  'app/src/domain/draw_calendar/*.test.ts',
+  'app/src/ui/screens/result/result_share.test.ts',
 ];
 
 const otherZones = ['America/New_York', 'Asia/Tokyo', 'Atlantic/Canary'];

@@ -61,10 +61,14 @@ test.describe('the monthly results', () => {
     await expect(detail.getByRole('heading', { name: 'La Primitiva' })).toBeVisible();
     await expect(detail.getByText('Jueves 29 feb 2024', { exact: true })).toBeVisible();
     await expect(detail.getByRole('heading', { name: 'Reparto de premios' })).toBeVisible();
-    const table = detail.getByRole('table');
+    const table = detail.getByRole('table', { name: 'Reparto de premios' });
     await expect(table.getByRole('columnheader')).toHaveText(['Categoría', 'Acertantes', 'Premio']);
     await expect(table.getByRole('row').nth(1).getByRole('cell').first()).toHaveText(/^Especial/);
     await expect(table.getByRole('row').last().getByRole('cell')).toHaveText(['Reintegro', /^\d{1,3}(\.\d{3})*$/, /^\d{1,3}(\.\d{3})*,\d{2}€$/]);
+    // The Joker's own table under it: digits matched and prize, seven digits first.
+    const joker = detail.getByRole('table', { name: 'Reparto del Joker' });
+    await expect(joker.getByRole('columnheader')).toHaveText(['Cifras', 'Acertantes', 'Premio']);
+    await expect(joker.getByRole('row').nth(1).getByRole('cell').first()).toHaveText(/7 Cifras/);
     await shoot(page, testInfo, 'detail');
     await detail.getByRole('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
     await shoot(page, testInfo, 'detail-bottom');
@@ -110,7 +114,7 @@ test.describe('the monthly results', () => {
     await page.goBack();
 
     await screen(page, '/').getByRole('article').first().getByRole('button', { name: 'Resultados' }).click();
-    await expect(screen(page, 'TicketDetailPage').getByRole('table')).toBeVisible();
+    await expect(screen(page, 'TicketDetailPage').getByRole('table', { name: 'Reparto de premios' })).toBeVisible();
     expect(await seriousFindings(page)).toEqual([]);
   });
 });

@@ -499,6 +499,15 @@ test.describe('with the connection lost', () => {
     await expect(firstCard(page)).toBeVisible();
     await page.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
     const input = screen(page, 'ManualInputPage');
+    // A draw of January, a month this device never kept: February's would be checked against the kept month.
+    await input.getByRole('button', { name: /^Fecha / }).click();
+    const picker = page.getByRole('dialog', { name: 'Seleccionar fecha' });
+    await picker.getByRole('button', { name: 'Mes anterior' }).click();
+    // The months slide: once February's grid has gone, January's 29 is the only one.
+    await expect(picker.getByRole('gridcell', { name: '29', exact: true })).toHaveCount(1);
+    await picker.getByRole('gridcell', { name: '29', exact: true }).click();
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(input.getByRole('button', { name: 'Fecha Lunes 29 ene 2024' })).toBeVisible();
     await typeTicket(input);
     await cutOff(page, SERVICE_PATHS);
 

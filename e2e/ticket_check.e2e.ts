@@ -80,7 +80,7 @@ async function expectResultLaidOut(result: Locator, shown: Record<string, Locato
     'your bet': result.getByRole('list', { name: 'Combinación' }),
     ...shown,
     'breakdown heading': result.getByRole('heading', { name: 'Reparto de premios' }),
-    breakdown: result.getByRole('table'),
+    breakdown: result.getByRole('table', { name: 'Reparto de premios' }),
   });
 }
 
@@ -132,10 +132,12 @@ for (const viewport of PHONE_VIEWPORTS) {
       await expect(result.getByText('¡PREMIO!')).toBeVisible();
       await expect(result.getByText('1.148.868,25€')).toBeVisible();
       // Each part of the total on a line of its own, adding up to it.
+      // The prizes above 40.000 € with what they pay after the withholding, and the total with both.
       await expect(result.getByRole('region', { name: 'Tus premios' }).getByRole('listitem')).toHaveText([
-        '2ª (5 Aciertos + C) · 1 apuesta · 148.867,25 €',
+        '2ª (5 Aciertos + C) · 1 apuesta · 148.867,25 €Neto tras la retención: 127.093,80 €',
         'Reintegro · 1 apuesta · 1,00 €',
-        'Joker · 7 cifras · 1.000.000,00 €',
+        'Joker · 7 cifras · 1.000.000,00 €Neto tras la retención: 808.000,00 €',
+        'Total · 1.148.868,25 €Neto tras la retención: 935.094,80 €',
       ]);
       await expect(result.getByText('1 apuesta', { exact: true })).toBeVisible();
       await expect(result.getByRole('heading', { name: 'Tu apuesta' })).toBeVisible();
@@ -149,7 +151,7 @@ for (const viewport of PHONE_VIEWPORTS) {
         '31, acertado',
       ]);
       await expect(result.getByRole('list', { name: 'Tu Joker' }).getByRole('listitem')).toHaveCount(7);
-      const table = result.getByRole('table');
+      const table = result.getByRole('table', { name: 'Reparto de premios' });
       await expect(table.getByRole('row').first()).toHaveText(/Categoría\s*Acertantes\s*Premio/);
       await expect(table.getByRole('row')).toHaveCount(8);
       await expect(table.getByRole('row').nth(3)).toContainText('148.867,25€');
@@ -197,7 +199,7 @@ for (const viewport of PHONE_VIEWPORTS) {
       await pickNumbers(screen, [12]);
       await expect(screen.getByText('Se han alcanzado el número máximo de combinaciones posibles')).toBeVisible();
       await expect(screen.getByRole('group', { name: 'Números apostados' }).getByRole('button', { pressed: true })).toHaveCount(11);
-      await expect(screen.getByText('462 apuestas', { exact: true })).toBeVisible();
+      await expect(screen.getByText('462 apuestas · 462,00 €', { exact: true })).toBeVisible();
       await shoot(page, testInfo, 'manual-input-eleven');
 
       await buttons(screen).check.click();
@@ -271,7 +273,7 @@ test.describe('accessibility', () => {
     await screen.getByRole('textbox', { name: 'JOKER (Opcional)' }).fill('4300000');
     await buttons(screen).check.click();
     const result = page.locator('[data-route="ResultPage"]');
-    await expect(result.getByRole('table')).toBeVisible();
+    await expect(result.getByRole('table', { name: 'Reparto de premios' })).toBeVisible();
     expect(seriousFindings(await new AxeBuilder({ page }).include('[data-route="ResultPage"]').analyze())).toEqual([]);
     await shoot(page, testInfo, 'result-axe');
   });

@@ -71,7 +71,7 @@ export class VelnorLottery {
 // Entry, options, logging, providers, storage
 export { VelnorLotteryOptions, type VelnorLotteryOptionsInit, type VelnorPlatform } from './data/models/velnor_lottery_options';
 export { silentLogger, type VelnorLogger } from './logging/velnor_logger';
-export type { CachedMonth, TicketProvider } from './data/providers/ticket_provider';
+export type { CachedMonth, KeptCheck, TicketProvider } from './data/providers/ticket_provider';
 export { MonthDocuments, MONTH_DOCUMENTS_KEPT, type MonthDocument } from './data/local/month_documents';
 export { LAETicektProvider, unreadableSavedTicketsKey } from './data/providers/lae_ticket_provider';
 export { LotteryTicektProvider } from './data/providers/lottery_ticket_provider';
@@ -188,7 +188,7 @@ export { DateTimeExtend, defaultDateLocale, isSameDay, namedDate, resetHours, sh
 export { knownDateNames, type DateNames } from './extensions/date_names';
 export { formatMoney } from './extensions/number_extension';
 export { betsText, formatCount, hitsText, winnersText } from './extensions/count_text';
-export { type PrizeLine, type PrizeSummary, prizeSummaryOf, jokerDigitsText } from './utils/prize_lines/prize_lines';
+export { type PrizeLine, type PrizeSummary, prizeSummaryOf, jokerDigitsText, netPrizeCents, moneyTextOfCents } from './utils/prize_lines/prize_lines';
 export { simpleBetsOf, simpleBetsOfLength } from './utils/simple_bets';
 export { RangeExtension, rangeTo } from './extensions/number_extensions';
 export { parseDecimal, parseInteger, SrtingExtension } from './extensions/string_extension';

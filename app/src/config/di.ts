@@ -142,6 +142,7 @@ export class DI {
           adsManager: DI.resolve(AdsManager),
           screenWidth,
           routes: DI.resolve(ScreenRoutesKey),
+          clock: services.clock,
         }),
     );
     DI.registry.registerFactory(
@@ -227,7 +228,8 @@ export class DI {
         scanner: DI.resolve(CodeScannerKey),
         log: services.log,
         // The result screen is fetched on the first successful check, off the first screen's bundle.
-        showResults: (results, onSaveResultsClicked, notInAnswer) => DI.resolve(ScreenRoutesKey).showResult(results, onSaveResultsClicked, notInAnswer),
+        showResults: (results, onSaveResultsClicked, notInAnswer, note) =>
+          DI.resolve(ScreenRoutesKey).showResult(results, onSaveResultsClicked, notInAnswer, note),
         whichDayToEnable: (type, date) => facade.whichDayToEnable(type, date),
         clock: services.clock,
       });

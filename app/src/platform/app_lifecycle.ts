@@ -25,11 +25,21 @@ export class InMemoryAppLifecycle implements AppLifecycle {
   }
 }
 
-/** In a browser the page's visibility stands for the app being in the foreground. */
+/**
+ * In a browser the page's visibility stands for the app being in the foreground. A connection
+ * coming back counts as a return too: what was asked for offline is asked for again.
+ */
 export class BrowserAppLifecycle implements AppLifecycle {
   addObserver(observer: AppLifecycleObserver): () => void {
     const onChange = () => observer(document.visibilityState === 'visible' ? 'resumed' : 'paused');
+    const onOnline = () => {
+      if (document.visibilityState === 'visible') observer('resumed');
+    };
     document.addEventListener('visibilitychange', onChange);
-    return () => document.removeEventListener('visibilitychange', onChange);
+    window.addEventListener('online', onOnline);
+    return () => {
+      document.removeEventListener('visibilitychange', onChange);
+      window.removeEventListener('online', onOnline);
+    };
   }
 }

@@ -98,6 +98,9 @@ const APP_CSS = [
   `.app-text-button{flex-shrink:0;margin:0;padding:6px 8px;border:0;border-radius:4px;background:transparent;color:${t.primary};`,
   'font:inherit;font-size:14px;font-weight:500;letter-spacing:0.02857em;cursor:pointer;-webkit-tap-highlight-color:transparent}',
   `.app-text-button:focus-visible{outline:2px solid ${t.primary}}`,
+  // The month's turn and the next draw, over the list
+  `.app-draw-note{margin:0 8px 4px;padding:6px 12px;border-left:4px solid ${t.primary};border-radius:4px}`,
+  `.app-draw-note-text{margin:0;font-size:14px;line-height:1.4;color:${t.titleGrey}}`,
   // Lists of cards and banner slots
   '.app-list{list-style:none;margin:0;padding:0}',
   '.app-list-item{margin:4px 0}',

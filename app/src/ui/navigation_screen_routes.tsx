@@ -55,6 +55,8 @@ const ticketDetailPage = loadOnFirstUse(() => import('./screens/ticket_detail/ti
 const settingsPage = loadOnFirstUse(() => import('./screens/settings/settings_page'));
 const monthYearSelectorPage = loadOnFirstUse(() => import('./screens/month_year_selector/month_year_selector_page'));
 const resultRouteModule = loadOnFirstUse(() => import('./screens/result/result_route'));
+const resultShareModule = loadOnFirstUse(() => import('./screens/result/result_share'));
+const shareFeedbackModule = loadOnFirstUse(() => import('./widgets/share_feedback'));
 
 /**
  * The form starts from a request's `numbers`, while the one it builds keeps a single bet's
@@ -170,12 +172,24 @@ export class NavigationScreenRoutes implements ScreenRoutes {
     });
   }
 
-  showResult(results: readonly LotteryCheckResult[], onSaveResultsClicked?: () => void, notInAnswer?: readonly DateTime[]): Promise<void> {
+  showResult(
+    results: readonly LotteryCheckResult[],
+    onSaveResultsClicked?: () => void,
+    notInAnswer?: readonly DateTime[],
+    note?: string,
+  ): Promise<void> {
     return this._open('ResultPage', async () => {
-      const { resultRoute, preloadResultPage } = await resultRouteModule();
+      const [{ resultRoute, preloadResultPage }, { resultShareContent }, { shareWithFeedback }] = await Promise.all([
+        resultRouteModule(),
+        resultShareModule(),
+        shareFeedbackModule(),
+      ]);
       await preloadResultPage();
+      const { navigation, shareSheet } = this._deps;
+      const onShare = (result: LotteryCheckResult) =>
+        void shareWithFeedback(shareSheet, resultShareContent(result, navigation.locale), (message) => navigation.showSnackBar(message));
       return () =>
-        void this._deps.navigation.push(resultRoute({ results, adsManager: this._deps.adsManager, onSaveResultsClicked, notInAnswer }));
+        void navigation.push(resultRoute({ results, adsManager: this._deps.adsManager, onSaveResultsClicked, notInAnswer, note, onShare }));
     });
   }
 

@@ -23,8 +23,14 @@ export interface ScreenRoutes {
   /**
    * The check result; "GUARDAR" runs `onSaveResultsClicked` when given. `notInAnswer`: the
    * ticket's draws the answer leaves out or gives without their breakdown, told in a note.
+   * `note`: where the results came from, shown over them.
    */
-  showResult(results: readonly LotteryCheckResult[], onSaveResultsClicked?: () => void, notInAnswer?: readonly DateTime[]): Promise<void>;
+  showResult(
+    results: readonly LotteryCheckResult[],
+    onSaveResultsClicked?: () => void,
+    notInAnswer?: readonly DateTime[],
+    note?: string,
+  ): Promise<void>;
   /** The screen the user was on when the app loaded itself again. */
   reopen(place: KeptPlace): Promise<void>;
 }
@@ -39,6 +45,7 @@ export type OpenedScreen =
       readonly results: readonly LotteryCheckResult[];
       readonly onSaveResultsClicked?: () => void;
       readonly notInAnswer?: readonly DateTime[];
+      readonly note?: string;
     };
 
 /** Keeps the screens asked for, in order. */
@@ -66,12 +73,18 @@ export class InMemoryScreenRoutes implements ScreenRoutes {
     this.opened.push({ screen: 'MonthYearSelectorPage', page, selected });
   }
 
-  async showResult(results: readonly LotteryCheckResult[], onSaveResultsClicked?: () => void, notInAnswer?: readonly DateTime[]): Promise<void> {
+  async showResult(
+    results: readonly LotteryCheckResult[],
+    onSaveResultsClicked?: () => void,
+    notInAnswer?: readonly DateTime[],
+    note?: string,
+  ): Promise<void> {
     this.opened.push({
       screen: 'ResultPage',
       results,
       ...(onSaveResultsClicked ? { onSaveResultsClicked } : {}),
       ...(notInAnswer?.length ? { notInAnswer } : {}),
+      ...(note ? { note } : {}),
     });
   }
 }

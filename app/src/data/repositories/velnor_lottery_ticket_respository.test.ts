@@ -220,6 +220,25 @@ describe('VelnorLotteryTicketRespository', () => {
     expect(result.message).toBeUndefined();
   });
 
+  it('without the service, checks a ticket against the month kept on the device and says so', async () => {
+    const preferences = new InMemoryPreferenceStore();
+    const online = start(undefined, preferences);
+    const fresh = await online.checkSorteo(request('2024-02-03'));
+    await online.getLatestByMonth(new MonthYear(2024, 1), LA_PRIMITIVA);
+    await vi.waitFor(() => expect(preferences.snapshot()['key_month_documents']).toHaveLength(1));
+
+    // A check in the background leaves the verdict to the service.
+    await expect(start(offline, preferences).checkSorteo(request('2024-02-03'))).resolves.toMatchObject({ success: false, serviceUnreachable: true });
+    const result = await start(offline, preferences).checkSorteoOrKept(request('2024-02-03'));
+
+    expect(result.success).toBe(true);
+    // When the month was read: today, whichever weekday it is.
+    expect(result.message).toMatch(/^Comprobado con los resultados guardados del \p{Ll}+ \d{2} \p{Ll}+ \d{4}, \d{2}:\d{2}( \(hora peninsular\))?$/u);
+    expect(result.value?.map((r) => r.prize.amountText)).toEqual(fresh.value?.map((r) => r.prize.amountText));
+    // A draw the device does not keep is still no result, told as the service's failure.
+    await expect(start(offline, preferences).checkSorteoOrKept(request('2024-01-29'))).resolves.toMatchObject({ success: false, message: NO_CONNECTION });
+  });
+
   it('answers the draw of a detail as the SDK gives it and writes it as a debug line', async () => {
     const result = await start().getTicketDetail(LA_PRIMITIVA, drawnTicket);
 

@@ -1,9 +1,12 @@
+import type { DateTime } from 'luxon';
 import {
   type LotteryCheckRequest,
   type LotteryCheckResult,
   type LotteryTicektProvider,
   type LotteryTicket,
   type LotteryTicketTypeID,
+  madridFromMillis,
+  namedDate,
   VelnorError,
   VelnorMonth,
   type VelnorResult,
@@ -11,6 +14,19 @@ import {
 import type { MonthYear } from '../../domain/models/month_year';
 import { AppResult } from '../../domain/models/result';
 import type { CachedMonthDraws, LotteryTicketRepository } from '../../domain/repositories/ticket_repository';
+import { appLocale } from '../../domain/utils/app_locale';
+
+/**
+ * "Comprobado con los resultados guardados del jueves 29 feb 2024, 23:00": when they were read,
+ * on Madrid's clock as the line over a kept month gives it, with "(hora peninsular)" where the
+ * phone's clock reads otherwise.
+ */
+export function keptCheckNote(savedAt: DateTime, locale: string = appLocale()): string {
+  const madrid = madridFromMillis(savedAt.toMillis());
+  const elsewhere = savedAt.toLocal().offset !== madrid.offset ? ' (hora peninsular)' : '';
+  const day = namedDate(madrid, locale);
+  return `Comprobado con los resultados guardados del ${day.charAt(0).toLowerCase()}${day.slice(1)}, ${madrid.toFormat('HH:mm')}${elsewhere}`;
+}
 
 const NO_RESULTS = 'Sin resultados. Inténtelo mas tarde';
 const NO_RESULTS_FOR_MONTH = 'Aún no hay resultados para el mes seleccionado. \nInténtelo más tarde';
@@ -102,6 +118,23 @@ export class VelnorLotteryTicketRespository implements LotteryTicketRepository {
 
   checkSorteo(request: LotteryCheckRequest): Promise<AppResult<LotteryCheckResult[]>> {
     return this._askService('checkSorteo', async () => serviceAppResult(await this._provider.checkSorteo(request), NO_RESULTS, true));
+  }
+
+  /**
+   * Checks the ticket with the service; when the service cannot be reached, against the months
+   * kept on the device if they hold every draw of the ticket, saying so in the answer's note.
+   */
+  async checkSorteoOrKept(request: LotteryCheckRequest): Promise<AppResult<LotteryCheckResult[]>> {
+    const answer = await this.checkSorteo(request);
+    if (answer.success || !answer.serviceUnreachable) return answer;
+    try {
+      const kept = await this._provider.checkSorteoWithKept(request);
+      if (kept.success && kept.value !== undefined) return AppResult.successWithNote(kept.value.results, keptCheckNote(kept.value.savedAt));
+    } catch (error) {
+      // A store that cannot be read leaves the service's failure as the answer.
+      this._log(`VelnorLotteryTicketRespository checkSorteoWithKept failed: ${String(error)}`);
+    }
+    return answer;
   }
 
   getTicketDetail(type: LotteryTicketTypeID, ticket: LotteryTicket): Promise<AppResult<LotteryTicket>> {

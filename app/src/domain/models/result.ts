@@ -1,4 +1,7 @@
-/** The app's result envelope: failures carry a message for the user, never an error kind. */
+/**
+ * The app's result envelope: failures carry a message for the user, never an error kind; a
+ * success may carry one too, a note on where its value came from.
+ */
 export class AppResult<T = undefined> {
   constructor(
     readonly success: boolean,
@@ -17,6 +20,11 @@ export class AppResult<T = undefined> {
 
   static failure<T = undefined>(message?: string): AppResult<T> {
     return new AppResult<T>(false, message);
+  }
+
+  /** A success that comes with a note for the user: where its value came from. */
+  static successWithNote<T>(value: T, note: string): AppResult<T> {
+    return new AppResult<T>(true, note, value);
   }
 
   static unreachable<T = undefined>(message: string): AppResult<T> {

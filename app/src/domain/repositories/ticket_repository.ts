@@ -16,6 +16,12 @@ export interface LotteryTicketRepository {
   /** The month as it was last read on this device; undefined when none is kept (or none can be). */
   getCachedByMonth?(monthYear: MonthYear, type: LotteryTicketTypeID): Promise<CachedMonthDraws | undefined>;
   checkSorteo(request: LotteryCheckRequest): Promise<AppResult<LotteryCheckResult[]>>;
+  /**
+   * As `checkSorteo`; when the service cannot be reached, against the months kept on the device
+   * if they hold every draw of the ticket, the answer's message then saying so. For a check the
+   * user asked for; background checks leave a verdict to the service.
+   */
+  checkSorteoOrKept?(request: LotteryCheckRequest): Promise<AppResult<LotteryCheckResult[]>>;
   getTicketDetail(type: LotteryTicketTypeID, ticket: LotteryTicket): Promise<AppResult<LotteryTicket>>;
   getMyLotTickets(): Promise<AppResult<LotteryCheckRequest[]>>;
   addSorteoToPreferences(request: LotteryCheckRequest): Promise<AppResult<boolean>>;

@@ -27,6 +27,8 @@ export class LotteryPrimitiva extends LotteryTicket {
   readonly complementario: string;
   readonly reintegro: string;
   readonly escrutinio: readonly HistoryEscrutinio[] | undefined;
+  /** The Joker's own breakdown, when the document carried one. */
+  readonly escrutinioJoker: readonly HistoryEscrutinio[] | undefined;
 
   constructor(
     base: LotteryTicketBase,
@@ -34,12 +36,14 @@ export class LotteryPrimitiva extends LotteryTicket {
     joker: string,
     reintegro: string,
     escrutinio?: readonly HistoryEscrutinio[],
+    escrutinioJoker?: readonly HistoryEscrutinio[],
   ) {
     super(base.typeID, base.date, base.numbers);
     this.joker = joker;
     this.complementario = complementario;
     this.reintegro = reintegro;
     this.escrutinio = escrutinio;
+    this.escrutinioJoker = escrutinioJoker;
   }
 
   stringShare(): string {

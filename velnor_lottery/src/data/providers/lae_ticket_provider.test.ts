@@ -127,6 +127,33 @@ describe('LAETicektProvider against the results service', () => {
       });
     });
 
+    it('checks a ticket against the month kept on the device, as the service checks it, only for draws kept', async () => {
+      const preferences = new InMemoryPreferenceStore();
+      await provider(service.url, preferences).getLatestByMonth(LotteryTicketTypeID.LA_PRIMITIVA, VelnorMonth.FEB, 2024);
+      await vi.waitFor(() => expect(preferences.snapshot()[PreferenceKeys.monthDocuments]).toHaveLength(1));
+      const offline = new LAETicektProvider(
+        new VelnorLotteryOptions({ resultsBaseAddress: service.url, platform: { preferences, fetch: () => Promise.reject(new TypeError('offline')) } }),
+      );
+      const draw = generateDraw('LAPR', madrid('2024-02-03T21:40'));
+      const [numbers, , reintegro] = parseCombination(draw.combinacion ?? '');
+      const ticket = primitiva('2024-02-03', [...numbers.slice(0, 4), 48, 49].sort((a, b) => a - b), reintegro);
+      const online = await provider(service.url).checkSorteo(ticket);
+
+      const kept = await offline.checkSorteoWithKept(ticket);
+      expect(kept.success).toBe(true);
+      expect(kept.value?.results.map((r) => [r.date.toISODate(), r.prize.amountText])).toEqual(
+        online.value?.map((r) => [r.date.toISODate(), r.prize.amountText]),
+      );
+      expect(kept.value?.savedAt.isValid).toBe(true);
+
+      // Thursday 1 to Monday 5: all three kept. Up to Thursday 8: not held when kept. January: not kept.
+      const range = (from: string, to: string) =>
+        new LotteryCheckRequestPrimitiva(new LotteryCheckRequestBase(LotteryTicketTypeID.LA_PRIMITIVA, [], madrid(from), madrid(to)), ticket.primitivaNumbers, reintegro, []);
+      expect((await offline.checkSorteoWithKept(range('2024-02-01', '2024-02-05'))).value?.results).toHaveLength(3);
+      await expect(offline.checkSorteoWithKept(range('2024-02-01', '2024-02-08'))).resolves.toMatchObject({ error: VelnorError.NO_RESULTS });
+      await expect(offline.checkSorteoWithKept(primitiva('2024-01-29'))).resolves.toMatchObject({ error: VelnorError.NO_RESULTS });
+    });
+
     it('checks a ticket against a generated draw and its breakdown', async () => {
       const draw = generateDraw('LAPR', madrid('2024-02-03T21:40'));
       const [numbers, complementario, reintegro] = parseCombination(draw.combinacion ?? '');

@@ -8,6 +8,7 @@ import { LatestResultsResponse } from '../../network/models/latest/lottery_ticke
 import { LotteryTicketMapper } from '../../network/models/latest/lottery_ticket_mapper';
 import { type PreferenceStore, updateStore } from '../../platform/preference_store';
 import { LotteryDateGenerator } from '../../utils/lottery_date_generator';
+import { MADRID_ZONE, madridDay } from '../../utils/madrid_calendar';
 import { VelnorLottery } from '../../velnor_lottery';
 import { MonthDocuments } from '../local/month_documents';
 import { PreferenceKeys } from '../local/simple_preferences';
@@ -27,7 +28,7 @@ import {
   VelnorError,
   VelnorResult,
 } from '../models/velnor_result';
-import type { CachedMonth, TicketProvider } from './ticket_provider';
+import type { CachedMonth, KeptCheck, TicketProvider } from './ticket_provider';
 import { sdkLog } from '../../logging/velnor_logger';
 import { loadOnFirstUse } from '../../platform/load_on_first_use';
 
@@ -236,6 +237,54 @@ export class LAETicektProvider implements TicketProvider {
         return VelnorResult.fail(VelnorError.NO_RESULTS, messageBreakdownNotPublished);
       }
       return drawNotFound;
+    }
+  }
+
+  /**
+   * Checks the ticket against the months kept on this device, as read from the service when
+   * they were shown: a month's document holds each draw's combination and breakdown. Only when
+   * every draw day the ticket plays is kept with its breakdown, so that no verdict is given on a
+   * draw the device never saw; NO_RESULTS otherwise.
+   */
+  async checkSorteoWithKept(request: LotteryCheckRequest): Promise<VelnorResult<KeptCheck>> {
+    const game = toGameID(request.typeID);
+    if (game === undefined) return VelnorResult.fail(VelnorError.INVALID_PARAMS);
+    const first = madridDay(request.initialDate);
+    const last = madridDay(request.endDate);
+    const days: DateTime[] = [];
+    // Calendar days, never 24-hour steps; a ticket plays a year at most.
+    for (let day = first; day <= last && days.length <= 400; day = day.plus({ days: 1 })) {
+      if (LotteryDateGenerator.whichDayToEnable(request.typeID, day)) days.push(day);
+    }
+    if (days.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
+    const documents = await this._monthDocuments();
+    const byDay = new Map<number, LotteryCheckTicketDto>();
+    let savedAt = Number.POSITIVE_INFINITY;
+    for (const month of new Set(days.map((day) => `${day.year}-${day.month}`))) {
+      const [year, monthOfYear] = month.split('-').map(Number) as [number, number];
+      const kept = documents.read({ game, year, month: monthOfYear });
+      if (kept === undefined) return VelnorResult.fail(VelnorError.NO_RESULTS);
+      savedAt = Math.min(savedAt, kept.savedAt);
+      try {
+        const json: unknown = JSON.parse(kept.body);
+        if (!Array.isArray(json)) return VelnorResult.fail(VelnorError.NO_RESULTS);
+        for (const item of CheckResultsResponse.fromJson(json).items) {
+          const drawn = item.fechaSorteo === undefined ? undefined : DateTime.fromSQL(item.fechaSorteo.trim(), { zone: MADRID_ZONE });
+          if (drawn?.isValid && item.escrutinio?.length) byDay.set(drawn.startOf('day').toMillis(), item);
+        }
+      } catch {
+        return VelnorResult.fail(VelnorError.NO_RESULTS);
+      }
+    }
+    const items = days.map((day) => byDay.get(day.toMillis()));
+    if (items.some((item) => item === undefined)) return VelnorResult.fail(VelnorError.NO_RESULTS);
+    try {
+      const { CheckSorteo } = await checkSorteoModule();
+      const results = CheckSorteo.getLotteryResult(request, items as LotteryCheckTicketDto[]);
+      if (results === undefined || results.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
+      return VelnorResult.ok({ results: newestDrawFirst(results), savedAt: DateTime.fromMillis(savedAt) });
+    } catch {
+      return VelnorResult.fail(VelnorError.NO_RESULTS);
     }
   }
 

@@ -14,7 +14,7 @@ import type { VelnorLotteryOptions } from '../models/velnor_lottery_options';
 import type { VelnorMonth } from '../models/velnor_month';
 import { VelnorError, VelnorResult } from '../models/velnor_result';
 import { LAETicektProvider } from './lae_ticket_provider';
-import type { CachedMonth, TicketProvider } from './ticket_provider';
+import type { CachedMonth, KeptCheck, TicketProvider } from './ticket_provider';
 import { sdkLog } from '../../logging/velnor_logger';
 
 function ticketListText(tickets: readonly LotteryTicket[]): string {
@@ -70,6 +70,10 @@ export class LotteryTicektProvider implements TicketProvider {
 
   checkSorteo(request: LotteryCheckRequest): Promise<VelnorResult<LotteryCheckResult[]>> {
     return this._forward(request.typeID, (provider) => provider.checkSorteo(request));
+  }
+
+  checkSorteoWithKept(request: LotteryCheckRequest): Promise<VelnorResult<KeptCheck>> {
+    return this._forward(request.typeID, (provider) => provider.checkSorteoWithKept(request));
   }
 
   getTicketDetail(type: LotteryTicketTypeID, ticket: LotteryTicket): Promise<VelnorResult<LotteryTicket>> {

@@ -14,6 +14,12 @@ export interface CachedMonth {
   readonly savedAt: DateTime;
 }
 
+/** A ticket checked against the months kept on the device, and when the oldest of them was read. */
+export interface KeptCheck {
+  readonly results: LotteryCheckResult[];
+  readonly savedAt: DateTime;
+}
+
 /**
  * What the SDK serves for the games of one operator. Expected failures are `VelnorResult`
  * values; a transport or platform error rejects.
@@ -24,6 +30,11 @@ export interface TicketProvider {
   /** The month kept on the device by the last successful `getLatestByMonth`; NO_RESULTS when none. */
   getCachedByMonth(type: LotteryTicketTypeID, month: VelnorMonth, year: number): Promise<VelnorResult<CachedMonth>>;
   checkSorteo(request: LotteryCheckRequest): Promise<VelnorResult<LotteryCheckResult[]>>;
+  /**
+   * The ticket checked against the months kept on the device, for when the service cannot be
+   * reached; NO_RESULTS unless every draw it plays is kept with its breakdown.
+   */
+  checkSorteoWithKept(request: LotteryCheckRequest): Promise<VelnorResult<KeptCheck>>;
   getTicketDetail(type: LotteryTicketTypeID, ticket: LotteryTicket): Promise<VelnorResult<LotteryTicket>>;
   /** The saved tickets, newest `initialDate` first. */
   getSorteosFromPreferences(): Promise<VelnorResult<LotteryCheckRequest[]>>;

@@ -18,6 +18,26 @@ const bodyRows = () => within(screen.getAllByRole('rowgroup')[1]).getAllByRole('
 const cellsOf = (tr: HTMLElement) => within(tr).getAllByRole('cell').map((td) => td.textContent);
 
 describe('TicketDetail', () => {
+  it('shows the Joker\'s own table under the breakdown when the draw carries one', () => {
+    const joker = [HistoryEscrutinio.fromJokerJson({ tipo: '1ª (7 Cifras) ', orden_escrutinio: '1', premio: '1000000', ganadores: 1 })];
+    const draw = new LotteryPrimitiva(
+      new LotteryTicketBase(LotteryTicketTypeID.LA_PRIMITIVA, date, ['01', '02', '03', '04', '05', '06']),
+      '07',
+      '1234567',
+      '8',
+      [row({ tipo: '1ª (6 Aciertos) ', ganadores: '0', premio: '0' })],
+      joker,
+    );
+    render(<TicketDetail ticket={draw} />);
+
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['Reparto de premios', 'Reparto del Joker']);
+    const table = screen.getByRole('table', { name: 'Reparto del Joker' });
+    expect(within(table).getAllByRole('row').map((tr) => Array.from(tr.children, (cell) => cell.textContent))).toEqual([
+      ['Cifras', 'Acertantes', 'Premio'],
+      ['1ª (7 Cifras) ', '1', '1.000.000,00€'],
+    ]);
+  });
+
   it('titles the breakdown and heads the table with its three columns', () => {
     render(<TicketDetail ticket={primitiva([row({ tipo: '1ª (6 Aciertos) ', ganadores: '0', premio: '0' })])} />);
 
@@ -42,6 +62,7 @@ describe('TicketDetail', () => {
     [{ tipo: 'Especial', ganadores: 'Bote', premio: '0' }, ['Especial', 'Bote', '0,00€']],
     [{ ganadores: '12', premio: '8.5' }, ['', '12', '8,50€']],
     [{ tipo: 'Especial', ganadores: 42, premio: '0' }, ['Especial', '42', '0,00€']],
+    [{ tipo: '7ª (1 Cifra) ', ganadores: 400000, premio: '1' }, ['7ª (1 Cifra) ', '400.000', '1,00€']],
     [{ tipo: 'Especial', premio: '0' }, ['Especial', '', '0,00€']],
   ])('writes the row %j as %j', (json, cells) => {
     render(<TicketDetail ticket={primitiva([row(json)])} />);

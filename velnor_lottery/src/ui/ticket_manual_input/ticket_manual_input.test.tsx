@@ -79,9 +79,10 @@ describe('the validators of the manual input', () => {
     ['Bonoloto', BONOLOTO],
   ])('on the %s form', (_game, type) => {
     it.each([
-      { ticket: 'nothing', numbers: [], reintegro: undefined, message: 'Selecciona al menos 6 número(s) y 1 reintegro' },
-      { ticket: 'two numbers', numbers: [4, 9], reintegro: undefined, message: 'Selecciona al menos 4 número(s) y 1 reintegro' },
-      { ticket: 'five numbers and a reintegro', numbers: [1, 2, 3, 4, 5], reintegro: 3, message: 'Selecciona al menos 1 número(s)' },
+      { ticket: 'nothing', numbers: [], reintegro: undefined, message: 'Selecciona al menos 5 número(s) y 1 reintegro' },
+      { ticket: 'two numbers', numbers: [4, 9], reintegro: undefined, message: 'Selecciona al menos 3 número(s) y 1 reintegro' },
+      { ticket: 'four numbers and a reintegro', numbers: [1, 2, 3, 4], reintegro: 3, message: 'Selecciona al menos 1 número(s)' },
+      { ticket: 'five numbers and a reintegro', numbers: [1, 2, 3, 4, 5], reintegro: 3, message: undefined },
       { ticket: 'six numbers', numbers: [1, 2, 3, 4, 5, 6], reintegro: undefined, message: 'Selecciona al menos 1 reintegro' },
       { ticket: 'six numbers and reintegro 0', numbers: [1, 2, 3, 4, 5, 6], reintegro: 0, message: undefined },
       { ticket: 'eleven numbers and a reintegro', numbers: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], reintegro: 9, message: undefined },
@@ -103,7 +104,7 @@ describe('the validators of the manual input', () => {
     ['BonolotoValidator', BonolotoValidator],
   ])('%s counts a negative reintegro as none', (_name, Validator) => {
     expect(new Validator([1, 2, 3, 4, 5, 6], -1).isValid()).toEqual({ valid: false, message: 'Selecciona al menos 1 reintegro' });
-    expect(new Validator([1, 2], -1).isValid().message).toBe('Selecciona al menos 4 número(s) y 1 reintegro');
+    expect(new Validator([1, 2], -1).isValid().message).toBe('Selecciona al menos 3 número(s) y 1 reintegro');
   });
 });
 
@@ -129,9 +130,144 @@ describe('TicketManualInput', () => {
     tapNumbers(5, 1, 3);
 
     const last = page.last!;
-    expect(last).toMatchObject({ valid: false, message: 'Selecciona al menos 3 número(s) y 1 reintegro' });
+    expect(last).toMatchObject({ valid: false, message: 'Selecciona al menos 2 número(s) y 1 reintegro' });
     const request = last.request as LotteryCheckRequestPrimitiva;
     expect([request.primitivaNumbers, request.reintegro, request.joker]).toEqual([[[1, 3, 5]], -1, []]);
+  });
+
+  it('builds a five-number bet, the reduced multiple one', () => {
+    const { page } = renderForm();
+    tapReintegro(1);
+    tapNumbers(40, 2, 17, 9, 33);
+    const last = page.last!;
+    expect(last.valid).toBe(true);
+    expect((last.request as LotteryCheckRequestPrimitiva).primitivaNumbers).toEqual([[2, 9, 17, 33, 40]]);
+  });
+
+  describe('the Joker field', () => {
+    const jokerField = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'JOKER (Opcional)' });
+    const completeBet = () => {
+      tapReintegro(7);
+      tapNumbers(1, 2, 3, 4, 5, 6);
+    };
+
+    it.each([
+      // The drawn 0350898 typed without its leading zero is no Joker, not a Joker of six digits.
+      { typed: '350898', shown: '350898', message: 'El Joker tiene 7 cifras: falta 1' },
+      { typed: '12a45', shown: '12a45', message: 'El Joker solo lleva cifras' },
+      { typed: '03508981', shown: '03508981', message: 'El Joker tiene 7 cifras: sobra 1' },
+      { typed: '12', shown: '12', message: 'El Joker tiene 7 cifras: faltan 5' },
+    ])('refuses "$typed" under the field and in the report, keeping what was typed', ({ typed, shown, message }) => {
+      const { page } = renderForm();
+      completeBet();
+      fireEvent.change(jokerField(), { target: { value: typed } });
+
+      expect(jokerField().value).toBe(shown);
+      expect(jokerField().getAttribute('aria-invalid')).toBe('true');
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(page.last).toMatchObject({ valid: false, message });
+      expect((page.last!.request as LotteryCheckRequestPrimitiva).joker).toEqual([]);
+    });
+
+    it('plays a pasted Joker with its leading zeros and blanks dropped, and no Joker once emptied', () => {
+      const { page } = renderForm();
+      completeBet();
+      fireEvent.change(jokerField(), { target: { value: ' 035 0898 ' } });
+      expect(jokerField().value).toBe('0350898');
+      expect(page.last!.valid).toBe(true);
+      expect((page.last!.request as LotteryCheckRequestPrimitiva).joker).toEqual([0, 3, 5, 0, 8, 9, 8]);
+      expect(jokerField().getAttribute('aria-invalid')).toBe('false');
+
+      fireEvent.change(jokerField(), { target: { value: '' } });
+      expect(page.last!.valid).toBe(true);
+      expect((page.last!.request as LotteryCheckRequestPrimitiva).joker).toEqual([]);
+    });
+
+    it('names the bet before the Joker while the bet is incomplete', () => {
+      const { page } = renderForm();
+      fireEvent.change(jokerField(), { target: { value: '12' } });
+      tapReintegro(3);
+      tapNumbers(1, 2, 3);
+      expect(page.last).toMatchObject({ valid: false, message: 'Selecciona al menos 2 número(s)' });
+      expect(screen.getByText('El Joker tiene 7 cifras: faltan 5')).toBeTruthy();
+    });
+  });
+
+  // Every tap redraws the whole form in jsdom, and eight bets take some fifty: seconds on a loaded machine.
+  describe('a ticket of several bets and draws', { timeout: 20_000 }, () => {
+    const bar = () => screen.getByRole('group', { name: 'Apuestas del boleto' });
+    const addBet = () => fireEvent.click(within(bar()).getByRole('button', { name: '+ Añadir apuesta' }));
+    const drawsGrid = () => screen.getByRole('group', { name: 'Sorteos seguidos desde la fecha' });
+
+    it('adds simple bets, each on a grid of its own, up to eight', () => {
+      const { page } = renderForm();
+      tapReintegro(4);
+      expect(within(bar()).getByRole('button', { name: '+ Añadir apuesta' }).hasAttribute('disabled')).toBe(true);
+      const bets = [
+        [1, 2, 3, 4, 5, 6],
+        [10, 11, 12, 13, 14, 15],
+        [44, 45, 46, 47, 48, 49],
+      ];
+      bets.forEach((bet, index) => {
+        if (index > 0) addBet();
+        tapNumbers(...bet);
+      });
+      const request = page.last!.request as LotteryCheckRequestPrimitiva;
+      expect(page.last!.valid).toBe(true);
+      expect(request.primitivaNumbers).toEqual(bets);
+
+      // The first bet's grid again, changed: the others stay as they were.
+      fireEvent.click(within(bar()).getByRole('button', { name: 'Apuesta 1, 6 números' }));
+      expect(within(mainGrid()).getAllByRole('button', { pressed: true }).map((b) => b.textContent)).toEqual(['1', '2', '3', '4', '5', '6']);
+      tapNumbers(6, 7);
+      expect((page.last!.request as LotteryCheckRequestPrimitiva).primitivaNumbers).toEqual([[1, 2, 3, 4, 5, 7], bets[1], bets[2]]);
+
+      for (let n = 3; n < 8; n++) {
+        addBet();
+        tapNumbers(...[20, 21, 22, 23, 24, 25].map((x) => x + n));
+      }
+      expect(within(bar()).getByRole('button', { name: '+ Añadir apuesta' }).hasAttribute('disabled')).toBe(true);
+      expect((page.last!.request as LotteryCheckRequestPrimitiva).primitivaNumbers).toHaveLength(8);
+    });
+
+    it('keeps a multiple bet alone: no second bet beside it, and six numbers at most once there are two', () => {
+      const { page } = renderForm();
+      tapReintegro(4);
+      tapNumbers(1, 2, 3, 4, 5, 6, 7);
+      expect(within(bar()).getByRole('button', { name: '+ Añadir apuesta' }).hasAttribute('disabled')).toBe(true);
+      tapNumbers(7);
+      addBet();
+      tapNumbers(8, 9, 10, 11, 12, 13, 14);
+      expect(page.messages).toEqual([MAX_NUMBERS_REACHED_MESSAGE]);
+      tapNumbers(8);
+      expect(page.last).toMatchObject({ valid: false, message: 'Apuesta 2: selecciona 1 número(s) más' });
+    });
+
+    it('removes the bet shown, and the ticket is built from the others', () => {
+      const { page } = renderForm();
+      tapReintegro(4);
+      tapNumbers(1, 2, 3, 4, 5, 6);
+      addBet();
+      tapNumbers(10, 11);
+      fireEvent.click(within(bar()).getByRole('button', { name: 'Quitar apuesta 2' }));
+      expect(page.last!.valid).toBe(true);
+      expect((page.last!.request as LotteryCheckRequestPrimitiva).primitivaNumbers).toEqual([[1, 2, 3, 4, 5, 6]]);
+      expect(within(bar()).queryByRole('button', { name: /^Apuesta / })).toBeNull();
+    });
+
+    it.each([
+      // Monday 5 February: Thursday 8 and Saturday 10 follow.
+      { draws: 1, end: at(2024, 2, 5) },
+      { draws: 3, end: at(2024, 2, 10) },
+      { draws: 8, end: at(2024, 2, 22) },
+    ])('plays $draws draw(s) in a row from its date, up to $end', ({ draws, end }) => {
+      const { page } = renderForm();
+      tapReintegro(4);
+      tapNumbers(1, 2, 3, 4, 5, 6);
+      fireEvent.click(within(drawsGrid()).getByText(String(draws), { selector: 'button' }));
+      const request = page.last!.request;
+      expect([request.initialDate.toISO(), request.endDate.toISO()]).toEqual([at(2024, 2, 5).toISO(), end.toISO()]);
+    });
   });
 
   it('builds a Bonoloto ticket without a Joker field', () => {

@@ -9,15 +9,33 @@ import { LotteryTicektProvider } from '../../data/providers/lottery_ticket_provi
 import { resetHours } from '../../extensions/date_extension';
 import { madridDay, madridNow } from '../../utils/madrid_calendar';
 import { inputsBonoloto } from './builders/bonoloto_inputs_builder';
-import type { InputsBuilderArgs } from './builders/inputs_builder_args';
+import { type InputsBuilderArgs, MAX_BETS, MAX_NUMBERS } from './builders/inputs_builder_args';
 import { inputsPrimitiva } from './builders/primitiva_inputs_builder';
 import { walkBackToDrawDay, type WhichDayToEnable } from './inputs/calendar_date_input';
 import { inputTypeData } from './inputs/input_type_data';
 import { BonolotoValidator } from './validators/bonoloto_validator';
-import type { ManualInputValidatorResult } from './validators/manual_input_validator_result';
+import { jokerProblem, ManualInputValidatorResult } from './validators/manual_input_validator_result';
 import { PrimitivaValidator } from './validators/primitiva_validator';
 
 export const MAX_NUMBERS_REACHED_MESSAGE = 'Se han alcanzado el número máximo de combinaciones posibles';
+const SIMPLE_BET = 6;
+
+/**
+ * The draw day `count` draws on from `first` (itself counted), a calendar day at a time; a
+ * calendar of no draw days leaves `first`.
+ */
+export function nthDrawDay(first: DateTime, count: number, type: LotteryTicketTypeID, whichDayToEnable: WhichDayToEnable): DateTime {
+  let found = 1;
+  let last = first;
+  // Two weeks a draw bounds the walk for any calendar that draws at all.
+  for (let day = first.plus({ days: 1 }), step = 0; found < count && step < count * 14; day = day.plus({ days: 1 }), step++) {
+    if (whichDayToEnable(type, day)) {
+      found += 1;
+      last = day;
+    }
+  }
+  return last;
+}
 
 /** Where the form reports the ticket it builds. */
 export interface TicketManualInputPage {
@@ -35,9 +53,15 @@ const facadeWhichDayToEnable: WhichDayToEnable = (type, date) => new LotteryTice
  */
 export class TicketManualInputState {
   date!: DateTime;
-  numbers: number[] = [];
+  /** The bets of the ticket, each its own grid; the one shown is `betIndex`. */
+  bets: number[][] = [[]];
+  betIndex = 0;
+  /** How many draws in a row the ticket plays from `date`. */
+  draws = 1;
   reintegro: number | undefined;
   joker: string | undefined;
+  /** Told when something the controls show changes without a new request of the owner. */
+  onShownChange: () => void = () => undefined;
 
   constructor(
     private readonly _page: () => TicketManualInputPage,
@@ -53,7 +77,9 @@ export class TicketManualInputState {
   /** The starting values: today, or the date and reintegro of a request of this game. */
   _buildInputsFromType(request: LotteryCheckRequest | undefined, today: DateTime): void {
     this.date = resetHours(today);
-    this.numbers = [];
+    this.bets = [[]];
+    this.betIndex = 0;
+    this.draws = 1;
     this.reintegro = undefined;
     this.joker = undefined;
     if (request?.typeID === this.type) {
@@ -82,6 +108,52 @@ export class TicketManualInputState {
     this.numbers = [...request.numbers];
   }
 
+  /** The numbers of the bet shown. */
+  get numbers(): number[] {
+    return this.bets[this.betIndex]!;
+  }
+
+  set numbers(numbers: number[]) {
+    this.bets[this.betIndex] = numbers;
+  }
+
+  /** Another simple bet can follow once every bet so far is one, up to the ticket's eight. */
+  get canAddBet(): boolean {
+    return this.bets.length < MAX_BETS && this.bets.every((bet) => bet.length === SIMPLE_BET);
+  }
+
+  /** Most numbers the shown bet takes: a multiple bet only stands alone on its ticket. */
+  get maxNumbersOfBet(): number {
+    return this.bets.length > 1 ? SIMPLE_BET : MAX_NUMBERS;
+  }
+
+  _onAddBet = (): void => {
+    if (!this.canAddBet) return;
+    this.bets = [...this.bets, []];
+    this.betIndex = this.bets.length - 1;
+    this.onShownChange();
+    this._buildTicket();
+  };
+
+  _onRemoveBet = (index: number): void => {
+    if (this.bets.length <= 1) return;
+    this.bets = this.bets.filter((_, i) => i !== index);
+    this.betIndex = Math.min(this.betIndex, this.bets.length - 1);
+    this.onShownChange();
+    this._buildTicket();
+  };
+
+  _onShowBet = (index: number): void => {
+    if (index < 0 || index >= this.bets.length) return;
+    this.betIndex = index;
+    this.onShownChange();
+  };
+
+  _onDrawsChange = (numbers: number[]): void => {
+    this.draws = numbers[0] ?? 1;
+    this._buildTicket();
+  };
+
   _setNumbers(numbers: readonly number[]): void {
     if (this.type === LotteryTicketTypeID.BONOLOTO && numbers.length >= 12) return;
     this.numbers = [...numbers].sort((a, b) => a - b);
@@ -95,6 +167,7 @@ export class TicketManualInputState {
 
   _onMultipleNumbersChange = (numbers: number[]): void => {
     this._setNumbers(numbers);
+    this.onShownChange();
     this._buildTicket();
   };
 
@@ -105,6 +178,7 @@ export class TicketManualInputState {
 
   _onJokerChange = (text: string): void => {
     this.joker = text;
+    this.onShownChange();
     this._buildTicket();
   };
 
@@ -113,16 +187,24 @@ export class TicketManualInputState {
   };
 
   private _validate(): ManualInputValidatorResult {
+    if (this.bets.length > 1) {
+      const short = this.bets.findIndex((bet) => bet.length !== SIMPLE_BET);
+      if (short >= 0) {
+        const missing = SIMPLE_BET - this.bets[short]!.length;
+        return new ManualInputValidatorResult(false, `Apuesta ${short + 1}: selecciona ${missing} número(s) más`);
+      }
+    }
     return this.type === LotteryTicketTypeID.BONOLOTO
       ? new BonolotoValidator(this.numbers, this.reintegro).isValid()
-      : new PrimitivaValidator(this.numbers, this.reintegro).isValid();
+      : new PrimitivaValidator(this.numbers, this.reintegro, this.joker ?? '').isValid();
   }
 
   /** Builds the request from the values entered and reports it, valid or not. */
   _buildTicket(): void {
     const validation = this._validate();
-    const base = new LotteryCheckRequestBase(this.type, [], this.date, this.date);
-    const bets = [[...this.numbers]];
+    const end = nthDrawDay(this.date, this.draws, this.type, this.whichDayToEnable);
+    const base = new LotteryCheckRequestBase(this.type, [], this.date, end);
+    const bets = this.bets.map((bet) => [...bet]);
     const reintegro = validation.valid ? this.reintegro! : (this.reintegro ?? -1);
     const request =
       this.type === LotteryTicketTypeID.BONOLOTO
@@ -145,14 +227,24 @@ export class TicketManualInputState {
       onReintegroChange: this._onReintegroChange,
       onMaxNumbersReached: this._onMaxNumbersReached,
       onJokerChange: this._onJokerChange,
+      jokerError: jokerProblem(this.joker ?? ''),
+      bets: this.bets,
+      betIndex: this.betIndex,
+      canAddBet: this.canAddBet,
+      maxNumbers: this.maxNumbersOfBet,
+      draws: this.draws,
+      onAddBet: this._onAddBet,
+      onRemoveBet: this._onRemoveBet,
+      onShowBet: this._onShowBet,
+      onDrawsChange: this._onDrawsChange,
     };
     return this.type === LotteryTicketTypeID.BONOLOTO ? inputsBonoloto(args) : inputsPrimitiva(args);
   }
 }
 
-/** The digits of the Joker text, in order; other characters are dropped. */
+/** The digits of a valid Joker text, in order, leading zeros kept. */
 function jokerDigits(text: string | undefined): number[] {
-  return [...(text ?? '')].filter((character) => /^\d$/.test(character)).map(Number);
+  return [...(text ?? '')].map(Number);
 }
 
 export interface TicketManualInputProps {
@@ -171,6 +263,8 @@ export function TicketManualInput({ page, type, request, whichDayToEnable = faca
   const [pageRef] = useState(() => ({ current: page }));
   pageRef.current = page;
   const [state] = useState(() => new TicketManualInputState(() => pageRef.current, type, request, whichDayToEnable));
+  const [, setShown] = useState(0);
+  state.onShownChange = () => setShown((n) => n + 1);
   // Always the date of the latest ticket; the date field moves it to a draw day.
   const shownDate = request?.initialDate ?? state.date;
   return <Box sx={{ px: 1.5, pb: 2 }}>{state.views(shownDate)}</Box>;

@@ -97,14 +97,46 @@ describe('TicketResultView', () => {
     expect(screen.getByRole('list', { name: 'Joker sorteado' })).toBeTruthy();
   });
 
-  it('shows the breakdown rows with their prizes in euros, without marking the won rows', () => {
-    render(<TicketResultView result={primitiva({})} />);
-    expect(screen.getByRole('heading', { name: 'Reparto de premios' })).toBeTruthy();
-    const rows = screen.getAllByRole('row').map((row) => Array.from(row.querySelectorAll('th, td'), (cell) => cell.textContent));
-    expect(rows).toEqual([
+  it('shows the breakdown rows with their prizes in euros, the rows the ticket won in bold with its bets', () => {
+    const table = [...TABLE.slice(0, 1), new PrizeTableResult('5ª (3 Aciertos) ', 6, '8,00', '93022', 3), TABLE[1]!];
+    render(<TicketResultView result={primitiva({ prize: new Prize(true, 25, '25,00', undefined, table) })} />);
+    const breakdown = screen.getByRole('table', { name: 'Reparto de premios' });
+    const rows = within(breakdown).getAllByRole('row');
+    expect(rows.map((row) => Array.from(row.querySelectorAll('th, td'), (cell) => cell.textContent))).toEqual([
       ['Categoría', 'Acertantes', 'Premio'],
       ['1ª (6 Aciertos) ', '0', '1.000.000,00€'],
-      ['Reintegro', '740.570', '1,00€'],
+      ['5ª (3 Aciertos) Tu boleto: 3 apuestas', '93.022', '8,00€'],
+      ['Reintegro' + 'Tu boleto: 1 apuesta', '740.570', '1,00€'],
+    ]);
+    expect(rows.map((row) => row.hasAttribute('data-won'))).toEqual([false, false, true, true]);
+    expect(getComputedStyle(rows[1]!.querySelector('td')!).fontWeight).not.toBe(getComputedStyle(rows[2]!.querySelector('td')!).fontWeight);
+  });
+
+  it('shows the Joker\'s own table, marking the row of the digits matched', () => {
+    const jokerTable = [
+      new PrizeTableResult('1ª (7 Cifras) ', 1, '1.000.000,00', '0'),
+      new PrizeTableResult('6ª (2 Cifras) ', 6, '5,00', '900'),
+      new PrizeTableResult('7ª (1 Cifra) ', 7, '1,00', '9000'),
+    ];
+    const result = primitiva({});
+    const won = new LotteryCheckResultPrimitiva(
+      LA_PRIMITIVA,
+      result.betResults,
+      result.betReintegro,
+      result.winningNumberResults,
+      result.winReintegro,
+      result.prize,
+      DRAW_DAY,
+      result.winComplementario,
+      new JokerPrize(result.jokerPrize.hits, result.jokerPrize.winningJoker, result.jokerPrize.betJoker, new Prize(true, 5, '5,00', '', jokerTable), 2, 'start'),
+    );
+    render(<TicketResultView result={won} />);
+    const joker = screen.getByRole('table', { name: 'Reparto del Joker' });
+    expect(within(joker).getAllByRole('row').map((row) => [row.querySelector('th, td')!.textContent, row.hasAttribute('data-won')])).toEqual([
+      ['Cifras', false],
+      ['1ª (7 Cifras) ', false],
+      ['6ª (2 Cifras) Tu boleto: 1 apuesta', true],
+      ['7ª (1 Cifra) ', false],
     ]);
   });
 
@@ -159,10 +191,12 @@ describe('TicketResultView', () => {
 
     it('lists it as pending beside the known lines, and the total says it leaves it out', () => {
       render(<TicketResultView result={primitiva({ prize: new Prize(true, 689056.5, '689.056,50', 'Premio pendiente de publicar', especialPending, true) })} />);
+      // The 1ª passes 40.000 €: its net, and the total's, leave the pending prize out as the total does.
       expect(within(screen.getByRole('region', { name: 'Tus premios' })).getAllByRole('listitem').map((li) => li.textContent)).toEqual([
         'Especial (6 Aciertos + R) · 1 apuesta · Premio pendiente de publicar',
-        '1ª (6 Aciertos) · 1 apuesta · 689.055,50 €',
+        '1ª (6 Aciertos) · 1 apuesta · 689.055,50 €Neto tras la retención: 559.244,40 €',
         'Reintegro · 1 apuesta · 1,00 €',
+        'Total · 689.056,50 € + Premio pendiente de publicarNeto tras la retención: 559.245,40 €',
       ]);
       expect(screen.getByRole('status').textContent).toBe('¡PREMIO!689.056,50€+ Premio pendiente de publicar');
     });

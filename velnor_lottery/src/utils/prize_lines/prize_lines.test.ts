@@ -3,7 +3,7 @@ import { SrtingExtension } from '../../extensions/string_extension';
 import { CheckSorteo } from '../check_sorteo/check_sorteo';
 import { bonoloto, bonolotoRows, draw, primitiva, primitivaServiceRows } from '../check_sorteo/test_draws';
 import { simpleBetsOf, simpleBetsOfLength } from '../simple_bets';
-import { prizeSummaryOf } from './prize_lines';
+import { netPrizeCents, prizeSummaryOf } from './prize_lines';
 
 const rows = primitivaServiceRows;
 const jokerRows = [
@@ -139,5 +139,44 @@ describe('simple bets of a bet', () => {
     const [result] = checkPrimitiva(bets, 9);
     expect(result).toMatchObject({ simpleBets: 462 + 44 });
     expect(simpleBetsOf(primitiva(bets, 9))).toBe(462 + 44);
+  });
+});
+
+describe('the prize after the withholding', () => {
+  it.each([
+    { prize: 'a reintegro', cents: 100, net: 100 },
+    { prize: 'exactly 40.000,00 €', cents: 4_000_000, net: 4_000_000 },
+    { prize: '40.000,01 €, a cent taxed to nothing', cents: 4_000_001, net: 4_000_001 },
+    { prize: '40.000,05 €, its tax rounded to a cent', cents: 4_000_005, net: 4_000_004 },
+    { prize: '143.076,54 €', cents: 14_307_654, net: 12_246_123 },
+    { prize: 'a million', cents: 100_000_000, net: 80_800_000 },
+  ])('$prize pays $net cents', ({ cents, net }) => {
+    expect(netPrizeCents(cents)).toBe(net);
+  });
+
+  it('gives the net of every taxed line and of the total, leaving untaxed lines without one', () => {
+    const [result] = checkPrimitiva([[5, 12, 23, 34, 41, 13]], 4, [9, 9, 9, 4, 5, 6, 7]);
+    const summary = prizeSummaryOf(result!);
+    expect(summary.lines.map((l) => [l.label, l.netCents])).toEqual([
+      ['2ª (5 Aciertos + C)', 12_246_123],
+      ['Reintegro', undefined],
+      ['Joker', 80_800_000],
+    ]);
+    expect(summary.totalNetCents).toBe(12_246_123 + 100 + 80_800_000);
+  });
+
+  it('taxes each bet of a line on its own prize, not the line\'s sum', () => {
+    // The same simple bet twice on one ticket: two prizes of 5 + C.
+    const [result] = checkPrimitiva([[5, 12, 23, 34, 41, 13], [5, 12, 23, 34, 41, 13]], 9);
+    const line = prizeSummaryOf(result!).lines.find((l) => l.label.startsWith('2ª'))!;
+    expect(line.detail).toBe('2 apuestas');
+    expect(line.netCents).toBe(2 * 12_246_123);
+  });
+
+  it('has no net figure when no prize passes the tax-free amount', () => {
+    const [result] = checkPrimitiva([[5, 12, 23, 34, 1, 2, 3, 6]], 9);
+    const summary = prizeSummaryOf(result!);
+    expect(summary.totalNetCents).toBeUndefined();
+    expect(summary.lines.every((l) => l.netCents === undefined)).toBe(true);
   });
 });

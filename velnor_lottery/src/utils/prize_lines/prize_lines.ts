@@ -21,6 +21,8 @@ export interface PrizeLine {
   readonly text: string;
   /** Whether the line's amount is not published yet: its cents are 0 and it reads "Premio pendiente de publicar". */
   readonly pending: boolean;
+  /** What the line pays after the operator's withholding, in cents; absent when nothing is withheld. */
+  readonly netCents?: number;
 }
 
 /** What a ticket won in one draw, line by line, or how close its best bet came. */
@@ -30,6 +32,33 @@ export interface PrizeSummary {
   readonly totalCents: number;
   /** Shown when nothing was won: "Tu mejor apuesta: 2 aciertos"; absent when the ticket won or makes no bet. */
   readonly bestBetText: string | undefined;
+  /** The total after the withholding, in cents; absent when no line has any withheld. */
+  readonly totalNetCents?: number;
+}
+
+/** Prizes up to this many cents are paid whole; the part above it is taxed. */
+export const TAX_FREE_CENTS = 4_000_000;
+const TAX_RATE = 0.2;
+
+/**
+ * What one prize of `cents` pays after the withholding: 20 % of the part above 40.000 € goes to
+ * the tax office, the operator keeping it back when paying. Whole cents, the tax rounded to the
+ * nearest one.
+ */
+export function netPrizeCents(cents: number): number {
+  if (cents <= TAX_FREE_CENTS) return cents;
+  return cents - Math.round((cents - TAX_FREE_CENTS) * TAX_RATE);
+}
+
+/** `base` with its net amount when each of its `count` prizes of `perPrizeCents` is taxed. */
+function withNet(base: PrizeLine, perPrizeCents: number, count: number): PrizeLine {
+  if (perPrizeCents <= TAX_FREE_CENTS) return base;
+  return { ...base, netCents: netPrizeCents(perPrizeCents) * count };
+}
+
+/** Money text of a whole number of cents: 4000000 is "40.000,00". */
+export function moneyTextOfCents(cents: number): string {
+  return moneyOfCents(cents);
 }
 
 // Breakdown prizes are money texts of two decimals, so their cents are exact integers.
@@ -95,11 +124,16 @@ export function prizeSummaryOf(result: LotteryCheckResult): PrizeSummary {
   for (const row of result.prize.prizeTable) {
     if (row.successCount === 0) continue;
     const pending = row.prizeUnpublished;
-    lines.push(line(row.type.trim(), betsText(row.successCount), pending ? 0 : row.successCount * centsOf(row.prize), pending));
+    const perBet = pending ? 0 : centsOf(row.prize);
+    lines.push(withNet(line(row.type.trim(), betsText(row.successCount), row.successCount * perBet, pending), perBet, row.successCount));
   }
   const joker = jokerOf(result);
   if (joker !== undefined && (joker.prize.amount > 0 || joker.prize.pending)) {
-    lines.push(line('Joker', jokerDigitsText(joker), centsOf(joker.prize.amountText), joker.prize.pending));
+    const cents = centsOf(joker.prize.amountText);
+    lines.push(withNet(line('Joker', jokerDigitsText(joker), cents, joker.prize.pending), joker.prize.pending ? 0 : cents, 1));
   }
-  return { lines, totalCents: lines.reduce((sum, l) => sum + l.cents, 0), bestBetText: undefined };
+  const totalCents = lines.reduce((sum, l) => sum + l.cents, 0);
+  const withheld = lines.some((l) => l.netCents !== undefined);
+  const totalNetCents = withheld ? lines.reduce((sum, l) => sum + (l.netCents ?? l.cents), 0) : undefined;
+  return { lines, totalCents, bestBetText: undefined, ...(totalNetCents === undefined ? {} : { totalNetCents }) };
 }

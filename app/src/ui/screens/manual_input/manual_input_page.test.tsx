@@ -75,10 +75,24 @@ describe('ManualInputPage', { timeout: 15_000 }, () => {
       draw: undefined,
       enter: () => {
         tapIn('Reintegro', 3);
-        tapIn('Números apostados', 1, 2, 3, 4, 5);
+        tapIn('Números apostados', 1, 2, 3, 4);
       },
       date: 'Lunes 05 feb 2024',
       message: 'Selecciona al menos 1 número(s)',
+      save: false,
+      check: false,
+      checkReason: 'Datos incompletos',
+    },
+    {
+      state: 'with a complete bet and a Joker missing its leading zero',
+      draw: undefined,
+      enter: () => {
+        tapIn('Reintegro', 3);
+        tapIn('Números apostados', 1, 2, 3, 4, 5, 6);
+        fireEvent.change(inScreen().getByRole('textbox', { name: 'JOKER (Opcional)' }), { target: { value: '350898' } });
+      },
+      date: 'Lunes 05 feb 2024',
+      message: 'El Joker tiene 7 cifras: falta 1',
       save: false,
       check: false,
       checkReason: 'Datos incompletos',
@@ -136,17 +150,23 @@ describe('ManualInputPage', { timeout: 15_000 }, () => {
   });
 
   it.each([
-    [[1, 2, 3, 4, 5], undefined],
-    [[1, 2, 3, 4, 5, 6], '1 apuesta'],
-    [[1, 2, 3, 4, 5, 6, 7], '7 apuestas'],
-    [[1, 2, 3, 4, 5, 6, 7, 8], '28 apuestas'],
-    [[1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], '462 apuestas'],
-  ])('a ticket of the numbers %j tells the simple bets they make: %s', (numbers, expected) => {
+    { numbers: [1, 2, 3, 4], draws: 1, joker: '', price: undefined },
+    { numbers: [1, 2, 3, 4, 5], draws: 1, joker: '', price: '44 apuestas · 44,00 €' },
+    { numbers: [1, 2, 3, 4, 5, 6], draws: 1, joker: '', price: '1 apuesta · 1,00 €' },
+    { numbers: [1, 2, 3, 4, 5, 6, 7], draws: 1, joker: '', price: '7 apuestas · 7,00 €' },
+    { numbers: [1, 2, 3, 4, 5, 6, 7, 8], draws: 1, joker: '0350898', price: '28 apuestas · 28,00 € + 1,00 € Joker' },
+    { numbers: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], draws: 1, joker: '', price: '462 apuestas · 462,00 €' },
+    // Monday 5 February, Thursday 8 and Saturday 10.
+    { numbers: [1, 2, 3, 4, 5, 6], draws: 3, joker: '1234567', price: '1 apuesta × 3 sorteos · 3,00 € + 3,00 € Joker' },
+    { numbers: [1, 2, 3, 4, 5, 6, 7], draws: 8, joker: '', price: '7 apuestas × 8 sorteos · 56,00 €' },
+  ])('a ticket of $numbers over $draws draw(s) tells what it costs: $price', ({ numbers, draws, joker, price }) => {
     openManualInput();
     tapIn('Reintegro', 3);
     tapIn('Números apostados', ...numbers);
-    const shown = inScreen().queryByText(/^\d+ apuestas?$/)?.textContent;
-    expect(shown).toBe(expected);
+    tapIn('Sorteos seguidos desde la fecha', draws);
+    if (joker !== '') fireEvent.change(inScreen().getByRole('textbox', { name: 'JOKER (Opcional)' }), { target: { value: joker } });
+    const shown = inScreen().queryByText(/^\d+ apuestas? /)?.textContent;
+    expect(shown).toBe(price);
   });
 
   it('covers the screen with the busy layer while a check runs', async () => {
@@ -184,7 +204,8 @@ describe('ManualInputPage', { timeout: 15_000 }, () => {
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       expect(fixture.repository.added).toEqual([]);
       expect(buttonState('COMPROBAR').enabled).toBe(true);
-      expect(inScreen().getAllByRole('button', { pressed: true })).toHaveLength(7);
+      // Six numbers, the reintegro and the one draw played.
+      expect(inScreen().getAllByRole('button', { pressed: true })).toHaveLength(8);
     });
 
     it('GUARDAR closes the dialog, saves, closes the screen and says so', async () => {

@@ -9,14 +9,7 @@ import Tooltip from '@mui/material/Tooltip';
 import type { DateTime } from 'luxon';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import {
-  betsText,
-  type LotteryCheckRequest,
-  type LotteryTicket,
-  type LotteryTicketType,
-  LotteryTicketTypeID,
-  simpleBetsOf,
-} from 'velnor_lottery';
+import { type LotteryCheckRequest, type LotteryTicket, type LotteryTicketType, LotteryTicketTypeID } from 'velnor_lottery';
 import {
   ActionButton,
   darkGrey,
@@ -30,6 +23,7 @@ import {
   white,
   withOpacity,
 } from 'velnor_lottery/ui';
+import { drawsPlayedBy, ticketPriceText } from '../../../domain/ticket_price/ticket_price';
 import { dockedBottom, useCloseThisPage } from '../../navigation_context';
 import { GameTitleBar } from '../../widgets/game_title_bar';
 import { INCOMPLETE_DATA, type ManualInputViewModel } from './manual_input_vm';
@@ -37,11 +31,15 @@ import { INCOMPLETE_DATA, type ManualInputViewModel } from './manual_input_vm';
 const DARK_GREY = 0xff333333;
 const TOOLTIP_MS = 1500;
 
-/** How many simple bets the numbers of a complete ticket make: "462 apuestas". */
-function SimpleBetsLine({ request, complete }: { request: LotteryCheckRequest | undefined; complete: boolean }) {
-  const count = request === undefined || !complete ? 0 : simpleBetsOf(request);
-  if (count === 0) return null;
-  return <Box sx={{ color: darkGrey, fontSize: 15, fontWeight: 700, textAlign: 'center', pb: 1 }}>{betsText(count)}</Box>;
+/** What a complete ticket costs: its simple bets, the draws it plays and the price ("28 apuestas · 28,00 €"). */
+function TicketPriceLine({ viewModel }: { viewModel: ManualInputViewModel }) {
+  const request = viewModel.lotteryToCheck;
+  const text =
+    request === undefined || !viewModel.saveButtonEnabled
+      ? undefined
+      : ticketPriceText(request, drawsPlayedBy(request, viewModel.whichDayToEnable));
+  if (text === undefined) return null;
+  return <Box sx={{ color: darkGrey, fontSize: 15, fontWeight: 700, textAlign: 'center', pb: 1 }}>{text}</Box>;
 }
 
 export interface ManualInputPageProps {
@@ -104,7 +102,7 @@ export const ManualInputPage = observer(function ManualInputPage({ draw, viewMod
           <Box role="status" sx={{ color: darkGrey, fontSize: 14, fontWeight: 500, textAlign: 'center' }}>
             {viewModel.errorMessage !== '' && <Box sx={{ pb: 1 }}>{viewModel.errorMessage}</Box>}
           </Box>
-          <SimpleBetsLine request={viewModel.lotteryToCheck} complete={viewModel.saveButtonEnabled} />
+          <TicketPriceLine viewModel={viewModel} />
           <Box sx={{ display: 'flex', gap: 1.5 }}>
             <BottomActionButton
               label="GUARDAR"

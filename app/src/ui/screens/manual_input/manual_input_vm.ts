@@ -45,12 +45,14 @@ export interface ManualInputViewModelOptions {
   readonly scanner: CodeScanner;
   /**
    * Opens the check result screen; its save action saves this ticket. `notInAnswer`: the
-   * ticket's draws the answer leaves out or gives without their breakdown.
+   * ticket's draws the answer leaves out or gives without their breakdown; `note`: where the
+   * results came from.
    */
   readonly showResults: (
     results: LotteryCheckResult[],
     onSaveResultsClicked: () => void,
     notInAnswer: readonly DateTime[],
+    note?: string,
   ) => void | Promise<void>;
   /** The SDK facade's draw calendar. */
   readonly whichDayToEnable: WhichDayToEnable;
@@ -295,11 +297,14 @@ export class ManualInputViewModel {
     if (this.isLoading) return;
     this._setLoading(true);
     let results: LotteryCheckResult[] | undefined;
+    let note: string | undefined;
     let reason: string | undefined;
     try {
-      const answer = await this._repository.checkSorteo(request);
-      if (answer.success) results = answer.value ?? [];
-      else if (answer.serviceUnreachable) reason = answer.message;
+      const answer = await (this._repository.checkSorteoOrKept ?? this._repository.checkSorteo).call(this._repository, request);
+      if (answer.success) {
+        results = answer.value ?? [];
+        note = answer.message;
+      } else if (answer.serviceUnreachable) reason = answer.message;
       // A held draw whose prizes are still to come is not a draw that has not been held.
       else if (answer.message === messageBreakdownNotPublished) reason = answer.message;
     } catch (error) {
@@ -312,7 +317,7 @@ export class ManualInputViewModel {
       this._log('ManualInputViewModel check answered after its screen closed: dropped');
       return;
     }
-    if (results !== undefined) await this._showResults(results, this.onSaveResultsClicked, unsettledDraws(request, results));
+    if (results !== undefined) await this._showResults(results, this.onSaveResultsClicked, unsettledDraws(request, results), note);
     else this._showSaveDialog(reason ?? DRAW_NOT_HELD);
   }
 

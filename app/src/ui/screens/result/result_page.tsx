@@ -1,3 +1,4 @@
+import Share from '@mui/icons-material/Share';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Tab from '@mui/material/Tab';
@@ -19,6 +20,10 @@ export interface ResultPageProps {
   readonly onWillPop: () => boolean;
   /** The ticket's draws the answer leaves out or gives without their breakdown. */
   readonly notInAnswer?: readonly DateTime[];
+  /** A line over the results: where they came from. */
+  readonly note?: string;
+  /** Shares the outcome of the draw shown; "COMPARTIR" when given. */
+  readonly onShare?: (result: LotteryCheckResult) => void;
 }
 
 const pill = { borderRadius: '18px', px: 2, minHeight: 36, fontSize: 15, fontWeight: 700 } as const;
@@ -27,7 +32,7 @@ const pill = { borderRadius: '18px', px: 2, minHeight: 36, fontSize: 15, fontWei
  * The outcome of a check, one draw at a time: date tabs when the ticket plays several draws.
  * The page wears La Primitiva's colours whatever the game of the results.
  */
-export function ResultPage({ results, onSaveResultsClicked, onWillPop, notInAnswer = [] }: ResultPageProps) {
+export function ResultPage({ results, onSaveResultsClicked, onWillPop, notInAnswer = [], note, onShare }: ResultPageProps) {
   const navigation = useNavigation();
   const closeThisPage = useCloseThisPage();
   const locale = navigation.locale;
@@ -37,7 +42,7 @@ export function ResultPage({ results, onSaveResultsClicked, onWillPop, notInAnsw
   const { main, light } = gameColors(typeData);
   const selected = results[selectedIndex];
   const several = results.length > 1;
-  const note = unsettledDrawsNote(notInAnswer, locale);
+  const unsettledNote = unsettledDrawsNote(notInAnswer, locale);
 
   const _buttonClick = () => {
     onSaveResultsClicked?.();
@@ -49,6 +54,11 @@ export function ResultPage({ results, onSaveResultsClicked, onWillPop, notInAnsw
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: light }}>
       <GameTitleBar typeData={typeData} title={`Resultados ${typeData.name}`} onBack={() => closeThisPage()} />
       <Box sx={{ backgroundColor: light, py: 1 }}>
+        {note !== undefined && (
+          <Box component="p" role="note" sx={{ m: 0, px: 1.5, pb: 1, fontSize: 14, textAlign: 'center', color: main, fontWeight: 700 }}>
+            {note}
+          </Box>
+        )}
         {several ? (
           <Tabs
             value={selectedIndex}
@@ -88,9 +98,9 @@ export function ResultPage({ results, onSaveResultsClicked, onWillPop, notInAnsw
           )
         )}
       </Box>
-      {note && (
+      {unsettledNote && (
         <Box component="p" role="note" sx={{ m: 0, mx: 1.5, mb: 1, px: 1.5, py: 1, borderRadius: 2, backgroundColor: white, color: main, fontSize: 14 }}>
-          {note}
+          {unsettledNote}
         </Box>
       )}
       <Box
@@ -106,16 +116,31 @@ export function ResultPage({ results, onSaveResultsClicked, onWillPop, notInAnsw
         {selected && <TicketResultView result={selected} />}
       </Box>
       <Box {...dockedBottom} sx={{ backgroundColor: light, px: 1.5, pt: 1, pb: 'calc(8px + var(--safe-bottom, 0px))' }}>
-        {onSaveResultsClicked && (
+        {(onSaveResultsClicked || (onShare && selected)) && (
           <ResponsiveContainer maxWidth={600}>
-            <Button
-              variant="contained"
-              fullWidth
-              onClick={_buttonClick}
-              sx={{ height: 42, backgroundColor: main, color: white, fontSize: 16, '&:hover': { backgroundColor: main } }}
-            >
-              GUARDAR
-            </Button>
+            <Box sx={{ display: 'flex', gap: 1.5 }}>
+              {onShare && selected && (
+                <Button
+                  variant="outlined"
+                  fullWidth
+                  startIcon={<Share />}
+                  onClick={() => onShare(selected)}
+                  sx={{ height: 42, borderColor: main, color: main, backgroundColor: white, fontSize: 16, '&:hover': { borderColor: main, backgroundColor: white } }}
+                >
+                  COMPARTIR
+                </Button>
+              )}
+              {onSaveResultsClicked && (
+                <Button
+                  variant="contained"
+                  fullWidth
+                  onClick={_buttonClick}
+                  sx={{ height: 42, backgroundColor: main, color: white, fontSize: 16, '&:hover': { backgroundColor: main } }}
+                >
+                  GUARDAR
+                </Button>
+              )}
+            </Box>
           </ResponsiveContainer>
         )}
       </Box>

@@ -16,6 +16,10 @@ export interface ResultRouteOptions {
   readonly onSaveResultsClicked?: () => void;
   /** The ticket's draws the answer does not settle yet, told in a note. */
   readonly notInAnswer?: readonly DateTime[];
+  /** A line over the results: where they came from. */
+  readonly note?: string;
+  /** Shares the outcome of the draw shown. */
+  readonly onShare?: (result: LotteryCheckResult) => void;
 }
 
 function ResultPageLoading() {
@@ -37,7 +41,7 @@ export async function preloadResultPage(): Promise<void> {
 }
 
 /** The check result screen. Leaving it, whichever way, may show a full-screen ad. */
-export function resultRoute({ results, adsManager, onSaveResultsClicked, notInAnswer }: ResultRouteOptions): PageRoute {
+export function resultRoute({ results, adsManager, onSaveResultsClicked, notInAnswer, note, onShare }: ResultRouteOptions): PageRoute {
   let left = false;
   const onWillPop = (): boolean => {
     left = true;
@@ -47,7 +51,14 @@ export function resultRoute({ results, adsManager, onSaveResultsClicked, notInAn
   return {
     name: 'ResultPage',
     build: () => (
-      <ResultPage results={results} onSaveResultsClicked={onSaveResultsClicked} notInAnswer={notInAnswer} onWillPop={onWillPop} />
+      <ResultPage
+        results={results}
+        onSaveResultsClicked={onSaveResultsClicked}
+        notInAnswer={notInAnswer}
+        onWillPop={onWillPop}
+        note={note}
+        onShare={onShare}
+      />
     ),
     // The save button has already taken its leaving step.
     onClose: () => {

@@ -56,7 +56,12 @@ export const TicketDetailPage = observer(function TicketDetailPage({ ticket, vie
         </IconButton>
       </Toolbar>
       {/* White under the bands, so the breakdown's white reaches down to the button however short it is. */}
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', bgcolor: '#ffffff' }}>
+      {/* Nothing in the breakdowns takes the focus, so the area itself does, to be scrolled by keyboard. */}
+      <Box
+        component="main"
+        tabIndex={0}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', bgcolor: '#ffffff' }}
+      >
         <Box sx={{ bgcolor: light }}>
           <Header typeData={typeData} ticket={shown} color={color} />
         </Box>

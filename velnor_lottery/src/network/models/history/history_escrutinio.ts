@@ -22,6 +22,17 @@ export class HistoryEscrutinio {
     );
   }
 
+  /**
+   * One row of the draw's Joker breakdown: its position ("orden_escrutinio", a text) stands for
+   * the category, its winners are a number.
+   */
+  static fromJokerJson(json: unknown): HistoryEscrutinio {
+    const row = requireObject(json, 'escrutinio_joker');
+    const position = optionalText(row, 'orden_escrutinio');
+    const categoria = position !== undefined && /^\s*\d+\s*$/.test(position) ? Number(position) : undefined;
+    return new HistoryEscrutinio(optionalText(row, 'tipo'), categoria, HistoryEscrutinio.formatPremio(requireText(row, 'premio')), row['ganadores'], undefined);
+  }
+
   /** "1234,5" becomes "1.234,50"; a text that is not a plain decimal (thousands separators) fails. */
   static formatPremio(premio: string): string {
     const plain = premio.replaceAll(',', '.');

@@ -143,3 +143,25 @@ describe('HistoryResultsResponseParser.fromJson: keys shared with the latest res
     expect(laqu.partidos?.map((p) => p.local)).toEqual(['Betis']);
   });
 });
+
+describe('HistoryResultsResponseParser.fromJson: the Joker breakdown', () => {
+  const primitiva = { game_id: 'LAPR', combinacion: '04 - 05 - 17 - 23 - 24 - 41 C(19) R(3)', joker: { gameid: 'LAJO', combinacion: '0350898' } };
+  const jokerRow = (orden: string, premio: string, ganadores: unknown) => ({ tipo: `${orden}ª `, orden_escrutinio: orden, premio, ganadores });
+
+  it('reads the rows of a La Primitiva draw, the position as the category and the winners as they came', () => {
+    const dto = read({ ...primitiva, escrutinio_joker: [jokerRow('1', '1000000', 0), jokerRow('7', '1', 9000)] });
+    expect(dto.escrutinioJoker).toEqual([
+      new HistoryEscrutinio('1ª ', 1, '1.000.000,00', 0, undefined),
+      new HistoryEscrutinio('7ª ', 7, '1,00', 9000, undefined),
+    ]);
+  });
+
+  it.each([
+    ['absent', undefined, undefined],
+    ['with a row whose prize cannot be read', [jokerRow('1', '1000000', 0), jokerRow('2', 'mucho', 8)], undefined],
+  ])('is none when %s, and the item still reads', (_, rows, expected) => {
+    const dto = read({ ...primitiva, ...(rows ? { escrutinio_joker: rows } : {}) });
+    expect(dto.escrutinioJoker).toEqual(expected);
+    expect(dto.combinacion).toBe(primitiva.combinacion);
+  });
+});

@@ -53,6 +53,8 @@ export interface LotteryHistoryTicketDto extends DrawCommonFields, DrawGameField
   /** LNAC only. */
   readonly reintegros: readonly HistoryReintegro[] | undefined;
   readonly joker: HistoryJoker | undefined;
+  /** LAPR: the Joker's breakdown; absent when the item had none or any of its rows failed. */
+  readonly escrutinioJoker?: readonly HistoryEscrutinio[] | undefined;
   readonly partidos: readonly HistoryPartido[] | undefined;
 }
 
@@ -65,12 +67,21 @@ function readEscrutinio(item: Record<string, unknown>): HistoryEscrutinio[] | un
   }
 }
 
+function readEscrutinioJoker(item: Record<string, unknown>): HistoryEscrutinio[] | undefined {
+  try {
+    return optionalArray(item, 'escrutinio_joker')?.map((row) => HistoryEscrutinio.fromJokerJson(row));
+  } catch {
+    return undefined;
+  }
+}
+
 export class HistoryResultsResponseParser {
   static fromJson(json: unknown): LotteryHistoryTicketDto {
     const item = requireObject(json, 'draw');
     const common = readCommonFields(item);
     const escrutinio = readEscrutinio(item);
     const game = readGameFields(item, common.gameId);
+    if (common.gameId === GameID.LAPR) return { ...common, ...game, escrutinio, escrutinioJoker: readEscrutinioJoker(item), reintegros: undefined };
     if (common.gameId !== GameID.LNAC) return { ...common, ...game, escrutinio, reintegros: undefined };
     return {
       ...common,

@@ -15,6 +15,7 @@ export class LotteryTicketMapper {
       reintegros: dto.reintegros?.map((reintegro) => reintegro.decimo ?? '-'),
       joker: dto.joker,
       escrutinio: dto.escrutinio,
+      escrutinioJoker: dto.escrutinioJoker,
     });
   }
 }

@@ -33,6 +33,8 @@ export interface DrawMappingSource {
   readonly joker: { readonly combinacion: string | undefined } | undefined;
   /** LAPR and BONO: the breakdown rows the record carries. */
   readonly escrutinio: readonly HistoryEscrutinio[] | undefined;
+  /** LAPR: the Joker's breakdown rows. */
+  readonly escrutinioJoker?: readonly HistoryEscrutinio[] | undefined;
 }
 
 /** Games whose record cannot be built at all without a combination text. */
@@ -72,7 +74,7 @@ export function mapDraw(source: DrawMappingSource): LotteryTicket {
       const reintegro = reintegroOf(text);
       if (complementario === undefined || reintegro === undefined || source.joker === undefined) return placeholder;
       const numbers = DtoHelper.calculateNumbers(6, text);
-      return new LotteryPrimitiva(base(numbers), complementario, source.joker.combinacion ?? '?', reintegro, source.escrutinio);
+      return new LotteryPrimitiva(base(numbers), complementario, source.joker.combinacion ?? '?', reintegro, source.escrutinio, source.escrutinioJoker);
     }
     case GameID.ELGR: {
       const text = requireCombination(source);

@@ -11,13 +11,17 @@ import { darkGrey } from '../../colors';
 
 export interface EscrutinioHistoryTableProps {
   readonly rows: readonly HistoryEscrutinio[];
+  readonly heading?: string;
+  readonly firstColumn?: string;
 }
 
 // The service sends winners as text, grouped here when it is a plain integer; anything else is
 // written as it came rather than dropped.
 function winnersCell(ganadores: unknown): string {
   if (ganadores === undefined || ganadores === null) return '';
-  return typeof ganadores === 'string' ? winnersText(ganadores) : String(ganadores);
+  if (typeof ganadores === 'string') return winnersText(ganadores);
+  // The Joker's rows give their winners as numbers.
+  return typeof ganadores === 'number' && Number.isSafeInteger(ganadores) && ganadores >= 0 ? winnersText(String(ganadores)) : String(ganadores);
 }
 
 const cell = {
@@ -33,16 +37,16 @@ const sideColumn = { width: '50%' } as const;
 const middleColumn = { width: '1%', whiteSpace: 'nowrap', textAlign: 'center' } as const;
 
 /** A draw's prize breakdown: one row per category, in the order the service gave them. */
-export function EscrutinioHistoryTable({ rows }: EscrutinioHistoryTableProps) {
+export function EscrutinioHistoryTable({ rows, heading = 'Reparto de premios', firstColumn = 'Categoría' }: EscrutinioHistoryTableProps) {
   return (
     <Box sx={{ pt: 2 }}>
       <Typography component="h2" sx={{ fontSize: 24, fontWeight: 500, color: darkGrey, px: 1, mb: 1 }}>
-        Reparto de premios
+        {heading}
       </Typography>
-      <Table sx={{ width: '100%', tableLayout: 'auto', '& tr:last-of-type td': { borderBottom: 0 } }}>
+      <Table aria-label={heading} sx={{ width: '100%', tableLayout: 'auto', '& tr:last-of-type td': { borderBottom: 0 } }}>
         <TableHead>
           <TableRow>
-            <TableCell sx={{ ...cell, ...sideColumn, fontWeight: 700, textAlign: 'left' }}>Categoría</TableCell>
+            <TableCell sx={{ ...cell, ...sideColumn, fontWeight: 700, textAlign: 'left' }}>{firstColumn}</TableCell>
             <TableCell sx={{ ...cell, ...middleColumn, fontWeight: 700 }}>Acertantes</TableCell>
             <TableCell sx={{ ...cell, ...sideColumn, fontWeight: 700, textAlign: 'right' }}>Premio</TableCell>
           </TableRow>

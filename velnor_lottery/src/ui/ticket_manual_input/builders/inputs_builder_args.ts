@@ -17,13 +17,32 @@ export interface InputsBuilderArgs {
   readonly onMaxNumbersReached: () => void;
   /** La Primitiva only. */
   readonly onJokerChange?: (text: string) => void;
+  /** What is wrong with the Joker typed, if anything. */
+  readonly jokerError?: string;
+  /** The ticket's bets; the grid shows the one at `betIndex`. */
+  readonly bets?: readonly (readonly number[])[];
+  readonly betIndex?: number;
+  readonly canAddBet?: boolean;
+  /** Most numbers the shown bet takes. */
+  readonly maxNumbers?: number;
+  /** How many draws in a row the ticket plays. */
+  readonly draws?: number;
+  readonly onAddBet?: () => void;
+  readonly onRemoveBet?: (index: number) => void;
+  readonly onShowBet?: (index: number) => void;
+  readonly onDrawsChange?: (numbers: number[]) => void;
 }
 
 export const MAIN_NUMBERS_LABEL = 'Números apostados';
 export const REINTEGRO_LABEL = 'Reintegro';
 export const JOKER_LABEL = 'JOKER (Opcional)';
+export const DRAWS_LABEL = 'Sorteos seguidos desde la fecha';
 export const MAX_NUMBERS = 11;
 export const JOKER_DIGITS = 7;
+/** A printed ticket holds up to eight simple bets, or one multiple bet. */
+export const MAX_BETS = 8;
+/** A ticket plays one draw, or up to eight in a row from its date. */
+export const MAX_DRAWS = 8;
 
 /**
  * Closes the on-screen keyboard before a tap on a grid or the date is passed on. Only a text

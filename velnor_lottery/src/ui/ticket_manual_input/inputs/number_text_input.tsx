@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import FormHelperText from '@mui/material/FormHelperText';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { type ChangeEvent, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { LotteryTicketTypeID } from '../../../data/models/lottery_ticket_type_id';
@@ -12,6 +13,13 @@ export interface NumberTextInputProps {
   /** Handed the whole text after every change; the one given at creation is kept. */
   readonly onTextChange?: (text: string) => void;
   readonly maxDigits: number;
+  /**
+   * Keeps whatever is typed or pasted but blanks, uncut, for the owner to judge and explain
+   * through `error`: a text quietly trimmed to digits would be checked as another number.
+   */
+  readonly keepOtherCharacters?: boolean;
+  /** What is wrong with the text, shown under the field. */
+  readonly error?: string;
 }
 
 /**
@@ -25,6 +33,11 @@ export function acceptDigits(previous: string, edited: string, maxDigits: number
   return previous.length >= maxDigits ? previous : digits.slice(0, maxDigits);
 }
 
+/** The text an edit leaves when the owner judges it: only blanks are dropped (a ticket's grouping). */
+export function dropBlanks(edited: string): string {
+  return edited.replace(/\s/g, '');
+}
+
 interface FieldState {
   readonly text: string;
   /** Where the caret goes after the edit, when the field has the focus. */
@@ -32,8 +45,9 @@ interface FieldState {
 }
 
 /** A single-line field for a number typed as digits. It starts empty and keeps its text. */
-export function NumberTextInput({ label, type, onTextChange, maxDigits }: NumberTextInputProps) {
+export function NumberTextInput({ label, type, onTextChange, maxDigits, keepOtherCharacters = false, error }: NumberTextInputProps) {
   const id = useId();
+  const errorId = useId();
   const inputRef = useRef<HTMLInputElement>(null);
   const [field, setField] = useState<FieldState>({ text: '', caret: null });
   const [listener] = useState(() => onTextChange);
@@ -49,11 +63,12 @@ export function NumberTextInput({ label, type, onTextChange, maxDigits }: Number
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const edited = event.target.value;
     const caret = event.target.selectionStart ?? edited.length;
-    const text = acceptDigits(field.text, edited, maxDigits);
+    const text = keepOtherCharacters ? dropBlanks(edited) : acceptDigits(field.text, edited, maxDigits);
+    const kept = keepOtherCharacters ? /\S/g : /\d/g;
     const nextCaret =
       text === field.text && edited !== text
         ? Math.max(0, caret - (edited.length - text.length))
-        : Math.min(text.length, edited.slice(0, caret).replace(/\D/g, '').length);
+        : Math.min(text.length, (edited.slice(0, caret).match(kept) ?? []).length);
     // A new state object even for a refused edit, so the field redraws with the caret put back.
     setField({ text, caret: nextCaret });
     if (text !== field.text) listener?.(text);
@@ -68,7 +83,10 @@ export function NumberTextInput({ label, type, onTextChange, maxDigits }: Number
         value={field.text}
         onChange={onChange}
         fullWidth
+        error={error !== undefined}
         inputProps={{
+          'aria-invalid': error !== undefined,
+          'aria-describedby': error === undefined ? undefined : errorId,
           inputMode: 'numeric',
           pattern: '[0-9]*',
           autoComplete: 'off',
@@ -82,9 +100,14 @@ export function NumberTextInput({ label, type, onTextChange, maxDigits }: Number
           fontSize: 24,
           color: darkGrey,
           '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline':
-            { borderColor: main },
+            { borderColor: error === undefined ? main : 'error.main' },
         }}
       />
+      {error !== undefined && (
+        <FormHelperText id={errorId} error sx={{ mx: 0, fontSize: 14 }}>
+          {error}
+        </FormHelperText>
+      )}
     </Box>
   );
 }

@@ -27,5 +27,16 @@ export function primitivaResultViewsBuilder(result: LotteryCheckResultPrimitiva)
     views.push(<ResultYourJoker key="joker" jokerPrize={jokerPrize} type={type} />);
   }
   views.push(<ResultPriceTable key="table" prize={result.prize} />);
+  // The Joker's own table; its matched row is the one of as many digits as matched in a run.
+  const jokerCategory = jokerPrize.matchedDigits > 0 ? JOKER_LENGTH + 1 - jokerPrize.matchedDigits : undefined;
+  views.push(
+    <ResultPriceTable
+      key="joker-table"
+      prize={jokerPrize.prize}
+      heading="Reparto del Joker"
+      firstColumn="Cifras"
+      betsIn={(row) => (row.category === jokerCategory && jokerPrize.prize.hasPrize ? 1 : 0)}
+    />,
+  );
   return views;
 }

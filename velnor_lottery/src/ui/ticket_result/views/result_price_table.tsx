@@ -5,7 +5,8 @@ import TableCell from '@mui/material/TableCell';
 import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import type { Prize } from '../../../data/models/lottery_check_result/prize';
-import { winnersText } from '../../../extensions/count_text';
+import type { PrizeTableResult } from '../../../data/models/lottery_check_result/prize_table_result';
+import { betsText, winnersText } from '../../../extensions/count_text';
 import { darkGrey } from '../../colors';
 import { ResponsiveContainer } from '../../responsive_container';
 import { ResultHeading } from './result_heading';
@@ -16,18 +17,31 @@ const cell = { px: 1, py: 0.75, color: darkGrey, fontSize: 14, borderBottom: `0.
 const sideColumn = { ...cell, width: '50%' } as const;
 const middleColumn = { ...cell, width: '1%', whiteSpace: 'nowrap', textAlign: 'center' } as const;
 
-/** The draw's breakdown: label, winners and prize per winner of every category. */
-export function ResultPriceTable({ prize }: { prize: Prize }) {
+export interface ResultPriceTableProps {
+  readonly prize: Prize;
+  readonly heading?: string;
+  readonly firstColumn?: string;
+  /** How many of the ticket's bets fell into the row; those rows are marked. The row's own count by default. */
+  readonly betsIn?: (row: PrizeTableResult) => number;
+}
+
+const ownCount = (row: PrizeTableResult) => row.successCount;
+
+/**
+ * The draw's breakdown: label, winners and prize per winner of every category. The rows the
+ * ticket won in are bold, with how many of its bets did.
+ */
+export function ResultPriceTable({ prize, heading = 'Reparto de premios', firstColumn = 'Categoría', betsIn = ownCount }: ResultPriceTableProps) {
   if (prize.prizeTable.length === 0) return null;
   return (
     <ResponsiveContainer maxWidth={600}>
       <Box component="section" sx={{ px: 1.5, mt: 2.5, mb: 2 }}>
-        <ResultHeading text="Reparto de premios" level={2} color={darkGrey} sx={{ mb: 1 }} />
-        <Table size="small" sx={{ '& tr:last-of-type td': { borderBottom: 0 } }}>
+        <ResultHeading text={heading} level={2} color={darkGrey} sx={{ mb: 1 }} />
+        <Table size="small" aria-label={heading} sx={{ '& tr:last-of-type td': { borderBottom: 0 } }}>
           <TableHead>
             <TableRow>
               <TableCell sx={{ ...sideColumn, fontWeight: 700 }} align="left">
-                Categoría
+                {firstColumn}
               </TableCell>
               <TableCell sx={{ ...middleColumn, fontWeight: 700 }}>Acertantes</TableCell>
               <TableCell sx={{ ...sideColumn, fontWeight: 700 }} align="right">
@@ -36,17 +50,26 @@ export function ResultPriceTable({ prize }: { prize: Prize }) {
             </TableRow>
           </TableHead>
           <TableBody>
-            {prize.prizeTable.map((row, index) => (
-              <TableRow key={index}>
-                <TableCell sx={sideColumn} align="left">
-                  {row.type}
-                </TableCell>
-                <TableCell sx={middleColumn}>{winnersText(row.winners)}</TableCell>
-                <TableCell sx={{ ...sideColumn, whiteSpace: 'nowrap' }} align="right">
-                  {`${row.prize}€`}
-                </TableCell>
-              </TableRow>
-            ))}
+            {prize.prizeTable.map((row, index) => {
+              const bets = betsIn(row);
+              const weight = bets > 0 ? 700 : 400;
+              return (
+                <TableRow key={index} data-won={bets > 0 || undefined}>
+                  <TableCell sx={{ ...sideColumn, fontWeight: weight }} align="left">
+                    {row.type}
+                    {bets > 0 && (
+                      <Box component="span" sx={{ display: 'block', fontSize: 13 }}>
+                        {`Tu boleto: ${betsText(bets)}`}
+                      </Box>
+                    )}
+                  </TableCell>
+                  <TableCell sx={{ ...middleColumn, fontWeight: weight }}>{winnersText(row.winners)}</TableCell>
+                  <TableCell sx={{ ...sideColumn, fontWeight: weight, whiteSpace: 'nowrap' }} align="right">
+                    {`${row.prize}€`}
+                  </TableCell>
+                </TableRow>
+              );
+            })}
           </TableBody>
         </Table>
       </Box>

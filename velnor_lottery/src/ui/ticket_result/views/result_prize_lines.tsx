@@ -1,10 +1,20 @@
 import Box from '@mui/material/Box';
 import type { LotteryCheckResult } from '../../../data/models/lottery_check_result/lottery_check_result';
 import { prizeUnpublishedMessage } from '../../../data/models/lottery_check_result/prize';
-import { prizeSummaryOf } from '../../../utils/prize_lines/prize_lines';
+import { moneyTextOfCents, prizeSummaryOf } from '../../../utils/prize_lines/prize_lines';
 import { darkGrey } from '../../colors';
 import { ResponsiveContainer } from '../../responsive_container';
 import { ResultHeading } from './result_heading';
+
+/** The amount a taxed prize pays once the withholding is kept back. */
+function NetLine({ cents }: { cents: number }) {
+  return (
+    <Box component="span" sx={{ display: 'block', fontSize: 14 }}>
+      {'Neto tras la retención: '}
+      <Box component="span" sx={{ whiteSpace: 'nowrap' }}>{`${moneyTextOfCents(cents)} €`}</Box>
+    </Box>
+  );
+}
 
 /** What each won category, the reintegro and the Joker add to the total; or how close the best bet came. */
 export function ResultPrizeLines({ result }: { result: LotteryCheckResult }) {
@@ -36,8 +46,17 @@ export function ResultPrizeLines({ result }: { result: LotteryCheckResult }) {
               ) : (
                 <Box component="strong" sx={{ whiteSpace: 'nowrap' }}>{`${line.amountText} €`}</Box>
               )}
+              {line.netCents !== undefined && <NetLine cents={line.netCents} />}
             </Box>
           ))}
+          {summary.totalNetCents !== undefined && (
+            <Box component="li" sx={{ py: 0.75, color: darkGrey, fontSize: 16, lineHeight: 1.4 }}>
+              {'Total · '}
+              <Box component="strong" sx={{ whiteSpace: 'nowrap' }}>{`${moneyTextOfCents(summary.totalCents)} €`}</Box>
+              {summary.lines.some((line) => line.pending) && ` + ${prizeUnpublishedMessage}`}
+              <NetLine cents={summary.totalNetCents} />
+            </Box>
+          )}
         </Box>
       </Box>
     </ResponsiveContainer>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { PlainIcon, TicketCardComponent } from 'velnor_lottery/ui';
 import emptyResults from '../../../../../../lib/assets/imgs/empty_results.png';
+import { nextDrawText } from '../../../../../domain/draw_calendar/next_draw';
 import type { MonthYear } from '../../../../../domain/models/month_year';
 import { markFirstScreenDrawn } from '../../../../first_screen_drawn';
 import { LifeCycleManager } from '../../../../life_cyle_manager';
@@ -111,13 +112,37 @@ const StaleLine = observer(function StaleLine({ viewModel }: { viewModel: Histor
   );
 });
 
+/** "Aún no se ha celebrado ningún sorteo de marzo." */
+export function monthNotStartedText(month: MonthYear, locale: string): string {
+  return `Aún no se ha celebrado ningún sorteo de ${month.monthNameLongIn(locale).toLowerCase()}.`;
+}
+
+/**
+ * Over the present month (or the month before, while the present one has no draw held yet):
+ * that no draw of the new month has been held, and when the next one is.
+ */
+const DrawCalendarNote = observer(function DrawCalendarNote({ viewModel }: { viewModel: HistoryResultsViewModel }) {
+  const navigation = useNavigation();
+  const notStarted = viewModel.monthNotStarted;
+  const next = viewModel.nextDraw;
+  const showsPresent = notStarted !== undefined || viewModel.monthYearSelected.equals(viewModel.presentMonth);
+  // An error view keeps the room it has on a short phone: its retry stays clear of the docked buttons.
+  if (!showsPresent || viewModel.isError || (notStarted === undefined && next === undefined)) return null;
+  return (
+    <div className="app-draw-note">
+      {notStarted !== undefined && <p className="app-draw-note-text">{monthNotStartedText(notStarted, navigation.locale)}</p>}
+      {next !== undefined && <p className="app-draw-note-text">{`Próximo sorteo: ${nextDrawText(next, navigation.locale)}`}</p>}
+    </div>
+  );
+});
+
 /** "Resultados": the month's draws as cards, banners between them. */
 export const HistoryResultsFragment = observer(function HistoryResultsFragment({ viewModel }: { viewModel: HistoryResultsViewModel }) {
   useEffect(() => viewModel.init(), [viewModel]);
   const fragment = useMemo(
     () => ({
       onMonthChange: (month: MonthYear) => viewModel.onNewMonth(month),
-      onResume: () => void viewModel.getResultsByMonth(),
+      onResume: () => viewModel.onResume(),
     }),
     [viewModel],
   );
@@ -144,6 +169,7 @@ export const HistoryResultsFragment = observer(function HistoryResultsFragment({
           }
         >
           <HistoryResultFilter month={viewModel.monthYearSelected} onTap={_navigateToMonthSelector} />
+          <DrawCalendarNote viewModel={viewModel} />
           <HistoryBody viewModel={viewModel} />
           <div style={{ height: 24 }} />
         </CollapsingScrollView>

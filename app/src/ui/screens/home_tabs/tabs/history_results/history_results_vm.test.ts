@@ -13,6 +13,7 @@ import { MonthYear } from '../../../../../domain/models/month_year';
 import { AppResult } from '../../../../../domain/models/result';
 import type { CachedMonthDraws, LotteryTicketRepository } from '../../../../../domain/repositories/ticket_repository';
 import { AdError, type BannerAd } from '../../../../../platform/ad_network';
+import { ManualClock } from '../../../../../platform/clock';
 import { InMemoryAdNetwork, InMemoryBannerAd } from '../../../../../platform/in_memory_ad_network';
 import { InMemoryScreenRoutes } from '../../../../screen_routes';
 import { bannerSlots, HistoryResultsViewModel, isDraw, staleLineText, type HistoryListItem } from './history_results_vm';
@@ -88,6 +89,8 @@ function viewModel(
     types?: LotteryTicketTypeID[];
     inlineBanners?: boolean;
     repository?: MonthRepository;
+    clock?: ManualClock;
+    currentMonth?: MonthYear;
   } = {},
 ) {
   const repository = options.repository ?? new MonthRepository();
@@ -102,7 +105,8 @@ function viewModel(
     adsManager,
     screenWidth: () => 390.7,
     routes: new InMemoryScreenRoutes(),
-    currentMonth: () => MARCH,
+    currentMonth: () => options.currentMonth ?? MARCH,
+    ...(options.clock ? { clock: options.clock } : {}),
   });
   return { vm, repository, network };
 }
@@ -395,5 +399,63 @@ describe('the line over a kept month', () => {
     const savedAt = DateTime.fromISO(madridTime, { zone: 'Europe/Madrid' }).toLocal();
     const suffix = inMadrid ? '' : ' (hora peninsular)';
     expect(staleLineText(savedAt, 'es')).toBe(`Resultados de la última conexión: ${expected}${suffix}`);
+  });
+});
+
+describe('HistoryResultsViewModel at the turn of a month', () => {
+  const madrid = (iso: string) => DateTime.fromISO(iso, { zone: 'Europe/Madrid' });
+  const clockAt = (iso: string) => new ManualClock(madrid(iso).toMillis());
+  const DECEMBER_2024 = new MonthYear(2024, 11);
+  const JANUARY_2025 = new MonthYear(2025, 0);
+
+  it.each([
+    // Friday 1 March: Thursday 29 February was the latest draw, Saturday 2 March the next.
+    { at: '2024-03-01T10:00', present: MARCH, shown: FEBRUARY, notStarted: MARCH, next: '2024-03-02T21:50' },
+    { at: '2024-03-02T21:49', present: MARCH, shown: FEBRUARY, notStarted: MARCH, next: '2024-03-02T21:50' },
+    { at: '2024-03-02T21:50', present: MARCH, shown: MARCH, notStarted: undefined, next: '2024-03-04T21:50' },
+    { at: '2024-03-14T12:00', present: MARCH, shown: MARCH, notStarted: undefined, next: '2024-03-14T21:50' },
+    // The turn of the year: Wednesday 1 January 2025 shows December 2024.
+    { at: '2025-01-01T09:00', present: JANUARY_2025, shown: DECEMBER_2024, notStarted: JANUARY_2025, next: '2025-01-02T21:50' },
+  ])('at $at shows $shown.month $shown.year, next draw $next', async ({ at, present, shown, notStarted, next }) => {
+    const { vm, repository } = viewModel({ clock: clockAt(at), currentMonth: present });
+    vm.init();
+
+    expect(repository.requests.map((r) => String(r.month))).toEqual([String(shown)]);
+    expect(String(vm.monthYearSelected)).toBe(String(shown));
+    expect(vm.monthNotStarted === undefined ? undefined : String(vm.monthNotStarted)).toBe(notStarted === undefined ? undefined : String(notStarted));
+    expect(vm.nextDraw?.toISO()).toBe(madrid(next).toISO());
+    repository.answer(0, draws(3, shown));
+    await settle();
+    expect([vm.isError, shape(vm.ticketsList)]).toEqual([false, [1, 2, 3]]);
+  });
+
+  it('offline, opens on the month before as kept on the device, marked as such', async () => {
+    const repository = new KeepingMonthRepository();
+    repository.kept.set(String(FEBRUARY), { draws: draws(13, FEBRUARY), savedAt: SAVED_AT });
+    const { vm } = viewModel({ repository, clock: clockAt('2024-03-01T10:00') });
+    vm.init();
+
+    repository.fail(0);
+    await settle();
+    expect([String(vm.monthYearSelected), vm.isError, vm.staleSince, shape(vm.ticketsList).length]).toEqual([String(FEBRUARY), false, SAVED_AT, 15]);
+    expect(String(vm.monthNotStarted)).toBe(String(MARCH));
+  });
+
+  it('shows the present month when it is chosen, without the note of the month not started', () => {
+    const { vm, repository } = viewModel({ clock: clockAt('2024-03-01T10:00') });
+    vm.init();
+    vm.onNewMonth(MARCH);
+    expect(repository.requests.map((r) => String(r.month))).toEqual([String(FEBRUARY), String(MARCH)]);
+    expect(vm.monthNotStarted).toBeUndefined();
+  });
+
+  it('moves on to the present month when it comes back to the foreground after the first draw is out', () => {
+    const clock = clockAt('2024-03-02T20:00');
+    const { vm, repository } = viewModel({ clock });
+    vm.init();
+    clock.set(madrid('2024-03-02T22:05').toMillis());
+    vm.onResume();
+    expect(repository.requests.map((r) => String(r.month))).toEqual([String(FEBRUARY), String(MARCH)]);
+    expect([vm.monthNotStarted, vm.nextDraw?.toISO()]).toEqual([undefined, madrid('2024-03-04T21:50').toISO()]);
   });
 });

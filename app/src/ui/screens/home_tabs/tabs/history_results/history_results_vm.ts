@@ -11,10 +11,12 @@ import {
 } from 'velnor_lottery';
 import { AdId } from '../../../../../ads/ads';
 import type { AdsManager } from '../../../../../ads/ads_manager';
+import { monthHasHeldDraw, nextDrawOf } from '../../../../../domain/draw_calendar/next_draw';
 import { MonthYear } from '../../../../../domain/models/month_year';
 import { AppResult } from '../../../../../domain/models/result';
 import type { CachedMonthDraws, LotteryTicketRepository } from '../../../../../domain/repositories/ticket_repository';
 import type { BannerAd } from '../../../../../platform/ad_network';
+import { systemClock, type Clock } from '../../../../../platform/clock';
 import type { ScreenRoutes } from '../../../../screen_routes';
 
 /** A draw, a loaded banner, or `null` for a banner slot whose ad did not load. */
@@ -30,11 +32,17 @@ export interface HistoryResultsViewModelDeps {
   readonly routes: ScreenRoutes;
   /** The present month; the device's calendar unless given. */
   readonly currentMonth?: () => MonthYear;
+  /** The present instant; the device's clock unless given. */
+  readonly clock?: Clock;
 }
 
 /** A month request that a newer one may cancel; a cancelled one changes nothing. */
 class PendingRequest {
   cancelled = false;
+}
+
+function previousMonth(month: MonthYear): MonthYear {
+  return month.monthIndex === 0 ? new MonthYear(month.year - 1, 11) : new MonthYear(month.year, month.monthIndex - 1);
 }
 
 export function isDraw(item: HistoryListItem): item is LotteryTicket {
@@ -72,6 +80,13 @@ export class HistoryResultsViewModel {
   staleSince: DateTime | undefined = undefined;
   /** Whether the kept month on screen is being asked for again (its answer may replace it). */
   refreshing = false;
+  /**
+   * Set while the present month has no draw held yet and the list shows the month before it
+   * instead: the present month, which the selector still offers.
+   */
+  monthNotStarted: MonthYear | undefined = undefined;
+  /** When the results of the game's next draw are out, on Madrid's clock; undefined when unknown. */
+  nextDraw: DateTime | undefined = undefined;
   readonly adSpacing = 5;
 
   _monthYearSelected: MonthYear;
@@ -83,6 +98,7 @@ export class HistoryResultsViewModel {
   private readonly _adsManager: Pick<AdsManager, 'loadBanner' | 'bannerPlacementAvailable'>;
   private readonly _screenWidth: () => number;
   private readonly _currentMonth: () => MonthYear;
+  private readonly _clock: Clock;
   private _pending: PendingRequest | undefined;
   // Moves on with every month request, so a banner filling of an older list can tell it is late.
   private _generation = 0;
@@ -95,6 +111,7 @@ export class HistoryResultsViewModel {
     this._screenWidth = deps.screenWidth;
     this.routes = deps.routes;
     this._currentMonth = deps.currentMonth ?? (() => MonthYear.now);
+    this._clock = deps.clock ?? systemClock;
     this._monthYearSelected = this._currentMonth();
     makeObservable<HistoryResultsViewModel, '_replaceList'>(this, {
       errorMsg: observable,
@@ -103,6 +120,8 @@ export class HistoryResultsViewModel {
       ticketsList: observableShallow,
       staleSince: observableRef,
       refreshing: observable,
+      monthNotStarted: observableRef,
+      nextDraw: observableRef,
       _monthYearSelected: observableRef,
       _lotteryTypeSelected: observable,
       onNewMonth: action,
@@ -112,6 +131,11 @@ export class HistoryResultsViewModel {
 
   get monthYearSelected(): MonthYear {
     return this._monthYearSelected;
+  }
+
+  /** The month of the calendar the present instant is in. */
+  get presentMonth(): MonthYear {
+    return this._currentMonth();
   }
 
   get lotteryTypeSelected(): LotteryTicketTypeID | undefined {
@@ -127,10 +151,41 @@ export class HistoryResultsViewModel {
     if (this._initialized) return;
     this._initialized = true;
     runInAction(() => {
-      this._monthYearSelected = this._currentMonth();
       this._lotteryTypeSelected = this._velnorLottery.options.types[0];
+      this._openOnLatestMonth();
     });
     void this.getResultsByMonth();
+  }
+
+  /**
+   * The present month, or the one before it while the present one has no draw held yet (the
+   * first days of every month): the latest draws are those of the month before, kept on the
+   * device when the service cannot be reached.
+   */
+  private _openOnLatestMonth(): void {
+    const present = this._currentMonth();
+    const type = this._lotteryTypeSelected;
+    const now = this._refreshNextDraw();
+    const started = type === undefined || monthHasHeldDraw(type, present, now);
+    this.monthNotStarted = started ? undefined : present;
+    this._monthYearSelected = started ? present : previousMonth(present);
+  }
+
+  /**
+   * Back in the foreground: the month again, and while it showed the month before a present one
+   * not yet started, a fresh look at whether that one has started meanwhile.
+   */
+  onResume(): void {
+    runInAction(() => (this.monthNotStarted !== undefined ? this._openOnLatestMonth() : this._refreshNextDraw()));
+    void this.getResultsByMonth();
+  }
+
+  /** Works the next draw out again from the present instant, which it answers. */
+  private _refreshNextDraw(): DateTime {
+    const now = madridFromMillis(this._clock.now());
+    const type = this._lotteryTypeSelected;
+    this.nextDraw = type === undefined ? undefined : nextDrawOf(type, now);
+    return now;
   }
 
   dispose(): void {
@@ -229,6 +284,8 @@ export class HistoryResultsViewModel {
 
   onNewMonth(month: MonthYear): void {
     this._monthYearSelected = month;
+    // A month chosen is shown as that month, even the present one without draws yet.
+    this.monthNotStarted = undefined;
     void this.getResultsByMonth();
   }
 

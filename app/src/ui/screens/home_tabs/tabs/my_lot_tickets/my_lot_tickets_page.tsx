@@ -3,12 +3,14 @@ import Settings from '@mui/icons-material/Settings';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { LotteryCheckRequest } from 'velnor_lottery';
 import { MyTicketCardComponent } from 'velnor_lottery/ui';
 import emptyFavs from '../../../../../../lib/assets/imgs/empty_favs.png';
 import { DialogUtils } from '../../../../../domain/utils/dialog_utils';
+import { LifeCycleManager } from '../../../../life_cyle_manager';
 import { useNavigation } from '../../../../navigation_context';
+import { TabShownContext } from '../../tab_shown_context';
 import { CollapsingScrollView } from '../../../../widgets/collapsing_header';
 import { GREEN, LoadingView, MessageText, RaisedWhiteButton } from '../../../../widgets/error_view';
 import type { SavedTicketOutcomes } from '../../../../../domain/saved_tickets/saved_ticket_outcomes';
@@ -73,6 +75,14 @@ export const MyLotTickets = observer(function MyLotTickets({ viewModel }: { view
     void viewModel.loadList();
   }, [viewModel]);
   const navigation = useNavigation();
+  // Opened again: a ticket saved without a connection gets its outcome without a reload.
+  const shown = useContext(TabShownContext);
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    if (shown && !wasShown.current) viewModel.refreshOutcomes();
+    wasShown.current = shown;
+  }, [shown, viewModel]);
+  const resume = useMemo(() => ({ onResume: () => viewModel.refreshOutcomes() }), [viewModel]);
 
   const onRemoveTicket = (ticket: LotteryCheckRequest) =>
     DialogUtils.showDialog(
@@ -89,23 +99,28 @@ export const MyLotTickets = observer(function MyLotTickets({ viewModel }: { view
     );
 
   return (
-    <CollapsingScrollView
-      title="Mis apuestas"
-      expandedHeight={200}
-      background={<Box component="img" src={emptyFavs} alt="" sx={{ width: 80, m: 2 }} />}
-      actions={
-        <>
-          <IconButton aria-label="Añadir apuesta" onClick={() => void viewModel.routes.showManualInput()} sx={{ color: GREEN }}>
-            <Add />
-          </IconButton>
-          <IconButton aria-label="Ajustes" onClick={() => void viewModel.routes.showSettings()} sx={{ color: GREEN }}>
-            <Settings />
-          </IconButton>
-        </>
+    <LifeCycleManager
+      fragment={resume}
+      child={
+        <CollapsingScrollView
+          title="Mis apuestas"
+          expandedHeight={200}
+          background={<Box component="img" src={emptyFavs} alt="" sx={{ width: 80, m: 2 }} />}
+          actions={
+            <>
+              <IconButton aria-label="Añadir apuesta" onClick={() => void viewModel.routes.showManualInput()} sx={{ color: GREEN }}>
+                <Add />
+              </IconButton>
+              <IconButton aria-label="Ajustes" onClick={() => void viewModel.routes.showSettings()} sx={{ color: GREEN }}>
+                <Settings />
+              </IconButton>
+            </>
+          }
+        >
+          <Body viewModel={viewModel} onRemoveTicket={onRemoveTicket} />
+          <Box sx={{ height: 24 }} />
+        </CollapsingScrollView>
       }
-    >
-      <Body viewModel={viewModel} onRemoveTicket={onRemoveTicket} />
-      <Box sx={{ height: 24 }} />
-    </CollapsingScrollView>
+    />
   );
 });

@@ -94,6 +94,15 @@ export class MyLotTicketsViewModel {
     });
   }
 
+  /**
+   * Checks again the saved tickets still without an outcome, the list as shown: for when the
+   * connection comes back, the app returns to the foreground or the tab is opened again.
+   */
+  refreshOutcomes(): void {
+    if (this.isLoading || this.isError) return;
+    void this.outcomes?.refresh(this.ticketList);
+  }
+
   async removeTicket(ticket: LotteryCheckRequest): Promise<void> {
     runInAction(() => (this.isLoading = true));
     const result = await settled(this._repository.removeSorteoFromPreferences(ticket));
@@ -115,12 +124,13 @@ export class MyLotTicketsViewModel {
       return;
     }
     runInAction(() => (this.isLoading = true));
-    const result = await settled<LotteryCheckResult[]>(this._repository.checkSorteo(ticket));
+    const check = this._repository.checkSorteoOrKept ?? this._repository.checkSorteo;
+    const result = await settled<LotteryCheckResult[]>(check.call(this._repository, ticket));
     runInAction(() => (this.isLoading = false));
     if (result.success) {
       const results = result.value ?? [];
       const opened = this.outcomes?.markOpened(ticket, results);
-      void this.routes.showResult(results, undefined, unsettledDraws(ticket, results));
+      void this.routes.showResult(results, undefined, unsettledDraws(ticket, results), result.message);
       await opened;
     } else this._attention(result.message ?? '');
   }

@@ -1,0 +1,43 @@
+import type { DateTime } from 'luxon';
+import {
+  betsText,
+  formatMoney,
+  type LotteryCheckRequest,
+  LotteryCheckRequestPrimitiva,
+  LotteryTicketTypeID,
+  resetHours,
+  simpleBetsOf,
+} from 'velnor_lottery';
+
+/** Euros a simple bet costs per draw; the Joker costs 1,00 € per draw it plays. */
+const BET_PRICE: Partial<Record<LotteryTicketTypeID, number>> = {
+  [LotteryTicketTypeID.LA_PRIMITIVA]: 1,
+  [LotteryTicketTypeID.BONOLOTO]: 0.5,
+};
+const JOKER_PRICE = 1;
+
+/** The draw days of the ticket, from its first to its last date, by the game's calendar. */
+export function drawsPlayedBy(request: LotteryCheckRequest, isDrawDay: (type: LotteryTicketTypeID, day: DateTime) => boolean): number {
+  const end = resetHours(request.endDate);
+  let count = 0;
+  // Calendar days, never 24-hour steps: a clock change would skip or repeat one.
+  for (let day = resetHours(request.initialDate); day <= end; day = day.plus({ days: 1 })) {
+    if (isDrawDay(request.typeID, day)) count += 1;
+  }
+  return Math.max(count, 1);
+}
+
+/**
+ * What the ticket costs as printed: "28 apuestas · 28,00 €", "3 apuestas × 3 sorteos · 9,00 €
+ * + 3,00 € Joker". Undefined for a game without a known price, or a ticket with no bet.
+ */
+export function ticketPriceText(request: LotteryCheckRequest, draws: number): string | undefined {
+  const price = BET_PRICE[request.typeID];
+  const bets = simpleBetsOf(request);
+  if (price === undefined || bets === 0) return undefined;
+  const playing = draws > 1 ? ` × ${draws} sorteos` : '';
+  const joker = request instanceof LotteryCheckRequestPrimitiva && request.joker.length > 0 ? ` + ${formatMoney(JOKER_PRICE * draws)} € Joker` : '';
+  // Cents, so that half-euro bets add up without a binary fraction.
+  const cents = Math.round(price * 100) * bets * draws;
+  return `${betsText(bets)}${playing} · ${formatMoney(cents / 100)} €${joker}`;
+}
