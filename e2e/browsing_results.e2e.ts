@@ -39,8 +39,17 @@ test.describe('the monthly results', () => {
     await expect(selector.getByRole('button', { pressed: true })).toHaveText('FEB');
     await shoot(page, testInfo, 'month-selector');
 
+    // The chosen tile stays framed for a moment only, so its change is recorded as it happens.
+    await selector.evaluate((root) => {
+      const seen: string[] = [];
+      Object.assign(window, { pressedTiles: seen });
+      new MutationObserver(() => {
+        const pressed = root.querySelector('[aria-pressed="true"]');
+        if (pressed) seen.push(pressed.textContent ?? '');
+      }).observe(root, { subtree: true, attributes: true, attributeFilter: ['aria-pressed'] });
+    });
     await selector.getByRole('button', { name: 'ENE 2024' }).click();
-    await expect(selector.getByRole('button', { pressed: true })).toHaveText('ENE');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { pressedTiles: string[] }).pressedTiles)).toContain('ENE');
     await expect(selector).toBeHidden();
     await expect(home.getByRole('button', { name: /^Enero - 2024 ?Cambiar mes$/ })).toBeVisible();
     await expect.poll(async () => (await historyList(page))[0]).toBe('Lunes 29 ene 2024');
