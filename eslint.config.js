@@ -1,6 +1,8 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 const capacitor = {
   group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', '@capacitor-mlkit/*'],
@@ -23,11 +25,15 @@ const capacitorAdapters = {
   group: ['**/platform/capacitor_*'],
   message: 'The SDK core references no Capacitor plugin: its adapters are the velnor_lottery/capacitor entry, which a Capacitor host passes in.',
 };
+const screenWidgets = {
+  group: ['react', 'react/*', 'react-dom', 'react-dom/*', '@mui/*', '@emotion/*'],
+  message: 'Data and domain code draws nothing: screens, dialogs and their widgets live under ui/.',
+};
 const sdkScreens = ['velnor_lottery/src/ui/**', 'velnor_lottery/src/velnor_lottery_ui.ts'];
 const sdkCapacitorEntry = ['velnor_lottery/src/velnor_lottery_capacitor*.ts'];
 
 export default tseslint.config(
-  { ignores: ['**/node_modules/**', '**/dist/**', 'app/android/**', 'app/ios/**', 'coverage/**', '**/test-results/**'] },
+  { ignores: ['**/node_modules/**', '**/dist/**', 'app/android/**', 'app/ios/**', 'coverage/**', '**/test-results/**', 'tools/lint/fixtures/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -36,6 +42,21 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': ['error', { patterns: [capacitor] }],
     },
+  },
+  {
+    // A module that imports itself through others starts half-initialised on one of the paths,
+    // and leaves the layers impossible to read apart. Type-only imports vanish from the build
+    // and are allowed.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: 'tsconfig.json', conditionNames: ['velnor-source', 'import', 'default'] }),
+      ],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false }] },
   },
   {
     files: ['velnor_lottery/src/**'],
@@ -49,7 +70,7 @@ export default tseslint.config(
   },
   {
     files: ['app/src/data/**', 'app/src/domain/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, appFromSdk, uiFromCore] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, appFromSdk, uiFromCore, screenWidgets] }] },
   },
   {
     // The SDK's adapters reach their plugins through import() only, so a host that brings its
@@ -74,10 +95,5 @@ export default tseslint.config(
     // The app's platform adapters and its native shell configuration are where Capacitor lives.
     files: ['app/src/platform/**', 'app/capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
-  },
-  {
-    // Tests of the app's domain helpers that open dialogs render them through the app's navigator.
-    files: ['app/src/domain/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor] }] },
   },
 );

@@ -1,16 +1,12 @@
 import { SimplePreferences } from './data/local/simple_preferences';
+import { setStartedOptions, VelnorLotteryNotInitialisedError } from './data/models/started_options';
 import { VelnorLotteryOptions } from './data/models/velnor_lottery_options';
 import { NotificationManager } from './device/notifications/notification_manager';
 import { sdkLog, useSdkLogger } from './logging/velnor_logger';
 import type { NotificationTapHandler } from './platform/notification_scheduler';
 import { checkMadridZone } from './utils/madrid_zone';
 
-export class VelnorLotteryNotInitialisedError extends Error {
-  constructor() {
-    super('VelnorLottery is used before VelnorLottery.init');
-    this.name = 'VelnorLotteryNotInitialisedError';
-  }
-}
+export { VelnorLotteryNotInitialisedError } from './data/models/started_options';
 
 // Set only while `init` builds the new entry object, so the argument-less constructor can tell
 // that call from a lookup.
@@ -43,6 +39,7 @@ export class VelnorLottery {
    */
   static init(onTap: NotificationTapHandler, options: VelnorLotteryOptions = new VelnorLotteryOptions()): VelnorLottery {
     useSdkLogger(options.logger);
+    setStartedOptions(options);
     SimplePreferences.init(options.platform.preferences).catch((error: unknown) =>
       sdkLog.error(`VelnorLottery preference store failed to open: ${String(error)}`),
     );

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationManager, VelnorLottery } from 'velnor_lottery';
 import { AdsManager } from '../ads/ads_manager';
-import { DialogUtils } from '../domain/utils/dialog_utils';
+import { DialogUtils } from '../ui/dialogs/dialog_utils';
 import { NavigationService } from '../navigation/navigation_service';
 import { EventChannel } from '../ui/events/event_channel';
 import { HomeTabsViewModel } from '../ui/screens/home_tabs/home_tabs_viewmodel';

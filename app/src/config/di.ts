@@ -8,7 +8,7 @@ import { VelnorLotteryTicketRespository } from '../data/repositories/velnor_lott
 import type { AlarmsRepository } from '../domain/repositories/alarm_repository';
 import type { LotteryTicketRepository } from '../domain/repositories/ticket_repository';
 import { resolveAppLocale, setAppLocale } from '../domain/utils/app_locale';
-import { DialogUtils } from '../domain/utils/dialog_utils';
+import { DialogUtils } from '../ui/dialogs/dialog_utils';
 import { SavedTicketOutcomes } from '../domain/saved_tickets/saved_ticket_outcomes';
 import { NavigationService } from '../navigation/navigation_service';
 import type { AppLifecycle } from '../platform/app_lifecycle';
@@ -183,9 +183,9 @@ export class DI {
         routes: DI.resolve(ScreenRoutesKey),
         unopenedWins: DI.resolve(SavedTicketOutcomes),
         pages: [
-          createElement(HistoryResultsFragment, { viewModel: history }),
+          createElement(HistoryResultsFragment, { viewModel: history, lifecycle: services.lifecycle }),
           createElement(EmptyPage),
-          createElement(DeferredMyLotTickets, { viewModel: DI.resolve(MyLotTicketsViewModel) }),
+          createElement(DeferredMyLotTickets, { viewModel: DI.resolve(MyLotTicketsViewModel), lifecycle: services.lifecycle }),
         ],
       });
     });

@@ -9,13 +9,10 @@ import type { BarcodeFormat } from 'barcode-detector/ponyfill';
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadOnFirstUse } from 'velnor_lottery';
-import { CANCEL_RED } from '../domain/utils/dialog_utils';
-import { type CodeScanner, type CodeScanOptions, ScanMode } from './code_scanner';
+import { tokens } from '../ui/theme_tokens';
+import { type BarcodeReader, type CodeScanner, type CodeScanOptions, ScanMode } from './code_scanner';
 
-/** What the scanner needs of a Barcode Detection API reader. */
-export interface BarcodeReader {
-  detect(source: HTMLVideoElement): Promise<readonly { readonly rawValue: string }[]>;
-}
+export type { BarcodeReader } from './code_scanner';
 
 export interface BrowserCodeScannerOptions {
   readonly mediaDevices?: () => Pick<MediaDevices, 'getUserMedia'> | undefined;
@@ -242,7 +239,7 @@ function ScannerDialog({ options, mediaDevices, createReader, readIntervalMs, lo
           </IconButton>
         )}
         {/* Its own React root is outside the app's theme: the app's cancel colour is set here. */}
-        <Button onClick={() => onDone('')} sx={{ textTransform: 'none', fontSize: 16, color: CANCEL_RED }}>
+        <Button onClick={() => onDone('')} sx={{ textTransform: 'none', fontSize: 16, color: tokens.cancelRed }}>
           {options.cancelButtonText}
         </Button>
       </DialogActions>

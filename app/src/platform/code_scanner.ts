@@ -50,3 +50,8 @@ export class InMemoryCodeScanner implements CodeScanner {
     return answer;
   }
 }
+
+/** What the browser scanner needs of a Barcode Detection API reader. */
+export interface BarcodeReader {
+  detect(source: HTMLVideoElement): Promise<readonly { readonly rawValue: string }[]>;
+}

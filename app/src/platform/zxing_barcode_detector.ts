@@ -1,6 +1,6 @@
 import { type BarcodeFormat, BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import type { BarcodeReader } from './browser_code_scanner';
+import type { BarcodeReader } from './code_scanner';
 
 // The reader's WebAssembly ships with the app: it would otherwise be fetched from a CDN, which
 // the page's security policy (and an offline phone) does not allow.

@@ -1,6 +1,6 @@
 import { Component, Suspense, type ReactNode } from 'react';
 import { loadOnFirstUse } from 'velnor_lottery';
-import { confirmDialog } from '../domain/utils/dialog_utils';
+import { confirmDialog } from './dialogs/dialog_utils';
 import type { AppLocale } from '../domain/utils/app_locale';
 import { preloadable } from '../navigation/preloadable';
 

@@ -9,7 +9,7 @@ import { LotteryTicketMapper } from '../../network/models/latest/lottery_ticket_
 import { type PreferenceStore, updateStore } from '../../platform/preference_store';
 import { LotteryDateGenerator } from '../../utils/lottery_date_generator';
 import { MADRID_ZONE, madridDay } from '../../utils/madrid_calendar';
-import { VelnorLottery } from '../../velnor_lottery';
+import { startedOptions } from '../models/started_options';
 import { MonthDocuments } from '../local/month_documents';
 import { PreferenceKeys } from '../local/simple_preferences';
 import type { LotteryCheckRequest } from '../models/lottery_check_request/lottery_check_request';
@@ -138,7 +138,7 @@ export class LAETicektProvider implements TicketProvider {
 
   /** Without options, those the SDK was started with. */
   constructor(options?: VelnorLotteryOptions) {
-    this._options = options ?? new VelnorLottery().options;
+    this._options = options ?? startedOptions();
   }
 
   async getLatest(): Promise<VelnorResult<LotteryTicket[]>> {

@@ -1,5 +1,5 @@
-import { NotificationManager } from '../../device/notifications/notification_manager';
-import { VelnorLottery } from '../../velnor_lottery';
+import { alarmNotifications } from '../../device/notifications/alarm_notifications';
+import { startedOptions } from '../models/started_options';
 import { SimplePreferences } from '../local/simple_preferences';
 import type { LotteryTicketTypeID } from '../models/lottery_ticket_type_id';
 import { VelnorError, VelnorResult } from '../models/velnor_result';
@@ -22,7 +22,7 @@ export class LotteryAlarmProvider {
   async getActiveAlarms(): Promise<VelnorResult<Map<LotteryTicketTypeID, boolean>>> {
     await SimplePreferences.ready;
     const stored = SimplePreferences.getActiveAlarms();
-    const types = new VelnorLottery().options.types;
+    const types = startedOptions().types;
     return VelnorResult.ok(new Map(types.map((type) => [type, stored.includes(type)])));
   }
 
@@ -34,13 +34,13 @@ export class LotteryAlarmProvider {
    */
   async setActiveAlarm(type: LotteryTicketTypeID): Promise<VelnorResult> {
     await SimplePreferences.ready;
-    if (!new VelnorLottery().options.types.includes(type)) {
+    if (!startedOptions().types.includes(type)) {
       return VelnorResult.fail(VelnorError.INVALID_PARAMS, `${type} is not one of the games the SDK was started with`);
     }
     const schedules = await this._provider.getLotterySchedule(type);
     if (schedules.length === 0) return VelnorResult.fail(VelnorError.INVALID_PARAMS, `${type} has no draw calendar to announce`);
     try {
-      await NotificationManager.enableLotteryNotification(type, schedules);
+      await alarmNotifications().enableLotteryNotification(type, schedules);
     } catch (error) {
       if (!(error instanceof NotificationSchedulerError)) throw error;
       logFailure(`scheduling ${type}`)(error);
@@ -53,7 +53,7 @@ export class LotteryAlarmProvider {
   async removeActiveAlarm(type: LotteryTicketTypeID): Promise<VelnorResult> {
     await SimplePreferences.ready;
     const schedules = await this._provider.getLotterySchedule(type);
-    NotificationManager.disableDailyPricesNotification(type, schedules).catch(logFailure(`cancelling ${type}`));
+    alarmNotifications().disableDailyPricesNotification(type, schedules).catch(logFailure(`cancelling ${type}`));
     await SimplePreferences.removeActiveAlarm(type);
     return VelnorResult.ok();
   }

@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { VelnorLottery } from '../../velnor_lottery';
+import { startedOptions } from '../models/started_options';
 import type { LotteryCheckRequest } from '../models/lottery_check_request/lottery_check_request';
 import type { LotteryCheckResult } from '../models/lottery_check_result/lottery_check_result';
 import type { LotterySchedule } from '../models/lottery_schedule';
@@ -31,7 +31,7 @@ export class LotteryTicektProvider implements TicketProvider {
   private readonly _options: VelnorLotteryOptions;
 
   constructor() {
-    this._options = new VelnorLottery().options;
+    this._options = startedOptions();
     this._typesEnabled = this._options.types;
     this._typeGroupsEnabled = toTypeGroupList(this._typesEnabled);
   }

@@ -14,7 +14,8 @@ import {
 } from '../../platform/notification_scheduler';
 import { findZone, type TimeZoneService } from '../../platform/time_zone_service';
 import { MADRID_ZONE } from '../../utils/madrid_calendar';
-import { VelnorLottery } from '../../velnor_lottery';
+import { startedOptions } from '../../data/models/started_options';
+import { setAlarmNotifications } from './alarm_notifications';
 import { NotificationChannel } from './notification_channel';
 import { sdkLog } from '../../logging/velnor_logger';
 
@@ -82,7 +83,7 @@ export class NotificationManager {
    * SDK was started with.
    */
   static init(onTap: NotificationTapHandler, services?: NotificationServices, start: NotificationStart = {}): Promise<boolean | undefined> {
-    const { notifications, timeZones } = services ?? new VelnorLottery().options.platform;
+    const { notifications, timeZones } = services ?? startedOptions().platform;
     this._notifications = notifications;
     this._timeZones = timeZones;
     this._zone = undefined;
@@ -263,12 +264,14 @@ export class NotificationManager {
   }
 
   private static _scheduler(): NotificationScheduler {
-    this._notifications ??= new VelnorLottery().options.platform.notifications;
+    this._notifications ??= startedOptions().platform.notifications;
     return this._notifications;
   }
 
   private static _zoneService(): TimeZoneService {
-    this._timeZones ??= new VelnorLottery().options.platform.timeZones;
+    this._timeZones ??= startedOptions().platform.timeZones;
     return this._timeZones;
   }
 }
+
+setAlarmNotifications(NotificationManager);

@@ -1,5 +1,6 @@
 import { useContext, useEffect, useState } from 'react';
 import { loadOnFirstUse } from 'velnor_lottery';
+import type { AppLifecycle } from '../../../platform/app_lifecycle';
 import { lazyPiece } from 'velnor_lottery/ui';
 import { afterFirstScreen } from '../../first_screen_drawn';
 import { useNavigation } from '../../navigation_context';
@@ -11,7 +12,7 @@ import type { MyLotTicketsViewModel } from './tabs/my_lot_tickets/my_lot_tickets
 export const SAVED_TICKETS_LOAD_FAILED = 'No se han podido cargar sus apuestas. Compruebe su conexión.';
 
 const loadMyLotTickets = loadOnFirstUse(() => import('./tabs/my_lot_tickets/my_lot_tickets_page'));
-const MyLotTickets = lazyPiece<{ viewModel: MyLotTicketsViewModel }>(
+const MyLotTickets = lazyPiece<{ viewModel: MyLotTicketsViewModel; lifecycle: AppLifecycle }>(
   () => loadMyLotTickets().then(({ MyLotTickets }) => ({ default: MyLotTickets })),
   { message: SAVED_TICKETS_LOAD_FAILED, fallback: <LoadingView /> },
 );
@@ -20,7 +21,7 @@ const MyLotTickets = lazyPiece<{ viewModel: MyLotTicketsViewModel }>(
  * The "Mis apuestas" tab. Its body is drawn with MUI, so it is fetched once the first screen
  * has been drawn, or at once when the tab is opened before that.
  */
-export function DeferredMyLotTickets({ viewModel }: { viewModel: MyLotTicketsViewModel }) {
+export function DeferredMyLotTickets({ viewModel, lifecycle }: { viewModel: MyLotTicketsViewModel; lifecycle: AppLifecycle }) {
   const shown = useContext(TabShownContext);
   const navigation = useNavigation();
   const [firstScreenDone, setFirstScreenDone] = useState(false);
@@ -36,7 +37,7 @@ export function DeferredMyLotTickets({ viewModel }: { viewModel: MyLotTicketsVie
   if (!shown && !firstScreenDone) return null;
   return (
     <Themed locale={navigation.locale}>
-      <MyLotTickets viewModel={viewModel} />
+      <MyLotTickets viewModel={viewModel} lifecycle={lifecycle} />
     </Themed>
   );
 }

@@ -4,7 +4,7 @@ import { DateTime } from 'luxon';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LotteryPrimitiva, LotteryTicketBase, LotteryTicketTypeID } from 'velnor_lottery';
 import { AppResult } from '../../../domain/models/result';
-import { DialogUtils } from '../../../domain/utils/dialog_utils';
+import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorView } from '../../navigator_view';
 import { manualInputFixture, NOW } from './fixtures/manual_input_fixture';
 import { manualInputRoute } from './manual_input_route';

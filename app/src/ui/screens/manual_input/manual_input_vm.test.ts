@@ -17,7 +17,7 @@ import {
   VelnorLotteryOptions,
 } from 'velnor_lottery';
 import { AppResult } from '../../../domain/models/result';
-import { DialogUtils } from '../../../domain/utils/dialog_utils';
+import { DialogUtils } from '../../dialogs/dialog_utils';
 import { ScanMode } from '../../../platform/code_scanner';
 import { manualInputFixture } from './fixtures/manual_input_fixture';
 

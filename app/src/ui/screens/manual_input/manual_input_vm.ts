@@ -17,7 +17,7 @@ import type { WhichDayToEnable } from 'velnor_lottery/ui';
 import type { AdsManager } from '../../../ads/ads_manager';
 import type { LotteryTicketRepository } from '../../../domain/repositories/ticket_repository';
 import { unsettledDraws } from '../../../domain/saved_tickets/saved_ticket_status';
-import { DialogUtils } from '../../../domain/utils/dialog_utils';
+import { DialogUtils } from '../../dialogs/dialog_utils';
 import type { NavigationService, PageRoute } from '../../../navigation/navigation_service';
 import { systemClock, type Clock } from '../../../platform/clock';
 import { type CodeScanner, type CodeScanOptions, ScanMode } from '../../../platform/code_scanner';

@@ -4,6 +4,7 @@ import { PlainIcon, TicketCardComponent } from 'velnor_lottery/ui';
 import emptyResults from '../../../../../../lib/assets/imgs/empty_results.png';
 import { nextDrawText } from '../../../../../domain/draw_calendar/next_draw';
 import type { MonthYear } from '../../../../../domain/models/month_year';
+import type { AppLifecycle } from '../../../../../platform/app_lifecycle';
 import { markFirstScreenDrawn } from '../../../../first_screen_drawn';
 import { LifeCycleManager } from '../../../../life_cyle_manager';
 import { useNavigation } from '../../../../navigation_context';
@@ -137,7 +138,14 @@ const DrawCalendarNote = observer(function DrawCalendarNote({ viewModel }: { vie
 });
 
 /** "Resultados": the month's draws as cards, banners between them. */
-export const HistoryResultsFragment = observer(function HistoryResultsFragment({ viewModel }: { viewModel: HistoryResultsViewModel }) {
+export const HistoryResultsFragment = observer(function HistoryResultsFragment({
+  viewModel,
+  lifecycle,
+}: {
+  viewModel: HistoryResultsViewModel;
+  /** Tells the fragment when the app comes back to the foreground, to read the month again. */
+  lifecycle: AppLifecycle;
+}) {
   useEffect(() => viewModel.init(), [viewModel]);
   const fragment = useMemo(
     () => ({
@@ -152,6 +160,7 @@ export const HistoryResultsFragment = observer(function HistoryResultsFragment({
   return (
     <LifeCycleManager
       fragment={fragment}
+      lifecycle={lifecycle}
       child={
         <CollapsingScrollView
           title="Resultados"

@@ -7,8 +7,9 @@ import { useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 're
 import type { LotteryCheckRequest } from 'velnor_lottery';
 import { MyTicketCardComponent } from 'velnor_lottery/ui';
 import emptyFavs from '../../../../../../lib/assets/imgs/empty_favs.png';
-import { DialogUtils } from '../../../../../domain/utils/dialog_utils';
+import { DialogUtils } from '../../../../dialogs/dialog_utils';
 import { LifeCycleManager } from '../../../../life_cyle_manager';
+import type { AppLifecycle } from '../../../../../platform/app_lifecycle';
 import { useNavigation } from '../../../../navigation_context';
 import { TabShownContext } from '../../tab_shown_context';
 import { CollapsingScrollView } from '../../../../widgets/collapsing_header';
@@ -69,7 +70,14 @@ const Body = observer(function Body({
 });
 
 /** "Mis apuestas": the saved tickets, each removable after a confirmation and checkable. */
-export const MyLotTickets = observer(function MyLotTickets({ viewModel }: { viewModel: MyLotTicketsViewModel }) {
+export const MyLotTickets = observer(function MyLotTickets({
+  viewModel,
+  lifecycle,
+}: {
+  viewModel: MyLotTicketsViewModel;
+  /** Tells the tab when the app comes back to the foreground. */
+  lifecycle: AppLifecycle;
+}) {
   useEffect(() => {
     viewModel.init();
     void viewModel.loadList();
@@ -101,6 +109,7 @@ export const MyLotTickets = observer(function MyLotTickets({ viewModel }: { view
   return (
     <LifeCycleManager
       fragment={resume}
+      lifecycle={lifecycle}
       child={
         <CollapsingScrollView
           title="Mis apuestas"

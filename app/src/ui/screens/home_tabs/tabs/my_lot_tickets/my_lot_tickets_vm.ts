@@ -3,7 +3,7 @@ import { makeObservable, observable, observableShallow, runInAction } from 'mobx
 import type { LotteryCheckRequest, LotteryCheckResult } from 'velnor_lottery';
 import { AppResult } from '../../../../../domain/models/result';
 import type { LotteryTicketRepository } from '../../../../../domain/repositories/ticket_repository';
-import { DialogUtils } from '../../../../../domain/utils/dialog_utils';
+import { DialogUtils } from '../../../../dialogs/dialog_utils';
 import type { EventChannel } from '../../../../events/event_channel';
 import type { ScreenRoutes } from '../../../../screen_routes';
 import type { SavedTicketOutcomes } from '../../../../../domain/saved_tickets/saved_ticket_outcomes';

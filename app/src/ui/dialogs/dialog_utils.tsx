@@ -2,9 +2,6 @@ import { loadOnFirstUse } from 'velnor_lottery';
 import type { NavigationService } from '../../navigation/navigation_service';
 import { preloadable } from '../../navigation/preloadable';
 
-/** The caption colour of every cancel button of the app's dialogs. */
-export const CANCEL_RED = '#FF4141';
-
 /** Drawn with MUI, so fetched after the first screen rather than with it. */
 export const confirmDialog = preloadable(loadOnFirstUse(() => import('./confirm_dialog')));
 const ConfirmDialog = confirmDialog.Component;

@@ -2,9 +2,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { CANCEL_RED } from './dialog_utils';
-
-const CONFIRM_GREEN = '#008547';
+import { tokens } from '../theme_tokens';
 
 export interface ConfirmDialogProps {
   readonly title: string;
@@ -26,11 +24,11 @@ export default function ConfirmDialog({ title, message, secondMessage, confirmLa
       {secondMessage !== undefined && <Typography sx={{ fontSize: 16, mt: 1 }}>{secondMessage}</Typography>}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
         {cancelLabel !== undefined && (
-          <Button onClick={() => onCancel?.()} sx={{ color: CANCEL_RED }}>
+          <Button onClick={() => onCancel?.()} sx={{ color: tokens.cancelRed }}>
             {cancelLabel}
           </Button>
         )}
-        <Button onClick={() => onConfirm?.()} sx={{ color: CONFIRM_GREEN }}>
+        <Button onClick={() => onConfirm?.()} sx={{ color: tokens.primary }}>
           {confirmLabel}
         </Button>
       </Box>

@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationService } from '../../navigation/navigation_service';
 import { InMemorySystemBack } from '../../platform/system_back';
-import { NavigatorView } from '../../ui/navigator_view';
+import { NavigatorView } from '../navigator_view';
 import { DialogUtils } from './dialog_utils';
-import { preloadThemedLayer } from '../../ui/themed';
+import { preloadThemedLayer } from '../themed';
 
 let navigation: NavigationService;
 let systemBack: InMemorySystemBack;
