@@ -51,7 +51,8 @@ for (const [fault, description] of FAULTS) {
       const numbers = input.getByRole('group', { name: 'Números apostados' });
       for (const n of [3, 9, 14, 27, 38, 45]) await numbers.getByRole('button', { name: String(n), exact: true }).click();
       await input.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
-      await expect(page.getByRole('dialog')).toContainText(SERVICE_UNREACHABLE);
+      await expect(page.getByRole('dialog', { name: 'Atención' })).toContainText(SERVICE_UNREACHABLE);
+      expect(await seriousFindings(page)).toEqual([]);
       await page.getByRole('dialog').getByRole('button', { name: 'GUARDAR' }).click();
       await expect(page.getByRole('alert')).toHaveText('Apuesta añadida correctamente');
       await expect(input).toBeHidden();
@@ -61,12 +62,12 @@ for (const [fault, description] of FAULTS) {
       const saved = home.getByRole('list', { name: 'Apuestas guardadas' }).locator(':scope > li');
       await expect(saved).toHaveCount(1);
       await saved.first().getByRole('button', { name: 'Combrobar resultados' }).click();
-      const dialog = page.getByRole('dialog');
-      await expect(dialog).toContainText('Atención');
+      const dialog = page.getByRole('dialog', { name: 'Atención' });
       await expect(dialog).toContainText(SERVICE_UNREACHABLE);
       await expect(dialog.getByRole('button')).toHaveText(['ENTENDIDO']);
       await expect(home.getByRole('progressbar')).toHaveCount(0);
       await shoot(page, testInfo, `saved-ticket-check-error-${fault}`);
+      expect(await seriousFindings(page)).toEqual([]);
       await dialog.getByRole('button', { name: 'ENTENDIDO' }).click();
       await expect(dialog).toBeHidden();
       await expect(saved).toHaveCount(1);

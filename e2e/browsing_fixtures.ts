@@ -58,34 +58,27 @@ export function screen(page: Page, route: string): Locator {
   return page.locator(`[data-route="${route}"]`);
 }
 
-/** Waits for the screen's transitions (a view transition, a dialog fading in) to end first. */
-export async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+async function transitionsEnded(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
       .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
   );
+}
+
+/** Waits for the screen's transitions (a view transition, a dialog fading in) to end first. */
+export async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await transitionsEnded(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
-/**
- * The draw cards' colours are the game catalogue's own: captions in the main colour on the light
- * one (3.36:1 for La Primitiva) and white on the main colour at 80 % (3.39:1). Those two pairs
- * are let through; any other contrast finding counts.
- */
-const CATALOGUE_PAIRS = [/foreground color: #008547, background color: #bde2d1/, /foreground color: #ffffff, background color: #339d6c/];
-
+/** Axe's serious and critical findings on the page as it stands once its transitions have ended. */
 export async function seriousFindings(page: Page): Promise<{ id: string; targets: string[] }[]> {
+  await transitionsEnded(page);
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      id: violation.id,
-      targets: violation.nodes
-        .filter((node) => violation.id !== 'color-contrast' || !CATALOGUE_PAIRS.some((pair) => pair.test(node.any[0]?.message ?? '')))
-        .map((node) => node.target.join(' ')),
-    }))
-    .filter((finding) => finding.targets.length > 0);
+    .map((violation) => ({ id: violation.id, targets: violation.nodes.map((node) => node.target.join(' ')) }));
 }
 
 /** The list of the history page as draw dates and "Publicidad" for the banners, in order. */

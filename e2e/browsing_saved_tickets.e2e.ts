@@ -46,10 +46,10 @@ test.describe('the saved tickets', () => {
 
     // Cancelling keeps the ticket; confirming removes it and leaves the empty view.
     await saved.first().getByRole('button', { name: 'Eliminar' }).click();
-    const dialog = page.getByRole('dialog');
-    await expect(dialog).toContainText('Eliminar cupón');
+    const dialog = page.getByRole('dialog', { name: 'Eliminar cupón' });
     await expect(dialog).toContainText('¿Seguro que desea eliminar el cupón?');
     await shoot(page, testInfo, 'saved-ticket-remove-dialog');
+    expect(await seriousFindings(page)).toEqual([]);
     await dialog.getByRole('button', { name: 'CANCELAR' }).click();
     await expect(dialog).toBeHidden();
     await expect(saved).toHaveCount(1);

@@ -52,6 +52,12 @@ async function shootScrolling(page: Page, area: Locator, testInfo: TestInfo, nam
   await area.evaluate((el) => el.scrollTo(0, 0));
 }
 
+/** Axe's serious and critical findings in the open dialog, once it has faded in. */
+async function dialogFindings(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  return seriousFindings(await new AxeBuilder({ page }).include('[role="dialog"]').analyze());
+}
+
 function seriousFindings(results: Awaited<ReturnType<AxeBuilder['analyze']>>) {
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
@@ -102,6 +108,7 @@ for (const viewport of PHONE_VIEWPORTS) {
         sunday: picker.getByRole('columnheader').last(),
         OK: picker.getByRole('button', { name: 'OK' }),
       });
+      expect(await dialogFindings(page)).toEqual([]);
       await picker.getByRole('button', { name: 'Cancelar' }).click();
       await expect(picker).toBeHidden();
 
@@ -243,8 +250,9 @@ for (const viewport of PHONE_VIEWPORTS) {
       await pickReintegro(screen, 1);
       await buttons(screen).check.click();
 
-      const dialog = page.getByRole('dialog');
+      const dialog = page.getByRole('dialog', { name: 'Atención' });
       await expect(dialog.getByRole('heading', { name: 'Atención' })).toBeVisible();
+      expect(await dialogFindings(page)).toEqual([]);
       await expect(dialog).toContainText('Este cupón aún no se ha celebrado');
       await expect(dialog).toContainText('¿Quieres guardar el cupón para comprobarlo más adelante?');
       await shoot(page, testInfo, 'save-dialog');

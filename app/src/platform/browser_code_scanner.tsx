@@ -238,8 +238,8 @@ function ScannerDialog({ options, mediaDevices, createReader, readIntervalMs, lo
             {torchOn ? <FlashlightOnIcon /> : <FlashlightOffIcon />}
           </IconButton>
         )}
-        {/* Its own React root is outside the app's theme: the app's cancel colour is set here. */}
-        <Button onClick={() => onDone('')} sx={{ textTransform: 'none', fontSize: 16, color: tokens.cancelRed }}>
+        {/* Its own React root is outside the app's theme: the app's text colour is set here. */}
+        <Button onClick={() => onDone('')} sx={{ textTransform: 'none', fontSize: 16, color: tokens.textPrimary }}>
           {options.cancelButtonText}
         </Button>
       </DialogActions>

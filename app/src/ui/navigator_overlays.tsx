@@ -1,16 +1,21 @@
 import Dialog from '@mui/material/Dialog';
 import Snackbar from '@mui/material/Snackbar';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useLayoutEffect, useMemo, useState } from 'react';
+import { Suspense, useId, useLayoutEffect, useMemo, useState } from 'react';
 import { SNACK_BAR_DURATION_MS, type DialogEntry, type NavigationService } from '../navigation/navigation_service';
+import { DialogTitleId } from './dialogs/dialog_title';
 import { dockedBottomRoom } from './navigation_context';
 import { AboutBox } from './widgets/about_box';
 
 function DialogLayer({ entry, navigation }: { entry: DialogEntry; navigation: NavigationService }) {
   const content = useMemo(() => entry.build(), [entry]);
+  // Named by its content's title, so a screen reader says what the dialog is about on opening.
+  const titleId = useId();
   return (
-    <Dialog open onClose={() => entry.barrierDismissible && navigation.dismiss(entry)}>
-      <Suspense fallback={null}>{content}</Suspense>
+    <Dialog open onClose={() => entry.barrierDismissible && navigation.dismiss(entry)} aria-labelledby={titleId}>
+      <DialogTitleId.Provider value={titleId}>
+        <Suspense fallback={null}>{content}</Suspense>
+      </DialogTitleId.Provider>
     </Dialog>
   );
 }

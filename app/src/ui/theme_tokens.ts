@@ -15,7 +15,8 @@ export const tokens = {
   textPrimary: 'rgba(0, 0, 0, 0.87)',
   textSecondary: 'rgba(0, 0, 0, 0.6)',
   background: '#ffffff',
-  cancelRed: '#FF4141',
+  /** Destructive actions; reads at 5.6:1 on white. */
+  danger: '#C62828',
   fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif',
   /** Material elevations 2 and 4. */
   shadow2: '0px 3px 1px -2px rgba(0,0,0,0.2),0px 2px 2px 0px rgba(0,0,0,0.14),0px 1px 5px 0px rgba(0,0,0,0.12)',

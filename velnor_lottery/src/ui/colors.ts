@@ -1,8 +1,45 @@
 import { argbToCss, type LotteryTicketType } from '../data/models/lottery_ticket_type';
 
+const WHITE = 0xffffffff;
+
 /** Texts in white boxes and button captions. */
 export const darkGrey = /* @__PURE__ */ argbToCss(0xff333333);
-export const white = /* @__PURE__ */ argbToCss(0xffffffff);
+export const white = /* @__PURE__ */ argbToCss(WHITE);
+
+function luminance(argb: number): number {
+  const linear = (channel: number) => {
+    const c = channel / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear((argb >>> 16) & 0xff) + 0.7152 * linear((argb >>> 8) & 0xff) + 0.0722 * linear(argb & 0xff);
+}
+
+/** The WCAG contrast ratio of two opaque ARGB colours, 1 to 21. */
+export function contrastRatio(a: number, b: number): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** `argb` laid at `opacity` over an opaque `under`, as an opaque colour. */
+function blend(argb: number, opacity: number, under: number): number {
+  const mix = (shift: number) => Math.round(((argb >>> shift) & 0xff) * opacity + ((under >>> shift) & 0xff) * (1 - opacity));
+  return (0xff000000 | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
+}
+
+/** Text at this ratio reads for everyone (WCAG AA for body text). */
+export const READABLE_CONTRAST = 4.5;
+
+/**
+ * `argb` itself when it reads on every one of `backgrounds`, or else the least darkened shade of
+ * it (in steps of 4 % toward black) that does: the game keeps its hue, the text stays readable.
+ */
+export function readableShade(argb: number, backgrounds: readonly number[], ratio = READABLE_CONTRAST): number {
+  let shade = argb >>> 0;
+  for (let step = 1; step <= 25 && backgrounds.some((bg) => contrastRatio(shade, bg) < ratio); step++) {
+    shade = blend(argb, 1 - step * 0.04, 0xff000000);
+  }
+  return shade;
+}
 
 /** An ARGB colour with its alpha replaced by `opacity` (0 to 1), as CSS. */
 export function withOpacity(argb: number, opacity: number): string {
@@ -13,14 +50,21 @@ export function withOpacity(argb: number, opacity: number): string {
 export interface GameColors {
   readonly main: string;
   readonly light: string;
-  /** The header bands: the main colour at 80 % opacity. */
+  /**
+   * The header bands under white titles: the main colour at 80 % opacity where white reads on
+   * it, else the main colour's readable shade.
+   */
   readonly header: string;
+  /** Captions and texts in the game's colour on its light band or on white. */
+  readonly ink: string;
 }
 
 export function gameColors(typeData: LotteryTicketType): GameColors {
+  const tint = blend(typeData.color, 0.8, WHITE);
   return {
     main: argbToCss(typeData.color),
     light: argbToCss(typeData.lightColor),
-    header: withOpacity(typeData.color, 0.8),
+    header: contrastRatio(WHITE, tint) >= READABLE_CONTRAST ? withOpacity(typeData.color, 0.8) : argbToCss(readableShade(typeData.color, [WHITE])),
+    ink: argbToCss(readableShade(typeData.color, [typeData.lightColor, WHITE])),
   };
 }

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { tokens } from '../theme_tokens';
+import { useDialogTitleId } from './dialog_title';
 
 export interface ConfirmDialogProps {
   readonly title: string;
@@ -12,23 +13,35 @@ export interface ConfirmDialogProps {
   readonly cancelLabel?: string;
   readonly onConfirm?: () => void;
   readonly onCancel?: () => void;
+  /** The confirmation destroys something (a removal): its action is the red one. */
+  readonly destructive?: boolean;
 }
 
-export default function ConfirmDialog({ title, message, secondMessage, confirmLabel, cancelLabel, onConfirm, onCancel }: ConfirmDialogProps) {
+export default function ConfirmDialog({
+  title,
+  message,
+  secondMessage,
+  confirmLabel,
+  cancelLabel,
+  onConfirm,
+  onCancel,
+  destructive = false,
+}: ConfirmDialogProps) {
+  const titleId = useDialogTitleId();
   return (
     <Box sx={{ p: 3, pb: 1 }}>
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, textAlign: 'center', mb: 2 }}>
+      <Typography component="h2" id={titleId} sx={{ fontSize: 18, fontWeight: 700, textAlign: 'center', mb: 2 }}>
         {title}
       </Typography>
       <Typography sx={{ fontSize: 16 }}>{message}</Typography>
       {secondMessage !== undefined && <Typography sx={{ fontSize: 16, mt: 1 }}>{secondMessage}</Typography>}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
         {cancelLabel !== undefined && (
-          <Button onClick={() => onCancel?.()} sx={{ color: tokens.cancelRed }}>
+          <Button onClick={() => onCancel?.()} sx={{ color: tokens.textPrimary }}>
             {cancelLabel}
           </Button>
         )}
-        <Button onClick={() => onConfirm?.()} sx={{ color: tokens.primary }}>
+        <Button onClick={() => onConfirm?.()} sx={{ color: destructive ? tokens.danger : tokens.primary }}>
           {confirmLabel}
         </Button>
       </Box>

@@ -6,6 +6,14 @@ import { InMemorySystemBack } from '../../platform/system_back';
 import { NavigatorView } from '../navigator_view';
 import { DialogUtils } from './dialog_utils';
 import { preloadThemedLayer } from '../themed';
+import { tokens } from '../theme_tokens';
+
+/** A colour as the browser writes it back. */
+function cssColour(colour: string): string {
+  const probe = document.createElement('i');
+  probe.style.color = colour;
+  return probe.style.color;
+}
 
 let navigation: NavigationService;
 let systemBack: InMemorySystemBack;
@@ -95,6 +103,25 @@ describe('DialogUtils.showDialog', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(confirm).not.toHaveBeenCalled();
     expect(cancel).not.toHaveBeenCalled();
+  });
+
+  it('is named by its title, so a screen reader announces what it is about', () => {
+    openRemoveDialog();
+    act(() => DialogUtils.showDialog('Atención', 'El sorteo aún no se ha realizado', undefined, 'ENTENDIDO', undefined));
+
+    expect(screen.getByRole('dialog', { name: 'Atención', hidden: true })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Eliminar cupón', hidden: true })).toBeTruthy();
+  });
+
+  it.each([
+    ['a removal', { destructive: true }, tokens.danger],
+    ['any other confirmation', {}, tokens.primary],
+  ])('colours the confirm action of %s, and leaves the cancel action plain', (_case, options, confirmColour) => {
+    act(() => DialogUtils.showDialog('Eliminar cupón', '¿Seguro?', undefined, 'ELIMINAR', 'CANCELAR', undefined, undefined, options));
+
+    const colour = (name: string) => getComputedStyle(screen.getByRole('button', { name })).color;
+    expect(colour('ELIMINAR')).toBe(cssColour(confirmColour));
+    expect(colour('CANCELAR')).toBe(cssColour(tokens.textPrimary));
   });
 
   it('closes on the system back action', () => {

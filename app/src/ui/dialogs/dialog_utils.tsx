@@ -23,6 +23,7 @@ export class DialogUtils {
     cancelLabel: string | undefined,
     confirmAction?: () => void,
     cancelAction?: () => void,
+    { destructive = false }: { destructive?: boolean } = {},
   ): void {
     const navigation = DialogUtils.navigation;
     if (!navigation) throw new Error('DialogUtils has no navigation service');
@@ -36,6 +37,7 @@ export class DialogUtils {
           cancelLabel={cancelLabel}
           onConfirm={confirmAction}
           onCancel={cancelAction}
+          destructive={destructive}
         />
       ),
       { barrierDismissible: true },

@@ -13,10 +13,10 @@ const label18 = { fontSize: 18, lineHeight: 1.3, whiteSpace: 'pre' } as const;
 
 /** A label in the main colour followed by the value in a white 40 by 40 box. */
 function _labelValueBox(label: string, value: string, typeData: LotteryTicketType): ReactNode {
-  const { main } = gameColors(typeData);
+  const { main, ink } = gameColors(typeData);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-      <Box component="span" sx={{ ...label18, color: main }}>
+      <Box component="span" sx={{ ...label18, color: ink }}>
         {label}
       </Box>
       <Box
@@ -47,11 +47,11 @@ function _buildReintegroLayout(reintegro: number, typeData: LotteryTicketType): 
 /** Drawn only for a ticket that plays the Joker; shrinks to the room the reintegro leaves. */
 function _buildJokerLayout(joker: readonly number[], typeData: LotteryTicketType): ReactNode {
   if (joker.length === 0) return null;
-  const { main } = gameColors(typeData);
+  const { main, ink } = gameColors(typeData);
   return (
     <ScaleDown origin="right" sx={{ flex: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box component="span" sx={{ ...label18, color: main }}>
+        <Box component="span" sx={{ ...label18, color: ink }}>
           {'JOKER: '}
         </Box>
         {buildSingleValue(joker.join(''), main)}
@@ -61,10 +61,10 @@ function _buildJokerLayout(joker: readonly number[], typeData: LotteryTicketType
 }
 
 function _labelValueHorizontal(label: string, value: string, typeData: LotteryTicketType): ReactNode {
-  const { main } = gameColors(typeData);
+  const { ink } = gameColors(typeData);
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap' }}>
-      <Box component="span" sx={{ ...label18, color: main }}>
+      <Box component="span" sx={{ ...label18, color: ink }}>
         {label}
       </Box>
       <Box component="span" sx={{ fontSize: 24, color: darkGrey }}>
@@ -105,13 +105,13 @@ export function buildGridValuesLayout(numbers: readonly number[], typeData: Lott
 
 /** One row per bet: its ordinal, then its numbers. */
 export function buildNumbersBetList(bets: readonly (readonly number[])[], typeData: LotteryTicketType): ReactNode {
-  const { main } = gameColors(typeData);
+  const { ink } = gameColors(typeData);
   return bets.map((bet, i) => (
     <Box key={i} role="list" aria-label={`Apuesta ${i + 1}`} sx={{ mx: 1, display: 'flex', alignItems: 'flex-start' }}>
       <Box
         component="span"
         aria-hidden="true"
-        sx={{ width: 38, flexShrink: 0, pt: '10px', color: main, fontSize: 24, fontWeight: 700, lineHeight: 1.25 }}
+        sx={{ width: 38, flexShrink: 0, pt: '10px', color: ink, fontSize: 24, fontWeight: 700, lineHeight: 1.25 }}
       >
         {`${i + 1}.`}
       </Box>

@@ -123,26 +123,26 @@ function captionAbove(label: string, labelColor: string, value: ReactNode): Reac
 }
 
 /**
- * "Reintegro" above the value in a white square. The caption takes the main colour on a light
+ * "Reintegro" above the value in a white square. The caption takes the game's ink on a light
  * band; on a band of the main colour itself it would vanish, so there it takes the light one.
  */
 export function buildReintegroLayout(
   reintegro: string,
   typeData: LotteryTicketType,
-  captionColor: string = gameColors(typeData).main,
+  captionColor: string = gameColors(typeData).ink,
 ): ReactNode {
   return captionAbove('Reintegro', captionColor, squareValue(reintegro, gameColors(typeData).main));
 }
 
 function buildComplementarioLayout(complementario: string, typeData: LotteryTicketType): ReactNode {
-  const { main } = gameColors(typeData);
-  return captionAbove('Complementario', main, squareValue(complementario, main));
+  const { main, ink } = gameColors(typeData);
+  return captionAbove('Complementario', ink, squareValue(complementario, main));
 }
 
 /** "JOKER" above the Joker number. */
 export function buildJokerLayout(joker: string, typeData: LotteryTicketType): ReactNode {
-  const { main } = gameColors(typeData);
-  return captionAbove('JOKER', main, buildSingleValue(joker, main));
+  const { main, ink } = gameColors(typeData);
+  return captionAbove('JOKER', ink, buildSingleValue(joker, main));
 }
 
 /** A caption in the light colour over a value in white: clave, Pleno al 15, second prize, horse. */

@@ -104,6 +104,7 @@ export const MyLotTickets = observer(function MyLotTickets({
         navigation.back();
       },
       () => navigation.back(),
+      { destructive: true },
     );
 
   return (
