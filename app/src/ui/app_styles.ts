@@ -10,7 +10,7 @@ const t = tokens;
 const APP_CSS = [
   // Base
   'html{-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale;box-sizing:border-box;',
-  '-webkit-text-size-adjust:100%;text-size-adjust:100%;font-size:16px}',
+  '-webkit-text-size-adjust:100%;text-size-adjust:100%;font-size:100%}',
   '*,*::before,*::after{box-sizing:inherit}',
   'strong,b{font-weight:bolder}',
   `body{margin:0;color:${t.textPrimary};font-family:${t.fontFamily};font-weight:400;font-size:1rem;line-height:1.5;`,
@@ -31,23 +31,39 @@ const APP_CSS = [
   `.app-fab:hover{background-color:${t.primaryHover}}`,
   `.app-fab:focus-visible{outline:2px solid ${t.titleGrey};outline-offset:2px}`,
   // Tab bar
-  `.app-tabs{display:flex;justify-content:center;height:64px;background-color:${t.background}}`,
-  '.app-tab{flex:1;max-width:168px;min-width:80px;padding:0 12px;margin:0;border:0;background:transparent;',
+  `.app-tabs{display:flex;justify-content:center;min-height:4rem;background-color:${t.background}}`,
+  '.app-tab{flex:1;max-width:168px;min-width:0;padding:4px;margin:0;border:0;background:transparent;',
   `display:inline-flex;flex-direction:column;align-items:center;justify-content:center;color:${t.textSecondary};`,
   'font:inherit;cursor:pointer;-webkit-tap-highlight-color:transparent;user-select:none}',
   `.app-tab[aria-current="page"]{color:${t.primary}}`,
   `.app-tab:focus-visible{outline:2px solid ${t.primary};outline-offset:-2px}`,
   '.app-tab-free{cursor:default}',
-  '.app-tab-label{font-size:0.75rem;line-height:1.66;letter-spacing:0.03333em;transition:font-size 0.2s}',
-  '.app-tab[aria-current="page"] .app-tab-label{font-size:0.875rem}',
+  // The tab labels follow the text size up to what three tabs leave room for on a 320 px phone.
+  '.app-tab-label{font-size:min(0.75rem,16px);line-height:1.3;letter-spacing:0.03333em;text-align:center;transition:font-size 0.2s}',
+  '.app-tab[aria-current="page"] .app-tab-label{font-size:min(0.875rem,16px)}',
   '.app-tab-pill{display:flex;justify-content:center;padding:2px 20px;border-radius:10px}',
   `.app-tab[aria-current="page"] .app-tab-pill{background-color:${t.primaryLight}}`,
+  // A phone held sideways: the tab bar and COMPROBAR become a rail beside the content and the
+  // banner goes under it, so the short screen keeps its height for the cards.
+  '@media (orientation:landscape) and (max-height:500px){',
+  '.app-home{display:grid;grid-template-columns:auto minmax(0,1fr);grid-template-rows:auto minmax(0,1fr) auto}',
+  '.app-home-main{grid-column:2;grid-row:1/3}',
+  '.app-home-nav{display:contents}',
+  '.app-fab{position:static;transform:none;grid-column:1;grid-row:1;margin:12px 12px 8px calc(12px + env(safe-area-inset-left, 0px))}',
+  '.app-tabs{grid-column:1;grid-row:2;flex-direction:column;justify-content:flex-start;gap:8px;padding-left:env(safe-area-inset-left, 0px)}',
+  '.app-tab{flex:0 0 auto;max-width:none;padding:8px 4px}',
+  '.app-tab-free{display:none}',
+  '.app-home-nav > :last-child:not(.app-tabs){grid-column:1/-1;grid-row:3;padding-bottom:var(--safe-bottom, 0px)}',
+  // The headers start collapsed: their band above the title is room the cards need more.
+  '.app-header{top:0 !important;height:auto !important}',
+  '.app-header-background{display:none}',
+  '}',
   // Scrolling page under a collapsing header
   '.app-scroll{height:100%;overflow-y:auto;overscroll-behavior-y:contain;-webkit-overflow-scrolling:touch}',
   `.app-header{position:sticky;z-index:2;background-color:${t.background};display:flex;flex-direction:column}`,
   '.app-header-background{flex:1;min-height:0;overflow:hidden;display:flex;align-items:center;justify-content:center}',
   '.app-header-bar{flex-shrink:0;display:flex;align-items:center;padding:0 16px;gap:4px}',
-  `.app-header-title{flex:1;margin:0;font-size:18px;font-weight:500;line-height:1.5;color:${t.titleGrey};text-align:start}`,
+  `.app-header-title{flex:1;min-width:0;margin:0;overflow-wrap:break-word;font-size:1.125rem;font-weight:500;line-height:1.5;color:${t.titleGrey};text-align:start}`,
   '.app-icon-button{width:40px;height:40px;padding:8px;margin:0;border:0;border-radius:50%;background:transparent;',
   'display:inline-flex;align-items:center;justify-content:center;color:inherit;cursor:pointer;-webkit-tap-highlight-color:transparent}',
   '.app-icon-button:hover{background-color:rgba(0,0,0,0.04)}',
@@ -57,15 +73,15 @@ const APP_CSS = [
   // The back arrow centred in the bar, below the notch's room.
   '.app-top-bar-back{position:absolute;left:8px;top:calc(var(--safe-top, 0px) + 8px);color:rgba(0,0,0,0.54)}',
   '@media (min-width:600px){.app-top-bar{min-height:64px;padding-left:24px;padding-right:24px}.app-top-bar-back{top:calc(var(--safe-top, 0px) + 12px)}}',
-  `.app-top-bar-title{margin:0;font-size:18px;font-weight:500;line-height:1.5;color:${t.titleGrey}}`,
+  `.app-top-bar-title{margin:0;font-size:1.125rem;font-weight:500;line-height:1.5;color:${t.titleGrey}}`,
   // The month box
   '.app-month-row{display:flex;justify-content:center;padding:8px 16px}',
   `.app-month-box{width:100%;max-width:350px;margin:0;padding:8px 0;border:2px solid ${t.primary};border-radius:12px;`,
   'background:transparent;display:flex;flex-direction:column;align-items:center;font:inherit;line-height:normal;cursor:pointer;',
   '-webkit-tap-highlight-color:transparent}',
   `.app-month-box:focus-visible{outline:2px solid ${t.titleGrey};outline-offset:2px}`,
-  `.app-month-label{display:block;font-size:20px;color:${t.titleGrey};text-align:center}`,
-  `.app-month-change{display:block;font-size:16px;color:${t.primary}}`,
+  `.app-month-label{display:block;font-size:1.25rem;color:${t.titleGrey};text-align:center}`,
+  `.app-month-change{display:block;font-size:1rem;color:${t.primary}}`,
   // Loading, message and error views
   '.app-loading{display:flex;justify-content:center;margin:48px}',
   `.app-spinner{width:40px;height:40px;color:${t.primary};animation:app-spin 1.4s linear infinite}`,
@@ -79,14 +95,14 @@ const APP_CSS = [
   '.app-empty-picture{height:200px}',
   '@media (max-height:700px){.app-empty-picture{height:min(200px,20vh)}}',
   `.app-raised{margin:0;padding:6px 16px;min-width:64px;border:0;border-radius:4px;background-color:#ffffff;color:${t.primary};`,
-  `box-shadow:${t.shadow2};font:inherit;font-size:18px;font-weight:500;line-height:1.75;letter-spacing:0.02857em;`,
+  `box-shadow:${t.shadow2};font:inherit;font-size:1.125rem;font-weight:500;line-height:1.75;letter-spacing:0.02857em;`,
   'text-transform:uppercase;cursor:pointer;-webkit-tap-highlight-color:transparent}',
   '.app-raised:hover{background-color:#f4f4f4}',
   `.app-raised:focus-visible{outline:2px solid ${t.primary};outline-offset:2px}`,
   // The line over draws kept on the device
   '.app-stale{display:flex;align-items:center;justify-content:space-between;gap:8px;margin:0 8px 4px;padding:4px 4px 4px 12px;',
   'border:1px solid #dddddd;border-radius:8px;background-color:#ffffff}',
-  `.app-stale-text{margin:0;font-size:14px;line-height:1.4;color:${t.titleGrey}}`,
+  `.app-stale-text{margin:0;font-size:0.875rem;line-height:1.4;color:${t.titleGrey}}`,
   // A thin bar running under the line while the kept month is asked for again
   '.app-stale-box{margin-bottom:4px}',
   '.app-stale-box>.app-stale{margin-bottom:0}',
@@ -96,7 +112,7 @@ const APP_CSS = [
   '@keyframes app-stale-run{0%{transform:translateX(-100%)}100%{transform:translateX(250%)}}',
   '@media (prefers-reduced-motion:reduce){.app-stale-progress::after{animation:none;width:100%;opacity:0.5}}',
   `.app-text-button{flex-shrink:0;margin:0;padding:6px 8px;border:0;border-radius:4px;background:transparent;color:${t.primary};`,
-  'font:inherit;font-size:14px;font-weight:500;letter-spacing:0.02857em;cursor:pointer;-webkit-tap-highlight-color:transparent}',
+  'font:inherit;font-size:0.875rem;font-weight:500;letter-spacing:0.02857em;cursor:pointer;-webkit-tap-highlight-color:transparent}',
   `.app-text-button:focus-visible{outline:2px solid ${t.primary}}`,
   // The month's turn and the next draw, over the list
   `.app-draw-note{margin:0 8px 4px;padding:6px 12px;border-left:4px solid ${t.primary};border-radius:4px}`,
@@ -106,7 +122,7 @@ const APP_CSS = [
   '.app-list-item{margin:4px 0}',
   '.app-ad-area{width:100%;background-color:#ffffff}',
   '.app-house-ad{max-width:100%;margin:0 auto;display:flex;align-items:center;justify-content:center;background-color:#f2f2f2;',
-  'border:1px solid #dddddd;color:#5f5f5f;font-size:14px;letter-spacing:1px}',
+  'border:1px solid #dddddd;color:#5f5f5f;font-size:0.875rem;letter-spacing:1px}',
 ].join('');
 
 /** Writes the rules into the page once; every plain widget calls it, so each works on its own. */

@@ -24,7 +24,7 @@ export function buildTheme(locale: AppLocale): Theme {
       },
       typography: {
         fontFamily: tokens.fontFamily,
-        // Pixel sizes, so the user's system font size does not scale the app's texts.
+        // The root's size at the standard text size: MUI's rem sizes then follow the user's text size.
         htmlFontSize: 16,
       },
       components: {

@@ -16,7 +16,7 @@ export interface ActionButtonProps extends ForwardedButtonProps {
 }
 
 const BUTTON_CSS = [
-  '.vl-button{box-sizing:border-box;height:42px;width:100%;min-width:0;margin:0;padding:0 12px;border:0;border-radius:4px;',
+  '.vl-button{box-sizing:border-box;min-height:2.625rem;width:100%;min-width:0;margin:0;padding:2px 12px;border:0;border-radius:4px;',
   'display:inline-flex;align-items:center;justify-content:space-between;gap:8px;font:inherit;font-weight:500;line-height:1.75;',
   'cursor:pointer;-webkit-tap-highlight-color:transparent;user-select:none}',
   '.vl-button:focus-visible{outline:2px solid currentColor;outline-offset:-4px}',
@@ -27,7 +27,7 @@ const BUTTON_CSS = [
 ].join('');
 
 /**
- * A flat, 42 px high button: the caption centred in the room the trailing icon leaves.
+ * A flat button, 42 px high at the standard text size and taller at a larger one: the caption centred in the room the trailing icon leaves.
  * Extra props (a ref, aria attributes, tooltip handlers) reach the underlying button.
  */
 export function ActionButton({ label, action, icon, textColor, backgroundColor, style, className, ...other }: ActionButtonProps) {

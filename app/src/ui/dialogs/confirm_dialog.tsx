@@ -30,11 +30,11 @@ export default function ConfirmDialog({
   const titleId = useDialogTitleId();
   return (
     <Box sx={{ p: 3, pb: 1 }}>
-      <Typography component="h2" id={titleId} sx={{ fontSize: 18, fontWeight: 700, textAlign: 'center', mb: 2 }}>
+      <Typography component="h2" id={titleId} sx={{ fontSize: '1.125rem', fontWeight: 700, textAlign: 'center', mb: 2 }}>
         {title}
       </Typography>
-      <Typography sx={{ fontSize: 16 }}>{message}</Typography>
-      {secondMessage !== undefined && <Typography sx={{ fontSize: 16, mt: 1 }}>{secondMessage}</Typography>}
+      <Typography sx={{ fontSize: '1rem' }}>{message}</Typography>
+      {secondMessage !== undefined && <Typography sx={{ fontSize: '1rem', mt: 1 }}>{secondMessage}</Typography>}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
         {cancelLabel !== undefined && (
           <Button onClick={() => onCancel?.()} sx={{ color: tokens.textPrimary }}>

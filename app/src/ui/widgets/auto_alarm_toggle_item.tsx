@@ -36,7 +36,7 @@ export function AutoAlarmToggleItem({ isActive, type, onToggle }: AutoAlarmToggl
           m: 0,
           width: '100%',
           justifyContent: 'space-between',
-          '& .MuiFormControlLabel-label': { flex: 1, fontSize: 24, color: '#333333' },
+          '& .MuiFormControlLabel-label': { flex: 1, fontSize: '1.5rem', color: '#333333' },
         }}
       />
     </Box>

@@ -4,11 +4,13 @@ import { tokens } from '../theme_tokens';
 
 export const TITLE_GREY = tokens.titleGrey;
 
+const rem = (px: number) => `${px / 16}rem`;
+
 export interface CollapsingScrollViewProps {
   readonly title: string;
-  /** Height of the header when the page is scrolled to the top. */
+  /** Height of the header when the page is scrolled to the top, in px at the standard text size. */
   readonly expandedHeight: number;
-  /** Height of the bar that stays pinned once the header has collapsed. */
+  /** Height of the bar that stays pinned once the header has collapsed, likewise. */
   readonly collapsedHeight?: number;
   /** Drawn above the bar while the header is expanded. */
   readonly background?: ReactNode;
@@ -35,10 +37,16 @@ export function CollapsingScrollView({
       <header
         className="app-header"
         // The notch's room sits above the header and stays above the pinned bar.
-        style={{ top: collapsedHeight - expandedHeight, height: expandedHeight, boxSizing: 'content-box', paddingTop: 'var(--safe-top, 0px)' }}
+        // The bar in rem, so the title keeps its room at a larger text size; the part above it scrolls away.
+        style={{
+          top: collapsedHeight - expandedHeight,
+          height: `calc(${expandedHeight - collapsedHeight}px + ${rem(collapsedHeight)})`,
+          boxSizing: 'content-box',
+          paddingTop: 'var(--safe-top, 0px)',
+        }}
       >
         <div className="app-header-background">{background}</div>
-        <div className="app-header-bar" style={{ height: collapsedHeight }}>
+        <div className="app-header-bar" style={{ height: rem(collapsedHeight) }}>
           <h1 className="app-header-title">{title}</h1>
           {actions}
         </div>

@@ -32,7 +32,7 @@ export function LoadingView() {
 export function MessageText({ children, fontSize }: { children: ReactNode; fontSize: number }) {
   ensureAppStyles();
   return (
-    <p role="status" className="app-message" style={{ fontSize }}>
+    <p role="status" className="app-message" style={{ fontSize: `${fontSize / 16}rem` }}>
       {children}
     </p>
   );

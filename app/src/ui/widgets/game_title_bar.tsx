@@ -23,7 +23,7 @@ export function GameTitleBar({ typeData, title, onBack }: GameTitleBarProps) {
         </IconButton>
         <GameLogo typeData={typeData} />
         {/* Bold from 19 px: the main colour on the light one is only readable large. */}
-        <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 700, lineHeight: 1.2, minWidth: 0 }}>
+        <Box component="h1" sx={{ m: 0, fontSize: '1.25rem', fontWeight: 700, lineHeight: 1.2, minWidth: 0, overflowWrap: 'break-word', hyphens: 'auto' }}>
           {title}
         </Box>
       </Toolbar>

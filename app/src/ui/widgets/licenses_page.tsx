@@ -30,13 +30,13 @@ function LicenseEntry({ entry }: { entry: BundledLicense }) {
   return (
     <Box component="li" sx={{ borderBottom: '1px solid #eeeeee' }}>
       <Box component="details">
-        <Box component="summary" sx={{ py: 1.5, cursor: 'pointer', fontSize: 16 }}>
+        <Box component="summary" sx={{ py: 1.5, cursor: 'pointer', fontSize: '1rem' }}>
           {entry.name} {entry.version}
           <Box component="span" sx={{ color: '#555555', ml: 1 }}>
             {entry.license ?? ''}
           </Box>
         </Box>
-        <Box component="pre" sx={{ whiteSpace: 'pre-wrap', fontSize: 12, m: 0, pb: 2 }}>
+        <Box component="pre" sx={{ whiteSpace: 'pre-wrap', fontSize: '0.75rem', m: 0, pb: 2 }}>
           {[entry.licenseText, entry.noticeText].filter(Boolean).join('\n\n') || entry.license || ''}
         </Box>
       </Box>
@@ -73,10 +73,10 @@ export function LicensesPage({
       <SimpleTopBar title="Licencias" onBack={onBack} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 'var(--safe-bottom, 0px)' }}>
         <Box sx={{ textAlign: 'center', py: 2 }}>
-          <Typography component="h2" sx={{ fontSize: 20 }}>
+          <Typography component="h2" sx={{ fontSize: '1.25rem' }}>
             {applicationName}
           </Typography>
-          {applicationVersion && <Typography sx={{ fontSize: 14 }}>{applicationVersion}</Typography>}
+          {applicationVersion && <Typography sx={{ fontSize: '0.875rem' }}>{applicationVersion}</Typography>}
         </Box>
         {loaded.state === 'loading' && (
           <Box sx={{ display: 'flex', justifyContent: 'center', m: 4 }}>

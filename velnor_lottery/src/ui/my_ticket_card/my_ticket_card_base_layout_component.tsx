@@ -52,16 +52,18 @@ export function MyTicketCardBaseLayoutComponent({ typeData, ticket, children, on
           px: 1,
           py: 0.75,
           display: 'flex',
+          // At a large text size the dates move under the title rather than squeezing it.
+          flexWrap: 'wrap',
           alignItems: 'center',
-          gap: 1,
+          gap: '4px 8px',
           color: white,
         }}
       >
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ flex: '1 1 7em', minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>
           <GameLogo typeData={typeData} />
           <FitText text={typeData.name} fontSize={18} align="left" style={{ fontWeight: 500 }} />
         </Box>
-        <Box sx={{ flexShrink: 0, textAlign: 'center', fontSize: 16, lineHeight: 1.3 }}>
+        <Box sx={{ flexShrink: 0, textAlign: 'center', fontSize: '1rem', lineHeight: 1.3 }}>
           <Box sx={{ fontWeight: 500 }}>{firstDate}</Box>
           {lastDate && <Box sx={{ fontWeight: 400 }}>{lastDate}</Box>}
         </Box>
@@ -72,13 +74,13 @@ export function MyTicketCardBaseLayoutComponent({ typeData, ticket, children, on
           component="p"
           data-outcome={outcome.won ? 'won' : 'other'}
           // The win green is bold at 19 px, large text for which its 3.9:1 on white is enough.
-          sx={{ m: 0, mt: 1, mx: 1, textAlign: 'center', lineHeight: 1.3, ...(outcome.won ? { color: winGreen, fontSize: 19, fontWeight: 700 } : { color: darkGrey, fontSize: 16, fontWeight: 500 }) }}
+          sx={{ m: 0, mt: 1, mx: 1, textAlign: 'center', lineHeight: 1.3, ...(outcome.won ? { color: winGreen, fontSize: '1.1875rem', fontWeight: 700 } : { color: darkGrey, fontSize: '1rem', fontWeight: 500 }) }}
         >
           {outcome.text}
         </Box>
       )}
-      <Box sx={{ mt: 1, mx: 0.5, display: 'flex', gap: 1 }}>
-        <Box sx={{ width: 120, flexShrink: 0 }}>
+      <Box sx={{ mt: 1, mx: 0.5, display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        <Box sx={{ flex: '0 0 7.5em', maxWidth: '100%' }}>
           <ActionButton
             label="Eliminar"
             icon={<DeleteIcon />}
@@ -87,7 +89,7 @@ export function MyTicketCardBaseLayoutComponent({ typeData, ticket, children, on
             action={() => onRemove(ticket)}
           />
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ flex: '1 1 10em', minWidth: 0 }}>
           <ActionButton
             label="Combrobar resultados"
             icon={<EmojiEventsIcon />}

@@ -9,7 +9,7 @@ import { ScaleDown } from '../scale_down';
 import { buildSingleValue } from '../ticket_card/ticket_card_type_content_builders';
 
 // 'pre' keeps the blank that ends each label ("Reintegro: ").
-const label18 = { fontSize: 18, lineHeight: 1.3, whiteSpace: 'pre' } as const;
+const label18 = { fontSize: '1.125rem', lineHeight: 1.3, whiteSpace: 'pre' } as const;
 
 /** A label in the main colour followed by the value in a white 40 by 40 box. */
 function _labelValueBox(label: string, value: string, typeData: LotteryTicketType): ReactNode {
@@ -30,7 +30,7 @@ function _labelValueBox(label: string, value: string, typeData: LotteryTicketTyp
           border: `1.5px solid ${main}`,
           borderRadius: '6px',
           color: darkGrey,
-          fontSize: 24,
+          fontSize: '1.5rem',
           fontWeight: 700,
         }}
       >
@@ -67,7 +67,7 @@ function _labelValueHorizontal(label: string, value: string, typeData: LotteryTi
       <Box component="span" sx={{ ...label18, color: ink }}>
         {label}
       </Box>
-      <Box component="span" sx={{ fontSize: 24, color: darkGrey }}>
+      <Box component="span" sx={{ fontSize: '1.5rem', color: darkGrey }}>
         {value}
       </Box>
     </Box>
@@ -111,7 +111,7 @@ export function buildNumbersBetList(bets: readonly (readonly number[])[], typeDa
       <Box
         component="span"
         aria-hidden="true"
-        sx={{ width: 38, flexShrink: 0, pt: '10px', color: ink, fontSize: 24, fontWeight: 700, lineHeight: 1.25 }}
+        sx={{ width: 38, flexShrink: 0, pt: '10px', color: ink, fontSize: '1.5rem', fontWeight: 700, lineHeight: 1.25 }}
       >
         {`${i + 1}.`}
       </Box>

@@ -26,11 +26,13 @@ export interface TicketCardBaseLayoutProps {
 
 const CARD_CSS = [
   `.vl-logo{flex-shrink:0;width:34px;height:34px;padding:3px;background-color:${white};border-radius:6px;display:flex;align-items:center;justify-content:center}`,
-  `.vl-card-header{border-radius:8px 8px 0 0;padding:6px 8px;display:flex;align-items:center;gap:8px;color:${white}}`,
-  '.vl-card-title{flex:1;min-width:0;display:flex;align-items:center;gap:8px;font-weight:500}',
-  '.vl-card-date{flex-shrink:0;font-size:16px;text-align:center}',
-  '.vl-card-actions{margin-top:8px;display:flex;gap:8px}',
-  '.vl-card-action{flex:1;min-width:0}',
+  // At a large text size the date moves under the title rather than squeezing it.
+  `.vl-card-header{border-radius:8px 8px 0 0;padding:6px 8px;display:flex;flex-wrap:wrap;align-items:center;gap:4px 8px;color:${white}}`,
+  '.vl-card-title{flex:1 1 7em;min-width:0;display:flex;align-items:center;gap:8px;font-weight:500}',
+  '.vl-card-date{flex-shrink:0;font-size:1rem;text-align:center}',
+  // Side by side while both captions fit; one above the other at a large text size.
+  '.vl-card-actions{margin-top:8px;display:flex;flex-wrap:wrap;gap:8px}',
+  '.vl-card-action{flex:1 1 8em;min-width:0}',
 ].join('');
 
 /** The game's logo in a small white rounded box. */

@@ -6,16 +6,17 @@ const badgeStyle = {
   position: 'absolute',
   top: -4,
   right: 6,
-  minWidth: 18,
-  height: 18,
-  padding: '0 5px',
+  // In em, so the badge grows with its figure at a larger text size.
+  minWidth: '1.64em',
+  height: '1.64em',
+  padding: '0 0.45em',
   boxSizing: 'border-box',
-  borderRadius: 9,
+  borderRadius: '0.82em',
   backgroundColor: '#B3261E',
   color: '#FFFFFF',
-  fontSize: 11,
+  fontSize: '0.6875rem',
   fontWeight: 700,
-  lineHeight: '18px',
+  lineHeight: '1.64em',
   textAlign: 'center',
 } as const;
 

@@ -39,7 +39,7 @@ function TicketPriceLine({ viewModel }: { viewModel: ManualInputViewModel }) {
       ? undefined
       : ticketPriceText(request, drawsPlayedBy(request, viewModel.whichDayToEnable));
   if (text === undefined) return null;
-  return <Box sx={{ color: darkGrey, fontSize: 15, fontWeight: 700, textAlign: 'center', pb: 1 }}>{text}</Box>;
+  return <Box sx={{ color: darkGrey, fontSize: '0.9375rem', fontWeight: 700, textAlign: 'center', pb: 1 }}>{text}</Box>;
 }
 
 export interface ManualInputPageProps {
@@ -99,11 +99,12 @@ export const ManualInputPage = observer(function ManualInputPage({ draw, viewMod
       </Box>
       <Box {...dockedBottom} sx={{ backgroundColor: light, px: 1.5, pt: 1, pb: 'calc(12px + var(--safe-bottom, 0px))' }}>
         <ResponsiveContainer maxWidth={600}>
-          <Box role="status" sx={{ color: darkGrey, fontSize: 14, fontWeight: 500, textAlign: 'center' }}>
+          <Box role="status" sx={{ color: darkGrey, fontSize: '0.875rem', fontWeight: 500, textAlign: 'center' }}>
             {viewModel.errorMessage !== '' && <Box sx={{ pb: 1 }}>{viewModel.errorMessage}</Box>}
           </Box>
           <TicketPriceLine viewModel={viewModel} />
-          <Box sx={{ display: 'flex', gap: 1.5 }}>
+          {/* One above the other once a large text size leaves no room for both captions. */}
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
             <BottomActionButton
               label="GUARDAR"
               icon={<SaveIcon />}
@@ -163,7 +164,7 @@ function ScannerBanner({ typeData, onClick }: { typeData: LotteryTicketType; onC
       <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, width: '100%', maxWidth: 600, mx: 'auto' }}>
         <Box component="span" sx={{ display: 'block', flex: 1, minWidth: 0 }}>
           {/* Bold from 19 px: the main colour on the light one is only readable large. */}
-          <Box component="span" sx={{ display: 'block', color: main, fontSize: 20, fontWeight: 700, lineHeight: 1.25 }}>
+          <Box component="span" sx={{ display: 'block', color: main, fontSize: '1.25rem', fontWeight: 700, lineHeight: 1.25 }}>
             Escáner disponible
           </Box>
           <FitText
@@ -233,7 +234,7 @@ function BottomActionButton({ label, icon, typeData, enabled, disabledTooltip, o
       describeChild
       arrow
     >
-      <Box component="span" onClick={() => setOpen(true)} sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+      <Box component="span" onClick={() => setOpen(true)} sx={{ flex: '1 1 9em', minWidth: 0, display: 'flex' }}>
         <ActionButton
           label={label}
           icon={icon}

@@ -43,7 +43,7 @@ function MonthTile({ month, selected, onTap }: { month: MonthYear; selected: boo
         border: selected ? `3px solid ${GREEN}` : `1px solid ${TITLE_GREY}`,
         color: selected ? GREEN : TITLE_GREY,
         fontWeight: selected ? 700 : 400,
-        fontSize: 18,
+        fontSize: '1.125rem',
       }}
     >
       <Box component="span" sx={selected ? { viewTransitionName: sharedTransitionName(monthTransitionTag(month)) } : undefined}>
@@ -81,7 +81,7 @@ export function MonthYearSelectorPage({ page, selected, onClose }: MonthYearSele
             aria-labelledby={`year-${section.year}`}
             sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, 100px)', justifyContent: 'center', gap: '12px' }}
           >
-            <Typography id={`year-${section.year}`} component="h2" sx={{ gridColumn: '1 / -1', fontSize: 32, color: TITLE_GREY, my: 1.5 }}>
+            <Typography id={`year-${section.year}`} component="h2" sx={{ gridColumn: '1 / -1', fontSize: '2rem', color: TITLE_GREY, my: 1.5 }}>
               {section.year}
             </Typography>
             {section.months.map((month) => (

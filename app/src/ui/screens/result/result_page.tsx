@@ -26,7 +26,7 @@ export interface ResultPageProps {
   readonly onShare?: (result: LotteryCheckResult) => void;
 }
 
-const pill = { borderRadius: '18px', px: 2, minHeight: 36, fontSize: 15, fontWeight: 700 } as const;
+const pill = { borderRadius: '18px', px: 2, minHeight: 36, fontSize: '0.9375rem', fontWeight: 700 } as const;
 
 /**
  * The outcome of a check, one draw at a time: date tabs when the ticket plays several draws.
@@ -125,7 +125,7 @@ export function ResultPage({ results, onSaveResultsClicked, onWillPop, notInAnsw
                   fullWidth
                   startIcon={<Share />}
                   onClick={() => onShare(selected)}
-                  sx={{ height: 42, borderColor: main, color: main, backgroundColor: white, fontSize: 16, '&:hover': { borderColor: main, backgroundColor: white } }}
+                  sx={{ height: 42, borderColor: main, color: main, backgroundColor: white, fontSize: '1rem', '&:hover': { borderColor: main, backgroundColor: white } }}
                 >
                   COMPARTIR
                 </Button>
@@ -135,7 +135,7 @@ export function ResultPage({ results, onSaveResultsClicked, onWillPop, notInAnsw
                   variant="contained"
                   fullWidth
                   onClick={_buttonClick}
-                  sx={{ height: 42, backgroundColor: main, color: white, fontSize: 16, '&:hover': { backgroundColor: main } }}
+                  sx={{ height: 42, backgroundColor: main, color: white, fontSize: '1rem', '&:hover': { backgroundColor: main } }}
                 >
                   GUARDAR
                 </Button>

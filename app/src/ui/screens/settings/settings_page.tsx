@@ -42,7 +42,7 @@ export interface SettingsPageProps {
 
 function _titleSection(text: string) {
   return (
-    <Typography component="h2" sx={{ fontSize: 18, color: TITLE_GREY, textAlign: 'left', mt: 3, mb: 1 }}>
+    <Typography component="h2" sx={{ fontSize: '1.125rem', color: TITLE_GREY, textAlign: 'left', mt: 3, mb: 1 }}>
       {text}
     </Typography>
   );
@@ -60,7 +60,7 @@ export const SettingsPage = observer(function SettingsPage({ viewModel, shareShe
       applicationVersion: APP_VERSION,
       applicationIcon: <Box component="img" src={logo} alt="" sx={{ width: 60 }} />,
       children: ABOUT_PARAGRAPHS.map((paragraph, index) => (
-        <Typography key={index} component="p" sx={{ whiteSpace: 'pre-line', fontSize: 14 }}>
+        <Typography key={index} component="p" sx={{ whiteSpace: 'pre-line', fontSize: '0.875rem' }}>
           {paragraph}
         </Typography>
       )),
@@ -68,7 +68,7 @@ export const SettingsPage = observer(function SettingsPage({ viewModel, shareShe
 
   const _shareView = () => (
     <Box sx={{ textAlign: 'center', mt: 3 }}>
-      <Typography sx={{ fontSize: 18, color: TITLE_GREY, mb: 2 }}>
+      <Typography sx={{ fontSize: '1.125rem', color: TITLE_GREY, mb: 2 }}>
         ¡Ayuda a ganar muchos premios compartiendo la APP con todo el mundo!
       </Typography>
       <Button
@@ -88,7 +88,7 @@ export const SettingsPage = observer(function SettingsPage({ viewModel, shareShe
       onClick={action}
       sx={{ width: '100%', justifyContent: 'space-between', bgcolor: '#F8F8F8', borderRadius: '12px', px: 2, py: 1.5 }}
     >
-      <Box component="span" sx={{ fontSize: 18, fontWeight: 500, color: TITLE_GREY }}>
+      <Box component="span" sx={{ fontSize: '1.125rem', fontWeight: 500, color: TITLE_GREY }}>
         Acerca de
       </Box>
       <ChevronRight sx={{ color: GREEN }} />

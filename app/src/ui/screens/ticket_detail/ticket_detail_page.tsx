@@ -25,10 +25,10 @@ function Header({ typeData, ticket, color }: { typeData: LotteryTicketType; tick
   return (
     <Box component="header" sx={{ textAlign: 'center', pt: 1, pb: 2, borderRadius: '16px 16px 0 0' }}>
       <Box component="img" src={logoUrl(typeData)} alt={logoAlt(typeData)} sx={{ height: 90 }} />
-      <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, color }}>
+      <Typography component="h1" sx={{ fontSize: '1.5rem', fontWeight: 700, color }}>
         {typeData.name}
       </Typography>
-      {ticket && <Typography sx={{ fontSize: 24, color }}>{namedDate(ticket.date, appLocale())}</Typography>}
+      {ticket && <Typography sx={{ fontSize: '1.5rem', color }}>{namedDate(ticket.date, appLocale())}</Typography>}
     </Box>
   );
 }

@@ -6,7 +6,7 @@ export const BREAKDOWN_NOT_OUT = 'El reparto de premios aún no se ha publicado'
 /** Where the breakdown table goes while a draw has its result but not yet its breakdown. */
 export function BreakdownNotOut() {
   return (
-    <Box component="p" sx={{ m: 0, px: 1, pt: 3, pb: 2, fontSize: 16, color: darkGrey, textAlign: 'center' }}>
+    <Box component="p" sx={{ m: 0, px: 1, pt: 3, pb: 2, fontSize: '1rem', color: darkGrey, textAlign: 'center' }}>
       {BREAKDOWN_NOT_OUT}
     </Box>
   );

@@ -25,7 +25,7 @@ function winnersCell(ganadores: unknown): string {
 }
 
 const cell = {
-  fontSize: 14,
+  fontSize: '0.875rem',
   color: darkGrey,
   px: 1,
   py: 1,
@@ -40,7 +40,7 @@ const middleColumn = { width: '1%', whiteSpace: 'nowrap', textAlign: 'center' } 
 export function EscrutinioHistoryTable({ rows, heading = 'Reparto de premios', firstColumn = 'Categoría' }: EscrutinioHistoryTableProps) {
   return (
     <Box sx={{ pt: 2 }}>
-      <Typography component="h2" sx={{ fontSize: 24, fontWeight: 500, color: darkGrey, px: 1, mb: 1 }}>
+      <Typography component="h2" sx={{ fontSize: '1.5rem', fontWeight: 500, color: darkGrey, px: 1, mb: 1 }}>
         {heading}
       </Typography>
       <Table aria-label={heading} sx={{ width: '100%', tableLayout: 'auto', '& tr:last-of-type td': { borderBottom: 0 } }}>

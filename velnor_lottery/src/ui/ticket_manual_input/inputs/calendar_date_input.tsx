@@ -119,7 +119,7 @@ export function CalendarDateInput(props: CalendarDateInputProps) {
           '&.Mui-focusVisible': { outline: `2px solid ${main}`, outlineOffset: 2 },
         }}
       >
-        <Box component="span" id={valueId} sx={{ fontSize: 18, textAlign: 'left' }}>
+        <Box component="span" id={valueId} sx={{ fontSize: '1.125rem', textAlign: 'left' }}>
           {namedDate(selectedDate, locale)}
         </Box>
         <ArrowDropDownIcon aria-hidden="true" />

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { AdapterLuxon } from '@mui/x-date-pickers/AdapterLuxon';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { esES } from '@mui/x-date-pickers/locales';
@@ -55,6 +56,7 @@ export default function CalendarDatePickerDialog({
   // While open, the dialog holds its own place in the owner's navigation: the system back
   // action then closes the calendar only, never the form under it.
   const holdOverlayPlace = useOverlayPlace();
+  const landscape = useMediaQuery('(orientation: landscape) and (max-height: 500px)');
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
   useEffect(() => (open ? holdOverlayPlace(() => dismiss.current()) : undefined), [open, holdOverlayPlace]);
@@ -69,12 +71,14 @@ export default function CalendarDatePickerDialog({
               'aria-label': localeText?.datePickerToolbarTitle ?? 'Select date',
               // The calendar is 320 px wide; on a 320 px phone the dialog's usual margins cut off
               // its last column, so the paper keeps 8 px aside and the calendar shrinks to fit.
-              sx: { margin: 1, maxWidth: 'calc(100% - 16px)' },
+              sx: { margin: 1, maxWidth: 'calc(100% - 16px)', maxHeight: 'calc(100% - 16px)' },
             },
           }}
         >
           <StaticDatePicker
             defaultValue={initial}
+            // On a phone held sideways the day's title goes beside the calendar.
+            orientation={landscape ? 'landscape' : 'portrait'}
             // Draw days are Madrid's: the days offered and picked are Madrid calendar days on any phone.
             timezone={MADRID_ZONE}
             minDate={minDate}
@@ -84,7 +88,9 @@ export default function CalendarDatePickerDialog({
               picked.current = date;
             }}
             slotProps={{ actionBar: { actions: [] } }}
-            sx={{ minWidth: 0, '& .MuiDateCalendar-root': { width: 'auto', maxWidth: 320 } }}
+            // Kept whole rather than squeezed by a short screen: the dialog scrolls instead, so
+            // the last week is never cut (landscape, a large text size).
+            sx={{ minWidth: 0, flexShrink: 0, '& .MuiDateCalendar-root': { width: 'auto', maxWidth: 320 } }}
           />
           <DialogActions>
             <Button onClick={onDismiss}>{localeText?.cancelButtonLabel ?? 'Cancel'}</Button>

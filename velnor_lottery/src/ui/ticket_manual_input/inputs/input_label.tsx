@@ -14,7 +14,7 @@ export function InputLabel({ text, id, htmlFor }: InputLabelProps) {
       component={htmlFor ? 'label' : 'div'}
       id={id}
       htmlFor={htmlFor}
-      sx={{ display: 'block', mt: 2, mb: 1, fontSize: 16, fontWeight: 700, lineHeight: 1.3 }}
+      sx={{ display: 'block', mt: 2, mb: 1, fontSize: '1rem', fontWeight: 700, lineHeight: 1.3 }}
     >
       {text}
     </Box>

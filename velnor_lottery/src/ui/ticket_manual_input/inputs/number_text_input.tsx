@@ -97,7 +97,7 @@ export function NumberTextInput({ label, type, onTextChange, maxDigits, keepOthe
         sx={{
           height: 48,
           borderRadius: '8px',
-          fontSize: 24,
+          fontSize: '1.5rem',
           color: darkGrey,
           '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline':
             { borderColor: error === undefined ? main : 'error.main' },

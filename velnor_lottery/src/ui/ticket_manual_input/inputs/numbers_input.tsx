@@ -94,7 +94,7 @@ export function NumbersInput({
                 borderRadius: '6px',
                 backgroundColor: selected ? main : white,
                 color: selected ? white : main,
-                fontSize: 20,
+                fontSize: '1.25rem',
                 fontWeight: 500,
                 fontFamily: 'inherit',
                 '&.Mui-focusVisible': { outline: `2px solid ${main}`, outlineOffset: 2 },

@@ -11,9 +11,9 @@ export function ResultLoose({ prize }: { prize: Prize }) {
   return (
     <ResponsiveContainer maxWidth={600}>
       <Box role="status" sx={{ ...prizeBannerSx, backgroundColor: argbToCss(ticketMissBackground) }}>
-        <Box sx={{ fontSize: 28, fontWeight: 700, color: darkGrey, lineHeight: 1.2 }}>No premiado</Box>
+        <Box sx={{ fontSize: '1.75rem', fontWeight: 700, color: darkGrey, lineHeight: 1.2 }}>No premiado</Box>
         {prize.message && (
-          <Box sx={{ color: argbToCss(ticketMissText), fontSize: 19, fontWeight: 700, mt: 0.5 }}>{prize.message}</Box>
+          <Box sx={{ color: argbToCss(ticketMissText), fontSize: '1.1875rem', fontWeight: 700, mt: 0.5 }}>{prize.message}</Box>
         )}
       </Box>
     </ResponsiveContainer>

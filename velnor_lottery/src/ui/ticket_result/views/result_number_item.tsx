@@ -32,7 +32,7 @@ export function ResultNumberItem({ type, number, hit, size = RESULT_CELL_SIZE, l
     <Box role="listitem" sx={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
       {label !== undefined && (
         // Bold and at least 19 px: the main colour on the light panels is only readable large.
-        <Box component="span" sx={{ color: cell.hitBackground, fontSize: 19, fontWeight: 700, lineHeight: 1.2 }}>
+        <Box component="span" sx={{ color: cell.hitBackground, fontSize: '1.1875rem', fontWeight: 700, lineHeight: 1.2 }}>
           {label}
         </Box>
       )}

@@ -12,7 +12,7 @@ import { ResponsiveContainer } from '../../responsive_container';
 import { ResultHeading } from './result_heading';
 
 // A thin line under every row but the last, drawn here: the theme's own table line is too faint.
-const cell = { px: 1, py: 0.75, color: darkGrey, fontSize: 14, borderBottom: `0.2px solid ${darkGrey}` } as const;
+const cell = { px: 1, py: 0.75, color: darkGrey, fontSize: '0.875rem', borderBottom: `0.2px solid ${darkGrey}` } as const;
 // The first and last columns share the free width; the middle one is as wide as its content.
 const sideColumn = { ...cell, width: '50%' } as const;
 const middleColumn = { ...cell, width: '1%', whiteSpace: 'nowrap', textAlign: 'center' } as const;

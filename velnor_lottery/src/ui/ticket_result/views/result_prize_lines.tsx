@@ -23,7 +23,7 @@ export function ResultPrizeLines({ result }: { result: LotteryCheckResult }) {
     if (summary.bestBetText === undefined) return null;
     return (
       <ResponsiveContainer maxWidth={600}>
-        <Box component="p" sx={{ mx: 1.5, mt: 1.5, mb: 0, color: darkGrey, fontSize: 17, textAlign: 'center' }}>
+        <Box component="p" sx={{ mx: 1.5, mt: 1.5, mb: 0, color: darkGrey, fontSize: '1.0625rem', textAlign: 'center' }}>
           {summary.bestBetText}
         </Box>
       </ResponsiveContainer>
@@ -38,7 +38,7 @@ export function ResultPrizeLines({ result }: { result: LotteryCheckResult }) {
             <Box
               component="li"
               key={index}
-              sx={{ py: 0.75, borderBottom: '1px solid rgba(51, 51, 51, 0.2)', color: darkGrey, fontSize: 16, lineHeight: 1.4 }}
+              sx={{ py: 0.75, borderBottom: '1px solid rgba(51, 51, 51, 0.2)', color: darkGrey, fontSize: '1rem', lineHeight: 1.4 }}
             >
               {`${line.label} · ${line.detail} · `}
               {line.pending ? (

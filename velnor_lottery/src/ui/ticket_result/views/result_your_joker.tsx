@@ -12,7 +12,7 @@ export function ResultYourJoker({ jokerPrize, type }: { jokerPrize: JokerPrize; 
   return (
     <ResponsiveContainer maxWidth={600}>
       <Box component="section" sx={{ px: 1.5, mt: 2 }}>
-        <ResultHeading text="JOKER" level={3} color={darkGrey} sx={{ fontSize: 16, mb: 1 }} />
+        <ResultHeading text="JOKER" level={3} color={darkGrey} sx={{ fontSize: '1rem', mb: 1 }} />
         <ResultNumberGrid
           type={type}
           cells={jokerPrize.betJoker.map((character, index) => ({

@@ -9,7 +9,7 @@ import { ResultNumberGrid } from './result_number_grid';
 export function ResultYourReintegro({ betReintegro, type }: { betReintegro: Pair<number, boolean>; type: LotteryTicketTypeID }) {
   return (
     <Box sx={{ mt: 1.5 }}>
-      <ResultHeading text="Reintegro" level={3} color={darkGrey} sx={{ fontSize: 16, mb: 1 }} />
+      <ResultHeading text="Reintegro" level={3} color={darkGrey} sx={{ fontSize: '1rem', mb: 1 }} />
       <ResultNumberGrid
         type={type}
         cells={[{ number: betReintegro.key, hit: betReintegro.value }]}

@@ -1,13 +1,6 @@
 package com.velnor.labolimar;
 
-import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 
-public class MainActivity extends BridgeActivity {
-    @Override
-    protected void onCreate(Bundle savedInstanceState) {
-        super.onCreate(savedInstanceState);
-        // Texts keep their designed size whatever the system font size.
-        getBridge().getWebView().getSettings().setTextZoom(100);
-    }
-}
+// The web view keeps its default text zoom, the system font size: every screen holds at 200 %.
+public class MainActivity extends BridgeActivity {}
