@@ -1,4 +1,4 @@
-import { expect, type Locator } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 interface Box {
   readonly x: number;
@@ -63,3 +63,77 @@ export const PHONE_VIEWPORTS = [
   { width: 360, height: 740 },
   { width: 320, height: 568 },
 ] as const;
+
+/**
+ * What the user would see as broken on the screen as it stands: a text cut by the box it sits in
+ * or lying past the screen's sides, and parts that stay put (outside any scrolling area: bars,
+ * docked buttons, dialogs) covering one another or leaving the screen. Each finding names the
+ * text or control.
+ */
+export async function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    const nameOf = (el: Element) =>
+      (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40) || el.tagName;
+    const hidden = (el: Element) => {
+      for (let a: Element | null = el; a; a = a.parentElement) {
+        const box = a.getBoundingClientRect();
+        // Visually hidden texts for screen readers: a 1 px box that clips them on purpose.
+        if (box.width <= 1 || box.height <= 1) return true;
+        const style = getComputedStyle(a);
+        // MUI's switches lay a transparent input, wider than the switch, over it.
+        if (style.visibility === 'hidden' || style.opacity === '0' || a.getAttribute('aria-hidden') === 'true') return true;
+      }
+      return false;
+    };
+    const scrollsVertically = (el: Element) => {
+      const style = getComputedStyle(el);
+      return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1;
+    };
+
+    // A wide table may sit in a named, focusable region that scrolls sideways, and a dialog may
+    // scroll: what they hold is reached by scrolling (or the keyboard), not cut.
+    const scrollsSideways = (el: Element) => {
+      const region = el.closest('[role="region"][tabindex], [role="dialog"]');
+      return region !== null && /(auto|scroll)/.test(getComputedStyle(region).overflowX);
+    };
+    for (const el of document.body.querySelectorAll('*')) {
+      const hasText = [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
+      if (!hasText || hidden(el) || scrollsSideways(el)) continue;
+      const box = el.getBoundingClientRect();
+      if (box.left < -0.5 || box.right > width + 0.5) faults.push(`past the screen's side: "${nameOf(el)}"`);
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        if (getComputedStyle(a).overflowX === 'visible') continue;
+        const frame = a.getBoundingClientRect();
+        if (box.left < frame.left - 1 || box.right > frame.right + 1) {
+          faults.push(`cut at the side: "${nameOf(el)}"`);
+          break;
+        }
+      }
+    }
+
+    const controls = [...document.querySelectorAll('button, a[href], input, [role="button"], [role="tab"]')].filter((el) => {
+      if (hidden(el)) return false;
+      for (let a = el.parentElement; a; a = a.parentElement) if (scrollsVertically(a)) return false;
+      return true;
+    });
+    const boxes = controls.map((el) => [el, el.getBoundingClientRect()] as const);
+    for (const [el, box] of boxes) {
+      if (box.top < -0.5 || box.bottom > height + 0.5 || box.left < -0.5 || box.right > width + 0.5) faults.push(`off the screen: ${nameOf(el)}`);
+    }
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const [a, boxA] = boxes[i];
+        const [b, boxB] = boxes[j];
+        if (a.contains(b) || b.contains(a)) continue;
+        const overlap =
+          Math.min(boxA.right, boxB.right) - Math.max(boxA.left, boxB.left) > 0.5 &&
+          Math.min(boxA.bottom, boxB.bottom) - Math.max(boxA.top, boxB.top) > 0.5;
+        if (overlap) faults.push(`covering each other: ${nameOf(a)} / ${nameOf(b)}`);
+      }
+    }
+    return faults;
+  });
+}

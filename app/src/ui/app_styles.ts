@@ -25,22 +25,26 @@ const APP_CSS = [
   `.app-home-nav{position:relative;background-color:${t.background};padding-bottom:var(--safe-bottom, 0px)}`,
   `.app-fab{position:absolute;top:0;left:50%;transform:translate(-50%,-50%);z-index:1;height:48px;min-width:48px;`,
   `padding:0 16px;border:0;border-radius:24px;display:inline-flex;align-items:center;justify-content:center;gap:8px;`,
-  `background-color:${t.primary};color:${t.onPrimary};box-shadow:${t.shadow4};font:inherit;font-size:0.875rem;`,
+  `background-color:${t.primary};color:${t.onPrimary};box-shadow:${t.shadow4};font:inherit;font-size:min(0.875rem,16px);white-space:nowrap;`,
   `font-weight:500;line-height:1.75;letter-spacing:0.02857em;text-transform:uppercase;cursor:pointer;`,
   '-webkit-tap-highlight-color:transparent;user-select:none}',
   `.app-fab:hover{background-color:${t.primaryHover}}`,
   `.app-fab:focus-visible{outline:2px solid ${t.titleGrey};outline-offset:2px}`,
   // Tab bar
   `.app-tabs{display:flex;justify-content:center;min-height:4rem;background-color:${t.background}}`,
-  '.app-tab{flex:1;max-width:168px;min-width:0;padding:4px;margin:0;border:0;background:transparent;',
+  '.app-tab{flex:1;max-width:168px;min-width:0;padding:4px 2px;margin:0;border:0;background:transparent;',
   `display:inline-flex;flex-direction:column;align-items:center;justify-content:center;color:${t.textSecondary};`,
   'font:inherit;cursor:pointer;-webkit-tap-highlight-color:transparent;user-select:none}',
   `.app-tab[aria-current="page"]{color:${t.primary}}`,
   `.app-tab:focus-visible{outline:2px solid ${t.primary};outline-offset:-2px}`,
-  '.app-tab-free{cursor:default}',
-  // The tab labels follow the text size up to what three tabs leave room for on a 320 px phone.
-  '.app-tab-label{font-size:min(0.75rem,16px);line-height:1.3;letter-spacing:0.03333em;text-align:center;transition:font-size 0.2s}',
-  '.app-tab[aria-current="page"] .app-tab-label{font-size:min(0.875rem,16px)}',
+  '.app-tab-free{flex:0 0 auto;max-width:none;cursor:default}',
+  // As wide as the docked COMPROBAR: its padding, icon and gap, and its caption in its font.
+  '.app-fab-room{display:block;height:0;overflow:hidden;visibility:hidden;padding:0 16px 0 48px;font-size:min(0.875rem,16px);',
+  'font-weight:500;letter-spacing:0.02857em;text-transform:uppercase;white-space:nowrap}',
+    // The tab labels follow the text size up to what the tabs leave room for on a 320 px phone, and
+  // keep their size when selected, so a label never grows out of its tab.
+  '.app-tab-label{font-size:min(0.75rem,16px);line-height:1.3;letter-spacing:0.03333em;text-align:center;overflow-wrap:anywhere}',
+  '.app-tab[aria-current="page"] .app-tab-label{font-weight:500}',
   '.app-tab-pill{display:flex;justify-content:center;padding:2px 20px;border-radius:10px}',
   `.app-tab[aria-current="page"] .app-tab-pill{background-color:${t.primaryLight}}`,
   // A phone held sideways: the tab bar and COMPROBAR become a rail beside the content and the

@@ -16,7 +16,13 @@ export const dockedBottom = { 'data-docked-bottom': '' } as const;
 export function dockedBottomRoom(): number {
   const parts = document.querySelectorAll('[data-route][aria-hidden="false"] [data-docked-bottom]');
   let top = window.innerHeight;
-  for (const part of parts) top = Math.min(top, part.getBoundingClientRect().top);
+  for (const part of parts) {
+    const box = part.getBoundingClientRect();
+    // Held sideways the home screen's docked parts move to a rail beside the content: a part
+    // with no box of its own, or one in the upper half, takes no room at the bottom.
+    if ((box.width === 0 && box.height === 0) || box.bottom < window.innerHeight / 2) continue;
+    top = Math.min(top, box.top);
+  }
   return Math.max(0, window.innerHeight - top);
 }
 

@@ -1,8 +1,9 @@
 /** Read by screen readers, not drawn. */
 export const visuallyHidden = {
   position: 'absolute',
-  width: 1,
-  height: 1,
+  // Strings: in an sx prop a bare 1 means 100 %.
+  width: '1px',
+  height: '1px',
   padding: 0,
   margin: -1,
   overflow: 'hidden',

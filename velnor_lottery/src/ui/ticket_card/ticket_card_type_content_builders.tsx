@@ -55,7 +55,11 @@ export function buildNumbersGridLayout(numbers: readonly string[], typeData: Lot
     <div
       role="list"
       className={cellClass('vl-numbers')}
-      style={{ backgroundColor: light, gridTemplateColumns: `repeat(${Math.max(numbers.length, 1)}, minmax(0, 1fr))` }}
+      // One row while the boxes keep room for two digits; more rows at a large text size.
+      style={{
+        backgroundColor: light,
+        gridTemplateColumns: `repeat(auto-fit, minmax(max(2.5rem, calc((100% - ${Math.max(numbers.length - 1, 0) * 6}px) / ${Math.max(numbers.length, 1)})), 1fr))`,
+      }}
     >
       {numbers.map((number, i) => (
         <div key={i} role="listitem" className="vl-number" style={{ border }}>

@@ -34,7 +34,7 @@ describe('TicketDetail', () => {
     const table = screen.getByRole('table', { name: 'Reparto del Joker' });
     expect(within(table).getAllByRole('row').map((tr) => Array.from(tr.children, (cell) => cell.textContent))).toEqual([
       ['Cifras', 'Acertantes', 'Premio'],
-      ['1ª (7 Cifras) ', '1', '1.000.000,00€'],
+      ['1ª (7 Cifras) ', '1', '1.000.000,00 €'],
     ]);
   });
 
@@ -55,15 +55,15 @@ describe('TicketDetail', () => {
   });
 
   it.each([
-    [{ tipo: '3ª (5 Aciertos) ', ganadores: '154', premio: '1234,5' }, ['3ª (5 Aciertos) ', '154', '1.234,50€']],
-    [{ tipo: 'Reintegro', ganadores: '3', premio: '63' }, ['Reintegro', '3', '63,00€']],
-    [{ tipo: 'Reintegro', ganadores: '710086', premio: '1' }, ['Reintegro', '710.086', '1,00€']],
-    [{ tipo: '5ª (3 Aciertos) ', ganadores: '1234', premio: '8' }, ['5ª (3 Aciertos) ', '1.234', '8,00€']],
-    [{ tipo: 'Especial', ganadores: 'Bote', premio: '0' }, ['Especial', 'Bote', '0,00€']],
-    [{ ganadores: '12', premio: '8.5' }, ['', '12', '8,50€']],
-    [{ tipo: 'Especial', ganadores: 42, premio: '0' }, ['Especial', '42', '0,00€']],
-    [{ tipo: '7ª (1 Cifra) ', ganadores: 400000, premio: '1' }, ['7ª (1 Cifra) ', '400.000', '1,00€']],
-    [{ tipo: 'Especial', premio: '0' }, ['Especial', '', '0,00€']],
+    [{ tipo: '3ª (5 Aciertos) ', ganadores: '154', premio: '1234,5' }, ['3ª (5 Aciertos) ', '154', '1.234,50 €']],
+    [{ tipo: 'Reintegro', ganadores: '3', premio: '63' }, ['Reintegro', '3', '63,00 €']],
+    [{ tipo: 'Reintegro', ganadores: '710086', premio: '1' }, ['Reintegro', '710.086', '1,00 €']],
+    [{ tipo: '5ª (3 Aciertos) ', ganadores: '1234', premio: '8' }, ['5ª (3 Aciertos) ', '1.234', '8,00 €']],
+    [{ tipo: 'Especial', ganadores: 'Bote', premio: '0' }, ['Especial', 'Bote', '0,00 €']],
+    [{ ganadores: '12', premio: '8.5' }, ['', '12', '8,50 €']],
+    [{ tipo: 'Especial', ganadores: 42, premio: '0' }, ['Especial', '42', '0,00 €']],
+    [{ tipo: '7ª (1 Cifra) ', ganadores: 400000, premio: '1' }, ['7ª (1 Cifra) ', '400.000', '1,00 €']],
+    [{ tipo: 'Especial', premio: '0' }, ['Especial', '', '0,00 €']],
   ])('writes the row %j as %j', (json, cells) => {
     render(<TicketDetail ticket={primitiva([row(json)])} />);
 
@@ -80,7 +80,7 @@ describe('TicketDetail', () => {
 
     render(<TicketDetail ticket={draw} />);
 
-    expect(cellsOf(bodyRows()[0])).toEqual(['1ª', '1', '100.000,00€']);
+    expect(cellsOf(bodyRows()[0])).toEqual(['1ª', '1', '100.000,00 €']);
   });
 
   const bonoloto = (escrutinio?: HistoryEscrutinio[]) =>

@@ -70,9 +70,9 @@ describe('TicketResultView', () => {
   });
 
   it.each([
-    { shape: 'a prize', result: primitiva({}), banner: '¡PREMIO!1,00€' },
+    { shape: 'a prize', result: primitiva({}), banner: '¡PREMIO!1,00 €' },
     { shape: 'no prize', result: primitiva({ prize: new Prize(false, 0, '0,00', undefined, TABLE) }), banner: 'No premiado' },
-    { shape: 'a Bonoloto prize of nothing', result: bonoloto(new Prize(true, 0, '0,00', undefined, TABLE)), banner: '¡PREMIO!0,00€' },
+    { shape: 'a Bonoloto prize of nothing', result: bonoloto(new Prize(true, 0, '0,00', undefined, TABLE)), banner: '¡PREMIO!0,00 €' },
   ])('tells $shape in the banner', ({ result, banner }) => {
     render(<TicketResultView result={result} />);
     expect(screen.getByRole('status').textContent).toBe(banner);
@@ -104,9 +104,9 @@ describe('TicketResultView', () => {
     const rows = within(breakdown).getAllByRole('row');
     expect(rows.map((row) => Array.from(row.querySelectorAll('th, td'), (cell) => cell.textContent))).toEqual([
       ['Categoría', 'Acertantes', 'Premio'],
-      ['1ª (6 Aciertos) ', '0', '1.000.000,00€'],
-      ['5ª (3 Aciertos) Tu boleto: 3 apuestas', '93.022', '8,00€'],
-      ['Reintegro' + 'Tu boleto: 1 apuesta', '740.570', '1,00€'],
+      ['1ª (6 Aciertos) ', '0', '1.000.000,00 €'],
+      ['5ª (3 Aciertos) Tu boleto: 3 apuestas', '93.022', '8,00 €'],
+      ['Reintegro' + 'Tu boleto: 1 apuesta', '740.570', '1,00 €'],
     ]);
     expect(rows.map((row) => row.hasAttribute('data-won'))).toEqual([false, false, true, true]);
     expect(getComputedStyle(rows[1]!.querySelector('td')!).fontWeight).not.toBe(getComputedStyle(rows[2]!.querySelector('td')!).fontWeight);
@@ -198,10 +198,10 @@ describe('TicketResultView', () => {
         'Reintegro · 1 apuesta · 1,00 €',
         'Total · 689.056,50 € + Premio pendiente de publicarNeto tras la retención: 559.245,40 €',
       ]);
-      expect(screen.getByRole('status').textContent).toBe('¡PREMIO!689.056,50€+ Premio pendiente de publicar');
+      expect(screen.getByRole('status').textContent).toBe('¡PREMIO!689.056,50 €+ Premio pendiente de publicar');
     });
 
-    it('shows no 0,00€ when nothing won is published yet', () => {
+    it('shows no 0,00 € when nothing won is published yet', () => {
       const table = [new PrizeTableResult('5ª (3 Aciertos) ', 6, '0,00', '121503', 1)];
       render(<TicketResultView result={primitiva({ prize: new Prize(true, 0, '0,00', 'Premio pendiente de publicar', table, true) })} />);
       expect(screen.getByRole('status').textContent).toBe('¡PREMIO!Premio pendiente de publicar');

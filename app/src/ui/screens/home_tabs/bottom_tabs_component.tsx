@@ -55,8 +55,11 @@ export function BottomNavigationTabsComponent({
   controller,
   savedTicketsBadge,
   savedTicketsBadgeText,
+  dockedActionLabel = '',
 }: {
   page: TabsPage;
+  /** The caption of the button docked over the free middle tab, which is kept as wide as it. */
+  dockedActionLabel?: string;
   controller: BottomNavigationTabController;
   /** Drawn over the "Mis apuestas" icon. */
   savedTicketsBadge?: ReactNode;
@@ -82,6 +85,8 @@ export function BottomNavigationTabsComponent({
           <span style={{ display: 'block', width: 24, height: 24 }} />
         </span>
         <span className="app-tab-label" />
+        {/* The docked button's width, laid out in its own font, so the tabs beside it never reach under it. */}
+        <span className="app-fab-room">{dockedActionLabel}</span>
       </span>
       <TabButton
         item={ITEMS[1]}

@@ -43,6 +43,7 @@ export const HomeTabsPage = observer(function HomeTabsPage({ viewModel }: { view
         </button>
         <BottomNavigationTabsComponent
           page={{ onTabChange: (i) => viewModel.updateCurrentTabIndex(i) }}
+          dockedActionLabel="COMPROBAR"
           controller={viewModel.tabController}
           savedTicketsBadge={viewModel.unopenedWins && <UnopenedWinsBadge source={viewModel.unopenedWins} />}
           savedTicketsBadgeText={viewModel.unopenedWins && <UnopenedWinsText source={viewModel.unopenedWins} />}

@@ -35,6 +35,8 @@ const cell = {
 // Categories and prizes share the free width; the winners column is as wide as its widest cell.
 const sideColumn = { width: '50%' } as const;
 const middleColumn = { width: '1%', whiteSpace: 'nowrap', textAlign: 'center' } as const;
+// Headings may break where a large text size leaves them no room.
+const headCell = { fontWeight: 700, overflowWrap: 'anywhere', whiteSpace: 'normal' } as const;
 
 /** A draw's prize breakdown: one row per category, in the order the service gave them. */
 export function EscrutinioHistoryTable({ rows, heading = 'Reparto de premios', firstColumn = 'Categoría' }: EscrutinioHistoryTableProps) {
@@ -43,24 +45,27 @@ export function EscrutinioHistoryTable({ rows, heading = 'Reparto de premios', f
       <Typography component="h2" sx={{ fontSize: '1.5rem', fontWeight: 500, color: darkGrey, px: 1, mb: 1 }}>
         {heading}
       </Typography>
+      {/* A table too wide for the screen at a large text size scrolls sideways rather than being cut. */}
+      <Box role="region" aria-label={heading} tabIndex={0} sx={{ overflowX: 'auto' }}>
       <Table aria-label={heading} sx={{ width: '100%', tableLayout: 'auto', '& tr:last-of-type td': { borderBottom: 0 } }}>
         <TableHead>
           <TableRow>
-            <TableCell sx={{ ...cell, ...sideColumn, fontWeight: 700, textAlign: 'left' }}>{firstColumn}</TableCell>
-            <TableCell sx={{ ...cell, ...middleColumn, fontWeight: 700 }}>Acertantes</TableCell>
-            <TableCell sx={{ ...cell, ...sideColumn, fontWeight: 700, textAlign: 'right' }}>Premio</TableCell>
+            <TableCell sx={{ ...cell, ...sideColumn, ...headCell, textAlign: 'left' }}>{firstColumn}</TableCell>
+            <TableCell sx={{ ...cell, ...middleColumn, ...headCell }}>Acertantes</TableCell>
+            <TableCell sx={{ ...cell, ...sideColumn, ...headCell, textAlign: 'right' }}>Premio</TableCell>
           </TableRow>
         </TableHead>
         <TableBody>
           {rows.map((row, index) => (
             <TableRow key={index}>
-              <TableCell sx={{ ...cell, textAlign: 'left' }}>{row.tipo ?? ''}</TableCell>
+              <TableCell sx={{ ...cell, textAlign: 'left', overflowWrap: 'anywhere' }}>{row.tipo ?? ''}</TableCell>
               <TableCell sx={{ ...cell, ...middleColumn }}>{winnersCell(row.ganadores)}</TableCell>
-              <TableCell sx={{ ...cell, textAlign: 'right', whiteSpace: 'nowrap' }}>{`${row.premio}€`}</TableCell>
+              <TableCell sx={{ ...cell, textAlign: 'right', whiteSpace: 'nowrap' }}>{`${row.premio}\u00a0€`}</TableCell>
             </TableRow>
           ))}
         </TableBody>
       </Table>
+      </Box>
     </Box>
   );
 }

@@ -71,7 +71,8 @@ export default function CalendarDatePickerDialog({
               'aria-label': localeText?.datePickerToolbarTitle ?? 'Select date',
               // The calendar is 320 px wide; on a 320 px phone the dialog's usual margins cut off
               // its last column, so the paper keeps 8 px aside and the calendar shrinks to fit.
-              sx: { margin: 1, maxWidth: 'calc(100% - 16px)', maxHeight: 'calc(100% - 16px)' },
+              // Scrolls both ways rather than cutting a week or a column (a short screen, a large text size).
+              sx: { margin: 1, maxWidth: 'calc(100% - 16px)', maxHeight: 'calc(100% - 16px)', overflow: 'auto' },
             },
           }}
         >
@@ -90,7 +91,29 @@ export default function CalendarDatePickerDialog({
             slotProps={{ actionBar: { actions: [] } }}
             // Kept whole rather than squeezed by a short screen: the dialog scrolls instead, so
             // the last week is never cut (landscape, a large text size).
-            sx={{ minWidth: 0, flexShrink: 0, '& .MuiDateCalendar-root': { width: 'auto', maxWidth: 320 } }}
+            sx={{
+              minWidth: 0,
+              flexShrink: 0,
+              '& .MuiDateCalendar-root': { width: 'auto', maxWidth: 320, height: 'auto', maxHeight: 'none' },
+              // At a large text size the month's name and its arrows take a line each.
+              '& .MuiPickersCalendarHeader-root': { flexWrap: 'wrap', height: 'auto', maxHeight: 'none', minHeight: 30 },
+              '& .MuiPickersCalendarHeader-labelContainer': { maxHeight: 'none', overflow: 'visible' },
+              // Every part as narrow as the dialog, the day's title wrapping if it must.
+              gridTemplateColumns: 'minmax(0, 1fr)',
+              '& .MuiPickersLayout-contentWrapper, & .MuiPickersToolbar-root': { minWidth: 0, maxWidth: '100%' },
+              '& .MuiPickersToolbar-root .MuiTypography-root': { whiteSpace: 'normal', overflowWrap: 'anywhere' },
+              // Seven days a row in whatever width is left, rather than seven fixed 36 px cells.
+              '& .MuiDayCalendar-header, & .MuiDayCalendar-weekContainer': { justifyContent: 'space-between', px: 0.5 },
+              '& .MuiDayCalendar-weekDayLabel, & .MuiPickersDay-root, & .MuiPickersDay-hiddenDaySpacingFiller': {
+                flex: '1 1 0',
+                minWidth: 0,
+                maxWidth: '2.25rem',
+                width: 'auto',
+                height: 'auto',
+                aspectRatio: '1',
+              },
+              '& .MuiDayCalendar-slideTransition, & .MuiDayCalendar-monthContainer': { position: 'static', minHeight: 'auto' },
+            }}
           />
           <DialogActions>
             <Button onClick={onDismiss}>{localeText?.cancelButtonLabel ?? 'Cancel'}</Button>

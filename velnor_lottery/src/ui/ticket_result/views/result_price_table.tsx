@@ -37,6 +37,8 @@ export function ResultPriceTable({ prize, heading = 'Reparto de premios', firstC
     <ResponsiveContainer maxWidth={600}>
       <Box component="section" sx={{ px: 1.5, mt: 2.5, mb: 2 }}>
         <ResultHeading text={heading} level={2} color={darkGrey} sx={{ mb: 1 }} />
+        {/* A table too wide for the screen at a large text size scrolls sideways rather than being cut. */}
+        <Box role="region" aria-label={heading} tabIndex={0} sx={{ overflowX: 'auto' }}>
         <Table size="small" aria-label={heading} sx={{ '& tr:last-of-type td': { borderBottom: 0 } }}>
           <TableHead>
             <TableRow>
@@ -58,20 +60,21 @@ export function ResultPriceTable({ prize, heading = 'Reparto de premios', firstC
                   <TableCell sx={{ ...sideColumn, fontWeight: weight }} align="left">
                     {row.type}
                     {bets > 0 && (
-                      <Box component="span" sx={{ display: 'block', fontSize: 13 }}>
+                      <Box component="span" sx={{ display: 'block', fontSize: '0.8125rem' }}>
                         {`Tu boleto: ${betsText(bets)}`}
                       </Box>
                     )}
                   </TableCell>
                   <TableCell sx={{ ...middleColumn, fontWeight: weight }}>{winnersText(row.winners)}</TableCell>
                   <TableCell sx={{ ...sideColumn, fontWeight: weight, whiteSpace: 'nowrap' }} align="right">
-                    {`${row.prize}€`}
+                    {`${row.prize}\u00a0€`}
                   </TableCell>
                 </TableRow>
               );
             })}
           </TableBody>
         </Table>
+        </Box>
       </Box>
     </ResponsiveContainer>
   );

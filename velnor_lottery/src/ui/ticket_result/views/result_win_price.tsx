@@ -27,7 +27,7 @@ export function ResultWinPrice({ prize }: { prize: Prize }) {
     <ResponsiveContainer maxWidth={600}>
       <Box role="status" sx={{ ...prizeBannerSx, backgroundColor: argbToCss(ticketHitBackground) }}>
         <Box sx={{ fontSize: '1.75rem', fontWeight: 700, color: darkGrey, lineHeight: 1.2 }}>¡PREMIO!</Box>
-        {amountKnown && <FitText text={`${prize.amountText}€`} fontSize={40} style={{ color: green, fontWeight: 700, marginTop: 4 }} />}
+        {amountKnown && <FitText text={`${prize.amountText}\u00a0€`} fontSize={40} style={{ color: green, fontWeight: 700, marginTop: 4 }} />}
         {message && <Box sx={{ color: green, fontSize: '1.1875rem', fontWeight: 700, mt: 0.5 }}>{message}</Box>}
       </Box>
     </ResponsiveContainer>

@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+import { expect, screen, seriousFindings, shoot, test } from './browsing_fixtures';
+import { layoutFaults } from './layout_checks';
+
+/** A phone upright, a small phone, and a phone held sideways. */
+const SCREENS = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+  { width: 844, height: 390 },
+] as const;
+
+/** The user's text size: the standard one, and twice it. */
+const TEXT_SIZES = [100, 200] as const;
+
+/**
+ * The browser's text size setting, which the page follows through CSS text scaling, as a
+ * phone's system font size does.
+ */
+async function setTextSize(page: Page, percent: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: (16 * percent) / 100, fixed: (13 * percent) / 100 } });
+}
+
+for (const size of SCREENS) {
+  for (const textSize of TEXT_SIZES) {
+    const name = `${size.width}x${size.height}, text at ${textSize} %`;
+    test.describe(name, () => {
+      test.use({ viewport: size });
+
+      test('every screen and dialog holds together: no text cut, nothing covered, no serious axe finding', async ({ page, errors }, testInfo) => {
+        // One journey through every screen: slow on a loaded machine at twice the text size.
+        test.slow();
+        await setTextSize(page, textSize);
+        const tag = `${size.width}x${size.height}-${textSize}`;
+        const holds = async (what: string) => {
+          await shoot(page, testInfo, `${what}-${tag}`);
+          expect(await layoutFaults(page), what).toEqual([]);
+          expect(await seriousFindings(page), what).toEqual([]);
+        };
+
+        await page.goto('/');
+        const home = screen(page, '/');
+        await expect(home.getByRole('article').first()).toBeVisible();
+        expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${(16 * textSize) / 100}px`);
+        await holds('home');
+
+        await home.getByRole('button', { name: /Cambiar mes/ }).click();
+        await expect(screen(page, 'MonthYearSelectorPage').getByRole('heading', { name: 'Seleccionar mes' })).toBeVisible();
+        await holds('month-selector');
+        await page.goBack();
+
+        await home.getByRole('article').first().getByRole('button', { name: 'Resultados' }).click();
+        const detail = screen(page, 'TicketDetailPage');
+        await expect(detail.getByRole('table')).toBeVisible();
+        await holds('detail');
+        await page.goBack();
+
+        await home.getByRole('article').first().getByRole('button', { name: 'Comprobar' }).click();
+        const input = screen(page, 'ManualInputPage');
+        const numbers = input.getByRole('group', { name: 'Números apostados' });
+        await expect(numbers).toBeVisible();
+        await holds('manual-input');
+        await input.getByRole('button', { name: /^Fecha / }).click();
+        const picker = page.getByRole('dialog', { name: 'Seleccionar fecha' });
+        await expect(picker).toBeVisible();
+        // The picker scrolls on a short screen: its last week and its OK are there to reach.
+        await picker.getByRole('button', { name: 'OK' }).scrollIntoViewIfNeeded();
+        await expect(picker.getByRole('gridcell', { name: '29', exact: true })).toBeInViewport();
+        await holds('date-picker');
+        await picker.getByRole('button', { name: 'Cancelar' }).click();
+        await expect(picker).toBeHidden();
+
+        for (const n of [2, 7, 21, 25, 40, 44]) await numbers.getByRole('button', { name: String(n), exact: true }).click();
+        await input.getByRole('group', { name: 'Reintegro' }).getByRole('button', { name: '6', exact: true }).click();
+        await input.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
+        const result = screen(page, 'ResultPage');
+        await expect(result.getByRole('table')).toBeVisible();
+        await holds('result');
+        await result.getByRole('button', { name: 'GUARDAR' }).click();
+        await expect(result).toBeHidden();
+
+        await page.getByRole('navigation').getByRole('button', { name: 'Mis apuestas' }).click();
+        const saved = home.getByRole('list', { name: 'Apuestas guardadas' }).locator(':scope > li');
+        await expect(saved).toHaveCount(1);
+        await expect(page.getByRole('alert')).toBeHidden();
+        await holds('saved-tickets');
+        await saved.first().getByRole('button', { name: 'Eliminar' }).click();
+        const remove = page.getByRole('dialog', { name: 'Eliminar cupón' });
+        await expect(remove).toBeVisible();
+        await holds('remove-dialog');
+        await remove.getByRole('button', { name: 'CANCELAR' }).click();
+        await expect(remove).toBeHidden();
+
+        await page.getByRole('navigation').getByRole('button', { name: 'Resultados' }).click();
+        await home.getByRole('button', { name: 'Ajustes' }).first().click();
+        await expect(screen(page, 'SettingsPage').getByRole('heading').first()).toBeVisible();
+        await holds('settings');
+        expect(errors).toEqual([]);
+      });
+
+      if (textSize === 100) {
+        test('once the header has collapsed, a whole draw card shows between the top bar and the docked parts', async ({ page }) => {
+          await page.goto('/');
+          const home = screen(page, '/');
+          const list = home.getByRole('list', { name: 'Sorteos' });
+          await expect(list.getByRole('article').first()).toBeVisible();
+          // Scrolled down to the first card: the header is then its pinned bar alone.
+          await list.getByRole('article').first().evaluate((card) => {
+            const scroller = card.closest('.app-scroll')!;
+            const bar = scroller.querySelector('.app-header-bar')!.getBoundingClientRect();
+            scroller.scrollBy(0, card.getBoundingClientRect().top - bar.bottom);
+          });
+          const room = await page.evaluate(() => {
+            const bar = document.querySelector('.app-header-bar')!.getBoundingClientRect();
+            // What stays put below the content: the docked parts and the banner outside the list.
+            const docked = [...document.querySelectorAll('[data-docked-bottom], [aria-label="Publicidad"]')]
+              .filter((el) => !el.closest('.app-scroll'))
+              .map((el) => el.getBoundingClientRect());
+            const under = docked.filter((box) => box.top > bar.bottom && box.height > 0).map((box) => box.top);
+            return { top: bar.bottom, bottom: Math.min(window.innerHeight, ...under) };
+          });
+          const card = await list.getByRole('article').first().boundingBox();
+          expect(card!.y).toBeGreaterThanOrEqual(room.top - 1);
+          expect(card!.y + card!.height).toBeLessThanOrEqual(room.bottom + 1);
+        });
+      }
+    });
+  }
+}
