@@ -61,7 +61,7 @@ for (const [fault, description] of FAULTS) {
       await page.getByRole('navigation').getByRole('button', { name: 'Mis apuestas' }).click();
       const saved = home.getByRole('list', { name: 'Apuestas guardadas' }).locator(':scope > li');
       await expect(saved).toHaveCount(1);
-      await saved.first().getByRole('button', { name: 'Combrobar resultados' }).click();
+      await saved.first().getByRole('button', { name: 'Comprobar resultados' }).click();
       const dialog = page.getByRole('dialog', { name: 'Atención' });
       await expect(dialog).toContainText(SERVICE_UNREACHABLE);
       await expect(dialog.getByRole('button')).toHaveText(['ENTENDIDO']);

@@ -12,7 +12,7 @@ test.describe('the saved tickets', () => {
     const home = screen(page, '/');
     const tabs = page.getByRole('navigation');
     await tabs.getByRole('button', { name: 'Mis apuestas' }).click();
-    await expect(home.getByText('Aún no tienes apuestas guardadas')).toBeVisible();
+    await expect(home.getByText('Aún no tiene apuestas guardadas')).toBeVisible();
     await tabs.getByRole('button', { name: 'Resultados' }).click();
 
     // A ticket for the latest draw, checked, then saved from its result.
@@ -36,7 +36,7 @@ test.describe('the saved tickets', () => {
     await shoot(page, testInfo, 'saved-ticket');
 
     // Checked again: the result comes without "GUARDAR", the ticket being saved already.
-    await saved.first().getByRole('button', { name: 'Combrobar resultados' }).click();
+    await saved.first().getByRole('button', { name: 'Comprobar resultados' }).click();
     await expect(result.getByRole('heading', { name: 'Resultados La Primitiva' })).toBeVisible();
     await expect(result.getByText('Tu apuesta')).toBeVisible();
     await expect(result.getByRole('button', { name: 'GUARDAR' })).toHaveCount(0);
@@ -56,12 +56,12 @@ test.describe('the saved tickets', () => {
     await saved.first().getByRole('button', { name: 'Eliminar' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'ELIMINAR' }).click();
 
-    await expect(home.getByText('Aún no tienes apuestas guardadas')).toBeVisible();
+    await expect(home.getByText('Aún no tiene apuestas guardadas')).toBeVisible();
     await expect(home.getByRole('button', { name: 'AÑADIR APUESTA +' })).toBeVisible();
     await shoot(page, testInfo, 'saved-tickets-empty');
     await page.reload();
     await tabs.getByRole('button', { name: 'Mis apuestas' }).click();
-    await expect(home.getByText('Aún no tienes apuestas guardadas')).toBeVisible();
+    await expect(home.getByText('Aún no tiene apuestas guardadas')).toBeVisible();
 
     await home.getByRole('button', { name: 'AÑADIR APUESTA +' }).click();
     await expect(input.getByRole('heading', { name: 'Apuesta La Primitiva' })).toBeVisible();
@@ -72,7 +72,7 @@ test.describe('the saved tickets', () => {
     await page.goto('/');
     const home = screen(page, '/');
     await page.getByRole('navigation').getByRole('button', { name: 'Mis apuestas' }).click();
-    await expect(home.getByText('Aún no tienes apuestas guardadas')).toBeVisible();
+    await expect(home.getByText('Aún no tiene apuestas guardadas')).toBeVisible();
     expect(await seriousFindings(page)).toEqual([]);
 
     await home.getByRole('button', { name: 'Añadir apuesta', exact: true }).click();

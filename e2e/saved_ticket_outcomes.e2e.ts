@@ -115,7 +115,7 @@ test.describe('saved tickets that check themselves', () => {
     expect(checks.count()).toBe(2);
 
     // Opening the won ticket's result clears the badge; the result tells what it won.
-    await wonCard.getByRole('button', { name: 'Combrobar resultados' }).click();
+    await wonCard.getByRole('button', { name: 'Comprobar resultados' }).click();
     const result = screen(page, 'ResultPage');
     await expect(result.getByRole('region', { name: 'Tus premios' })).toBeVisible();
     await result.getByRole('button', { name: 'Atrás' }).click();
@@ -146,7 +146,7 @@ test.describe('saved tickets that check themselves', () => {
     await tab.click();
     const card = screen(page, '/').getByRole('list', { name: 'Apuestas guardadas' }).locator(':scope > li').first();
     await failed;
-    await expect(card.getByRole('button', { name: 'Combrobar resultados' })).toBeVisible();
+    await expect(card.getByRole('button', { name: 'Comprobar resultados' })).toBeVisible();
     await expect(card.getByText(/Premiado|No premiado|Pendiente/)).toHaveCount(0);
     await expect(tab.getByTestId('unopened-wins')).toHaveCount(0);
 

@@ -114,7 +114,7 @@ for (const viewport of PHONE_VIEWPORTS) {
 
       // Five of the drawn numbers and the complementario, the reintegro and the whole Joker.
       await pickNumbers(screen, [...MONDAY_DRAW.numbers.slice(0, 5), MONDAY_DRAW.complementario]);
-      await expect(screen.getByRole('status').first()).toHaveText('Selecciona al menos 1 reintegro');
+      await expect(screen.getByRole('status').first()).toHaveText('Seleccione un reintegro');
       await pickReintegro(screen, MONDAY_DRAW.reintegro);
       await screen.getByRole('textbox', { name: 'JOKER (Opcional)' }).fill(MONDAY_DRAW.joker);
       await expect(save).not.toHaveAttribute('aria-disabled');
@@ -192,7 +192,7 @@ for (const viewport of PHONE_VIEWPORTS) {
         joker: card.getByText('JOKER:').locator('..'),
         bet: card.getByRole('list', { name: 'Apuesta 1' }),
         remove: card.getByRole('button', { name: 'Eliminar' }),
-        check: card.getByRole('button', { name: 'Combrobar resultados' }),
+        check: card.getByRole('button', { name: 'Comprobar resultados' }),
       });
       await expect(card.getByText('4308238')).toBeVisible();
       await shoot(page, testInfo, 'saved-card');
@@ -204,7 +204,7 @@ for (const viewport of PHONE_VIEWPORTS) {
       await pickNumbers(screen, [...eleven].reverse());
       await pickReintegro(screen, 0);
       await pickNumbers(screen, [12]);
-      await expect(screen.getByText('Se han alcanzado el número máximo de combinaciones posibles')).toBeVisible();
+      await expect(screen.getByText('Se ha alcanzado el número máximo de combinaciones posibles')).toBeVisible();
       await expect(screen.getByRole('group', { name: 'Números apostados' }).getByRole('button', { pressed: true })).toHaveCount(11);
       await expect(screen.getByText('462 apuestas · 462,00 €', { exact: true })).toBeVisible();
       await shoot(page, testInfo, 'manual-input-eleven');
@@ -254,7 +254,7 @@ for (const viewport of PHONE_VIEWPORTS) {
       await expect(dialog.getByRole('heading', { name: 'Atención' })).toBeVisible();
       expect(await dialogFindings(page)).toEqual([]);
       await expect(dialog).toContainText('Este cupón aún no se ha celebrado');
-      await expect(dialog).toContainText('¿Quieres guardar el cupón para comprobarlo más adelante?');
+      await expect(dialog).toContainText('¿Desea guardar el cupón para comprobarlo más adelante?');
       await shoot(page, testInfo, 'save-dialog');
 
       await dialog.getByRole('button', { name: 'GUARDAR', exact: true }).click();

@@ -51,7 +51,7 @@ describe('DialogUtils.showDialog', () => {
       DialogUtils.showDialog(
         'Atención',
         'Este cupón aún no se ha celebrado',
-        '¿Quieres guardar el cupón para comprobarlo más adelante?',
+        '¿Desea guardar el cupón para comprobarlo más adelante?',
         'GUARDAR',
         'CANCELAR',
       ),
@@ -60,7 +60,7 @@ describe('DialogUtils.showDialog', () => {
     const dialog = screen.getByRole('dialog');
     expect(dialog.textContent).toContain('Atención');
     expect(dialog.textContent).toContain('Este cupón aún no se ha celebrado');
-    expect(dialog.textContent).toContain('¿Quieres guardar el cupón para comprobarlo más adelante?');
+    expect(dialog.textContent).toContain('¿Desea guardar el cupón para comprobarlo más adelante?');
     expect(buttonTexts()).toEqual(['CANCELAR', 'GUARDAR']);
   });
 

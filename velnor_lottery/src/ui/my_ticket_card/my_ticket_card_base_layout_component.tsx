@@ -32,7 +32,7 @@ export interface MyTicketCardBaseLayoutProps {
   readonly outcome?: MyTicketOutcome;
 }
 
-/** Header with the draw dates the ticket plays, the game content, and "Eliminar" / "Combrobar resultados". */
+/** Header with the draw dates the ticket plays, the game content, and "Eliminar" / "Comprobar resultados". */
 export function MyTicketCardBaseLayoutComponent({ typeData, ticket, children, onRemove, onCheck, outcome }: MyTicketCardBaseLayoutProps) {
   const locale = useVelnorLocale();
   const colors = gameColors(typeData);
@@ -91,7 +91,7 @@ export function MyTicketCardBaseLayoutComponent({ typeData, ticket, children, on
         </Box>
         <Box sx={{ flex: '1 1 10em', minWidth: 0 }}>
           <ActionButton
-            label="Combrobar resultados"
+            label="Comprobar resultados"
             icon={<EmojiEventsIcon />}
             textColor={darkGrey}
             backgroundColor={colors.light}

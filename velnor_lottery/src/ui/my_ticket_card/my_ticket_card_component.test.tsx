@@ -77,7 +77,7 @@ describe('MyTicketCardComponent', () => {
     expect(container.querySelector('[data-outcome]')).toBeNull();
   });
 
-  it('hands its own ticket to "Eliminar" and to "Combrobar resultados"', () => {
+  it('hands its own ticket to "Eliminar" and to "Comprobar resultados"', () => {
     const ticket = primitiva([]);
     const { onRemove, onCheck } = renderCard(ticket);
 
@@ -85,7 +85,7 @@ describe('MyTicketCardComponent', () => {
     expect(onRemove).toHaveBeenCalledWith(ticket);
     expect(onCheck).not.toHaveBeenCalled();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Combrobar resultados' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Comprobar resultados' }));
     expect(onCheck).toHaveBeenCalledWith(ticket);
   });
 

@@ -12,7 +12,7 @@ export interface MyTicketCardComponentProps {
   readonly ticket: LotteryCheckRequest;
   /** Run by "Eliminar" with the card's ticket. */
   readonly onRemove: MyTicketCardAction;
-  /** Run by "Combrobar resultados" with the card's ticket. */
+  /** Run by "Comprobar resultados" with the card's ticket. */
   readonly onCheck: MyTicketCardAction;
   /** The line of the ticket's checked outcome, when there is one to tell. */
   readonly outcome?: MyTicketOutcome;

@@ -79,11 +79,11 @@ describe('the validators of the manual input', () => {
     ['Bonoloto', BONOLOTO],
   ])('on the %s form', (_game, type) => {
     it.each([
-      { ticket: 'nothing', numbers: [], reintegro: undefined, message: 'Selecciona al menos 5 número(s) y 1 reintegro' },
-      { ticket: 'two numbers', numbers: [4, 9], reintegro: undefined, message: 'Selecciona al menos 3 número(s) y 1 reintegro' },
-      { ticket: 'four numbers and a reintegro', numbers: [1, 2, 3, 4], reintegro: 3, message: 'Selecciona al menos 1 número(s)' },
+      { ticket: 'nothing', numbers: [], reintegro: undefined, message: 'Seleccione 5 números más y un reintegro' },
+      { ticket: 'two numbers', numbers: [4, 9], reintegro: undefined, message: 'Seleccione 3 números más y un reintegro' },
+      { ticket: 'four numbers and a reintegro', numbers: [1, 2, 3, 4], reintegro: 3, message: 'Seleccione 1 número más' },
       { ticket: 'five numbers and a reintegro', numbers: [1, 2, 3, 4, 5], reintegro: 3, message: undefined },
-      { ticket: 'six numbers', numbers: [1, 2, 3, 4, 5, 6], reintegro: undefined, message: 'Selecciona al menos 1 reintegro' },
+      { ticket: 'six numbers', numbers: [1, 2, 3, 4, 5, 6], reintegro: undefined, message: 'Seleccione un reintegro' },
       { ticket: 'six numbers and reintegro 0', numbers: [1, 2, 3, 4, 5, 6], reintegro: 0, message: undefined },
       { ticket: 'eleven numbers and a reintegro', numbers: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], reintegro: 9, message: undefined },
     ])('$ticket: $message', ({ numbers, reintegro, message }) => {
@@ -103,8 +103,8 @@ describe('the validators of the manual input', () => {
     ['PrimitivaValidator', PrimitivaValidator],
     ['BonolotoValidator', BonolotoValidator],
   ])('%s counts a negative reintegro as none', (_name, Validator) => {
-    expect(new Validator([1, 2, 3, 4, 5, 6], -1).isValid()).toEqual({ valid: false, message: 'Selecciona al menos 1 reintegro' });
-    expect(new Validator([1, 2], -1).isValid().message).toBe('Selecciona al menos 3 número(s) y 1 reintegro');
+    expect(new Validator([1, 2, 3, 4, 5, 6], -1).isValid()).toEqual({ valid: false, message: 'Seleccione un reintegro' });
+    expect(new Validator([1, 2], -1).isValid().message).toBe('Seleccione 3 números más y un reintegro');
   });
 });
 
@@ -130,7 +130,7 @@ describe('TicketManualInput', () => {
     tapNumbers(5, 1, 3);
 
     const last = page.last!;
-    expect(last).toMatchObject({ valid: false, message: 'Selecciona al menos 2 número(s) y 1 reintegro' });
+    expect(last).toMatchObject({ valid: false, message: 'Seleccione 2 números más y un reintegro' });
     const request = last.request as LotteryCheckRequestPrimitiva;
     expect([request.primitivaNumbers, request.reintegro, request.joker]).toEqual([[[1, 3, 5]], -1, []]);
   });
@@ -188,7 +188,7 @@ describe('TicketManualInput', () => {
       fireEvent.change(jokerField(), { target: { value: '12' } });
       tapReintegro(3);
       tapNumbers(1, 2, 3);
-      expect(page.last).toMatchObject({ valid: false, message: 'Selecciona al menos 2 número(s)' });
+      expect(page.last).toMatchObject({ valid: false, message: 'Seleccione 2 números más' });
       expect(screen.getByText('El Joker tiene 7 cifras: faltan 5')).toBeTruthy();
     });
   });
@@ -240,7 +240,7 @@ describe('TicketManualInput', () => {
       tapNumbers(8, 9, 10, 11, 12, 13, 14);
       expect(page.messages).toEqual([MAX_NUMBERS_REACHED_MESSAGE]);
       tapNumbers(8);
-      expect(page.last).toMatchObject({ valid: false, message: 'Apuesta 2: selecciona 1 número(s) más' });
+      expect(page.last).toMatchObject({ valid: false, message: 'Apuesta 2: seleccione 1 número más' });
     });
 
     it('removes the bet shown, and the ticket is built from the others', () => {

@@ -17,7 +17,7 @@ import { BonolotoValidator } from './validators/bonoloto_validator';
 import { jokerProblem, ManualInputValidatorResult } from './validators/manual_input_validator_result';
 import { PrimitivaValidator } from './validators/primitiva_validator';
 
-export const MAX_NUMBERS_REACHED_MESSAGE = 'Se han alcanzado el número máximo de combinaciones posibles';
+export const MAX_NUMBERS_REACHED_MESSAGE = 'Se ha alcanzado el número máximo de combinaciones posibles';
 const SIMPLE_BET = 6;
 
 /**
@@ -191,7 +191,7 @@ export class TicketManualInputState {
       const short = this.bets.findIndex((bet) => bet.length !== SIMPLE_BET);
       if (short >= 0) {
         const missing = SIMPLE_BET - this.bets[short]!.length;
-        return new ManualInputValidatorResult(false, `Apuesta ${short + 1}: selecciona ${missing} número(s) más`);
+        return new ManualInputValidatorResult(false, `Apuesta ${short + 1}: seleccione ${missing} ${missing === 1 ? 'número' : 'números'} más`);
       }
     }
     return this.type === LotteryTicketTypeID.BONOLOTO

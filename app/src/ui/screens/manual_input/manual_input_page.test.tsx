@@ -78,7 +78,7 @@ describe('ManualInputPage', { timeout: 15_000 }, () => {
         tapIn('Números apostados', 1, 2, 3, 4);
       },
       date: 'Lunes 05 feb 2024',
-      message: 'Selecciona al menos 1 número(s)',
+      message: 'Seleccione 1 número más',
       save: false,
       check: false,
       checkReason: 'Datos incompletos',
@@ -144,9 +144,9 @@ describe('ManualInputPage', { timeout: 15_000 }, () => {
   it('replaces the full-grid message with the next change of the ticket', () => {
     openManualInput();
     tapIn('Números apostados', 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12);
-    expect(messageLine()).toBe('Se han alcanzado el número máximo de combinaciones posibles');
+    expect(messageLine()).toBe('Se ha alcanzado el número máximo de combinaciones posibles');
     tapIn('Números apostados', 11);
-    expect(messageLine()).toBe('Selecciona al menos 1 reintegro');
+    expect(messageLine()).toBe('Seleccione un reintegro');
   });
 
   it.each([
@@ -194,7 +194,7 @@ describe('ManualInputPage', { timeout: 15_000 }, () => {
     it('asks, without the repository\'s message, whether to save the ticket for later', async () => {
       const { dialog } = await failedCheck();
       expect(within(dialog).getByRole('heading', { name: 'Atención' })).toBeTruthy();
-      expect(dialog.textContent).toContain('Este cupón aún no se ha celebrado¿Quieres guardar el cupón para comprobarlo más adelante?');
+      expect(dialog.textContent).toContain('Este cupón aún no se ha celebrado¿Desea guardar el cupón para comprobarlo más adelante?');
       expect(dialog.textContent).not.toContain('Seguramente');
     });
 

@@ -168,7 +168,7 @@ function ScannerBanner({ typeData, onClick }: { typeData: LotteryTicketType; onC
             Escáner disponible
           </Box>
           <FitText
-            text="Usa la cámara para comprobar tus boletos de forma rápida"
+            text="Use la cámara para comprobar sus cupones de forma rápida"
             fontSize={14}
             align="left"
             style={{ color: darkGrey, marginTop: 2 }}

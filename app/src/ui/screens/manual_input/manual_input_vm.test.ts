@@ -256,7 +256,7 @@ describe('ManualInputViewModel', () => {
         expect(showDialog.mock.calls[0].slice(0, 5)).toEqual([
           'Atención',
           message,
-          '¿Quieres guardar el cupón para comprobarlo más adelante?',
+          '¿Desea guardar el cupón para comprobarlo más adelante?',
           'GUARDAR',
           'CANCELAR',
         ]);

@@ -354,7 +354,7 @@ export class ManualInputViewModel {
     DialogUtils.showDialog(
       'Atención',
       reason,
-      '¿Quieres guardar el cupón para comprobarlo más adelante?',
+      '¿Desea guardar el cupón para comprobarlo más adelante?',
       'GUARDAR',
       'CANCELAR',
       () => this._saveDialogCallback(true),

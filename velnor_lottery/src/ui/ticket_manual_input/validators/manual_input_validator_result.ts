@@ -19,10 +19,10 @@ export function validateBet(numbers: readonly number[], reintegro: number | unde
   const hasReintegro = reintegro !== undefined && reintegro >= 0;
   const missing = MIN_NUMBERS - numbers.length;
   if (missing <= 0) {
-    return hasReintegro ? new ManualInputValidatorResult(true) : new ManualInputValidatorResult(false, 'Selecciona al menos 1 reintegro');
+    return hasReintegro ? new ManualInputValidatorResult(true) : new ManualInputValidatorResult(false, 'Seleccione un reintegro');
   }
-  const numbersMessage = `Selecciona al menos ${missing} número(s)`;
-  return new ManualInputValidatorResult(false, hasReintegro ? numbersMessage : `${numbersMessage} y 1 reintegro`);
+  const numbersMessage = `Seleccione ${missing} ${missing === 1 ? 'número' : 'números'} más`;
+  return new ManualInputValidatorResult(false, hasReintegro ? numbersMessage : `${numbersMessage} y un reintegro`);
 }
 
 export const JOKER_LENGTH = 7;

@@ -9,7 +9,7 @@ import type { ScreenRoutes } from '../../../../screen_routes';
 import type { SavedTicketOutcomes } from '../../../../../domain/saved_tickets/saved_ticket_outcomes';
 import { unsettledDraws } from '../../../../../domain/saved_tickets/saved_ticket_status';
 
-export const NO_SAVED_TICKETS = 'Aún no tienes apuestas guardadas';
+export const NO_SAVED_TICKETS = 'Aún no tiene apuestas guardadas';
 export const DRAW_NOT_HELD = 'El sorteo aún no se ha realizado';
 const UNEXPECTED_ERROR = 'Error inesperado';
 
