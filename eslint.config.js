@@ -29,6 +29,16 @@ const screenWidgets = {
   group: ['react', 'react/*', 'react-dom', 'react-dom/*', '@mui/*', '@emotion/*'],
   message: 'Data and domain code draws nothing: screens, dialogs and their widgets live under ui/.',
 };
+// A colour written out: #rgb to #rrggbbaa, or an rgb()/hsl() function of figures (one built from
+// computed channels is a conversion, not a colour).
+const COLOUR = String.raw`#[0-9a-fA-F]{3,8}\b|\b(rgba?|hsla?)\(\s*\d`;
+const colourLiterals = {
+  'no-restricted-syntax': [
+    'error',
+    { selector: `Literal[value=/${COLOUR}/]`, message: 'Colours come from the style tokens: name one there and use it.' },
+    { selector: `TemplateElement[value.raw=/${COLOUR}/]`, message: 'Colours come from the style tokens: name one there and use it.' },
+  ],
+};
 const sdkScreens = ['velnor_lottery/src/ui/**', 'velnor_lottery/src/velnor_lottery_ui.ts'];
 const sdkCapacitorEntry = ['velnor_lottery/src/velnor_lottery_capacitor*.ts'];
 
@@ -61,6 +71,12 @@ export default tseslint.config(
   {
     files: ['velnor_lottery/src/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, appFromSdk] }] },
+  },
+  {
+    // The look has one source: the app's tokens and the SDK's own, which a host may override.
+    files: ['app/src/**/*.{ts,tsx}', 'velnor_lottery/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/ui/theme_tokens.ts', 'velnor_lottery/src/ui/colors.ts', '**/*.test.{ts,tsx}'],
+    rules: colourLiterals,
   },
   {
     // The core entry and everything it reaches.

@@ -73,7 +73,7 @@ test.describe('the monthly results', () => {
     const table = detail.getByRole('table', { name: 'Reparto de premios' });
     await expect(table.getByRole('columnheader')).toHaveText(['Categoría', 'Acertantes', 'Premio']);
     await expect(table.getByRole('row').nth(1).getByRole('cell').first()).toHaveText(/^Especial/);
-    await expect(table.getByRole('row').last().getByRole('cell')).toHaveText(['Reintegro', /^\d{1,3}(\.\d{3})*$/, /^\d{1,3}(\.\d{3})*,\d{2}\u00a0 €$/]);
+    await expect(table.getByRole('row').last().getByRole('cell')).toHaveText(['Reintegro', /^\d{1,3}(\.\d{3})*$/, /^\d{1,3}(\.\d{3})*,\d{2}\u00a0€$/]);
     // The Joker's own table under it: digits matched and prize, seven digits first.
     const joker = detail.getByRole('table', { name: 'Reparto del Joker' });
     await expect(joker.getByRole('columnheader')).toHaveText(['Cifras', 'Acertantes', 'Premio']);

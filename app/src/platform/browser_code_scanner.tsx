@@ -179,7 +179,7 @@ function ScannerDialog({ options, mediaDevices, createReader, readIntervalMs, lo
 
   return (
     <Dialog open fullWidth maxWidth="sm" onClose={() => onDone('')} slotProps={{ paper: { 'aria-label': 'Escáner de códigos' } }}>
-      <Box sx={{ position: 'relative', backgroundColor: '#000000', aspectRatio: '1', overflow: 'hidden' }}>
+      <Box sx={{ position: 'relative', backgroundColor: tokens.camera, aspectRatio: '1', overflow: 'hidden' }}>
         <video
           ref={videoRef}
           muted
@@ -197,7 +197,7 @@ function ScannerDialog({ options, mediaDevices, createReader, readIntervalMs, lo
               top: '50%',
               height: '2px',
               backgroundColor: options.lineColor,
-              boxShadow: '0 0 0 1px rgba(255, 255, 255, 0.7)',
+              boxShadow: `0 0 0 1px ${tokens.cameraMark}`,
               '@keyframes scanLine': { from: { top: '15%' }, to: { top: '85%' } },
               animation: 'scanLine 1.8s ease-in-out infinite alternate',
               '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
@@ -216,18 +216,18 @@ function ScannerDialog({ options, mediaDevices, createReader, readIntervalMs, lo
               alignItems: 'center',
               justifyContent: 'center',
               p: 3,
-              color: '#ffffff',
+              color: tokens.onPrimary,
               textAlign: 'center',
             }}
           >
             {READER_LOAD_FAILED}
-            <Button variant="contained" onClick={retry} sx={{ bgcolor: '#ffffff', color: '#008547', '&:hover': { bgcolor: '#f4f4f4' } }}>
+            <Button variant="contained" onClick={retry} sx={{ bgcolor: tokens.background, color: tokens.primary, '&:hover': { bgcolor: tokens.whiteHover } }}>
               REINTENTAR
             </Button>
           </Box>
         )}
         {camera === 'unavailable' && (
-          <Box role="alert" sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, color: '#ffffff', textAlign: 'center' }}>
+          <Box role="alert" sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, color: tokens.onPrimary, textAlign: 'center' }}>
             No se puede usar la cámara
           </Box>
         )}

@@ -1,13 +1,14 @@
 import { ensureStaticStyles } from 'velnor_lottery/ui';
-import { tokens } from './theme_tokens';
+import { tokensCss, tokenVars } from './theme_tokens';
 
-const t = tokens;
+const t = tokenVars;
 
 /**
  * The page's base rules (what MUI's CSS baseline gives the later screens) and the fixed rules
  * of the first screen, which is drawn without MUI so that it shows before MUI has loaded.
  */
 const APP_CSS = [
+  tokensCss,
   // Base
   'html{-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale;box-sizing:border-box;',
   '-webkit-text-size-adjust:100%;text-size-adjust:100%;font-size:100%}',
@@ -15,7 +16,7 @@ const APP_CSS = [
   'strong,b{font-weight:bolder}',
   `body{margin:0;color:${t.textPrimary};font-family:${t.fontFamily};font-weight:400;font-size:1rem;line-height:1.5;`,
   `letter-spacing:0.00938em;background-color:${t.background}}`,
-  '@media print{body{background-color:#fff}}',
+  `@media print{body{background-color:${t.background}}}`,
   // Navigation layers
   `.app-page{position:fixed;inset:0;background-color:${t.background}}`,
   // Home frame
@@ -70,12 +71,12 @@ const APP_CSS = [
   `.app-header-title{flex:1;min-width:0;margin:0;overflow-wrap:break-word;font-size:1.125rem;font-weight:500;line-height:1.5;color:${t.titleGrey};text-align:start}`,
   '.app-icon-button{width:40px;height:40px;padding:8px;margin:0;border:0;border-radius:50%;background:transparent;',
   'display:inline-flex;align-items:center;justify-content:center;color:inherit;cursor:pointer;-webkit-tap-highlight-color:transparent}',
-  '.app-icon-button:hover{background-color:rgba(0,0,0,0.04)}',
+  `.app-icon-button:hover{background-color:${t.hoverShade}}`,
   `.app-icon-button:focus-visible{outline:2px solid ${t.primary}}`,
   // A plain top bar: centred title, back arrow at the start
   `.app-top-bar{position:relative;display:flex;align-items:center;justify-content:center;min-height:56px;padding:var(--safe-top, 0px) 16px 0;box-sizing:content-box;background-color:${t.background}}`,
   // The back arrow centred in the bar, below the notch's room.
-  '.app-top-bar-back{position:absolute;left:8px;top:calc(var(--safe-top, 0px) + 8px);color:rgba(0,0,0,0.54)}',
+  `.app-top-bar-back{position:absolute;left:8px;top:calc(var(--safe-top, 0px) + 8px);color:${t.iconGrey}}`,
   '@media (min-width:600px){.app-top-bar{min-height:64px;padding-left:24px;padding-right:24px}.app-top-bar-back{top:calc(var(--safe-top, 0px) + 12px)}}',
   `.app-top-bar-title{margin:0;font-size:1.125rem;font-weight:500;line-height:1.5;color:${t.titleGrey}}`,
   // The month box
@@ -98,14 +99,14 @@ const APP_CSS = [
   // On a short screen the 200 px picture would push the retry under the docked buttons.
   '.app-empty-picture{height:200px}',
   '@media (max-height:700px){.app-empty-picture{height:min(200px,20vh)}}',
-  `.app-raised{margin:0;padding:6px 16px;min-width:64px;border:0;border-radius:4px;background-color:#ffffff;color:${t.primary};`,
+  `.app-raised{margin:0;padding:6px 16px;min-width:64px;border:0;border-radius:4px;background-color:${t.background};color:${t.primary};`,
   `box-shadow:${t.shadow2};font:inherit;font-size:1.125rem;font-weight:500;line-height:1.75;letter-spacing:0.02857em;`,
   'text-transform:uppercase;cursor:pointer;-webkit-tap-highlight-color:transparent}',
-  '.app-raised:hover{background-color:#f4f4f4}',
+  `.app-raised:hover{background-color:${t.whiteHover}}`,
   `.app-raised:focus-visible{outline:2px solid ${t.primary};outline-offset:2px}`,
   // The line over draws kept on the device
   '.app-stale{display:flex;align-items:center;justify-content:space-between;gap:8px;margin:0 8px 4px;padding:4px 4px 4px 12px;',
-  'border:1px solid #dddddd;border-radius:8px;background-color:#ffffff}',
+  `border:1px solid ${t.line};border-radius:8px;background-color:${t.background}}`,
   `.app-stale-text{margin:0;font-size:0.875rem;line-height:1.4;color:${t.titleGrey}}`,
   // A thin bar running under the line while the kept month is asked for again
   '.app-stale-box{margin-bottom:4px}',
@@ -124,9 +125,9 @@ const APP_CSS = [
   // Lists of cards and banner slots
   '.app-list{list-style:none;margin:0;padding:0}',
   '.app-list-item{margin:4px 0}',
-  '.app-ad-area{width:100%;background-color:#ffffff}',
-  '.app-house-ad{max-width:100%;margin:0 auto;display:flex;align-items:center;justify-content:center;background-color:#f2f2f2;',
-  'border:1px solid #dddddd;color:#5f5f5f;font-size:0.875rem;letter-spacing:1px}',
+  `.app-ad-area{width:100%;background-color:${t.background}}`,
+  `.app-house-ad{max-width:100%;margin:0 auto;display:flex;align-items:center;justify-content:center;background-color:${t.adSurface};`,
+  `border:1px solid ${t.line};color:${t.adText};font-size:0.875rem;letter-spacing:1px}`,
 ].join('');
 
 /** Writes the rules into the page once; every plain widget calls it, so each works on its own. */

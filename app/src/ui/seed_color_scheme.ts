@@ -1,3 +1,5 @@
+import { tokens } from './theme_tokens';
+
 /** A light colour scheme derived from one seed colour: its hue carried through a few tones. */
 export interface SeedColorScheme {
   readonly primary: string;
@@ -33,7 +35,7 @@ export function colorSchemeFromSeed(seedArgb: number): SeedColorScheme {
   const [h, s] = toHsl(seedArgb);
   return {
     primary: hex(seedArgb),
-    onPrimary: '#ffffff',
+    onPrimary: tokens.onPrimary,
     secondary: hsl(h, s * 0.25, 0.38),
     tertiary: hsl(h + 60, s * 0.45, 0.4),
     surfaceVariant: hsl(h, s * 0.15, 0.92),

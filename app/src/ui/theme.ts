@@ -5,7 +5,6 @@ import { colorSchemeFromSeed } from './seed_color_scheme';
 import { SEED_COLOR, tokens } from './theme_tokens';
 
 export { SEED_COLOR } from './theme_tokens';
-export const PRIMARY_GREEN = tokens.primary;
 
 const scheme = colorSchemeFromSeed(SEED_COLOR);
 
@@ -13,6 +12,8 @@ const scheme = colorSchemeFromSeed(SEED_COLOR);
 export function buildTheme(locale: AppLocale): Theme {
   return createTheme(
     {
+      // MUI's own CSS custom properties, from the same tokens the plain CSS reads as its own.
+      cssVariables: true,
       palette: {
         mode: 'light',
         primary: { main: scheme.primary, contrastText: scheme.onPrimary },
@@ -31,7 +32,7 @@ export function buildTheme(locale: AppLocale): Theme {
         MuiFab: {
           styleOverrides: {
             root: {
-              backgroundColor: PRIMARY_GREEN,
+              backgroundColor: tokens.primary,
               color: tokens.onPrimary,
               '&:hover': { backgroundColor: tokens.primaryHover },
             },

@@ -5,6 +5,11 @@ const WHITE = 0xffffffff;
 /** Texts in white boxes and button captions. */
 export const darkGrey = /* @__PURE__ */ argbToCss(0xff333333);
 export const white = /* @__PURE__ */ argbToCss(WHITE);
+/** The SDK's own accent where no game gives one: La Primitiva's main colour. */
+export const accent = /* @__PURE__ */ argbToCss(0xff008547);
+/** Hairlines between rows of text. */
+export const hairline = 'rgba(51, 51, 51, 0.2)';
+export const buttonShadow = 'rgba(0, 0, 0, 0.3)';
 
 function luminance(argb: number): number {
   const linear = (channel: number) => {

@@ -1,8 +1,5 @@
 import type { ReactNode } from 'react';
 import { ensureAppStyles } from '../app_styles';
-import { tokens } from '../theme_tokens';
-
-export const GREEN = tokens.primary;
 
 /** The raised white button of the error and empty views, green caption at 18 px. */
 export function RaisedWhiteButton({ label, onClick }: { label: string; onClick: () => void }) {

@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { SimpleTopBar } from './simple_top_bar';
+import { tokens } from '../theme_tokens';
 
 /** One bundled package, as the build writes it into licenses.json. */
 export interface BundledLicense {
@@ -28,11 +29,11 @@ export async function loadBundledLicenses(fetchImpl: typeof fetch = fetch): Prom
 
 function LicenseEntry({ entry }: { entry: BundledLicense }) {
   return (
-    <Box component="li" sx={{ borderBottom: '1px solid #eeeeee' }}>
+    <Box component="li" sx={{ borderBottom: `1px solid ${tokens.lineLight}` }}>
       <Box component="details">
         <Box component="summary" sx={{ py: 1.5, cursor: 'pointer', fontSize: '1rem' }}>
           {entry.name} {entry.version}
-          <Box component="span" sx={{ color: '#555555', ml: 1 }}>
+          <Box component="span" sx={{ color: tokens.textMuted, ml: 1 }}>
             {entry.license ?? ''}
           </Box>
         </Box>

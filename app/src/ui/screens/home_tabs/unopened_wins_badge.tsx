@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import type { UnopenedWinsSource } from '../../../domain/saved_tickets/saved_ticket_outcomes';
+import { tokens } from '../../theme_tokens';
 
 // Plain elements and inline styles: the tab bar draws it on the first screen.
 const badgeStyle = {
@@ -12,8 +13,8 @@ const badgeStyle = {
   padding: '0 0.45em',
   boxSizing: 'border-box',
   borderRadius: '0.82em',
-  backgroundColor: '#B3261E',
-  color: '#FFFFFF',
+  backgroundColor: tokens.badge,
+  color: tokens.onPrimary,
   fontSize: '0.6875rem',
   fontWeight: 700,
   lineHeight: '1.64em',

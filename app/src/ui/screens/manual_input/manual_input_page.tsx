@@ -27,6 +27,7 @@ import { drawsPlayedBy, ticketPriceText } from '../../../domain/ticket_price/tic
 import { dockedBottom, useCloseThisPage } from '../../navigation_context';
 import { GameTitleBar } from '../../widgets/game_title_bar';
 import { INCOMPLETE_DATA, type ManualInputViewModel } from './manual_input_vm';
+import { tokens } from '../../theme_tokens';
 
 const DARK_GREY = 0xff333333;
 const TOOLTIP_MS = 1500;
@@ -130,7 +131,7 @@ export const ManualInputPage = observer(function ManualInputPage({ draw, viewMod
             position: 'fixed',
             inset: 0,
             zIndex: (theme) => theme.zIndex.modal + 1,
-            backgroundColor: 'rgba(255, 255, 255, 0.7)',
+            backgroundColor: tokens.veil,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

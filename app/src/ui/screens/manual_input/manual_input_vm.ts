@@ -22,6 +22,7 @@ import type { NavigationService, PageRoute } from '../../../navigation/navigatio
 import { systemClock, type Clock } from '../../../platform/clock';
 import { type CodeScanner, type CodeScanOptions, ScanMode } from '../../../platform/code_scanner';
 import type { EventChannel } from '../../events/event_channel';
+import { tokens } from '../../theme_tokens';
 
 export const INCOMPLETE_DATA = 'Datos incompletos';
 export const FUTURE_DATE = 'La fecha es superior a la actual';
@@ -30,7 +31,7 @@ export const DRAW_NOT_HELD = 'Este cupón aún no se ha celebrado';
 export const SCANNER_LOAD_FAILED = 'No se ha podido abrir el escáner. Compruebe su conexión.';
 
 export const SCAN_OPTIONS: CodeScanOptions = {
-  lineColor: '#000000',
+  lineColor: tokens.camera,
   cancelButtonText: 'Cancelar',
   showFlashIcon: true,
   isContinuousScan: false,

@@ -5,9 +5,9 @@ import { useEffect, useRef, useState } from 'react';
 import { MonthYear } from '../../../domain/models/month_year';
 import type { MonthChangeListener } from '../../screen_routes';
 import { TITLE_GREY } from '../../widgets/collapsing_header';
-import { GREEN } from '../../widgets/error_view';
 import { monthTransitionTag, sharedTransitionName } from '../../widgets/shared_transition';
 import { SimpleTopBar } from '../../widgets/simple_top_bar';
+import { tokens } from '../../theme_tokens';
 
 /** The pause between the tap on a tile and the return to the history page, to show the choice. */
 export const SELECT_PAUSE_MS = 150;
@@ -40,8 +40,8 @@ function MonthTile({ month, selected, onTap }: { month: MonthYear; selected: boo
         width: 100,
         height: 100,
         borderRadius: '20px',
-        border: selected ? `3px solid ${GREEN}` : `1px solid ${TITLE_GREY}`,
-        color: selected ? GREEN : TITLE_GREY,
+        border: selected ? `3px solid ${tokens.primary}` : `1px solid ${TITLE_GREY}`,
+        color: selected ? tokens.primary : TITLE_GREY,
         fontWeight: selected ? 700 : 400,
         fontSize: '1.125rem',
       }}

@@ -13,10 +13,10 @@ import { APP_TITLE } from '../../my_app';
 import { useNavigation } from '../../navigation_context';
 import { AutoAlarmToggleItem } from '../../widgets/auto_alarm_toggle_item';
 import { TITLE_GREY } from '../../widgets/collapsing_header';
-import { GREEN } from '../../widgets/error_view';
 import { shareWithFeedback } from '../../widgets/share_feedback';
 import { SimpleTopBar } from '../../widgets/simple_top_bar';
 import type { SettingsViewModel } from './settings_vm';
+import { tokens } from '../../theme_tokens';
 
 export const APP_VERSION = '1.0.1+3';
 
@@ -76,7 +76,7 @@ export const SettingsPage = observer(function SettingsPage({ viewModel, shareShe
         disableElevation
         startIcon={<Share />}
         onClick={_shareApp}
-        sx={{ bgcolor: GREEN, color: '#ffffff', '&:hover': { bgcolor: '#006b39' } }}
+        sx={{ bgcolor: tokens.primary, color: tokens.onPrimary, '&:hover': { bgcolor: tokens.primaryHover } }}
       >
         COMPARTIR
       </Button>
@@ -86,12 +86,12 @@ export const SettingsPage = observer(function SettingsPage({ viewModel, shareShe
   const _linkAction = (action: () => void) => (
     <ButtonBase
       onClick={action}
-      sx={{ width: '100%', justifyContent: 'space-between', bgcolor: '#F8F8F8', borderRadius: '12px', px: 2, py: 1.5 }}
+      sx={{ width: '100%', justifyContent: 'space-between', bgcolor: tokens.surface, borderRadius: '12px', px: 2, py: 1.5 }}
     >
       <Box component="span" sx={{ fontSize: '1.125rem', fontWeight: 500, color: TITLE_GREY }}>
         Acerca de
       </Box>
-      <ChevronRight sx={{ color: GREEN }} />
+      <ChevronRight sx={{ color: tokens.primary }} />
     </ButtonBase>
   );
 

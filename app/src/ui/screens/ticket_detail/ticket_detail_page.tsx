@@ -13,6 +13,7 @@ import { dockedBottom } from '../../navigation_context';
 import { SolidButton } from '../../widgets/buttons';
 import { LoadingView } from '../../widgets/error_view';
 import type { TicketDetailViewModel } from './ticket_detail_vm';
+import { tokens } from '../../theme_tokens';
 
 export interface TicketDetailPageProps {
   readonly ticket: LotteryTicket;
@@ -60,7 +61,7 @@ export const TicketDetailPage = observer(function TicketDetailPage({ ticket, vie
       <Box
         component="main"
         tabIndex={0}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', bgcolor: '#ffffff' }}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', bgcolor: tokens.background }}
       >
         <Box sx={{ bgcolor: light }}>
           <Header typeData={typeData} ticket={shown} color={color} />
@@ -70,13 +71,13 @@ export const TicketDetailPage = observer(function TicketDetailPage({ ticket, vie
             {shown && <TicketCardComponent ticket={shown} showHeader={false} showBottomActions={false} innerMargin={0} />}
           </ResponsiveContainer>
         </Box>
-        <Box sx={{ bgcolor: '#ffffff' }}>
+        <Box sx={{ bgcolor: tokens.background }}>
           <ResponsiveContainer maxWidth={600}>
             {viewModel.isLoading ? <LoadingView /> : shown && <TicketDetail ticket={shown} />}
           </ResponsiveContainer>
         </Box>
       </Box>
-      <Box {...dockedBottom} sx={{ flexShrink: 0, bgcolor: '#ffffff', px: 2, pt: 1, pb: 'calc(8px + var(--safe-bottom, 0px))' }}>
+      <Box {...dockedBottom} sx={{ flexShrink: 0, bgcolor: tokens.background, px: 2, pt: 1, pb: 'calc(8px + var(--safe-bottom, 0px))' }}>
         <ResponsiveContainer maxWidth={600}>
           <SolidButton label="COMPROBAR" backgroundColor={color} action={() => viewModel.onCheckTicketClicked()} />
         </ResponsiveContainer>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { LotteryCheckResult } from '../../../data/models/lottery_check_result/lottery_check_result';
 import { prizeUnpublishedMessage } from '../../../data/models/lottery_check_result/prize';
 import { moneyTextOfCents, prizeSummaryOf } from '../../../utils/prize_lines/prize_lines';
-import { darkGrey } from '../../colors';
+import { darkGrey, hairline } from '../../colors';
 import { ResponsiveContainer } from '../../responsive_container';
 import { ResultHeading } from './result_heading';
 
@@ -38,7 +38,7 @@ export function ResultPrizeLines({ result }: { result: LotteryCheckResult }) {
             <Box
               component="li"
               key={index}
-              sx={{ py: 0.75, borderBottom: '1px solid rgba(51, 51, 51, 0.2)', color: darkGrey, fontSize: '1rem', lineHeight: 1.4 }}
+              sx={{ py: 0.75, borderBottom: `1px solid ${hairline}`, color: darkGrey, fontSize: '1rem', lineHeight: 1.4 }}
             >
               {`${line.label} · ${line.detail} · `}
               {line.pending ? (

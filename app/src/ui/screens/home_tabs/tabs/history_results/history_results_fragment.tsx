@@ -13,9 +13,10 @@ import { ensureAppStyles } from '../../../../app_styles';
 import { appIconPaths } from '../../../../widgets/app_icons';
 import { BannerAdArea } from '../../../../widgets/banner_ad_view';
 import { CollapsingScrollView } from '../../../../widgets/collapsing_header';
-import { GREEN, LoadingView, MessageText, RaisedWhiteButton } from '../../../../widgets/error_view';
+import { LoadingView, MessageText, RaisedWhiteButton } from '../../../../widgets/error_view';
 import { monthTransitionTag, sharedTransitionName } from '../../../../widgets/shared_transition';
 import { isDraw, staleLineText, type HistoryListItem, type HistoryResultsViewModel } from './history_results_vm';
+import { tokens } from '../../../../theme_tokens';
 
 /** The box naming the month shown; a tap opens the month selector. */
 export function HistoryResultFilter({ month, onTap }: { month: MonthYear; onTap: () => void }) {
@@ -171,7 +172,7 @@ export const HistoryResultsFragment = observer(function HistoryResultsFragment({
               className="app-icon-button"
               aria-label="Ajustes"
               onClick={() => void viewModel.routes.showSettings()}
-              style={{ color: GREEN }}
+              style={{ color: tokens.primary }}
             >
               <PlainIcon path={appIconPaths.settings} />
             </button>

@@ -13,9 +13,10 @@ import type { AppLifecycle } from '../../../../../platform/app_lifecycle';
 import { useNavigation } from '../../../../navigation_context';
 import { TabShownContext } from '../../tab_shown_context';
 import { CollapsingScrollView } from '../../../../widgets/collapsing_header';
-import { GREEN, LoadingView, MessageText, RaisedWhiteButton } from '../../../../widgets/error_view';
+import { LoadingView, MessageText, RaisedWhiteButton } from '../../../../widgets/error_view';
 import type { SavedTicketOutcomes } from '../../../../../domain/saved_tickets/saved_ticket_outcomes';
 import type { MyLotTicketsViewModel } from './my_lot_tickets_vm';
+import { tokens } from '../../../../theme_tokens';
 
 const noSubscription = () => () => undefined;
 
@@ -118,10 +119,10 @@ export const MyLotTickets = observer(function MyLotTickets({
           background={<Box component="img" src={emptyFavs} alt="" sx={{ width: 80, m: 2 }} />}
           actions={
             <>
-              <IconButton aria-label="Añadir apuesta" onClick={() => void viewModel.routes.showManualInput()} sx={{ color: GREEN }}>
+              <IconButton aria-label="Añadir apuesta" onClick={() => void viewModel.routes.showManualInput()} sx={{ color: tokens.primary }}>
                 <Add />
               </IconButton>
-              <IconButton aria-label="Ajustes" onClick={() => void viewModel.routes.showSettings()} sx={{ color: GREEN }}>
+              <IconButton aria-label="Ajustes" onClick={() => void viewModel.routes.showSettings()} sx={{ color: tokens.primary }}>
                 <Settings />
               </IconButton>
             </>
