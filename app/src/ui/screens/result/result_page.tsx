@@ -55,7 +55,7 @@ export function ResultPage({ results, onSaveResultsClicked, onWillPop, notInAnsw
       <GameTitleBar typeData={typeData} title={`Resultados ${typeData.name}`} onBack={() => closeThisPage()} />
       <Box sx={{ backgroundColor: light, py: 1 }}>
         {note !== undefined && (
-          <Box component="p" role="note" sx={{ m: 0, px: 1.5, pb: 1, fontSize: 14, textAlign: 'center', color: main, fontWeight: 700 }}>
+          <Box component="p" role="note" sx={{ m: 0, px: 1.5, pb: 1, fontSize: '0.875rem', textAlign: 'center', color: main, fontWeight: 700 }}>
             {note}
           </Box>
         )}
@@ -99,7 +99,7 @@ export function ResultPage({ results, onSaveResultsClicked, onWillPop, notInAnsw
         )}
       </Box>
       {unsettledNote && (
-        <Box component="p" role="note" sx={{ m: 0, mx: 1.5, mb: 1, px: 1.5, py: 1, borderRadius: 2, backgroundColor: white, color: main, fontSize: 14 }}>
+        <Box component="p" role="note" sx={{ m: 0, mx: 1.5, mb: 1, px: 1.5, py: 1, borderRadius: 2, backgroundColor: white, color: main, fontSize: '0.875rem' }}>
           {unsettledNote}
         </Box>
       )}
