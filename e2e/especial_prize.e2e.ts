@@ -34,7 +34,7 @@ for (const viewport of PHONE_VIEWPORTS) {
         'Reintegro · 1 apuesta · 1,00 €',
         'Total · 14.697.964,68 €Neto tras la retención: 11.774.371,94 €',
       ]);
-      await expect(result.getByRole('status').filter({ hasText: '¡PREMIO!' })).toContainText('14.697.964,68€');
+      await expect(result.getByRole('status').filter({ hasText: '¡PREMIO!' })).toContainText('14.697.964,68 €');
       await page.screenshot({ path: testInfo.outputPath('especial-result.png'), animations: 'disabled' });
       await result.getByRole('region', { name: 'Tus premios' }).scrollIntoViewIfNeeded();
       await page.screenshot({ path: testInfo.outputPath('especial-prize-lines.png'), animations: 'disabled' });
