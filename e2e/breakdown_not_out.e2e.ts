@@ -35,6 +35,6 @@ test('a check of a held draw whose breakdown is not out yet says so, and offers 
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('El reparto de premios de este sorteo aún no se ha publicado. Inténtelo más tarde');
   await expect(dialog).not.toContainText('aún no se ha celebrado');
-  await expect(dialog).toContainText('¿Quieres guardar el cupón para comprobarlo más adelante?');
+  await expect(dialog).toContainText('¿Desea guardar el cupón para comprobarlo más adelante?');
   await page.screenshot({ path: testInfo.outputPath('breakdown-not-out.png'), animations: 'disabled' });
 });

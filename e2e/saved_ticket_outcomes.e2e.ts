@@ -175,7 +175,7 @@ test.describe('saved tickets that check themselves', () => {
     await expect(tab.getByTestId('unopened-wins')).toHaveCount(0);
     await shoot(page, testInfo, 'saved-outcome-waiting-for-breakdown');
     // Checked by hand meanwhile, the check says the breakdown is still to come, and no verdict.
-    await card.getByRole('button', { name: 'Combrobar resultados' }).click();
+    await card.getByRole('button', { name: 'Comprobar resultados' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('El reparto de premios de este sorteo aún no se ha publicado');
     await dialog.getByRole('button', { name: 'ENTENDIDO' }).click();
@@ -206,7 +206,7 @@ test.describe('saved tickets that check themselves', () => {
     await expect(card.getByText('Pendiente · sorteo del sábado 3')).toBeVisible();
     await expect(tab.getByTestId('unopened-wins')).toHaveCount(0);
 
-    await card.getByRole('button', { name: 'Combrobar resultados' }).click();
+    await card.getByRole('button', { name: 'Comprobar resultados' }).click();
     const result = screen(page, 'ResultPage');
     await expect(result.getByRole('note')).toHaveText(
       'Aún no hay resultados completos del sorteo del Sábado 03 feb 2024. Vuelva a comprobarlo más tarde.',
