@@ -46,7 +46,7 @@ test.describe('checks without a connection', () => {
     const form = await typeTicketOfThursday(page);
     await form.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
     const dialog = page.getByRole('dialog');
-    await expect(dialog).toContainText('¿Quieres guardar el cupón para comprobarlo más adelante?');
+    await expect(dialog).toContainText('¿Desea guardar el cupón para comprobarlo más adelante?');
     await dialog.getByRole('button', { name: 'GUARDAR', exact: true }).click();
     await expect(page.getByText('Apuesta añadida correctamente')).toBeVisible();
 

@@ -121,7 +121,7 @@ const APP_CSS = [
   `.app-text-button:focus-visible{outline:2px solid ${t.primary}}`,
   // The month's turn and the next draw, over the list
   `.app-draw-note{margin:0 8px 4px;padding:6px 12px;border-left:4px solid ${t.primary};border-radius:4px}`,
-  `.app-draw-note-text{margin:0;font-size:14px;line-height:1.4;color:${t.titleGrey}}`,
+  `.app-draw-note-text{margin:0;font-size:0.875rem;line-height:1.4;color:${t.titleGrey}}`,
   // Lists of cards and banner slots
   '.app-list{list-style:none;margin:0;padding:0}',
   '.app-list-item{margin:4px 0}',

@@ -31,7 +31,7 @@ export const NewVersionBanner = observer(function NewVersionBanner({ offer }: { 
         color: tokens.onPrimary,
         boxShadow: tokens.shadow4,
         fontFamily: tokens.fontFamily,
-        fontSize: 14,
+        fontSize: '0.875rem',
       }}
     >
       <span style={{ flex: 1 }}>{NEW_VERSION_AVAILABLE}</span>

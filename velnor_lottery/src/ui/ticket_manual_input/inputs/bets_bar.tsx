@@ -26,7 +26,7 @@ export function BetsBar({ type, bets, shown, canAdd, onAdd, onRemove, onShow }: 
     px: 1.25,
     border: `1px solid ${main}`,
     borderRadius: '6px',
-    fontSize: 15,
+    fontSize: '0.9375rem',
     fontWeight: 500,
     fontFamily: 'inherit',
     '&.Mui-focusVisible': { outline: `2px solid ${main}`, outlineOffset: 2 },

@@ -104,7 +104,7 @@ export function NumberTextInput({ label, type, onTextChange, maxDigits, keepOthe
         }}
       />
       {error !== undefined && (
-        <FormHelperText id={errorId} error sx={{ mx: 0, fontSize: 14 }}>
+        <FormHelperText id={errorId} error sx={{ mx: 0, fontSize: '0.875rem' }}>
           {error}
         </FormHelperText>
       )}

@@ -9,7 +9,7 @@ import { ResultHeading } from './result_heading';
 /** The amount a taxed prize pays once the withholding is kept back. */
 function NetLine({ cents }: { cents: number }) {
   return (
-    <Box component="span" sx={{ display: 'block', fontSize: 14 }}>
+    <Box component="span" sx={{ display: 'block', fontSize: '0.875rem' }}>
       {'Neto tras la retención: '}
       <Box component="span" sx={{ whiteSpace: 'nowrap' }}>{`${moneyTextOfCents(cents)} €`}</Box>
     </Box>
@@ -50,7 +50,7 @@ export function ResultPrizeLines({ result }: { result: LotteryCheckResult }) {
             </Box>
           ))}
           {summary.totalNetCents !== undefined && (
-            <Box component="li" sx={{ py: 0.75, color: darkGrey, fontSize: 16, lineHeight: 1.4 }}>
+            <Box component="li" sx={{ py: 0.75, color: darkGrey, fontSize: '1rem', lineHeight: 1.4 }}>
               {'Total · '}
               <Box component="strong" sx={{ whiteSpace: 'nowrap' }}>{`${moneyTextOfCents(summary.totalCents)} €`}</Box>
               {summary.lines.some((line) => line.pending) && ` + ${prizeUnpublishedMessage}`}
