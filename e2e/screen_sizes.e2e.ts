@@ -51,7 +51,7 @@ for (const size of SCREENS) {
 
         await home.getByRole('article').first().getByRole('button', { name: 'Resultados' }).click();
         const detail = screen(page, 'TicketDetailPage');
-        await expect(detail.getByRole('table')).toBeVisible();
+        await expect(detail.getByRole('table', { name: 'Reparto de premios' })).toBeVisible();
         await holds('detail');
         await page.goBack();
 
@@ -74,7 +74,7 @@ for (const size of SCREENS) {
         await input.getByRole('group', { name: 'Reintegro' }).getByRole('button', { name: '6', exact: true }).click();
         await input.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
         const result = screen(page, 'ResultPage');
-        await expect(result.getByRole('table')).toBeVisible();
+        await expect(result.getByRole('table').first()).toBeVisible();
         await holds('result');
         await result.getByRole('button', { name: 'GUARDAR' }).click();
         await expect(result).toBeHidden();

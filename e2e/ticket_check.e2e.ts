@@ -137,7 +137,7 @@ for (const viewport of PHONE_VIEWPORTS) {
 
       // 5 + C (148.867,25), the reintegro (1,00) and the Joker's first category (1.000.000,00).
       await expect(result.getByText('¡PREMIO!')).toBeVisible();
-      await expect(result.getByText('1.148.868,25 €')).toBeVisible();
+      await expect(result.getByText('1.148.868,25 €').first()).toBeVisible();
       // Each part of the total on a line of its own, adding up to it.
       // The prizes above 40.000 € with what they pay after the withholding, and the total with both.
       await expect(result.getByRole('region', { name: 'Tus premios' }).getByRole('listitem')).toHaveText([

@@ -39,7 +39,7 @@ export function ResultPage({ results, onSaveResultsClicked, onWillPop, notInAnsw
   const [selectedIndex, setSelectedIndex] = useState(0);
   const tabsId = useId();
   const typeData = lotteryTicketTypeOf(LotteryTicketTypeID.LA_PRIMITIVA)!;
-  const { main, light } = gameColors(typeData);
+  const { main, light, ink } = gameColors(typeData);
   const selected = results[selectedIndex];
   const several = results.length > 1;
   const unsettledNote = unsettledDrawsNote(notInAnswer, locale);
@@ -55,7 +55,7 @@ export function ResultPage({ results, onSaveResultsClicked, onWillPop, notInAnsw
       <GameTitleBar typeData={typeData} title={`Resultados ${typeData.name}`} onBack={() => closeThisPage()} />
       <Box sx={{ backgroundColor: light, py: 1 }}>
         {note !== undefined && (
-          <Box component="p" role="note" sx={{ m: 0, px: 1.5, pb: 1, fontSize: '0.875rem', textAlign: 'center', color: main, fontWeight: 700 }}>
+          <Box component="p" role="note" sx={{ m: 0, px: 1.5, pb: 1, fontSize: '0.875rem', textAlign: 'center', color: ink, fontWeight: 700 }}>
             {note}
           </Box>
         )}
