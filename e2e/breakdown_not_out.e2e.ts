@@ -1,28 +1,15 @@
-import { expect, test as base } from '@playwright/test';
-import { startAppServer, type RunningAppServer } from '../app/server/serve';
+import { expect, testAt } from './browsing_fixtures';
 
 // Monday 5 February 2024 at 21:55 in Madrid: La Primitiva's result is out (21:50), its
 // breakdown not yet (22:00).
 const NOW = '2024-02-05T21:55:00';
 const MONDAY_DRAW = [2, 21, 25, 28, 31, 36];
 
-const test = base.extend<object, { appServer: RunningAppServer }>({
-  appServer: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await startAppServer({ now: NOW });
-      await use(server);
-      await server.close();
-    },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ appServer }, use) => use(appServer.url),
-});
+const test = testAt(NOW);
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 test('a check of a held draw whose breakdown is not out yet says so, and offers to save the ticket', async ({ page }, testInfo) => {
-  await page.clock.setFixedTime(new Date(`${NOW}+01:00`));
   await page.goto('/');
   await page.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
   const screen = page.locator('[data-route="ManualInputPage"]');

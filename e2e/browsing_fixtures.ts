@@ -12,28 +12,37 @@ export const BROWSING_INSTANT = new Date(`${BROWSING_NOW}+01:00`);
 
 export type ServiceFault = 'status500' | 'stopped';
 
-/** The built app on its own server; the browser's clock agrees with the sample service's. */
-export const test = base.extend<{ errors: string[] }, { appServer: RunningAppServer }>({
-  appServer: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await startAppServer({ now: BROWSING_NOW });
-      await use(server);
-      await server.close();
+/**
+ * Journeys on the built app on its own server, the sample service's clock and the browser's
+ * fixed at `now` (Madrid time, winter offset).
+ */
+export function testAt(now: string) {
+  const instant = new Date(`${now}+01:00`);
+  return base.extend<{ errors: string[] }, { appServer: RunningAppServer }>({
+    appServer: [
+      // eslint-disable-next-line no-empty-pattern
+      async ({}, use) => {
+        const server = await startAppServer({ now });
+        await use(server);
+        await server.close();
+      },
+      { scope: 'worker' },
+    ],
+    baseURL: async ({ appServer }, use) => use(appServer.url),
+    page: async ({ page }, use) => {
+      await page.clock.setFixedTime(instant);
+      await use(page);
     },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ appServer }, use) => use(appServer.url),
-  page: async ({ page }, use) => {
-    await page.clock.setFixedTime(BROWSING_INSTANT);
-    await use(page);
-  },
-  errors: async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await use(errors);
-  },
-});
+    errors: async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await use(errors);
+    },
+  });
+}
+
+/** The built app at the end of February 2024. */
+export const test = testAt(BROWSING_NOW);
 
 export { expect };
 

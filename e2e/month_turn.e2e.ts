@@ -1,36 +1,14 @@
-import { expect, test as base, type Page } from '@playwright/test';
-import { startAppServer, type RunningAppServer } from '../app/server/serve';
-import { historyList, screen, seriousFindings, shoot } from './browsing_fixtures';
+import { expect, type Page } from '@playwright/test';
+import { historyList, screen, seriousFindings, shoot, testAt } from './browsing_fixtures';
 import { PHONE_VIEWPORTS } from './layout_checks';
 
 // Friday 1 March 2024, 10:00 in Madrid: Thursday 29 February's results came out the night
 // before, and March's first draw is on Saturday 2.
 const TURN_NOW = '2024-03-01T10:00:00';
-const TURN_INSTANT = new Date(`${TURN_NOW}+01:00`);
 const MONTH_QUERY = '**/servicios/buscadorSorteos?**';
 const KEPT_MONTHS = 'CapacitorStorage.velnor_lottery.key_month_documents';
 
-const test = base.extend<{ errors: string[] }, { appServer: RunningAppServer }>({
-  appServer: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await startAppServer({ now: TURN_NOW });
-      await use(server);
-      await server.close();
-    },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ appServer }, use) => use(appServer.url),
-  page: async ({ page }, use) => {
-    await page.clock.setFixedTime(TURN_INSTANT);
-    await use(page);
-  },
-  errors: async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await use(errors);
-  },
-});
+const test = testAt(TURN_NOW);
 
 async function expectLatestDrawsOfFebruary(page: Page): Promise<void> {
   const home = screen(page, '/');
