@@ -37,4 +37,11 @@ describe('the next draw from the calendar', () => {
     const suffix = DateTime.local().zoneName === 'Europe/Madrid' ? '' : ' (hora peninsular)';
     expect(nextDrawText(madrid('2024-03-02T21:50').toLocal(), 'es')).toBe(`sábado 2 de marzo, 21:50${suffix}`);
   });
+
+  it.each(['es', 'en'])('writes the names in %s as Intl does, without building a date formatter', (locale) => {
+    for (let day = madrid('2024-01-01T21:50'); day.year === 2024; day = day.plus({ days: 1 })) {
+      const text = nextDrawText(day, locale).replace(' (hora peninsular)', '');
+      expect(text).toBe(day.setLocale(locale).toFormat("cccc d 'de' LLLL, HH:mm"));
+    }
+  });
 });

@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { LotteryDateGenerator, type LotteryTicketTypeID, madridDate, madridDay, madridFromMillis } from 'velnor_lottery';
+import { knownDateNames, LotteryDateGenerator, type LotteryTicketTypeID, madridDate, madridDay, madridFromMillis } from 'velnor_lottery';
 import type { MonthYear } from '../models/month_year';
 
 // No game of the calendar goes a week without a draw; two weeks bounds the walk all the same.
@@ -36,5 +36,12 @@ export function monthHasHeldDraw(type: LotteryTicketTypeID, month: MonthYear, no
 export function nextDrawText(at: DateTime, locale: string): string {
   const madrid = madridFromMillis(at.toMillis());
   const elsewhere = at.toLocal().offset !== madrid.offset ? ' (hora peninsular)' : '';
-  return `${madrid.setLocale(locale).toFormat("cccc d 'de' LLLL, HH:mm")}${elsewhere}`;
+  // The home shows this line with its first cards: the app's languages write it from their
+  // names kept as text, since the first Intl date formatter costs the start dearly.
+  const names = knownDateNames(locale);
+  const two = (value: number) => String(value).padStart(2, '0');
+  const when = names
+    ? `${names.weekdays[madrid.weekday - 1]} ${madrid.day} de ${names.monthsLong[madrid.month - 1]}, ${two(madrid.hour)}:${two(madrid.minute)}`
+    : madrid.setLocale(locale).toFormat("cccc d 'de' LLLL, HH:mm");
+  return `${when}${elsewhere}`;
 }
