@@ -128,7 +128,7 @@ for (const viewport of PHONE_VIEWPORTS) {
       await expect(result.getByRole('tab')).toHaveCount(0);
 
       const drawn = result.getByRole('list', { name: 'Números sorteados' }).getByRole('listitem');
-      await expect(drawn).toHaveText(['2, acertado', '21, acertado', '25, acertado', '28, acertado', '31, acertado', '36, no acertado']);
+      await expect(drawn).toHaveText(['02, acertado', '21, acertado', '25, acertado', '28, acertado', '31, acertado', '36, no acertado']);
       await expect(result.getByRole('list', { name: 'Reintegro y complementario sorteados' }).getByRole('listitem')).toHaveText([
         'R6, acertado',
         'C24, acertado',
@@ -150,7 +150,7 @@ for (const viewport of PHONE_VIEWPORTS) {
       await expect(result.getByRole('heading', { name: 'Tu apuesta' })).toBeVisible();
       await expect(result.getByRole('heading', { name: 'Combinación', exact: true })).toBeVisible();
       await expect(result.getByRole('list', { name: 'Combinación' }).getByRole('listitem')).toHaveText([
-        '2, acertado',
+        '02, acertado',
         '21, acertado',
         '24, acertado',
         '25, acertado',
@@ -215,8 +215,8 @@ for (const viewport of PHONE_VIEWPORTS) {
       // Sorted, as the form hands them on; only 2 of the drawn numbers are among them.
       const bet = result.getByRole('list', { name: 'Combinación' }).getByRole('listitem');
       await expect(bet).toHaveCount(11);
-      await expect(bet.first()).toHaveText('1, no acertado');
-      await expect(bet.nth(1)).toHaveText('2, acertado');
+      await expect(bet.first()).toHaveText('01, no acertado');
+      await expect(bet.nth(1)).toHaveText('02, acertado');
       await expect(result.getByText('No premiado')).toBeVisible();
       await expect(result.getByText('462 apuestas', { exact: true })).toBeVisible();
       await expect(result.getByText('Tu mejor apuesta: 1 acierto', { exact: true })).toBeVisible();

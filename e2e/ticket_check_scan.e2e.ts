@@ -88,7 +88,7 @@ test.describe('scanning a ticket', () => {
       await tabs.nth(2).click();
       await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
       await expect(result.getByRole('list', { name: 'Números sorteados' }).getByRole('listitem')).toHaveText([
-        /^2,/,
+        /^02,/,
         /^10,/,
         /^27,/,
         /^28,/,

@@ -27,7 +27,7 @@ function renderCard(ticket: LotteryCheckRequest = primitiva([])) {
 const bets = () =>
   screen
     .getAllByRole('list', { name: /^Apuesta / })
-    .map((bet) => within(bet).getAllByRole('listitem').map((cell) => Number(cell.textContent)));
+    .map((bet) => within(bet).getAllByRole('listitem').map((cell) => cell.textContent));
 
 describe('MyTicketCardComponent', () => {
   it.each([
@@ -46,7 +46,8 @@ describe('MyTicketCardComponent', () => {
   ])('a La Primitiva ticket %s', (_case, joker, topRow) => {
     renderCard(primitiva(joker));
     expect(screen.getByText('Reintegro:', { exact: false }).parentElement?.parentElement?.textContent).toBe(topRow);
-    expect(bets()).toEqual([[3, 10, 15, 22, 38, 47]]);
+    // Two digits, as the draw cards and the printed ticket write them.
+    expect(bets()).toEqual([['03', '10', '15', '22', '38', '47']]);
   });
 
   it('counts and numbers the bets of a Bonoloto ticket, a multiple bet in full', () => {
@@ -58,7 +59,11 @@ describe('MyTicketCardComponent', () => {
     renderCard(ticket);
     expect(screen.getByText('Nº Apuestas:', { exact: false }).parentElement?.textContent).toBe('Nº Apuestas: 3');
     expect(screen.getAllByText(/^\d\.$/).map((ordinal) => ordinal.textContent)).toEqual(['1.', '2.', '3.']);
-    expect(bets()).toEqual([[1, 2, 3, 4, 5, 6], [7, 8, 9, 10, 11, 12, 13, 14], [20, 21, 22, 23, 24, 25]]);
+    expect(bets()).toEqual([
+      ['01', '02', '03', '04', '05', '06'],
+      ['07', '08', '09', '10', '11', '12', '13', '14'],
+      ['20', '21', '22', '23', '24', '25'],
+    ]);
   });
 
   it.each([

@@ -3,15 +3,14 @@ import type { ReactNode } from 'react';
 import type { LotteryCheckRequestBonoloto } from '../../data/models/lottery_check_request/lottery_check_request_bonoloto';
 import type { LotteryCheckRequestPrimitiva } from '../../data/models/lottery_check_request/lottery_check_request_primitiva';
 import type { LotteryTicketType } from '../../data/models/lottery_ticket_type';
-import { darkGrey, gameColors, white } from '../colors';
-import { FitText } from '../fit_text';
+import { darkGrey, gameColors } from '../colors';
 import { ScaleDown } from '../scale_down';
-import { buildSingleValue } from '../ticket_card/ticket_card_type_content_builders';
+import { buildSingleValue, buildSquareValue, NumberBox } from '../ticket_card/ticket_card_type_content_builders';
 
 // 'pre' keeps the blank that ends each label ("Reintegro: ").
 const label18 = { fontSize: '1.125rem', lineHeight: 1.3, whiteSpace: 'pre' } as const;
 
-/** A label in the main colour followed by the value in a white 40 by 40 box. */
+/** A label in the main colour followed by the value in the draw cards' white square. */
 function _labelValueBox(label: string, value: string, typeData: LotteryTicketType): ReactNode {
   const { main, ink } = gameColors(typeData);
   return (
@@ -19,23 +18,7 @@ function _labelValueBox(label: string, value: string, typeData: LotteryTicketTyp
       <Box component="span" sx={{ ...label18, color: ink }}>
         {label}
       </Box>
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: white,
-          border: `1.5px solid ${main}`,
-          borderRadius: '6px',
-          color: darkGrey,
-          fontSize: '1.5rem',
-          fontWeight: 700,
-        }}
-      >
-        {value}
-      </Box>
+      {buildSquareValue(value, main)}
     </Box>
   );
 }
@@ -74,30 +57,13 @@ function _labelValueHorizontal(label: string, value: string, typeData: LotteryTi
   );
 }
 
-/** Six square cells a row, in the order stored. */
+/** Six cells a row, in the order stored, each the draw cards' number box. */
 export function buildGridValuesLayout(numbers: readonly number[], typeData: LotteryTicketType): ReactNode {
   const { main } = gameColors(typeData);
   return (
-    <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gridTemplateColumns: 'repeat(6, minmax(0, 1fr))' }}>
+    <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gridTemplateColumns: 'repeat(6, minmax(0, 1fr))', gap: '6px', p: '3px' }}>
       {numbers.map((number, i) => (
-        <Box
-          key={i}
-          role="listitem"
-          sx={{
-            m: '3px',
-            aspectRatio: '1',
-            display: 'flex',
-            alignItems: 'center',
-            px: 0.25,
-            backgroundColor: white,
-            border: `1.5px solid ${main}`,
-            borderRadius: '6px',
-            color: darkGrey,
-            fontWeight: 700,
-          }}
-        >
-          <FitText text={String(number)} fontSize={24} />
-        </Box>
+        <NumberBox key={i} value={number} borderColor={main} />
       ))}
     </Box>
   );
@@ -111,7 +77,7 @@ export function buildNumbersBetList(bets: readonly (readonly number[])[], typeDa
       <Box
         component="span"
         aria-hidden="true"
-        sx={{ width: 38, flexShrink: 0, pt: '10px', color: ink, fontSize: '1.5rem', fontWeight: 700, lineHeight: 1.25 }}
+        sx={{ width: 38, flexShrink: 0, pt: '14px', color: ink, fontSize: '1.5rem', fontWeight: 700, lineHeight: 1.25 }}
       >
         {`${i + 1}.`}
       </Box>

@@ -34,6 +34,15 @@ describe('TicketCardComponent', () => {
     expect(within(numbers).getAllByRole('listitem').map((box) => box.textContent)).toEqual(['03', '10', '15', '22', '?']);
   });
 
+  it('writes every number of the combination in two digits and the reintegro in one, however the service wrote them', () => {
+    const draw = new LotteryPrimitiva(new LotteryTicketBase(LotteryTicketTypeID.LA_PRIMITIVA, date, ['3', '10', ' 15', '022']), '9', '1234567', '06');
+    render(<TicketCardComponent ticket={draw} />);
+    const [numbers] = screen.getAllByRole('list');
+    expect(within(numbers).getAllByRole('listitem').map((box) => box.textContent)).toEqual(['03', '10', '15', '22']);
+    expect(screen.getByText('Complementario').parentElement?.textContent).toBe('Complementario09');
+    expect(screen.getByText('Reintegro').parentElement?.textContent).toBe('Reintegro6');
+  });
+
   it.each([
     [['5', '2', '9'], 'Reintegros5 - 2 - 9'],
     [[], 'Reintegros'],

@@ -10,6 +10,7 @@ import type {
   LotteryTicket,
 } from '../../data/models/lottery_ticket';
 import type { LotteryTicketType } from '../../data/models/lottery_ticket_type';
+import { combinationNumberText, singleDigitText } from '../../extensions/combination_text';
 import { darkGrey, gameColors, white } from '../colors';
 import { FitText } from '../fit_text';
 import { ensureStaticStyles } from '../static_styles';
@@ -47,10 +48,21 @@ function cellClass(names: string): string {
   return names;
 }
 
+/**
+ * One number of a combination in its white box bordered in `borderColor`, written in two digits:
+ * the draw cards and the saved tickets draw their numbers with this one box.
+ */
+export function NumberBox({ value, borderColor }: { value: string | number; borderColor: string }) {
+  return (
+    <div role="listitem" className={cellClass('vl-number')} style={{ border: boxBorder(borderColor) }}>
+      <FitText text={combinationNumberText(value)} fontSize={24} />
+    </div>
+  );
+}
+
 /** One row with a column per element: white boxes bordered in the main colour on the light band. */
 export function buildNumbersGridLayout(numbers: readonly string[], typeData: LotteryTicketType): ReactNode {
   const { main, light } = gameColors(typeData);
-  const border = boxBorder(main);
   return (
     <div
       role="list"
@@ -62,9 +74,7 @@ export function buildNumbersGridLayout(numbers: readonly string[], typeData: Lot
       }}
     >
       {numbers.map((number, i) => (
-        <div key={i} role="listitem" className="vl-number" style={{ border }}>
-          <FitText text={number} fontSize={24} />
-        </div>
+        <NumberBox key={i} value={number} borderColor={main} />
       ))}
     </div>
   );
@@ -109,7 +119,8 @@ export function buildSingleValue(value: string, borderColor: string): ReactNode 
   );
 }
 
-function squareValue(value: string, borderColor: string): ReactNode {
+/** A one- or two-digit value in a white square at least 40 px wide with a rounded border in `borderColor`. */
+export function buildSquareValue(value: string, borderColor: string): ReactNode {
   return (
     <div className={cellClass('vl-value vl-value-square')} style={{ border: boxBorder(borderColor) }}>
       {value}
@@ -137,12 +148,12 @@ export function buildReintegroLayout(
   typeData: LotteryTicketType,
   captionColor: string = gameColors(typeData).ink,
 ): ReactNode {
-  return captionAbove('Reintegro', captionColor, squareValue(reintegro, gameColors(typeData).main));
+  return captionAbove('Reintegro', captionColor, buildSquareValue(singleDigitText(reintegro), gameColors(typeData).main));
 }
 
 function buildComplementarioLayout(complementario: string, typeData: LotteryTicketType): ReactNode {
   const { main, ink } = gameColors(typeData);
-  return captionAbove('Complementario', ink, squareValue(complementario, main));
+  return captionAbove('Complementario', ink, buildSquareValue(combinationNumberText(complementario), main));
 }
 
 /** "JOKER" above the Joker number. */

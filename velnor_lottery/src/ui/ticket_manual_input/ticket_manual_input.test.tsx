@@ -65,7 +65,8 @@ function renderForm(type = LA_PRIMITIVA, request?: LotteryCheckRequest) {
 const mainGrid = () => screen.getByRole('group', { name: 'Números apostados' });
 const reintegroGrid = () => screen.getByRole('group', { name: 'Reintegro' });
 const tapNumbers = (...numbers: number[]) =>
-  numbers.forEach((n) => fireEvent.click(within(mainGrid()).getByText(String(n), { selector: 'button' })));
+  // The grid writes its numbers in two digits.
+  numbers.forEach((n) => fireEvent.click(within(mainGrid()).getByText(String(n).padStart(2, '0'), { selector: 'button' })));
 const tapReintegro = (n: number) => fireEvent.click(within(reintegroGrid()).getByText(String(n), { selector: 'button' }));
 const dateField = () => screen.getByRole('button', { name: /^Fecha / });
 
@@ -218,7 +219,7 @@ describe('TicketManualInput', () => {
 
       // The first bet's grid again, changed: the others stay as they were.
       fireEvent.click(within(bar()).getByRole('button', { name: 'Apuesta 1, 6 números' }));
-      expect(within(mainGrid()).getAllByRole('button', { pressed: true }).map((b) => b.textContent)).toEqual(['1', '2', '3', '4', '5', '6']);
+      expect(within(mainGrid()).getAllByRole('button', { pressed: true }).map((b) => b.textContent)).toEqual(['01', '02', '03', '04', '05', '06']);
       tapNumbers(6, 7);
       expect((page.last!.request as LotteryCheckRequestPrimitiva).primitivaNumbers).toEqual([[1, 2, 3, 4, 5, 7], bets[1], bets[2]]);
 

@@ -59,13 +59,14 @@ function bonoloto(prize: Prize) {
 const items = (listName: string) => within(screen.getByRole('list', { name: listName })).getAllByRole('listitem').map((item) => item.textContent);
 
 describe('TicketResultView', () => {
+  // Numbers of a combination in two digits, as the draw cards write them; one-digit values as they are.
   it('marks every drawn and every ticket value as hit or not, in the accessible text', () => {
     render(<TicketResultView result={primitiva({})} />);
-    expect(items('Números sorteados')).toEqual(['5, acertado', '12, no acertado', '23, acertado', '34, no acertado', '41, no acertado', '47, no acertado']);
+    expect(items('Números sorteados')).toEqual(['05, acertado', '12, no acertado', '23, acertado', '34, no acertado', '41, no acertado', '47, no acertado']);
     expect(items('Reintegro y complementario sorteados')).toEqual(['R4, acertado', 'C13, no acertado']);
     expect(items('Joker sorteado')).toEqual(['1, acertado', '2, acertado', '3, no acertado', '8, no acertado', '8, no acertado', '8, no acertado', '8, no acertado']);
     expect(items('Tu reintegro')).toEqual(['4, acertado']);
-    expect(items('Combinación')).toEqual(['5, acertado', '23, acertado', '1, no acertado', '2, no acertado', '3, no acertado', '4, no acertado']);
+    expect(items('Combinación')).toEqual(['05, acertado', '23, acertado', '01, no acertado', '02, no acertado', '03, no acertado', '04, no acertado']);
     expect(items('Tu Joker')).toEqual(['1, acertado', '2, acertado', '3, no acertado', '4, no acertado', '5, no acertado', '6, no acertado', '7, no acertado']);
   });
 

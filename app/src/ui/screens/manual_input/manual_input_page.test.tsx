@@ -40,8 +40,15 @@ function openManualInput(draw?: LotteryPrimitiva) {
 }
 
 const inScreen = () => within(document.querySelector<HTMLElement>('[data-route="ManualInputPage"]')!);
+// The bet's grid writes its numbers in two digits, the reintegro's in one.
 const tapIn = (group: string, ...numbers: number[]) =>
-  numbers.forEach((n) => fireEvent.click(within(inScreen().getByRole('group', { name: group })).getByText(String(n), { selector: 'button' })));
+  numbers.forEach((n) =>
+    fireEvent.click(
+      within(inScreen().getByRole('group', { name: group })).getByText(group === 'Números apostados' ? String(n).padStart(2, '0') : String(n), {
+        selector: 'button',
+      }),
+    ),
+  );
 const button = (name: 'GUARDAR' | 'COMPROBAR') => inScreen().getByRole('button', { name });
 
 /** Whether the button can be pressed, and the reason it tells when it cannot. */
@@ -240,7 +247,7 @@ describe('ManualInputPage', { timeout: 15_000 }, () => {
 
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       expect(fixture.navigation.topPage?.route.name).toBe('ManualInputPage');
-      expect(pressedNumbers()).toEqual(['4', '15', '23']);
+      expect(pressedNumbers()).toEqual(['04', '15', '23']);
       // The next back is the screen's own.
       act(() => fixture.systemBack.pressBack());
       expect(document.querySelector('[data-route="ManualInputPage"]')).toBeNull();

@@ -33,6 +33,7 @@ export function inputsBonoloto(args: InputsBuilderArgs): ReactNode[] {
         lastNumber={49}
         initialNumbers={args.numbers}
         multipleChoice
+        digits={2}
         maxNumbers={MAX_NUMBERS}
         label={MAIN_NUMBERS_LABEL}
         type={type}

@@ -92,6 +92,7 @@ export function inputsPrimitiva(args: InputsBuilderArgs): ReactNode[] {
         lastNumber={49}
         initialNumbers={bets[betIndex] ?? args.numbers}
         multipleChoice
+        digits={2}
         maxNumbers={args.maxNumbers ?? MAX_NUMBERS}
         label={MAIN_NUMBERS_LABEL}
         type={type}

@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import { useId, useRef, useState } from 'react';
 import type { LotteryTicketTypeID } from '../../../data/models/lottery_ticket_type_id';
+import { combinationNumberText } from '../../../extensions/combination_text';
 import { rangeTo } from '../../../extensions/number_extensions';
 import { gameColors, white } from '../../colors';
 import { InputLabel } from './input_label';
@@ -22,6 +23,11 @@ export interface NumbersInputProps {
   readonly maxNumbers?: number;
   /** A tap on a full grid; the one given at creation is kept. */
   readonly onMaxNumbersReached?: () => void;
+  /**
+   * 2 for the numbers of a combination, shown "04" as the draw cards write them; 1 (the default)
+   * for a count or a reintegro. Screen readers get the number itself either way.
+   */
+  readonly digits?: 1 | 2;
 }
 
 export type ToggleOutcome =
@@ -55,6 +61,7 @@ export function NumbersInput({
   type,
   maxNumbers = 6,
   onMaxNumbersReached,
+  digits = 1,
 }: NumbersInputProps) {
   const labelId = useId();
   const [selection, setSelection] = useState<readonly number[]>(() => [...(initialNumbers ?? [])]);
@@ -100,7 +107,7 @@ export function NumbersInput({
                 '&.Mui-focusVisible': { outline: `2px solid ${main}`, outlineOffset: 2 },
               }}
             >
-              {n}
+              {digits === 2 ? combinationNumberText(n) : n}
             </ButtonBase>
           );
         })}

@@ -9,10 +9,12 @@ export interface ResultNumberGridProps {
   readonly cells: readonly { readonly number: number; readonly hit: boolean }[];
   readonly columns: number;
   readonly label: string;
+  /** As `ResultNumberItem`'s: 2 for the numbers of a bet. */
+  readonly digits?: 1 | 2;
 }
 
 /** The ticket's own numbers in a grid of fixed columns, in the ticket colours, shrunk when too wide. */
-export function ResultNumberGrid({ type, cells, columns, label }: ResultNumberGridProps) {
+export function ResultNumberGrid({ type, cells, columns, label, digits }: ResultNumberGridProps) {
   return (
     <ScaleDown origin="center">
     <Box
@@ -26,7 +28,7 @@ export function ResultNumberGrid({ type, cells, columns, label }: ResultNumberGr
       }}
     >
       {cells.map(({ number, hit }, index) => (
-        <ResultNumberItem key={index} type={type} number={number} hit={hit} colors={ticketCellColors} />
+        <ResultNumberItem key={index} type={type} number={number} hit={hit} digits={digits} colors={ticketCellColors} />
       ))}
     </Box>
     </ScaleDown>

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { LotteryTicketTypeID } from '../../../data/models/lottery_ticket_type_id';
+import { combinationNumberText, singleDigitText } from '../../../extensions/combination_text';
 import { FitText } from '../../fit_text';
 import { inputTypeData } from '../../ticket_manual_input/inputs/input_type_data';
 import { ScaleDown } from '../../scale_down';
@@ -11,8 +12,13 @@ export const RESULT_CELL_SIZE = 48;
 
 export interface ResultNumberItemProps {
   readonly type: LotteryTicketTypeID;
-  /** Written in plain decimal; NaN (an unreadable digit) is shown as "?". */
+  /** NaN (an unreadable digit) is shown as "?". */
   readonly number: number;
+  /**
+   * 2 for a number of a combination, written "04" as the operator prints it; 1 (the default) for
+   * a one-digit value, the reintegro or a Joker digit.
+   */
+  readonly digits?: 1 | 2;
   readonly hit: boolean;
   readonly size?: number;
   /** Shown above the cell in the hit-background colour. */
@@ -25,9 +31,9 @@ export interface ResultNumberItemProps {
  * One number of a result: a rounded square bordered in the hit-background colour. The colours
  * carry the outcome, so the accessible text says it too.
  */
-export function ResultNumberItem({ type, number, hit, size = RESULT_CELL_SIZE, label, colors }: ResultNumberItemProps) {
+export function ResultNumberItem({ type, number, hit, digits = 1, size = RESULT_CELL_SIZE, label, colors }: ResultNumberItemProps) {
   const cell = { ...drawCellColors(inputTypeData(type)), ...colors };
-  const text = Number.isNaN(number) ? '?' : String(number);
+  const text = digits === 2 ? combinationNumberText(number) : singleDigitText(number);
   return (
     <Box role="listitem" sx={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
       {label !== undefined && (
@@ -69,13 +75,13 @@ export function ResultNumberList({ label, children, gap = 6 }: { label?: string;
   );
 }
 
-/** One cell per entry, in map order, in the draw colours, shrunk as a whole to fit the width. */
+/** One cell per drawn number, in map order, in the draw colours, shrunk as a whole to fit the width. */
 export function resultNumbersRow(numbers: ReadonlyMap<number, boolean>, type: LotteryTicketTypeID, label?: string): ReactNode {
   return (
     <ScaleDown origin="center">
       <ResultNumberList label={label}>
         {[...numbers].map(([number, hit], index) => (
-          <ResultNumberItem key={`${index}-${number}`} type={type} number={number} hit={hit} />
+          <ResultNumberItem key={`${index}-${number}`} type={type} number={number} hit={hit} digits={2} />
         ))}
       </ResultNumberList>
     </ScaleDown>

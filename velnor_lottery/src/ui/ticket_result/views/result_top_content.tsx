@@ -28,7 +28,7 @@ export function ResultTopContent({ type, winningNumberResults, winReintegro, win
         <Box sx={{ mt: 1.5 }}>
           <ResultNumberList label="Reintegro y complementario sorteados" gap={16}>
             <ResultNumberItem type={type} number={winReintegro.key} hit={winReintegro.value} label="R" />
-            <ResultNumberItem type={type} number={winComplementario.key} hit={winComplementario.value} label="C" />
+            <ResultNumberItem type={type} number={winComplementario.key} hit={winComplementario.value} label="C" digits={2} />
           </ResultNumberList>
         </Box>
         {joker}

@@ -39,6 +39,7 @@ export function ResultYourNumbers({ betResults, betReintegro, type, simpleBets }
                 cells={[...bet].map(([number, hit]) => ({ number, hit }))}
                 columns={6}
                 label={heading}
+                digits={2}
               />
             </Box>
           );
