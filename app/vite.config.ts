@@ -129,7 +129,7 @@ export default defineConfig(({ mode }) => ({
       manifest: {
         name: 'LA Bolimar',
         short_name: 'LA Bolimar',
-        description: 'Resultados de La Primitiva, comprobación de boletos y apuestas guardadas',
+        description: 'Resultados de La Primitiva, comprobación y guardado de cupones',
         lang: 'es',
         start_url: './',
         scope: './',

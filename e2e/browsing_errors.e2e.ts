@@ -59,7 +59,7 @@ for (const [fault, description] of FAULTS) {
 
       // ...and checking it from "Mis apuestas" says why in the same kind of dialog; the list stays.
       await page.getByRole('navigation').getByRole('button', { name: 'Mis apuestas' }).click();
-      const saved = home.getByRole('list', { name: 'Apuestas guardadas' }).locator(':scope > li');
+      const saved = home.getByRole('list', { name: 'Cupones guardados' }).locator(':scope > li');
       await expect(saved).toHaveCount(1);
       await saved.first().getByRole('button', { name: 'Comprobar resultados' }).click();
       const dialog = page.getByRole('dialog', { name: 'Atención' });

@@ -30,7 +30,7 @@ test.describe('the saved tickets', () => {
 
     await tabs.getByRole('button', { name: 'Mis apuestas' }).click();
     await expect(tabs.getByRole('button', { name: 'Mis apuestas' })).toHaveAttribute('aria-current', 'page');
-    const saved = home.getByRole('list', { name: 'Apuestas guardadas' }).locator(':scope > li');
+    const saved = home.getByRole('list', { name: 'Cupones guardados' }).locator(':scope > li');
     await expect(saved).toHaveCount(1);
     await expect(saved.first()).toContainText('Jueves 29 feb 2024');
     await shoot(page, testInfo, 'saved-ticket');
@@ -81,7 +81,7 @@ test.describe('the saved tickets', () => {
     await pick(input, 'Números apostados', [1, 2, 3, 4, 5, 6]);
     await input.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
     await screen(page, 'ResultPage').getByRole('button', { name: 'GUARDAR' }).click();
-    await expect(home.getByRole('list', { name: 'Apuestas guardadas' }).locator(':scope > li')).toHaveCount(1);
+    await expect(home.getByRole('list', { name: 'Cupones guardados' }).locator(':scope > li')).toHaveCount(1);
     expect(await seriousFindings(page)).toEqual([]);
   });
 });

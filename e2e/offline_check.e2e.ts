@@ -52,7 +52,7 @@ test.describe('checks without a connection', () => {
 
     const tab = page.getByRole('navigation').getByRole('button', { name: /Mis apuestas/ });
     await tab.click();
-    const card = screen(page, '/').getByRole('list', { name: 'Apuestas guardadas' }).locator(':scope > li').first();
+    const card = screen(page, '/').getByRole('list', { name: 'Cupones guardados' }).locator(':scope > li').first();
     await expect(card).toContainText('29 feb 2024');
     await expect(card.getByText(/^Premiado · /)).toHaveCount(0);
 

@@ -205,7 +205,7 @@ test.describe('the pieces fetched after the first screen', () => {
 
     await page.getByRole('navigation').getByRole('button', { name: 'Mis apuestas' }).click();
     const home = screen(page, '/');
-    await expect(home.getByRole('alert')).toHaveText(/No se han podido cargar sus apuestas/);
+    await expect(home.getByRole('alert')).toHaveText(/No se han podido cargar sus cupones/);
 
     await page.unroute(tabCode);
     await home.getByRole('button', { name: 'REINTENTAR' }).click();

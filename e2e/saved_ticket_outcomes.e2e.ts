@@ -91,7 +91,7 @@ test.describe('saved tickets that check themselves', () => {
     const home = screen(page, '/');
     const tab = page.getByRole('navigation').getByRole('button', { name: /Mis apuestas/ });
     await tab.click();
-    const cards = home.getByRole('list', { name: 'Apuestas guardadas' }).locator(':scope > li');
+    const cards = home.getByRole('list', { name: 'Cupones guardados' }).locator(':scope > li');
     await expect(cards).toHaveCount(3);
     const card = (date: string) => cards.filter({ hasText: date });
     const [wonCard, lostCard, pendingCard] = [card('01 feb 2024'), card('03 feb 2024'), card('02 mar 2024')];
@@ -144,7 +144,7 @@ test.describe('saved tickets that check themselves', () => {
     const tab = page.getByRole('navigation').getByRole('button', { name: /Mis apuestas/ });
     const failed = page.waitForResponse((r) => r.url().includes(CHECK_PATH) && r.status() === 500);
     await tab.click();
-    const card = screen(page, '/').getByRole('list', { name: 'Apuestas guardadas' }).locator(':scope > li').first();
+    const card = screen(page, '/').getByRole('list', { name: 'Cupones guardados' }).locator(':scope > li').first();
     await failed;
     await expect(card.getByRole('button', { name: 'Comprobar resultados' })).toBeVisible();
     await expect(card.getByText(/Premiado|No premiado|Pendiente/)).toHaveCount(0);
@@ -170,7 +170,7 @@ test.describe('saved tickets that check themselves', () => {
     await page.goto('/');
     const tab = page.getByRole('navigation').getByRole('button', { name: /Mis apuestas/ });
     await tab.click();
-    const card = screen(page, '/').getByRole('list', { name: 'Apuestas guardadas' }).locator(':scope > li').first();
+    const card = screen(page, '/').getByRole('list', { name: 'Cupones guardados' }).locator(':scope > li').first();
     await expect(card.getByText('Pendiente · sorteo del jueves 1')).toBeVisible();
     await expect(tab.getByTestId('unopened-wins')).toHaveCount(0);
     await shoot(page, testInfo, 'saved-outcome-waiting-for-breakdown');
@@ -202,7 +202,7 @@ test.describe('saved tickets that check themselves', () => {
     await page.goto('/');
     const tab = page.getByRole('navigation').getByRole('button', { name: /Mis apuestas/ });
     await tab.click();
-    const card = screen(page, '/').getByRole('list', { name: 'Apuestas guardadas' }).locator(':scope > li').first();
+    const card = screen(page, '/').getByRole('list', { name: 'Cupones guardados' }).locator(':scope > li').first();
     await expect(card.getByText('Pendiente · sorteo del sábado 3')).toBeVisible();
     await expect(tab.getByTestId('unopened-wins')).toHaveCount(0);
 
@@ -227,7 +227,7 @@ test.describe('saved tickets that check themselves', () => {
     await page.goto('/');
     const tabs = page.getByRole('navigation');
     await tabs.getByRole('button', { name: /Mis apuestas/ }).click();
-    const card = screen(page, '/').getByRole('list', { name: 'Apuestas guardadas' }).locator(':scope > li').first();
+    const card = screen(page, '/').getByRole('list', { name: 'Cupones guardados' }).locator(':scope > li').first();
     await expect(card.getByRole('button', { name: 'Eliminar' })).toBeEnabled();
     await tabs.getByRole('button', { name: 'Resultados' }).click();
     release();

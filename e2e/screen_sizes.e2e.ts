@@ -80,7 +80,7 @@ for (const size of SCREENS) {
         await expect(result).toBeHidden();
 
         await page.getByRole('navigation').getByRole('button', { name: 'Mis apuestas' }).click();
-        const saved = home.getByRole('list', { name: 'Apuestas guardadas' }).locator(':scope > li');
+        const saved = home.getByRole('list', { name: 'Cupones guardados' }).locator(':scope > li');
         await expect(saved).toHaveCount(1);
         await expect(page.getByRole('alert')).toBeHidden();
         await holds('saved-tickets');

@@ -64,7 +64,7 @@ test.describe('typing a ticket as it is printed', () => {
     await expect(jokerTable.getByRole('row').first()).toHaveText(/^Cifras\s*Acertantes\s*Premio$/);
     await expect(jokerTable.locator('tr[data-won]')).toHaveCount(1);
     await expect(jokerTable.locator('tr[data-won]')).toContainText('7 Cifras');
-    await expect(jokerTable.locator('tr[data-won]')).toContainText('Tu boleto: 1 apuesta');
+    await expect(jokerTable.locator('tr[data-won]')).toContainText('Tu cupón: 1 apuesta');
     expect(errors).toEqual([]);
   });
 
@@ -89,15 +89,15 @@ test.describe('typing a ticket as it is printed', () => {
     // The same rows marked in the breakdown, with the ticket's bets in each.
     const won = result.getByRole('table', { name: 'Reparto de premios' }).locator('tr[data-won]');
     await expect(won).toHaveCount(2);
-    await expect(won.nth(0)).toContainText('4ª (4 Aciertos) Tu boleto: 3 apuestas');
-    await expect(won.nth(1)).toContainText('5ª (3 Aciertos) Tu boleto: 41 apuestas');
+    await expect(won.nth(0)).toContainText('4ª (4 Aciertos) Tu cupón: 3 apuestas');
+    await expect(won.nth(1)).toContainText('5ª (3 Aciertos) Tu cupón: 41 apuestas');
     await won.nth(0).scrollIntoViewIfNeeded();
     await shoot(page, testInfo, 'marked-rows');
 
     // Shared as a short line; desktop Chromium has no share sheet, so it goes to the clipboard.
     await result.getByRole('button', { name: 'COMPARTIR' }).click();
     await expect(page.getByText('Texto copiado al portapapeles')).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Mi boleto del jueves 29 feb: 4ª categoría + 5ª categoría · 536,65 €');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Mi cupón del jueves 29 feb: 4ª categoría + 5ª categoría · 536,65 €');
     await shoot(page, testInfo, 'result-shared');
     expect(errors).toEqual([]);
   });
@@ -131,7 +131,7 @@ test.describe('typing a ticket as it is printed', () => {
         [10, 20, 30, 40, 45, 49],
         [7, 14, 21, 28, 35, 42],
       ];
-      const bar = form.getByRole('group', { name: 'Apuestas del boleto' });
+      const bar = form.getByRole('group', { name: 'Apuestas del cupón' });
       for (const [index, bet] of bets.entries()) {
         if (index > 0) await bar.getByRole('button', { name: '+ Añadir apuesta' }).click();
         await tap(form, 'Números apostados', ...bet);

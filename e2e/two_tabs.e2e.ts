@@ -6,7 +6,7 @@ async function pick(input: Locator, group: string, numbers: readonly number[]): 
   for (const n of numbers) await grid.getByRole('button', { name: String(n), exact: true }).click();
 }
 
-const savedList = (page: Page) => screen(page, '/').getByRole('list', { name: 'Apuestas guardadas' }).locator(':scope > li');
+const savedList = (page: Page) => screen(page, '/').getByRole('list', { name: 'Cupones guardados' }).locator(':scope > li');
 
 /** Opens "Mis apuestas", types a ticket of the latest draw and checks it, up to its result's "GUARDAR". */
 async function checkTicket(page: Page, reintegro: number, numbers: readonly number[]): Promise<Locator> {

@@ -196,7 +196,7 @@ describe('TicketManualInput', () => {
 
   // Every tap redraws the whole form in jsdom, and eight bets take some fifty: seconds on a loaded machine.
   describe('a ticket of several bets and draws', { timeout: 20_000 }, () => {
-    const bar = () => screen.getByRole('group', { name: 'Apuestas del boleto' });
+    const bar = () => screen.getByRole('group', { name: 'Apuestas del cupón' });
     const addBet = () => fireEvent.click(within(bar()).getByRole('button', { name: '+ Añadir apuesta' }));
     const drawsGrid = () => screen.getByRole('group', { name: 'Sorteos seguidos desde la fecha' });
 

@@ -106,8 +106,8 @@ describe('TicketResultView', () => {
     expect(rows.map((row) => Array.from(row.querySelectorAll('th, td'), (cell) => cell.textContent))).toEqual([
       ['Categoría', 'Acertantes', 'Premio'],
       ['1ª (6 Aciertos) ', '0', '1.000.000,00 €'],
-      ['5ª (3 Aciertos) Tu boleto: 3 apuestas', '93.022', '8,00 €'],
-      ['Reintegro' + 'Tu boleto: 1 apuesta', '740.570', '1,00 €'],
+      ['5ª (3 Aciertos) Tu cupón: 3 apuestas', '93.022', '8,00 €'],
+      ['Reintegro' + 'Tu cupón: 1 apuesta', '740.570', '1,00 €'],
     ]);
     expect(rows.map((row) => row.hasAttribute('data-won'))).toEqual([false, false, true, true]);
     expect(getComputedStyle(rows[1]!.querySelector('td')!).fontWeight).not.toBe(getComputedStyle(rows[2]!.querySelector('td')!).fontWeight);
@@ -136,7 +136,7 @@ describe('TicketResultView', () => {
     expect(within(joker).getAllByRole('row').map((row) => [row.querySelector('th, td')!.textContent, row.hasAttribute('data-won')])).toEqual([
       ['Cifras', false],
       ['1ª (7 Cifras) ', false],
-      ['6ª (2 Cifras) Tu boleto: 1 apuesta', true],
+      ['6ª (2 Cifras) Tu cupón: 1 apuesta', true],
       ['7ª (1 Cifra) ', false],
     ]);
   });

@@ -9,7 +9,7 @@ import { LoadingView } from '../../widgets/error_view';
 import { TabShownContext } from './tab_shown_context';
 import type { MyLotTicketsViewModel } from './tabs/my_lot_tickets/my_lot_tickets_vm';
 
-export const SAVED_TICKETS_LOAD_FAILED = 'No se han podido cargar sus apuestas. Compruebe su conexión.';
+export const SAVED_TICKETS_LOAD_FAILED = 'No se han podido cargar sus cupones. Compruebe su conexión.';
 
 const loadMyLotTickets = loadOnFirstUse(() => import('./tabs/my_lot_tickets/my_lot_tickets_page'));
 const MyLotTickets = lazyPiece<{ viewModel: MyLotTicketsViewModel; lifecycle: AppLifecycle }>(

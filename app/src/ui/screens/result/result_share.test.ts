@@ -30,20 +30,20 @@ const row = (type: string, category: number, prize: string, bets = 0) => new Pri
 
 describe('the share text of a checked ticket', () => {
   it.each([
-    { ticket: 'a fifth-category win', result: resultOf([row('5ª (3 Aciertos) ', 6, '8,00', 1)]), text: 'Mi boleto del jueves 29 feb: 5ª categoría · 8,00 €' },
+    { ticket: 'a fifth-category win', result: resultOf([row('5ª (3 Aciertos) ', 6, '8,00', 1)]), text: 'Mi cupón del jueves 29 feb: 5ª categoría · 8,00 €' },
     {
       ticket: 'a category, the reintegro and the Joker',
       result: resultOf([row('4ª (4 Aciertos) ', 5, '69,55', 2), row('Reintegro', 7, '1,00', 1)], { prize: '5,00', digits: 2 }),
-      text: 'Mi boleto del jueves 29 feb: 4ª categoría + Reintegro + Joker · 145,10 €',
+      text: 'Mi cupón del jueves 29 feb: 4ª categoría + Reintegro + Joker · 145,10 €',
     },
-    { ticket: 'the Especial', result: resultOf([row('Especial (6 Aciertos + R) ', 0, '5000000,00', 1)]), text: 'Mi boleto del jueves 29 feb: categoría Especial · 5.000.000,00 €' },
-    { ticket: 'no prize', result: resultOf([row('5ª (3 Aciertos) ', 6, '8,00')]), text: 'Mi boleto del jueves 29 feb: no premiado' },
+    { ticket: 'the Especial', result: resultOf([row('Especial (6 Aciertos + R) ', 0, '5000000,00', 1)]), text: 'Mi cupón del jueves 29 feb: categoría Especial · 5.000.000,00 €' },
+    { ticket: 'no prize', result: resultOf([row('5ª (3 Aciertos) ', 6, '8,00')]), text: 'Mi cupón del jueves 29 feb: no premiado' },
   ])('$ticket', ({ result, text }) => {
     expect(resultShareText(result, 'es')).toBe(text);
   });
 
   it('names the Madrid draw day whatever the zone the date is read in', () => {
     const result = resultOf([row('5ª (3 Aciertos) ', 6, '8,00', 1)], undefined, THURSDAY.setZone('Asia/Tokyo'));
-    expect(resultShareText(result, 'es')).toBe('Mi boleto del jueves 29 feb: 5ª categoría · 8,00 €');
+    expect(resultShareText(result, 'es')).toBe('Mi cupón del jueves 29 feb: 5ª categoría · 8,00 €');
   });
 });

@@ -9,7 +9,7 @@ function shortLabel(label: string): string {
 }
 
 /**
- * What a checked ticket won in one draw, in a line to share: "Mi boleto del jueves 29 feb: 5ª
+ * What a checked ticket won in one draw, in a line to share: "Mi cupón del jueves 29 feb: 5ª
  * categoría · 8,00 €"; with several prizes their names and the total; "no premiado" otherwise.
  */
 export function resultShareText(result: LotteryCheckResult, locale: string): string {
@@ -20,9 +20,9 @@ export function resultShareText(result: LotteryCheckResult, locale: string): str
     summary.lines.length === 0
       ? 'no premiado'
       : `${summary.lines.map((line) => shortLabel(line.label)).join(' + ')} · ${moneyTextOfCents(summary.totalCents)} €`;
-  return `Mi boleto del ${day}: ${outcome}`;
+  return `Mi cupón del ${day}: ${outcome}`;
 }
 
 export function resultShareContent(result: LotteryCheckResult, locale: string): ShareContent {
-  return { text: resultShareText(result, locale), subject: 'Mi boleto de la Primitiva' };
+  return { text: resultShareText(result, locale), subject: 'Mi cupón de la Primitiva' };
 }

@@ -33,7 +33,7 @@ export function BetsBar({ type, bets, shown, canAdd, onAdd, onRemove, onShow }: 
     '&.Mui-disabled': { opacity: 0.4 },
   } as const;
   return (
-    <Box role="group" aria-label="Apuestas del boleto" sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 2 }}>
+    <Box role="group" aria-label="Apuestas del cupón" sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 2 }}>
       {bets.length > 1 &&
         bets.map((bet, index) => {
           const selected = index === shown;

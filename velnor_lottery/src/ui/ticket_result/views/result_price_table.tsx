@@ -61,7 +61,7 @@ export function ResultPriceTable({ prize, heading = 'Reparto de premios', firstC
                     {row.type}
                     {bets > 0 && (
                       <Box component="span" sx={{ display: 'block', fontSize: '0.8125rem' }}>
-                        {`Tu boleto: ${betsText(bets)}`}
+                        {`Tu cupón: ${betsText(bets)}`}
                       </Box>
                     )}
                   </TableCell>

@@ -60,7 +60,7 @@ const Body = observer(function Body({
     );
   }
   return (
-    <Box component="ul" aria-label="Apuestas guardadas" sx={{ listStyle: 'none', p: 0, m: 0 }}>
+    <Box component="ul" aria-label="Cupones guardados" sx={{ listStyle: 'none', p: 0, m: 0 }}>
       {viewModel.ticketList.map((ticket, index) => (
         <Box component="li" key={index} sx={{ m: 1 }}>
           <SavedTicketCard ticket={ticket} outcomes={viewModel.outcomes} onRemove={onRemoveTicket} onCheck={(t) => void viewModel.checkTicket(t)} />
