@@ -15,7 +15,7 @@ test('a check of a held draw whose breakdown is not out yet says so, and offers 
   const screen = page.locator('[data-route="ManualInputPage"]');
   await expect(screen.getByRole('button', { name: 'Fecha Lunes 05 feb 2024' })).toBeVisible();
   const grid = screen.getByRole('group', { name: 'Números apostados' });
-  for (const n of MONDAY_DRAW) await grid.getByRole('button', { name: String(n), exact: true }).click();
+  for (const n of MONDAY_DRAW) await grid.getByRole('button', { name: new RegExp(`^0?${n}$`) }).click();
   await screen.getByRole('group', { name: 'Reintegro' }).getByRole('button', { name: '6', exact: true }).click();
   await screen.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
 

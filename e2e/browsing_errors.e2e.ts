@@ -49,7 +49,7 @@ for (const [fault, description] of FAULTS) {
       const input = screen(page, 'ManualInputPage');
       await input.getByRole('group', { name: 'Reintegro' }).getByRole('button', { name: '7', exact: true }).click();
       const numbers = input.getByRole('group', { name: 'Números apostados' });
-      for (const n of [3, 9, 14, 27, 38, 45]) await numbers.getByRole('button', { name: String(n), exact: true }).click();
+      for (const n of [3, 9, 14, 27, 38, 45]) await numbers.getByRole('button', { name: new RegExp(`^0?${n}$`) }).click();
       await input.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
       await expect(page.getByRole('dialog', { name: 'Atención' })).toContainText(SERVICE_UNREACHABLE);
       expect(await seriousFindings(page)).toEqual([]);

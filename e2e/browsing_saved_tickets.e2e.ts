@@ -3,7 +3,7 @@ import { expect, screen, seriousFindings, shoot, test } from './browsing_fixture
 
 async function pick(input: Locator, group: string, numbers: readonly number[]): Promise<void> {
   const grid = input.getByRole('group', { name: group });
-  for (const n of numbers) await grid.getByRole('button', { name: String(n), exact: true }).click();
+  for (const n of numbers) await grid.getByRole('button', { name: new RegExp(`^0?${n}$`) }).click();
 }
 
 test.describe('the saved tickets', () => {

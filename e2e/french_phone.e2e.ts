@@ -16,7 +16,7 @@ async function expectSpanishOnly(page: Page): Promise<void> {
 
 async function pick(input: Locator, group: string, numbers: readonly number[]): Promise<void> {
   const grid = input.getByRole('group', { name: group });
-  for (const n of numbers) await grid.getByRole('button', { name: String(n), exact: true }).click();
+  for (const n of numbers) await grid.getByRole('button', { name: new RegExp(`^0?${n}$`) }).click();
 }
 
 test('a phone set to French gets home, draw detail and check result all in Spanish', async ({ page, errors }, testInfo) => {

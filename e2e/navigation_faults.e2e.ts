@@ -33,7 +33,7 @@ const firstCard = (page: Page) => home(page).getByRole('article').first();
 async function typeTicket(input: Locator, numbers = [3, 9, 14, 27, 38, 45], reintegro = 7): Promise<void> {
   await input.getByRole('group', { name: 'Reintegro' }).getByRole('button', { name: String(reintegro), exact: true }).click();
   const grid = input.getByRole('group', { name: 'Números apostados' });
-  for (const n of numbers) await grid.getByRole('button', { name: String(n), exact: true }).click();
+  for (const n of numbers) await grid.getByRole('button', { name: new RegExp(`^0?${n}$`) }).click();
 }
 
 async function expectTicketKept(input: Locator, numbers = [3, 9, 14, 27, 38, 45]): Promise<void> {

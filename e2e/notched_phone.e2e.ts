@@ -69,7 +69,7 @@ test.describe('on a notched phone', () => {
     const reintegro = input.getByRole('group', { name: 'Reintegro' });
     await reintegro.getByRole('button', { name: '3', exact: true }).click();
     const numbers = input.getByRole('group', { name: 'Números apostados' });
-    for (const n of [4, 5, 17, 30, 31, 32]) await numbers.getByRole('button', { name: String(n), exact: true }).click();
+    for (const n of [4, 5, 17, 30, 31, 32]) await numbers.getByRole('button', { name: new RegExp(`^0?${n}$`) }).click();
     await input.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
 
     const result = screen(page, 'ResultPage');
@@ -98,7 +98,7 @@ test.describe('on a notched phone', () => {
     const input = screen(page, 'ManualInputPage');
     await input.getByRole('group', { name: 'Reintegro' }).getByRole('button', { name: '3', exact: true }).click();
     const numbers = input.getByRole('group', { name: 'Números apostados' });
-    for (const n of [4, 5, 17, 30, 31, 32]) await numbers.getByRole('button', { name: String(n), exact: true }).click();
+    for (const n of [4, 5, 17, 30, 31, 32]) await numbers.getByRole('button', { name: new RegExp(`^0?${n}$`) }).click();
     await input.getByRole('button', { name: 'GUARDAR', exact: true }).click();
     await expect(snackBar).toHaveText('Apuesta añadida correctamente');
     await expectAbove(snackBar, page.getByRole('navigation').getByRole('button', { name: /COMPROBAR/ }));

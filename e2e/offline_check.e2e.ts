@@ -13,7 +13,7 @@ async function typeTicketOfThursday(page: Page): Promise<Locator> {
   await form.getByRole('group', { name: 'Reintegro' }).getByRole('button', { name: '3', exact: true }).click();
   const grid = form.getByRole('group', { name: 'Números apostados' });
   // Three of the drawn numbers: 5ª, and the reintegro.
-  for (const n of [4, 5, 17, 30, 31, 32]) await grid.getByRole('button', { name: String(n), exact: true }).click();
+  for (const n of [4, 5, 17, 30, 31, 32]) await grid.getByRole('button', { name: new RegExp(`^0?${n}$`) }).click();
   return form;
 }
 

@@ -70,7 +70,7 @@ for (const size of SCREENS) {
         await picker.getByRole('button', { name: 'Cancelar' }).click();
         await expect(picker).toBeHidden();
 
-        for (const n of [2, 7, 21, 25, 40, 44]) await numbers.getByRole('button', { name: String(n), exact: true }).click();
+        for (const n of [2, 7, 21, 25, 40, 44]) await numbers.getByRole('button', { name: new RegExp(`^0?${n}$`) }).click();
         await input.getByRole('group', { name: 'Reintegro' }).getByRole('button', { name: '6', exact: true }).click();
         await input.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
         const result = screen(page, 'ResultPage');

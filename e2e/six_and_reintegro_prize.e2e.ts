@@ -14,7 +14,7 @@ async function checkTicket(page: Page, ticket: typeof ESPECIAL_DRAW): Promise<Lo
   await picker.getByRole('gridcell', { name: String(ticket.day), exact: true }).click();
   await picker.getByRole('button', { name: 'OK' }).click();
   const grid = screen.getByRole('group', { name: 'Números apostados' });
-  for (const n of ticket.numbers) await grid.getByRole('button', { name: String(n), exact: true }).click();
+  for (const n of ticket.numbers) await grid.getByRole('button', { name: new RegExp(`^0?${n}$`) }).click();
   await screen.getByRole('group', { name: 'Reintegro' }).getByRole('button', { name: String(ticket.reintegro), exact: true }).click();
   await screen.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
   return page.locator('[data-route="ResultPage"]');

@@ -18,7 +18,7 @@ async function openManualInput(page: Page, now = `${SERVICE_NOW}+01:00`): Promis
 
 async function pickNumbers(screen: Locator, numbers: readonly number[]): Promise<void> {
   const grid = screen.getByRole('group', { name: 'Números apostados' });
-  for (const n of numbers) await grid.getByRole('button', { name: String(n), exact: true }).click();
+  for (const n of numbers) await grid.getByRole('button', { name: new RegExp(`^0?${n}$`) }).click();
 }
 
 async function pickReintegro(screen: Locator, reintegro: number): Promise<void> {

@@ -14,7 +14,7 @@ async function openManualInput(page: Page): Promise<Locator> {
 
 async function tap(form: Locator, group: string, ...numbers: number[]): Promise<void> {
   const grid = form.getByRole('group', { name: group });
-  for (const n of numbers) await grid.getByRole('button', { name: new RegExp(`^${n}(, seleccionado)?$`) }).click();
+  for (const n of numbers) await grid.getByRole('button', { name: new RegExp(`^0?${n}(, seleccionado)?$`) }).click();
 }
 
 function buttons(form: Locator) {

@@ -3,7 +3,7 @@ import { BROWSING_INSTANT, expect, screen, test } from './browsing_fixtures';
 
 async function pick(input: Locator, group: string, numbers: readonly number[]): Promise<void> {
   const grid = input.getByRole('group', { name: group });
-  for (const n of numbers) await grid.getByRole('button', { name: String(n), exact: true }).click();
+  for (const n of numbers) await grid.getByRole('button', { name: new RegExp(`^0?${n}$`) }).click();
 }
 
 const savedList = (page: Page) => screen(page, '/').getByRole('list', { name: 'Cupones guardados' }).locator(':scope > li');

@@ -40,12 +40,13 @@ describe('NumbersInput', () => {
     );
   });
 
-  it('writes the numbers of a combination in two digits, the draw cards\' form, and names each by its number', () => {
+  it('writes the numbers of a combination in two digits, the draw cards\' form, and names each as it shows it', () => {
     render(<NumbersInput {...mainGrid} digits={2} />);
     const buttons = Array.from(screen.getByRole('group', { name: 'Números apostados' }).querySelectorAll('button'));
     expect(buttons.slice(0, 10).map((b) => b.textContent)).toEqual(['01', '02', '03', '04', '05', '06', '07', '08', '09', '10']);
     expect(buttons.at(-1)?.textContent).toBe('49');
-    expect(buttons[3]?.getAttribute('aria-label')).toBe('4');
+    fireEvent.click(buttons[3]!);
+    expect(buttons.slice(2, 5).map((b) => b.getAttribute('aria-label'))).toEqual(['03', '04, seleccionado', '05']);
   });
 
   it('reports the whole selection after each tap, a new number appended', () => {

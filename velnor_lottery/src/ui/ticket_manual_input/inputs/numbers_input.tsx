@@ -25,7 +25,7 @@ export interface NumbersInputProps {
   readonly onMaxNumbersReached?: () => void;
   /**
    * 2 for the numbers of a combination, shown "04" as the draw cards write them; 1 (the default)
-   * for a count or a reintegro. Screen readers get the number itself either way.
+   * for a count or a reintegro. A cell's name is what it shows, so speech control finds it.
    */
   readonly digits?: 1 | 2;
 }
@@ -88,11 +88,12 @@ export function NumbersInput({
       <Box role="group" aria-labelledby={labelId} sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' }}>
         {rangeTo(firstNumber, lastNumber).map((n) => {
           const selected = selection.includes(n);
+          const text = digits === 2 ? combinationNumberText(n) : String(n);
           return (
             <ButtonBase
               key={n}
               aria-pressed={selected}
-              aria-label={selected ? `${n}, seleccionado` : String(n)}
+              aria-label={selected ? `${text}, seleccionado` : text}
               onClick={() => toggle(n)}
               sx={{
                 m: '3px',
@@ -107,7 +108,7 @@ export function NumbersInput({
                 '&.Mui-focusVisible': { outline: `2px solid ${main}`, outlineOffset: 2 },
               }}
             >
-              {digits === 2 ? combinationNumberText(n) : n}
+              {text}
             </ButtonBase>
           );
         })}
