@@ -37,7 +37,7 @@ async function typeTicket(input: Locator, numbers = [3, 9, 14, 27, 38, 45], rein
 }
 
 async function expectTicketKept(input: Locator, numbers = [3, 9, 14, 27, 38, 45]): Promise<void> {
-  await expect(input.getByRole('group', { name: 'Números apostados' }).getByRole('button', { pressed: true })).toHaveText(numbers.map(String));
+  await expect(input.getByRole('group', { name: 'Números apostados' }).getByRole('button', { pressed: true })).toHaveText(numbers.map((n) => String(n).padStart(2, '0')));
 }
 
 interface Opening {

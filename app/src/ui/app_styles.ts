@@ -89,6 +89,7 @@ const APP_CSS = [
   `.app-month-change{display:block;font-size:1rem;color:${t.primary}}`,
   // Loading, message and error views
   '.app-loading{display:flex;justify-content:center;margin:48px}',
+  '.app-spinner-box{display:inline-block;width:40px;height:40px}',
   `.app-spinner{width:40px;height:40px;color:${t.primary};animation:app-spin 1.4s linear infinite}`,
   '.app-spinner circle{stroke:currentColor;stroke-dasharray:80px,200px;stroke-dashoffset:0;animation:app-dash 1.4s ease-in-out infinite}',
   '@keyframes app-spin{100%{transform:rotate(360deg)}}',

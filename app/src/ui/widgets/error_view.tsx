@@ -11,16 +11,27 @@ export function RaisedWhiteButton({ label, onClick }: { label: string; onClick: 
   );
 }
 
+/**
+ * The app's one progress indicator, drawn with plain CSS so that the first screen shows it
+ * before MUI has loaded; the later screens use it too. In the main colour unless given another.
+ */
+export function Spinner({ color }: { color?: string }) {
+  ensureAppStyles();
+  return (
+    <span role="progressbar" aria-label="Cargando" className="app-spinner-box">
+      <svg className="app-spinner" viewBox="22 22 44 44" aria-hidden="true" style={color === undefined ? undefined : { color }}>
+        <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+      </svg>
+    </span>
+  );
+}
+
 /** A centred circular progress indicator with a wide margin. */
 export function LoadingView() {
   ensureAppStyles();
   return (
     <div className="app-loading">
-      <span role="progressbar" aria-label="Cargando" style={{ display: 'inline-block', width: 40, height: 40 }}>
-        <svg className="app-spinner" viewBox="22 22 44 44" aria-hidden="true">
-          <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
-        </svg>
-      </span>
+      <Spinner />
     </div>
   );
 }

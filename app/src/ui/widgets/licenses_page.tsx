@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
+import { Spinner } from './error_view';
 import { SimpleTopBar } from './simple_top_bar';
 import { tokens } from '../theme_tokens';
 
@@ -81,7 +81,7 @@ export function LicensesPage({
         </Box>
         {loaded.state === 'loading' && (
           <Box sx={{ display: 'flex', justifyContent: 'center', m: 4 }}>
-            <CircularProgress aria-label="Cargando" />
+            <Spinner />
           </Box>
         )}
         {loaded.state === 'failed' && <Typography sx={{ textAlign: 'center' }}>No se ha podido cargar la lista de licencias</Typography>}

@@ -4,7 +4,6 @@ import QrCode2Icon from '@mui/icons-material/QrCode2';
 import SaveIcon from '@mui/icons-material/Save';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Tooltip from '@mui/material/Tooltip';
 import type { DateTime } from 'luxon';
 import { observer } from 'mobx-react-lite';
@@ -26,6 +25,7 @@ import {
 import { drawsPlayedBy, ticketPriceText } from '../../../domain/ticket_price/ticket_price';
 import { dockedBottom, useCloseThisPage } from '../../navigation_context';
 import { GameTitleBar } from '../../widgets/game_title_bar';
+import { Spinner } from '../../widgets/error_view';
 import { INCOMPLETE_DATA, type ManualInputViewModel } from './manual_input_vm';
 import { tokens } from '../../theme_tokens';
 
@@ -137,7 +137,7 @@ export const ManualInputPage = observer(function ManualInputPage({ draw, viewMod
             justifyContent: 'center',
           }}
         >
-          <CircularProgress aria-label="Cargando" sx={{ color: main }} />
+          <Spinner color={main} />
         </Box>
       )}
     </Box>

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import type { DateTime } from 'luxon';
-import CircularProgress from '@mui/material/CircularProgress';
 import { loadOnFirstUse, type LotteryCheckResult, LotteryTicketTypeID, lotteryTicketTypeOf } from 'velnor_lottery';
 import { gameColors, lazyPiece } from 'velnor_lottery/ui';
 import type { AdsManager } from '../../../ads/ads_manager';
 import type { PageRoute } from '../../../navigation/navigation_service';
+import { Spinner } from '../../widgets/error_view';
 
 export const RESULT_LOAD_FAILED = 'No se ha podido mostrar el resultado. Compruebe su conexión.';
 
@@ -26,7 +26,7 @@ function ResultPageLoading() {
   const { main, light } = gameColors(lotteryTicketTypeOf(LotteryTicketTypeID.LA_PRIMITIVA)!);
   return (
     <Box sx={{ height: '100%', backgroundColor: light, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="Cargando" sx={{ color: main }} />
+      <Spinner color={main} />
     </Box>
   );
 }
