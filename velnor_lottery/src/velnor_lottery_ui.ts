@@ -4,7 +4,7 @@ export { ActionButton, SolidButton, type ActionButtonProps, type SolidButtonProp
 export { ResponsiveContainer, type ResponsiveContainerProps } from './ui/responsive_container';
 export { VelnorLocaleContext, useVelnorLocale } from './ui/locale_context';
 export { VelnorOverlayPlaceContext, useOverlayPlace, type HoldOverlayPlace } from './ui/overlay_place_context';
-export { darkGrey, white, withOpacity, gameColors, type GameColors } from './ui/colors';
+export { darkGrey, white, onColor, accent, hairline, raisedShadow, withOpacity, gameColors, type GameColors } from './ui/colors';
 export { logoUrl, logoAlt } from './ui/logos';
 export { FitText } from './ui/fit_text';
 export {

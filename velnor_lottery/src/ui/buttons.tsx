@@ -1,5 +1,5 @@
 import type { ButtonHTMLAttributes, ReactNode, Ref } from 'react';
-import { white } from './colors';
+import { onColor } from './colors';
 import { FitText } from './fit_text';
 import { ensureStaticStyles } from './static_styles';
 
@@ -23,7 +23,7 @@ const BUTTON_CSS = [
   '.vl-button:focus-visible{outline:2px solid currentColor;outline-offset:-4px}',
   '.vl-button:not([aria-disabled="true"]):active{filter:brightness(0.92)}',
   '.vl-button[aria-disabled="true"]{cursor:default}',
-  `.vl-button-solid{justify-content:center;color:${white}}`,
+  `.vl-button-solid{justify-content:center;color:${onColor}}`,
   '.vl-button-icon{display:inline-flex;flex-shrink:0}',
 ].join('');
 

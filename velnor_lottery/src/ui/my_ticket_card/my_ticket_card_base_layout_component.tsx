@@ -6,7 +6,7 @@ import type { LotteryCheckRequest } from '../../data/models/lottery_check_reques
 import { argbToCss, type LotteryTicketType } from '../../data/models/lottery_ticket_type';
 import { isSameDay, namedDate } from '../../extensions/date_extension';
 import { ActionButton } from '../buttons';
-import { darkGrey, gameColors, white } from '../colors';
+import { darkGrey, gameColors, onColor, white } from '../colors';
 import { FitText } from '../fit_text';
 import { useVelnorLocale } from '../locale_context';
 import { GameLogo } from '../ticket_card/ticket_card_base_layout_component';
@@ -56,7 +56,7 @@ export function MyTicketCardBaseLayoutComponent({ typeData, ticket, children, on
           flexWrap: 'wrap',
           alignItems: 'center',
           gap: '4px 8px',
-          color: white,
+          color: onColor,
         }}
       >
         <Box sx={{ flex: '1 1 7em', minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -3,7 +3,7 @@ import type { LotteryTicket } from '../../data/models/lottery_ticket';
 import type { LotteryTicketType } from '../../data/models/lottery_ticket_type';
 import { namedDate } from '../../extensions/date_extension';
 import { ActionButton } from '../buttons';
-import { darkGrey, gameColors, white } from '../colors';
+import { darkGrey, gameColors, onColor, white } from '../colors';
 import { FitText } from '../fit_text';
 import { iconPaths, PlainIcon } from '../icons';
 import { useVelnorLocale } from '../locale_context';
@@ -27,7 +27,7 @@ export interface TicketCardBaseLayoutProps {
 const CARD_CSS = [
   `.vl-logo{flex-shrink:0;width:34px;height:34px;padding:3px;background-color:${white};border-radius:6px;display:flex;align-items:center;justify-content:center}`,
   // At a large text size the date moves under the title rather than squeezing it.
-  `.vl-card-header{border-radius:8px 8px 0 0;padding:6px 8px;display:flex;flex-wrap:wrap;align-items:center;gap:4px 8px;color:${white}}`,
+  `.vl-card-header{border-radius:8px 8px 0 0;padding:6px 8px;display:flex;flex-wrap:wrap;align-items:center;gap:4px 8px;color:${onColor}}`,
   '.vl-card-title{flex:1 1 7em;min-width:0;display:flex;align-items:center;gap:8px;font-weight:500}',
   '.vl-card-date{flex-shrink:0;font-size:1rem;text-align:center}',
   // Side by side while both captions fit; one above the other at a large text size.

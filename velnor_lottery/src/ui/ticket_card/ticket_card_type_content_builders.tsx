@@ -11,7 +11,7 @@ import type {
 } from '../../data/models/lottery_ticket';
 import type { LotteryTicketType } from '../../data/models/lottery_ticket_type';
 import { combinationNumberText, singleDigitText } from '../../extensions/combination_text';
-import { darkGrey, gameColors, white } from '../colors';
+import { darkGrey, gameColors, onColor, white } from '../colors';
 import { FitText } from '../fit_text';
 import { ensureStaticStyles } from '../static_styles';
 
@@ -32,7 +32,7 @@ const CELLS_CSS = [
   '.vl-primitiva-extras{flex:1 1 auto;display:flex;flex-wrap:wrap;justify-content:space-around;gap:8px}',
   '.vl-simple{padding:8px;display:flex;flex-wrap:wrap;justify-content:center;gap:8px}',
   `.vl-simple-item{text-align:center;font-weight:700;line-height:1.2;color:${darkGrey}}`,
-  `.vl-white-value{color:${white};font-size:1.5rem;line-height:1.25}`,
+  `.vl-white-value{color:${onColor};font-size:1.5rem;line-height:1.25}`,
   '.vl-nowrap{white-space:nowrap}',
   '.vl-band{padding:8px;display:flex;align-items:flex-start;justify-content:space-around;gap:8px}',
   '.vl-band-bonoloto{padding:0 8px 12px}',

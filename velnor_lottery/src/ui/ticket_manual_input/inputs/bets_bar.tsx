@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { LotteryTicketTypeID } from '../../../data/models/lottery_ticket_type_id';
-import { gameColors, white } from '../../colors';
+import { gameColors, onColor, white } from '../../colors';
 import { inputTypeData } from './input_type_data';
 
 export interface BetsBarProps {
@@ -43,7 +43,7 @@ export function BetsBar({ type, bets, shown, canAdd, onAdd, onRemove, onShow }: 
               aria-pressed={selected}
               aria-label={`Apuesta ${index + 1}, ${bet.length} números`}
               onClick={() => onShow(index)}
-              sx={{ ...cell, backgroundColor: selected ? main : white, color: selected ? white : main }}
+              sx={{ ...cell, backgroundColor: selected ? main : white, color: selected ? onColor : main }}
             >
               {`Apuesta ${index + 1}`}
             </ButtonBase>

@@ -4,7 +4,7 @@ import { useId, useRef, useState } from 'react';
 import type { LotteryTicketTypeID } from '../../../data/models/lottery_ticket_type_id';
 import { combinationNumberText } from '../../../extensions/combination_text';
 import { rangeTo } from '../../../extensions/number_extensions';
-import { gameColors, white } from '../../colors';
+import { gameColors, onColor, white } from '../../colors';
 import { InputLabel } from './input_label';
 import { inputTypeData } from './input_type_data';
 
@@ -101,7 +101,7 @@ export function NumbersInput({
                 border: `1px solid ${main}`,
                 borderRadius: '6px',
                 backgroundColor: selected ? main : white,
-                color: selected ? white : main,
+                color: selected ? onColor : main,
                 fontSize: '1.25rem',
                 fontWeight: 500,
                 fontFamily: 'inherit',

@@ -1,5 +1,5 @@
 import { argbToCss, type LotteryTicketType } from '../../../data/models/lottery_ticket_type';
-import { gameColors, white } from '../../colors';
+import { gameColors, onColor, white } from '../../colors';
 
 /** The four colours of a number cell. */
 export interface ResultCellColors {
@@ -19,7 +19,7 @@ export const ticketMissText = 0xffcc2929;
 /** Drawn values: the game's main colour when hit, white with the main colour when not. */
 export function drawCellColors(typeData: LotteryTicketType): ResultCellColors {
   const { main } = gameColors(typeData);
-  return { hitBackground: main, hitText: white, missBackground: white, missText: main };
+  return { hitBackground: main, hitText: onColor, missBackground: white, missText: main };
 }
 
 /** The ticket's own values: green when hit, red when not. */
