@@ -2,26 +2,25 @@ import { argbToCss, type LotteryTicketType } from '../data/models/lottery_ticket
 
 const WHITE = 0xffffffff;
 
-/**
- * A colour of the SDK's look as a CSS custom property of the host app's, with the SDK's own value
- * as its fallback: an app that defines `--app-title-grey` and the rest (the names of this app's
- * theme tokens) restyles every piece from its one definition, and a host without them still gets
- * the values below.
+/*
+ * The SDK's look apart from the games' colours: each a CSS custom property of the host app's with
+ * the SDK's own value as its fallback. An app that defines `--app-title-grey` and the rest (the
+ * names of this app's theme tokens) restyles every piece from its one definition; a host without
+ * them still gets the values written here.
  */
-const token = (name: string, fallback: string) => `var(--app-${name}, ${fallback})`;
 
 /** Texts in white boxes and button captions. */
-export const darkGrey = /* @__PURE__ */ token('title-grey', argbToCss(0xff333333));
+export const darkGrey = 'var(--app-title-grey, #333333)';
 /** The white of cards, boxes and pages. */
-export const white = /* @__PURE__ */ token('background', argbToCss(WHITE));
+export const white = 'var(--app-background, #ffffff)';
 /** Texts and icons laid on a game's colour. */
-export const onColor = /* @__PURE__ */ token('on-primary', argbToCss(WHITE));
+export const onColor = 'var(--app-on-primary, #ffffff)';
 /** The SDK's own accent where no game gives one: La Primitiva's main colour. */
-export const accent = /* @__PURE__ */ token('primary', argbToCss(0xff008547));
+export const accent = 'var(--app-primary, #008547)';
 /** Hairlines between rows of text. */
-export const hairline = /* @__PURE__ */ token('line', 'rgba(51, 51, 51, 0.2)');
+export const hairline = 'var(--app-line, rgba(51, 51, 51, 0.2))';
 /** Under a raised white button. */
-export const raisedShadow = /* @__PURE__ */ token('shadow-2', '0 1px 3px rgba(0, 0, 0, 0.3)');
+export const raisedShadow = 'var(--app-shadow-2, 0 1px 3px rgba(0, 0, 0, 0.3))';
 
 function luminance(argb: number): number {
   const linear = (channel: number) => {
