@@ -137,3 +137,39 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     return faults;
   });
 }
+
+export interface Span {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/**
+ * The home's first draw card as the page stands, and the room left for it: from the bottom of the
+ * header over the list (the pinned top bar alone, once collapsed) down to the docked parts and
+ * the banner that stay put under the list.
+ */
+export async function firstCardAndRoom(page: Page): Promise<{ card: Span; room: Span }> {
+  return page.evaluate(() => {
+    const article = document.querySelector('[aria-label="Sorteos"] article')!;
+    const card = article.getBoundingClientRect();
+    const header = article.closest('.app-scroll')!.querySelector('.app-header')!.getBoundingClientRect();
+    const docked = [...document.querySelectorAll('[data-docked-bottom], [aria-label="Publicidad"]')]
+      .filter((el) => !el.closest('.app-scroll'))
+      .map((el) => el.getBoundingClientRect());
+    const under = docked.filter((box) => box.top > header.bottom && box.height > 0).map((box) => box.top);
+    return {
+      card: { top: card.top, bottom: card.bottom },
+      room: { top: header.bottom, bottom: Math.min(window.innerHeight, ...under) },
+    };
+  });
+}
+
+/** The home's first draw card shows whole in the room left for it, as the page stands. */
+export async function expectWholeFirstCard(page: Page): Promise<void> {
+  const { card, room } = await firstCardAndRoom(page);
+  expect(card.top, 'the first card starts below the header').toBeGreaterThanOrEqual(room.top - 1);
+  expect(card.bottom, 'the first card ends above the docked parts').toBeLessThanOrEqual(room.bottom + 1);
+}
+
+/** A phone held sideways. */
+export const LANDSCAPE_VIEWPORT = { width: 844, height: 390 } as const;

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { historyList, screen, seriousFindings, shoot, testAt } from './browsing_fixtures';
-import { PHONE_VIEWPORTS } from './layout_checks';
+import { expectWholeFirstCard, LANDSCAPE_VIEWPORT, PHONE_VIEWPORTS } from './layout_checks';
 
 // Friday 1 March 2024, 10:00 in Madrid: Thursday 29 February's results came out the night
 // before, and March's first draw is on Saturday 2.
@@ -31,6 +31,15 @@ test.describe('the home at the turn of a month', () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test('sideways, a whole draw card shows at once under the note, before any scroll', async ({ page, errors }, testInfo) => {
+    await page.setViewportSize(LANDSCAPE_VIEWPORT);
+    await page.goto('/');
+    await expectLatestDrawsOfFebruary(page);
+    await shoot(page, testInfo, 'month-turn-landscape');
+    await expectWholeFirstCard(page);
+    expect(errors).toEqual([]);
+  });
 
   test('still offers the present month, which says it has no results yet', async ({ page, errors }) => {
     await page.goto('/');

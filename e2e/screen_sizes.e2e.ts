@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, screen, seriousFindings, shoot, test } from './browsing_fixtures';
-import { layoutFaults } from './layout_checks';
+import { expectWholeFirstCard, LANDSCAPE_VIEWPORT, layoutFaults } from './layout_checks';
 
 /** A phone upright, a small phone, and a phone held sideways. */
 const SCREENS = [
   { width: 390, height: 844 },
   { width: 320, height: 568 },
-  { width: 844, height: 390 },
+  LANDSCAPE_VIEWPORT,
 ] as const;
 
 /** The user's text size: the standard one, and twice it. */
@@ -101,27 +101,23 @@ for (const size of SCREENS) {
       if (textSize === 100) {
         test('once the header has collapsed, a whole draw card shows between the top bar and the docked parts', async ({ page }) => {
           await page.goto('/');
-          const home = screen(page, '/');
-          const list = home.getByRole('list', { name: 'Sorteos' });
+          const list = screen(page, '/').getByRole('list', { name: 'Sorteos' });
           await expect(list.getByRole('article').first()).toBeVisible();
           // Scrolled down to the first card: the header is then its pinned bar alone.
           await list.getByRole('article').first().evaluate((card) => {
             const scroller = card.closest('.app-scroll')!;
-            const bar = scroller.querySelector('.app-header-bar')!.getBoundingClientRect();
+            const bar = scroller.querySelector('.app-header')!.getBoundingClientRect();
             scroller.scrollBy(0, card.getBoundingClientRect().top - bar.bottom);
           });
-          const room = await page.evaluate(() => {
-            const bar = document.querySelector('.app-header-bar')!.getBoundingClientRect();
-            // What stays put below the content: the docked parts and the banner outside the list.
-            const docked = [...document.querySelectorAll('[data-docked-bottom], [aria-label="Publicidad"]')]
-              .filter((el) => !el.closest('.app-scroll'))
-              .map((el) => el.getBoundingClientRect());
-            const under = docked.filter((box) => box.top > bar.bottom && box.height > 0).map((box) => box.top);
-            return { top: bar.bottom, bottom: Math.min(window.innerHeight, ...under) };
-          });
-          const card = await list.getByRole('article').first().boundingBox();
-          expect(card!.y).toBeGreaterThanOrEqual(room.top - 1);
-          expect(card!.y + card!.height).toBeLessThanOrEqual(room.bottom + 1);
+          await expectWholeFirstCard(page);
+        });
+      }
+
+      if (textSize === 100 && size.width > size.height) {
+        test('sideways, a whole draw card shows at once, before any scroll', async ({ page }) => {
+          await page.goto('/');
+          await expect(screen(page, '/').getByRole('list', { name: 'Sorteos' }).getByRole('article').first()).toBeVisible();
+          await expectWholeFirstCard(page);
         });
       }
     });

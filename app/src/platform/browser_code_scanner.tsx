@@ -239,7 +239,7 @@ function ScannerDialog({ options, mediaDevices, createReader, readIntervalMs, lo
           </IconButton>
         )}
         {/* Its own React root is outside the app's theme: the app's text colour is set here. */}
-        <Button onClick={() => onDone('')} sx={{ textTransform: 'none', fontSize: '1rem', color: tokens.textPrimary }}>
+        <Button onClick={() => onDone('')} sx={{ color: tokens.textPrimary }}>
           {options.cancelButtonText}
         </Button>
       </DialogActions>

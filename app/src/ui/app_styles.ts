@@ -62,23 +62,35 @@ const APP_CSS = [
   // The headers start collapsed: their band above the title is room the cards need more.
   '.app-header{top:0 !important;height:auto !important}',
   '.app-header-background{display:none}',
+  // The month box and the note beside the cards rather than over them, so that the first card
+  // shows whole under the bar even with the note of a month's turn.
+  '.app-history{display:grid;grid-template-columns:minmax(0,2fr) minmax(0,3fr);align-items:start}',
+  '.app-history-aside{padding-top:4px}',
   '}',
   // Scrolling page under a collapsing header
   '.app-scroll{height:100%;overflow-y:auto;overscroll-behavior-y:contain;-webkit-overflow-scrolling:touch}',
   `.app-header{position:sticky;z-index:2;background-color:${t.background};display:flex;flex-direction:column}`,
   '.app-header-background{flex:1;min-height:0;overflow:hidden;display:flex;align-items:center;justify-content:center}',
-  '.app-header-bar{flex-shrink:0;display:flex;align-items:center;padding:0 16px;gap:4px}',
-  `.app-header-title{flex:1;min-width:0;margin:0;overflow-wrap:break-word;font-size:1.125rem;font-weight:500;line-height:1.5;color:${t.titleGrey};text-align:start}`,
   '.app-icon-button{width:40px;height:40px;padding:8px;margin:0;border:0;border-radius:50%;background:transparent;',
   'display:inline-flex;align-items:center;justify-content:center;color:inherit;cursor:pointer;-webkit-tap-highlight-color:transparent}',
   `.app-icon-button:hover{background-color:${t.hoverShade}}`,
   `.app-icon-button:focus-visible{outline:2px solid ${t.primary}}`,
-  // A plain top bar: centred title, back arrow at the start
-  `.app-top-bar{position:relative;display:flex;align-items:center;justify-content:center;min-height:56px;padding:var(--safe-top, 0px) 16px 0;box-sizing:content-box;background-color:${t.background}}`,
-  // The back arrow centred in the bar, below the notch's room.
-  `.app-top-bar-back{position:absolute;left:8px;top:calc(var(--safe-top, 0px) + 8px);color:${t.iconGrey}}`,
-  '@media (min-width:600px){.app-top-bar{min-height:64px;padding-left:24px;padding-right:24px}.app-top-bar-back{top:calc(var(--safe-top, 0px) + 12px)}}',
-  `.app-top-bar-title{margin:0;font-size:1.125rem;font-weight:500;line-height:1.5;color:${t.titleGrey}}`,
+  // The one top bar, 56 px high at the standard text size and growing with the text; its icons
+  // stay centred on the title when the title takes two lines.
+  `.app-bar{flex-shrink:0;box-sizing:content-box;min-height:3.5rem;padding:0 4px;display:flex;align-items:center;gap:4px;`,
+  `background-color:${t.background};color:${t.iconGrey}}`,
+  '.app-bar-inset{padding-top:var(--safe-top, 0px)}',
+  `.app-bar-title{flex:1;min-width:0;margin:0 12px;overflow-wrap:break-word;font-size:1.125rem;font-weight:500;line-height:1.5;color:${t.titleGrey};text-align:start}`,
+  '.app-bar-tinted .app-bar-title{color:inherit}',
+  // With a back arrow: the title centred on the screen, in as much room at its end as the arrow has.
+  '.app-bar-back{display:grid;grid-template-columns:48px minmax(0,1fr) 48px}',
+  '.app-bar-back>.app-icon-button{grid-column:1;justify-self:center}',
+  // The logo and the title are one run of text, so a long title wraps between its words, beside
+  // the logo while a word fits there and under it when not.
+  '.app-bar-middle{grid-column:2;min-width:0;text-align:center;overflow-wrap:break-word;line-height:1.5}',
+  '.app-bar-middle>.vl-logo{display:inline-flex;vertical-align:middle;margin-inline-end:8px}',
+  '.app-bar-middle>.app-bar-title{display:inline;margin:0}',
+  '.app-bar-end{grid-column:3;display:flex;align-items:center;justify-content:center}',
   // The month box
   '.app-month-row{display:flex;justify-content:center;padding:8px 16px}',
   `.app-month-box{width:100%;max-width:350px;margin:0;padding:8px 0;border:2px solid ${t.primary};border-radius:12px;`,
@@ -118,7 +130,7 @@ const APP_CSS = [
   '@keyframes app-stale-run{0%{transform:translateX(-100%)}100%{transform:translateX(250%)}}',
   '@media (prefers-reduced-motion:reduce){.app-stale-progress::after{animation:none;width:100%;opacity:0.5}}',
   `.app-text-button{flex-shrink:0;margin:0;padding:6px 8px;border:0;border-radius:4px;background:transparent;color:${t.primary};`,
-  'font:inherit;font-size:0.875rem;font-weight:500;letter-spacing:0.02857em;cursor:pointer;-webkit-tap-highlight-color:transparent}',
+  'font:inherit;font-size:0.875rem;font-weight:500;letter-spacing:0.02857em;text-transform:uppercase;cursor:pointer;-webkit-tap-highlight-color:transparent}',
   `.app-text-button:focus-visible{outline:2px solid ${t.primary}}`,
   // The month's turn and the next draw, over the list
   `.app-draw-note{margin:0 8px 4px;padding:6px 12px;border-left:4px solid ${t.primary};border-radius:4px}`,

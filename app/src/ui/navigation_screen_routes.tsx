@@ -24,6 +24,7 @@ import type { TicketDetailViewModel } from './screens/ticket_detail/ticket_detai
 import type { MonthChangeListener, ScreenRoutes } from './screen_routes';
 import { PROGRESS_AFTER_MS, SCREEN_LOAD_TIME_LIMIT_MS } from './screen_load_limits';
 import { loadManualInput } from './screens/manual_input/manual_input_code';
+import { SCREEN_TITLES } from './screen_titles';
 import { ScreenLoadFailurePage, type ScreenLoadState } from './widgets/screen_load_failure_page';
 import { withSharedTransition } from './widgets/shared_transition';
 
@@ -267,7 +268,15 @@ export class NavigationScreenRoutes implements ScreenRoutes {
       // Offline, MUI's theme may be as unreachable as the screen itself.
       plain: true,
       standIn: true,
-      build: () => <ScreenLoadFailurePage state={state} onRetry={retry} onReload={this._reload} onBack={() => navigation.close(route)} />,
+      build: () => (
+        <ScreenLoadFailurePage
+          title={SCREEN_TITLES[name] ?? ''}
+          state={state}
+          onRetry={retry}
+          onReload={this._reload}
+          onBack={() => navigation.close(route)}
+        />
+      ),
       onClose: onLeave,
       // The screen it stands for, where that can be opened again on its own.
       place: () => (name === 'SettingsPage' || name === 'ManualInputPage' ? { screen: name } : undefined),

@@ -16,9 +16,12 @@ export interface ActionButtonProps extends ForwardedButtonProps {
   readonly ref?: Ref<HTMLButtonElement>;
 }
 
+// Captions in the style of every other action of the app (Material's button): upper case, medium
+// weight, a little letter spacing, 4 px corners. The texts keep their casing for screen readers.
 const BUTTON_CSS = [
   '.vl-button{box-sizing:border-box;min-height:2.625rem;width:100%;min-width:0;margin:0;padding:2px 12px;border:0;border-radius:4px;',
   'display:inline-flex;align-items:center;justify-content:space-between;gap:8px;font:inherit;font-weight:500;line-height:1.75;',
+  'letter-spacing:0.02857em;text-transform:uppercase;',
   'cursor:pointer;-webkit-tap-highlight-color:transparent;user-select:none}',
   '.vl-button:focus-visible{outline:2px solid currentColor;outline-offset:-4px}',
   '.vl-button:not([aria-disabled="true"]):active{filter:brightness(0.92)}',

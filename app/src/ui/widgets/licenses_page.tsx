@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { Spinner } from './error_view';
-import { SimpleTopBar } from './simple_top_bar';
+import { TopBar } from './top_bar';
 import { tokens } from '../theme_tokens';
 
 /** One bundled package, as the build writes it into licenses.json. */
@@ -71,7 +71,7 @@ export function LicensesPage({
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <SimpleTopBar title="Licencias" onBack={onBack} />
+      <TopBar title="Licencias" onBack={onBack} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 'var(--safe-bottom, 0px)' }}>
         <Box sx={{ textAlign: 'center', py: 2 }}>
           <Typography component="h2" sx={{ fontSize: '1.25rem' }}>

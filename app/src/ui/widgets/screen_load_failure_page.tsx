@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { LoadFailureView, NEW_VERSION_AVAILABLE, RELOAD_NEEDED, UPDATE_LABEL } from 'velnor_lottery/ui';
 import { tokens } from '../theme_tokens';
 import { LoadingView } from './error_view';
-import { SimpleTopBar } from './simple_top_bar';
+import { TopBar } from './top_bar';
 
 export const SCREEN_LOAD_FAILED = 'No se ha podido abrir la pantalla. Compruebe su conexión.';
 
@@ -16,6 +16,8 @@ export const SCREEN_LOAD_FAILED = 'No se ha podido abrir la pantalla. Compruebe 
 export type ScreenLoadState = 'loading' | 'failed' | 'newVersion' | 'reloadNeeded';
 
 export interface ScreenLoadFailurePageProps {
+  /** The title of the screen it stands for. */
+  readonly title: string;
   readonly state: IObservableValue<ScreenLoadState>;
   /** Fetches the screen again; answers whether it could be opened. */
   readonly onRetry: () => Promise<boolean>;
@@ -29,7 +31,7 @@ export interface ScreenLoadFailurePageProps {
  * reason with "REINTENTAR", or "ACTUALIZAR" where only a new load of the app helps, and the way
  * back. Plain elements, as it ships with the first screen.
  */
-export const ScreenLoadFailurePage = observer(function ScreenLoadFailurePage({ state, onRetry, onReload, onBack }: ScreenLoadFailurePageProps) {
+export const ScreenLoadFailurePage = observer(function ScreenLoadFailurePage({ title, state, onRetry, onReload, onBack }: ScreenLoadFailurePageProps) {
   const [retrying, setRetrying] = useState(false);
   const retry = () => {
     if (retrying) return;
@@ -41,7 +43,7 @@ export const ScreenLoadFailurePage = observer(function ScreenLoadFailurePage({ s
   const shown = state.get();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: tokens.background }}>
-      <SimpleTopBar title="" onBack={onBack} />
+      <TopBar title={title} onBack={onBack} />
       <main style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 16px' }}>
         {shown === 'loading' ? (
           <LoadingView />

@@ -14,6 +14,7 @@ import {
   darkGrey,
   FitText,
   gameColors,
+  GameLogo,
   ResponsiveContainer,
   TicketManualInput,
   VelnorOverlayPlaceContext,
@@ -24,8 +25,8 @@ import {
 } from 'velnor_lottery/ui';
 import { drawsPlayedBy, ticketPriceText } from '../../../domain/ticket_price/ticket_price';
 import { dockedBottom, useCloseThisPage } from '../../navigation_context';
-import { GameTitleBar } from '../../widgets/game_title_bar';
 import { Spinner } from '../../widgets/error_view';
+import { TopBar } from '../../widgets/top_bar';
 import { INCOMPLETE_DATA, type ManualInputViewModel } from './manual_input_vm';
 import { tokens } from '../../theme_tokens';
 
@@ -79,14 +80,19 @@ export const ManualInputPage = observer(function ManualInputPage({ draw, viewMod
 
   const typeData = viewModel.lotteryTypeData;
   if (viewModel.lotteryTypeSelected === undefined || typeData === undefined) return <Box>loading</Box>;
-  const { main, light } = gameColors(typeData);
+  const { main, light, ink } = gameColors(typeData);
 
   return (
     <Box
       aria-busy={viewModel.isLoading}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: light }}
     >
-      <GameTitleBar typeData={typeData} title={`Apuesta ${typeData.name}`} onBack={() => closeThisPage()} />
+      <TopBar
+        title={`Apuesta ${typeData.name}`}
+        onBack={() => closeThisPage()}
+        logo={<GameLogo typeData={typeData} />}
+        colors={{ band: light, ink }}
+      />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: white }}>
         <ScannerBanner typeData={typeData} onClick={onScannerButtonClick} />
         <VelnorOverlayPlaceContext.Provider value={viewModel.holdOverlayPlace}>

@@ -6,7 +6,8 @@ import { MonthYear } from '../../../domain/models/month_year';
 import type { MonthChangeListener } from '../../screen_routes';
 import { TITLE_GREY } from '../../widgets/collapsing_header';
 import { monthTransitionTag, sharedTransitionName } from '../../widgets/shared_transition';
-import { SimpleTopBar } from '../../widgets/simple_top_bar';
+import { SCREEN_TITLES } from '../../screen_titles';
+import { TopBar } from '../../widgets/top_bar';
 import { tokens } from '../../theme_tokens';
 
 /** The pause between the tap on a tile and the return to the history page, to show the choice. */
@@ -71,7 +72,7 @@ export function MonthYearSelectorPage({ page, selected, onClose }: MonthYearSele
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <SimpleTopBar title="Seleccionar mes" onBack={onClose} />
+      <TopBar title={SCREEN_TITLES.MonthYearSelectorPage} onBack={onClose} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 'var(--safe-bottom, 0px)' }}>
         {sections.map((section) => (
           // Columns of whole tiles, centred as a block, with the year over the first column.

@@ -6,10 +6,10 @@ import Tabs from '@mui/material/Tabs';
 import type { DateTime } from 'luxon';
 import { useId, useState } from 'react';
 import { type LotteryCheckResult, LotteryTicketTypeID, lotteryTicketTypeOf, namedDate, shortDate } from 'velnor_lottery';
-import { gameColors, ResponsiveContainer, TicketResultView, white } from 'velnor_lottery/ui';
+import { gameColors, GameLogo, ResponsiveContainer, TicketResultView, white } from 'velnor_lottery/ui';
 import { dockedBottom, useCloseThisPage, useNavigation } from '../../navigation_context';
 import { unsettledDrawsNote } from '../../../domain/saved_tickets/saved_ticket_status';
-import { GameTitleBar } from '../../widgets/game_title_bar';
+import { TopBar } from '../../widgets/top_bar';
 
 export interface ResultPageProps {
   /** One per draw, in the order the check produced them. */
@@ -52,7 +52,12 @@ export function ResultPage({ results, onSaveResultsClicked, onWillPop, notInAnsw
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: light }}>
-      <GameTitleBar typeData={typeData} title={`Resultados ${typeData.name}`} onBack={() => closeThisPage()} />
+      <TopBar
+        title={`Resultados ${typeData.name}`}
+        onBack={() => closeThisPage()}
+        logo={<GameLogo typeData={typeData} />}
+        colors={{ band: light, ink }}
+      />
       <Box sx={{ backgroundColor: light, py: 1 }}>
         {note !== undefined && (
           <Box component="p" role="note" sx={{ m: 0, px: 1.5, pb: 1, fontSize: '0.875rem', textAlign: 'center', color: ink, fontWeight: 700 }}>

@@ -14,7 +14,8 @@ import { useNavigation } from '../../navigation_context';
 import { AutoAlarmToggleItem } from '../../widgets/auto_alarm_toggle_item';
 import { TITLE_GREY } from '../../widgets/collapsing_header';
 import { shareWithFeedback } from '../../widgets/share_feedback';
-import { SimpleTopBar } from '../../widgets/simple_top_bar';
+import { SCREEN_TITLES } from '../../screen_titles';
+import { TopBar } from '../../widgets/top_bar';
 import type { SettingsViewModel } from './settings_vm';
 import { tokens } from '../../theme_tokens';
 
@@ -97,7 +98,7 @@ export const SettingsPage = observer(function SettingsPage({ viewModel, shareShe
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <SimpleTopBar title="Ajustes" onBack={onBack} />
+      <TopBar title={SCREEN_TITLES.SettingsPage} onBack={onBack} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', pb: 'var(--safe-bottom, 0px)' }}>
         <Box sx={{ maxWidth: 800, mx: 'auto', px: 2, pb: 3 }}>
           {_titleSection('Alarmas automáticas')}

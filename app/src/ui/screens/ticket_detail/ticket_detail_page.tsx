@@ -1,17 +1,16 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import Share from '@mui/icons-material/Share';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { argbToCss, namedDate, type LotteryTicket, type LotteryTicketType } from 'velnor_lottery';
-import { logoAlt, logoUrl, ResponsiveContainer, TicketCardComponent, TicketDetail } from 'velnor_lottery/ui';
+import { gameColors, logoAlt, logoUrl, PlainIcon, ResponsiveContainer, TicketCardComponent, TicketDetail } from 'velnor_lottery/ui';
 import { appLocale } from '../../../domain/utils/app_locale';
 import { dockedBottom } from '../../navigation_context';
 import { SolidButton } from '../../widgets/buttons';
 import { LoadingView } from '../../widgets/error_view';
+import { screenIconPaths } from '../../widgets/screen_icons';
+import { SCREEN_TITLES } from '../../screen_titles';
+import { TopBar } from '../../widgets/top_bar';
 import type { TicketDetailViewModel } from './ticket_detail_vm';
 import { tokens } from '../../theme_tokens';
 
@@ -26,7 +25,7 @@ function Header({ typeData, ticket, color }: { typeData: LotteryTicketType; tick
   return (
     <Box component="header" sx={{ textAlign: 'center', pt: 1, pb: 2, borderRadius: '16px 16px 0 0' }}>
       <Box component="img" src={logoUrl(typeData)} alt={logoAlt(typeData)} sx={{ height: 90 }} />
-      <Typography component="h1" sx={{ fontSize: '1.5rem', fontWeight: 700, color }}>
+      <Typography component="h2" sx={{ fontSize: '1.5rem', fontWeight: 700, color }}>
         {typeData.name}
       </Typography>
       {ticket && <Typography sx={{ fontSize: '1.5rem', color }}>{namedDate(ticket.date, appLocale())}</Typography>}
@@ -48,14 +47,16 @@ export const TicketDetailPage = observer(function TicketDetailPage({ ticket, vie
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: light }}>
-      <Toolbar sx={{ bgcolor: light, color, justifyContent: 'space-between', flexShrink: 0, pt: 'var(--safe-top, 0px)', boxSizing: 'content-box' }}>
-        <IconButton aria-label="Atrás" edge="start" onClick={onBack} sx={{ color }}>
-          <ArrowBack />
-        </IconButton>
-        <IconButton aria-label="Compartir" edge="end" onClick={() => void viewModel.shareApp()} sx={{ color }}>
-          <Share />
-        </IconButton>
-      </Toolbar>
+      <TopBar
+        title={SCREEN_TITLES.TicketDetailPage}
+        onBack={onBack}
+        colors={{ band: light, ink: gameColors(typeData).ink }}
+        actions={
+          <button type="button" className="app-icon-button" aria-label="Compartir" onClick={() => void viewModel.shareApp()}>
+            <PlainIcon path={screenIconPaths.share} />
+          </button>
+        }
+      />
       {/* White under the bands, so the breakdown's white reaches down to the button however short it is. */}
       {/* Nothing in the breakdowns takes the focus, so the area itself does, to be scrolled by keyboard. */}
       <Box

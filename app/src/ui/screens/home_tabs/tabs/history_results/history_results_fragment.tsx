@@ -165,7 +165,7 @@ export const HistoryResultsFragment = observer(function HistoryResultsFragment({
       child={
         <CollapsingScrollView
           title="Resultados"
-          expandedHeight={96}
+          expandedHeight={56}
           actions={
             <button
               type="button"
@@ -178,9 +178,15 @@ export const HistoryResultsFragment = observer(function HistoryResultsFragment({
             </button>
           }
         >
-          <HistoryResultFilter month={viewModel.monthYearSelected} onTap={_navigateToMonthSelector} />
-          <DrawCalendarNote viewModel={viewModel} />
-          <HistoryBody viewModel={viewModel} />
+          <div className="app-history">
+            <div className="app-history-aside">
+              <HistoryResultFilter month={viewModel.monthYearSelected} onTap={_navigateToMonthSelector} />
+              <DrawCalendarNote viewModel={viewModel} />
+            </div>
+            <div className="app-history-body">
+              <HistoryBody viewModel={viewModel} />
+            </div>
+          </div>
           <div style={{ height: 24 }} />
         </CollapsingScrollView>
       }

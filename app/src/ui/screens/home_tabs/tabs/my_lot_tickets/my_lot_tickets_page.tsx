@@ -1,19 +1,18 @@
-import Add from '@mui/icons-material/Add';
-import Settings from '@mui/icons-material/Settings';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { LotteryCheckRequest } from 'velnor_lottery';
-import { MyTicketCardComponent } from 'velnor_lottery/ui';
+import { MyTicketCardComponent, PlainIcon } from 'velnor_lottery/ui';
 import emptyFavs from '../../../../../../lib/assets/imgs/empty_favs.png';
 import { DialogUtils } from '../../../../dialogs/dialog_utils';
 import { LifeCycleManager } from '../../../../life_cyle_manager';
 import type { AppLifecycle } from '../../../../../platform/app_lifecycle';
 import { useNavigation } from '../../../../navigation_context';
 import { TabShownContext } from '../../tab_shown_context';
+import { appIconPaths } from '../../../../widgets/app_icons';
 import { CollapsingScrollView } from '../../../../widgets/collapsing_header';
 import { LoadingView, MessageText, RaisedWhiteButton } from '../../../../widgets/error_view';
+import { screenIconPaths } from '../../../../widgets/screen_icons';
 import type { SavedTicketOutcomes } from '../../../../../domain/saved_tickets/saved_ticket_outcomes';
 import type { MyLotTicketsViewModel } from './my_lot_tickets_vm';
 import { tokens } from '../../../../theme_tokens';
@@ -119,12 +118,24 @@ export const MyLotTickets = observer(function MyLotTickets({
           background={<Box component="img" src={emptyFavs} alt="" sx={{ width: 80, m: 2 }} />}
           actions={
             <>
-              <IconButton aria-label="Añadir apuesta" onClick={() => void viewModel.routes.showManualInput()} sx={{ color: tokens.primary }}>
-                <Add />
-              </IconButton>
-              <IconButton aria-label="Ajustes" onClick={() => void viewModel.routes.showSettings()} sx={{ color: tokens.primary }}>
-                <Settings />
-              </IconButton>
+              <button
+                type="button"
+                className="app-icon-button"
+                aria-label="Añadir apuesta"
+                onClick={() => void viewModel.routes.showManualInput()}
+                style={{ color: tokens.primary }}
+              >
+                <PlainIcon path={screenIconPaths.add} />
+              </button>
+              <button
+                type="button"
+                className="app-icon-button"
+                aria-label="Ajustes"
+                onClick={() => void viewModel.routes.showSettings()}
+                style={{ color: tokens.primary }}
+              >
+                <PlainIcon path={appIconPaths.settings} />
+              </button>
             </>
           }
         >

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { PlainIcon } from 'velnor_lottery/ui';
+import { ensureAppStyles } from '../app_styles';
+import { appIconPaths } from './app_icons';
+
+export interface TopBarProps {
+  readonly title: string;
+  /**
+   * Adds the back arrow and centres the title between it and the end; without it the title
+   * starts the bar, as on the home tabs.
+   */
+  readonly onBack?: () => void;
+  /** Icon buttons at the end of the bar: one at most beside a back arrow. */
+  readonly actions?: ReactNode;
+  /** Drawn just before the title, beside a back arrow (a game's logo). */
+  readonly logo?: ReactNode;
+  /** A game's screens wear its colours: the band, and the ink of the title and the icons. */
+  readonly colors?: { readonly band: string; readonly ink: string };
+  /**
+   * Keeps the notch's room above the bar. The collapsing header keeps it itself, above the part
+   * that scrolls away.
+   */
+  readonly insetTop?: boolean;
+}
+
+/**
+ * The one top bar of every screen: the same height, padding and title on each, its icons
+ * centred on the title however many lines the title takes at a large text size. Plain elements
+ * and the token CSS, as it is part of the first screen.
+ */
+export function TopBar({ title, onBack, actions, logo, colors, insetTop = true }: TopBarProps) {
+  ensureAppStyles();
+  const className = [
+    'app-bar',
+    onBack ? 'app-bar-back' : 'app-bar-start',
+    colors ? 'app-bar-tinted' : '',
+    insetTop ? 'app-bar-inset' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  const heading = <h1 className="app-bar-title">{title}</h1>;
+  return (
+    <header className={className} style={colors && { backgroundColor: colors.band, color: colors.ink }}>
+      {onBack && (
+        <button type="button" className="app-icon-button" aria-label="Atrás" onClick={onBack}>
+          <PlainIcon path={appIconPaths.arrowBack} />
+        </button>
+      )}
+      {onBack ? (
+        <div className="app-bar-middle">
+          {logo}
+          {heading}
+        </div>
+      ) : (
+        heading
+      )}
+      {actions && <div className="app-bar-end">{actions}</div>}
+    </header>
+  );
+}
