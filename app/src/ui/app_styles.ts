@@ -69,28 +69,27 @@ const APP_CSS = [
   '}',
   // Scrolling page under a collapsing header
   '.app-scroll{height:100%;overflow-y:auto;overscroll-behavior-y:contain;-webkit-overflow-scrolling:touch}',
-  `.app-header{position:sticky;z-index:2;background-color:${t.background};display:flex;flex-direction:column}`,
+  `.app-header{position:sticky;z-index:2;box-sizing:content-box;padding-top:var(--safe-top, 0px);background-color:${t.background};display:flex;flex-direction:column}`,
   '.app-header-background{flex:1;min-height:0;overflow:hidden;display:flex;align-items:center;justify-content:center}',
   '.app-icon-button{width:40px;height:40px;padding:8px;margin:0;border:0;border-radius:50%;background:transparent;',
   'display:inline-flex;align-items:center;justify-content:center;color:inherit;cursor:pointer;-webkit-tap-highlight-color:transparent}',
   `.app-icon-button:hover{background-color:${t.hoverShade}}`,
   `.app-icon-button:focus-visible{outline:2px solid ${t.primary}}`,
   // The one top bar, 56 px high at the standard text size and growing with the text; its icons
-  // stay centred on the title when the title takes two lines.
+  // stay centred on the title when the title takes two lines. Title and icons share the bar's ink.
   `.app-bar{flex-shrink:0;box-sizing:content-box;min-height:3.5rem;padding:0 4px;display:flex;align-items:center;gap:4px;`,
-  `background-color:${t.background};color:${t.iconGrey}}`,
+  `background-color:${t.background};color:${t.titleGrey}}`,
   '.app-bar-inset{padding-top:var(--safe-top, 0px)}',
-  `.app-bar-title{flex:1;min-width:0;margin:0 12px;overflow-wrap:break-word;font-size:1.125rem;font-weight:500;line-height:1.5;color:${t.titleGrey};text-align:start}`,
-  '.app-bar-tinted .app-bar-title{color:inherit}',
+  '.app-bar-title{flex:1;min-width:0;margin:0 12px;overflow-wrap:break-word;font-size:1.125rem;font-weight:500;line-height:1.5;text-align:start}',
   // With a back arrow: the title centred on the screen, in as much room at its end as the arrow has.
   '.app-bar-back{display:grid;grid-template-columns:48px minmax(0,1fr) 48px}',
-  '.app-bar-back>.app-icon-button{grid-column:1;justify-self:center}',
+  '.app-bar-back>.app-icon-button{justify-self:center}',
   // The logo and the title are one run of text, so a long title wraps between its words, beside
   // the logo while a word fits there and under it when not.
-  '.app-bar-middle{grid-column:2;min-width:0;text-align:center;overflow-wrap:break-word;line-height:1.5}',
+  '.app-bar-middle{min-width:0;text-align:center}',
   '.app-bar-middle>.vl-logo{display:inline-flex;vertical-align:middle;margin-inline-end:8px}',
   '.app-bar-middle>.app-bar-title{display:inline;margin:0}',
-  '.app-bar-end{grid-column:3;display:flex;align-items:center;justify-content:center}',
+  '.app-bar-end{display:flex;justify-content:center}',
   // The month box
   '.app-month-row{display:flex;justify-content:center;padding:8px 16px}',
   `.app-month-box{width:100%;max-width:350px;margin:0;padding:8px 0;border:2px solid ${t.primary};border-radius:12px;`,

@@ -29,14 +29,9 @@ export function CollapsingScrollView({ title, expandedHeight, background, action
     <div className="app-scroll">
       <div
         className="app-header"
-        // The notch's room sits above the header and stays above the pinned bar.
+        // The notch's room sits above the header (its padding) and stays above the pinned bar.
         // The bar is in rem, so the title keeps its room at a larger text size; the part above it scrolls away.
-        style={{
-          top: BAR_HEIGHT - expandedHeight,
-          height: `calc(${expandedHeight - BAR_HEIGHT}px + ${BAR_HEIGHT / 16}rem)`,
-          boxSizing: 'content-box',
-          paddingTop: 'var(--safe-top, 0px)',
-        }}
+        style={{ top: BAR_HEIGHT - expandedHeight, height: `calc(${expandedHeight - BAR_HEIGHT}px + ${BAR_HEIGHT / 16}rem)` }}
       >
         <div className="app-header-background">{background}</div>
         <TopBar title={title} actions={actions} insetTop={false} />

@@ -30,17 +30,12 @@ export interface TopBarProps {
  */
 export function TopBar({ title, onBack, actions, logo, colors, insetTop = true }: TopBarProps) {
   ensureAppStyles();
-  const className = [
-    'app-bar',
-    onBack ? 'app-bar-back' : 'app-bar-start',
-    colors ? 'app-bar-tinted' : '',
-    insetTop ? 'app-bar-inset' : '',
-  ]
-    .filter(Boolean)
-    .join(' ');
   const heading = <h1 className="app-bar-title">{title}</h1>;
   return (
-    <header className={className} style={colors && { backgroundColor: colors.band, color: colors.ink }}>
+    <header
+      className={`app-bar${onBack ? ' app-bar-back' : ''}${insetTop ? ' app-bar-inset' : ''}`}
+      style={colors && { backgroundColor: colors.band, color: colors.ink }}
+    >
       {onBack && (
         <button type="button" className="app-icon-button" aria-label="Atrás" onClick={onBack}>
           <PlainIcon path={appIconPaths.arrowBack} />
