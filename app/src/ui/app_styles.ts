@@ -77,18 +77,18 @@ const APP_CSS = [
   `.app-icon-button:focus-visible{outline:2px solid ${t.primary}}`,
   // The one top bar, 56 px high at the standard text size and growing with the text; its icons
   // stay centred on the title when the title takes two lines. Title and icons share the bar's ink.
-  `.app-bar{flex-shrink:0;box-sizing:content-box;min-height:3.5rem;padding:0 4px;display:flex;align-items:center;gap:4px;`,
+  `.app-bar{flex-shrink:0;box-sizing:content-box;min-height:3.5rem;padding:var(--safe-top, 0px) 4px 0;display:flex;align-items:center;gap:4px;`,
   `background-color:${t.background};color:${t.titleGrey}}`,
-  '.app-bar-inset{padding-top:var(--safe-top, 0px)}',
-  '.app-bar-title{flex:1;min-width:0;margin:0 12px;overflow-wrap:break-word;font-size:1.125rem;font-weight:500;line-height:1.5;text-align:start}',
+  '.app-header>.app-bar{padding-top:0}',
+  // The logo and the title are one run of text, so a long title wraps between its words, beside
+  // the logo while a word fits there and under it when not.
+  '.app-bar-middle{flex:1;min-width:0;margin:0 12px}',
+  '.app-bar-title{display:inline;margin:0;overflow-wrap:break-word;font-size:1.125rem;font-weight:500;line-height:1.5}',
+  '.app-bar-middle>.vl-logo{display:inline-flex;vertical-align:middle;margin-inline-end:8px}',
   // With a back arrow: the title centred on the screen, in as much room at its end as the arrow has.
   '.app-bar-back{display:grid;grid-template-columns:48px minmax(0,1fr) 48px}',
   '.app-bar-back>.app-icon-button{justify-self:center}',
-  // The logo and the title are one run of text, so a long title wraps between its words, beside
-  // the logo while a word fits there and under it when not.
-  '.app-bar-middle{min-width:0;text-align:center}',
-  '.app-bar-middle>.vl-logo{display:inline-flex;vertical-align:middle;margin-inline-end:8px}',
-  '.app-bar-middle>.app-bar-title{display:inline;margin:0}',
+  '.app-bar-back>.app-bar-middle{margin:0;text-align:center}',
   '.app-bar-end{display:flex;justify-content:center}',
   // The month box
   '.app-month-row{display:flex;justify-content:center;padding:8px 16px}',

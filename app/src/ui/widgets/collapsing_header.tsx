@@ -34,7 +34,7 @@ export function CollapsingScrollView({ title, expandedHeight, background, action
         style={{ top: BAR_HEIGHT - expandedHeight, height: `calc(${expandedHeight - BAR_HEIGHT}px + ${BAR_HEIGHT / 16}rem)` }}
       >
         <div className="app-header-background">{background}</div>
-        <TopBar title={title} actions={actions} insetTop={false} />
+        <TopBar title={title} actions={actions} />
       </div>
       {children}
     </div>

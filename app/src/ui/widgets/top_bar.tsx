@@ -16,24 +16,19 @@ export interface TopBarProps {
   readonly logo?: ReactNode;
   /** A game's screens wear its colours: the band, and the ink of the title and the icons. */
   readonly colors?: { readonly band: string; readonly ink: string };
-  /**
-   * Keeps the notch's room above the bar. The collapsing header keeps it itself, above the part
-   * that scrolls away.
-   */
-  readonly insetTop?: boolean;
 }
 
 /**
  * The one top bar of every screen: the same height, padding and title on each, its icons
  * centred on the title however many lines the title takes at a large text size. Plain elements
- * and the token CSS, as it is part of the first screen.
+ * and the token CSS, as it is part of the first screen. It keeps the notch's room above it, but
+ * in the collapsing header, which keeps that room above the part that scrolls away.
  */
-export function TopBar({ title, onBack, actions, logo, colors, insetTop = true }: TopBarProps) {
+export function TopBar({ title, onBack, actions, logo, colors }: TopBarProps) {
   ensureAppStyles();
-  const heading = <h1 className="app-bar-title">{title}</h1>;
   return (
     <header
-      className={`app-bar${onBack ? ' app-bar-back' : ''}${insetTop ? ' app-bar-inset' : ''}`}
+      className={onBack ? 'app-bar app-bar-back' : 'app-bar'}
       style={colors && { backgroundColor: colors.band, color: colors.ink }}
     >
       {onBack && (
@@ -41,14 +36,10 @@ export function TopBar({ title, onBack, actions, logo, colors, insetTop = true }
           <PlainIcon path={appIconPaths.arrowBack} />
         </button>
       )}
-      {onBack ? (
-        <div className="app-bar-middle">
-          {logo}
-          {heading}
-        </div>
-      ) : (
-        heading
-      )}
+      <div className="app-bar-middle">
+        {logo}
+        <h1 className="app-bar-title">{title}</h1>
+      </div>
       {actions && <div className="app-bar-end">{actions}</div>}
     </header>
   );
