@@ -63,9 +63,11 @@ const APP_CSS = [
   '.app-header{top:0 !important;height:auto !important}',
   '.app-header-background{display:none}',
   // The month box and the note beside the cards rather than over them, so that the first card
-  // shows whole under the bar even with the note of a month's turn.
-  '.app-history{display:grid;grid-template-columns:minmax(0,2fr) minmax(0,3fr);align-items:start}',
-  '.app-history-aside{padding-top:4px}',
+  // shows whole under the bar even with the note of a month's turn; not at a text size where
+  // neither column would have room for its text.
+  '.app-scroll{container-type:inline-size}',
+  '@container (min-width:34rem){.app-history{display:grid;grid-template-columns:minmax(0,2fr) minmax(0,3fr);align-items:start}',
+  '.app-history-aside{padding-top:4px}}',
   '}',
   // Scrolling page under a collapsing header
   '.app-scroll{height:100%;overflow-y:auto;overscroll-behavior-y:contain;-webkit-overflow-scrolling:touch}',
