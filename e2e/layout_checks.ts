@@ -173,3 +173,34 @@ export async function expectWholeFirstCard(page: Page): Promise<void> {
 
 /** A phone held sideways. */
 export const LANDSCAPE_VIEWPORT = { width: 844, height: 390 } as const;
+
+/**
+ * What differs from the one top bar on the screen shown: its title is the screen's only level-one
+ * heading, in the same size on every screen; the bar is at least 56 px high at the standard text
+ * size (growing with the text); the back arrow and the end icons sit centred on the title.
+ */
+export async function topBarFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const rem = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+    const shown = (el: Element) => el.getClientRects().length > 0;
+    // The page on top: the navigator stacks the pages and hides those under it.
+    const bars = [...document.querySelectorAll('header.app-bar')].filter(shown);
+    const top = bars.at(-1);
+    if (!top) return ['no top bar'];
+    const title = top.querySelector('h1');
+    if (!title || !title.textContent!.trim()) return ['no title in the top bar'];
+    const size = Number.parseFloat(getComputedStyle(title).fontSize);
+    if (Math.abs(size - 1.125 * rem) > 0.5) faults.push(`title at ${size}px, not ${1.125 * rem}px`);
+    const bar = top.getBoundingClientRect();
+    const inset = Number.parseFloat(getComputedStyle(top).paddingTop);
+    if (bar.height - inset < 3.5 * rem - 0.5) faults.push(`bar ${bar.height - inset}px high`);
+    const middle = (box: DOMRect) => box.top + box.height / 2;
+    const heading = title.parentElement!.getBoundingClientRect();
+    for (const icon of top.querySelectorAll('button')) {
+      const off = Math.abs(middle(icon.getBoundingClientRect()) - middle(heading));
+      if (off > 1) faults.push(`${icon.getAttribute('aria-label')} ${off.toFixed(1)}px off the title's middle`);
+    }
+    return faults;
+  });
+}

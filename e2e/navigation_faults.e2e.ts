@@ -101,10 +101,14 @@ test.describe('a screen whose code cannot be fetched', () => {
       // The retry must really fetch: an engine that keeps failed imports answers the old
       // address at once, without a request.
       const fetched = countFetches(page, chunks);
+      const standInTitle = await failure.getByRole('heading', { level: 1 }).textContent();
+      expect(standInTitle).not.toBe('');
       await failure.getByRole('button', { name: 'REINTENTAR' }).click();
       await expect(screen(page, route)).toBeVisible();
       await expect(failure).toHaveCount(0);
       expect(fetched()).toBeGreaterThan(0);
+      // It wore the title of the screen it stood for.
+      await expect(screen(page, route).getByRole('heading', { level: 1 })).toHaveText(standInTitle!);
 
       // The failure page took no place of its own: one back returns home.
       await page.goBack();

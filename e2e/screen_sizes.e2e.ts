@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, screen, seriousFindings, shoot, test } from './browsing_fixtures';
-import { expectWholeFirstCard, LANDSCAPE_VIEWPORT, layoutFaults } from './layout_checks';
+import { expectWholeFirstCard, LANDSCAPE_VIEWPORT, layoutFaults, topBarFaults } from './layout_checks';
 
 /** A phone upright, a small phone, and a phone held sideways. */
 const SCREENS = [
@@ -32,9 +32,10 @@ for (const size of SCREENS) {
         test.slow();
         await setTextSize(page, textSize);
         const tag = `${size.width}x${size.height}-${textSize}`;
-        const holds = async (what: string) => {
+        const holds = async (what: string, { dialog = false } = {}) => {
           await shoot(page, testInfo, `${what}-${tag}`);
           expect(await layoutFaults(page), what).toEqual([]);
+          if (!dialog) expect(await topBarFaults(page), what).toEqual([]);
           expect(await seriousFindings(page), what).toEqual([]);
         };
 
@@ -66,7 +67,7 @@ for (const size of SCREENS) {
         // The picker scrolls on a short screen: its last week and its OK are there to reach.
         await picker.getByRole('button', { name: 'OK' }).scrollIntoViewIfNeeded();
         await expect(picker.getByRole('gridcell', { name: '29', exact: true })).toBeInViewport();
-        await holds('date-picker');
+        await holds('date-picker', { dialog: true });
         await picker.getByRole('button', { name: 'Cancelar' }).click();
         await expect(picker).toBeHidden();
 
@@ -87,7 +88,7 @@ for (const size of SCREENS) {
         await saved.first().getByRole('button', { name: 'Eliminar' }).click();
         const remove = page.getByRole('dialog', { name: 'Eliminar cupón' });
         await expect(remove).toBeVisible();
-        await holds('remove-dialog');
+        await holds('remove-dialog', { dialog: true });
         await remove.getByRole('button', { name: 'CANCELAR' }).click();
         await expect(remove).toBeHidden();
 
