@@ -96,6 +96,11 @@ for (const size of SCREENS) {
         await home.getByRole('button', { name: 'Ajustes' }).first().click();
         await expect(screen(page, 'SettingsPage').getByRole('heading').first()).toBeVisible();
         await holds('settings');
+
+        await screen(page, 'SettingsPage').getByRole('button', { name: 'Acerca de' }).click();
+        await page.getByRole('dialog', { name: 'LA Bolimar' }).getByRole('button', { name: 'VER LICENCIAS' }).click();
+        await expect(screen(page, 'LicensePage').getByRole('list', { name: 'Licencias' }).getByRole('listitem').first()).toBeVisible();
+        await holds('licences');
         expect(errors).toEqual([]);
       });
 
