@@ -120,10 +120,16 @@ for (const size of SCREENS) {
       }
 
       if (textSize === 100 && size.width > size.height) {
-        test('sideways, a whole draw card shows at once, before any scroll', async ({ page }) => {
+        test('sideways, a whole draw card shows at once, before any scroll, and the saved tickets start under the bar alone', async ({ page }) => {
           await page.goto('/');
           await expect(screen(page, '/').getByRole('list', { name: 'Sorteos' }).getByRole('article').first()).toBeVisible();
           await expectWholeFirstCard(page);
+
+          await page.getByRole('navigation').getByRole('button', { name: 'Mis apuestas' }).click();
+          const header = screen(page, '/').locator('.app-header').filter({ has: page.getByRole('heading', { name: 'Mis apuestas' }) });
+          await expect(header).toBeVisible();
+          const [band, bar] = await Promise.all([header.boundingBox(), header.locator('.app-bar').boundingBox()]);
+          expect(band!.height).toBeCloseTo(bar!.height, 0);
         });
       }
     });

@@ -61,7 +61,8 @@ const APP_CSS = [
   '.app-home-nav > :last-child:not(.app-tabs){grid-column:1/-1;grid-row:3;padding-bottom:var(--safe-bottom, 0px)}',
   // The headers start collapsed: their band above the title is room the cards need more.
   '.app-header{top:0 !important;height:auto !important}',
-  '.app-header-background{display:none}',
+  // (Scoped, so as to outweigh the header's own rules, which come later.)
+  '.app-header>.app-header-background{display:none}',
   // The month box and the note beside the cards rather than over them, so that the first card
   // shows whole under the bar even with the note of a month's turn; not at a text size where
   // neither column would have room for its text.
