@@ -121,7 +121,7 @@ test.describe('a screen whose code cannot be fetched', () => {
   test('a screen whose dependency could not be fetched opens once back online, by a reload where the engine keeps that failure', async ({ page, errors }, testInfo) => {
     await page.goto('/');
     await expect(firstCard(page)).toBeVisible();
-    // Code the settings share with the draw detail only, not fetched before either opens.
+    // Code the settings share with the result screen only, not fetched before either opens.
     const offline = await cutOff(page, chunk('Share'));
     await home(page).getByRole('button', { name: 'Ajustes' }).click();
     const failure = screen(page, 'ScreenLoadFailurePage');
