@@ -143,6 +143,32 @@ test.describe('a screen whose code cannot be fetched', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a back right after the retry opened the screen returns home, however late the page hears of history steps', async ({ page, errors }) => {
+    // A busy phone tells the page of a history step well after the step: until then the page
+    // must not be short of the entry of the screen it shows, or that back leaves the app.
+    await page.addInitScript(() => {
+      const listen = window.addEventListener.bind(window);
+      window.addEventListener = function (type: string, listener: EventListenerOrEventListenerObject, options?: boolean | AddEventListenerOptions) {
+        if (type !== 'popstate' || typeof listener !== 'function') return listen(type, listener, options);
+        return listen(type, (event: Event) => void setTimeout(() => listener(event), 300), options);
+      } as typeof window.addEventListener;
+    });
+    await page.goto('/');
+    await expect(firstCard(page)).toBeVisible();
+    const offline = await cutOff(page, chunk('settings_page'));
+    await home(page).getByRole('button', { name: 'Ajustes' }).click();
+    const failure = screen(page, 'ScreenLoadFailurePage');
+    await expect(failure.getByRole('alert')).toBeVisible();
+
+    await offline.restore();
+    await failure.getByRole('button', { name: 'REINTENTAR' }).click();
+    await expect(screen(page, 'SettingsPage')).toBeVisible();
+    await page.goBack();
+    await expect(screen(page, 'SettingsPage')).toHaveCount(0);
+    await expect(firstCard(page)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test('the way back from the failure page returns to where the user was', async ({ page, errors }) => {
     await page.goto('/');
     await expect(firstCard(page)).toBeVisible();

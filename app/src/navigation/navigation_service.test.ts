@@ -147,14 +147,25 @@ describe('NavigationService', () => {
   });
 });
 
-/** The browser's session history: one list, a current index, `popstate` after each traversal. */
+/** What a history entry of another site holds: going there leaves the app. */
+const OUTSIDE = Symbol('another site');
+
+/**
+ * The browser's session history: one list, a current index, the site visited before the app.
+ * A traversal lands first and the page hears of it by a `popstate` in a later task, as on a busy
+ * engine; a traversal to the other site leaves the app, with no `popstate`.
+ */
 class FakeHistory extends EventTarget implements HistoryLike {
-  private readonly _states: unknown[] = [null];
-  private _index = 0;
+  private readonly _states: unknown[] = [OUTSIDE, null];
+  private _index = 1;
   scrollRestoration: ScrollRestoration = 'auto';
 
   get state(): unknown {
     return this._states[this._index];
+  }
+
+  get leftApp(): boolean {
+    return this._states[this._index] === OUTSIDE;
   }
 
   replaceState(state: unknown): void {
@@ -167,11 +178,12 @@ class FakeHistory extends EventTarget implements HistoryLike {
   }
 
   go(delta = 0): void {
-    const target = Math.min(Math.max(this._index + delta, 0), this._states.length - 1);
-    if (target === this._index) return;
     queueMicrotask(() => {
+      const target = Math.min(Math.max(this._index + delta, 0), this._states.length - 1);
+      if (target === this._index || this.leftApp) return;
       this._index = target;
-      this.dispatchEvent(Object.assign(new Event('popstate'), { state: this.state }));
+      const state = this.state;
+      if (state !== OUTSIDE) setTimeout(() => this.dispatchEvent(Object.assign(new Event('popstate'), { state })));
     });
   }
 
@@ -188,7 +200,8 @@ describe('NavigationService in a browser', () => {
     const names = () => navigation.entries.map((e) => (e.kind === 'page' ? e.route.name : e.kind));
     return { history, navigation, names };
   }
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  // Past every traversal under way and the `popstate` it sends.
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
   it('closes the top screen on the back button, and a close from inside steps history back once', async () => {
     const { history, navigation, names } = browserSetUp();
@@ -232,6 +245,49 @@ describe('NavigationService in a browser', () => {
     history.back();
     await settle();
     expect(names()).toEqual(['/']);
+  });
+
+  it('gives the page a screen swaps in the entry of the page it replaces: a back at once, before any popstate, takes one screen back', async () => {
+    const { history, navigation, names } = browserSetUp();
+    const standIn = page('stand-in');
+    void navigation.push(standIn);
+    await settle();
+    await navigation.swap(standIn, () => void navigation.push(page('settings')));
+    expect(names()).toEqual(['/', 'settings']);
+
+    history.back();
+    await settle();
+    expect(history.leftApp).toBe(false);
+    expect(names()).toEqual(['/']);
+    // No entry is left over either: the next back leaves the app.
+    history.back();
+    await settle();
+    expect(history.leftApp).toBe(true);
+  });
+
+  it.each([
+    ['opens no page', async () => undefined, ['/']],
+    ['opens its page late, over a dialog on the page it replaces', async (n: NavigationService) => {
+      void n.showDialog(() => null);
+      await settle();
+      void n.push(page('month selector'));
+    }, ['/', 'month selector']],
+  ])('keeps one history entry per page when a swap %s', async (_case, open, after) => {
+    const { history, navigation, names } = browserSetUp();
+    const standIn = page('stand-in');
+    void navigation.push(standIn);
+    await settle();
+    await navigation.swap(standIn, () => open(navigation));
+    await settle();
+    expect(names()).toEqual(after);
+
+    for (let i = 1; i < after.length; i++) history.back();
+    await settle();
+    expect(names()).toEqual(['/']);
+    expect(history.leftApp).toBe(false);
+    history.back();
+    await settle();
+    expect(history.leftApp).toBe(true);
   });
 
   it('after a reload, the first back closes the screen opened since', async () => {

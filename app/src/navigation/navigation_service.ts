@@ -89,8 +89,8 @@ export class NavigationService {
   private readonly screenWidthOf: () => number;
   private readonly observers = new Set<(change: RouteChange) => void>();
   private stopListening: (() => void) | undefined;
-  /** While a page gives its place to the next one, the page briefly uncovered is not announced. */
-  private swapping = false;
+  /** The page whose place, history entry included, the next page opened takes (see `swap`). */
+  private replaced: PageEntry | undefined;
 
   constructor(options: NavigationServiceOptions) {
     this.systemBack = options.systemBack;
@@ -213,20 +213,24 @@ export class NavigationService {
   }
 
   /**
-   * Closes `route` and at once runs `open`, which opens what takes its place (a screen for the
-   * page that stood in for it); the page uncovered in between is not announced as shown.
+   * Runs `open`, whose page (a screen for the page that stood in for it) takes the place of
+   * `route`: the same history entry, so that no step of the browser's history is under way
+   * while the new page shows, which a back in between would take out of the app; nothing is
+   * uncovered in between. When `open` opens no page, `route` closes as any page does.
    * Answers false, opening nothing, when `route` was no longer open.
    */
   async swap(route: PageRoute, open: () => void | Promise<void>): Promise<boolean> {
-    this.swapping = true;
-    let closed: boolean;
+    const target = this.entryOf(route);
+    if (target === undefined || target === this.entries[0]) return false;
+    this.replaced = target;
     try {
-      closed = this.close(route);
+      await open();
     } finally {
-      this.swapping = false;
+      if (this.replaced === target) {
+        this.replaced = undefined;
+        this.close(target);
+      }
     }
-    if (!closed) return false;
-    await open();
     return true;
   }
 
@@ -255,8 +259,19 @@ export class NavigationService {
   }
 
   private add(entry: NavigationEntry): void {
-    this.entries.push(entry);
-    this.systemBack.entryPushed();
+    const replaced = entry.kind === 'page' ? this.replaced : undefined;
+    if (entry.kind === 'page') this.replaced = undefined;
+    if (replaced === undefined || !this.isOpen(replaced)) {
+      this.entries.push(entry);
+      this.systemBack.entryPushed();
+      return;
+    }
+    // Whatever was opened over it closes first, by its own history steps.
+    const index = this.entries.indexOf(replaced);
+    if (index < this.entries.length - 1) this.close(this.entries[index + 1]);
+    this.entries[index] = entry;
+    replaced.complete(undefined);
+    replaced.route.onClose?.();
   }
 
   private pop(result: unknown): void {
@@ -266,7 +281,7 @@ export class NavigationService {
     if (entry.kind === 'page') {
       entry.route.onClose?.();
       const uncovered = this.topPage;
-      if (uncovered && !this.swapping) this.notify({ kind: 'pop', route: uncovered.route });
+      if (uncovered) this.notify({ kind: 'pop', route: uncovered.route });
     }
   }
 
