@@ -247,7 +247,7 @@ describe('NavigationService in a browser', () => {
     expect(names()).toEqual(['/']);
   });
 
-  it('gives the page a screen swaps in the entry of the page it replaces: a back at once, before any popstate, takes one screen back', async () => {
+  it('a screen swapped in takes the history entry of the page it replaces: a back at once, before any popstate, takes one screen back', async () => {
     const { history, navigation, names } = browserSetUp();
     const standIn = page('stand-in');
     void navigation.push(standIn);
