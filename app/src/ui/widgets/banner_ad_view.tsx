@@ -1,7 +1,7 @@
 import { useContext, useEffect } from 'react';
 import type { BannerAd } from '../../platform/ad_network';
 import { ensureAppStyles } from '../app_styles';
-import { RouteVisibleContext } from '../navigation_context';
+import { dockedBottom, RouteVisibleContext } from '../navigation_context';
 
 /**
  * A loaded banner. A native overlay banner is drawn by the ad SDK over this room, so it is
@@ -20,11 +20,14 @@ export function BannerAdView({ banner }: { banner: BannerAd }) {
   );
 }
 
-/** The white room of a banner: the full width, as high as the banner. */
-export function BannerAdArea({ banner }: { banner: BannerAd }) {
+/**
+ * The white room of a banner: the full width, as high as the banner. A `docked` one stays at the
+ * bottom of the screen, so the snack bar keeps above it.
+ */
+export function BannerAdArea({ banner, docked = false }: { banner: BannerAd; docked?: boolean }) {
   ensureAppStyles();
   return (
-    <div className="app-ad-area" style={{ height: banner.size.height }}>
+    <div className="app-ad-area" style={{ height: banner.size.height }} {...(docked ? dockedBottom : {})}>
       <BannerAdView banner={banner} />
     </div>
   );

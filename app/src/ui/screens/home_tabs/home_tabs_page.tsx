@@ -13,7 +13,8 @@ import { UnopenedWinsBadge, UnopenedWinsText } from './unopened_wins_badge';
 
 function AdView({ isAdReady, banner }: { isAdReady: boolean; banner: BannerAd | undefined }) {
   if (!isAdReady || !banner) return null;
-  return <BannerAdArea banner={banner} />;
+  // Held sideways it is the one docked part under the content (the rest is a rail beside it).
+  return <BannerAdArea banner={banner} docked />;
 }
 
 /** The home screen, drawn with plain elements so that it needs nothing of MUI. */
