@@ -98,8 +98,11 @@ export default function CalendarDatePickerDialog({
               // At a large text size the month's name and its arrows take a line each.
               '& .MuiPickersCalendarHeader-root': { flexWrap: 'wrap', height: 'auto', maxHeight: 'none', minHeight: 30 },
               '& .MuiPickersCalendarHeader-labelContainer': { maxHeight: 'none', overflow: 'visible' },
-              // Every part as narrow as the dialog, the day's title wrapping if it must.
-              gridTemplateColumns: 'minmax(0, 1fr)',
+              // Every part as narrow as the dialog, the day's title wrapping if it must. Upright the
+              // title and the calendar span the layout's second and third columns (the first stays
+              // empty): those have to give way, or the columns take the calendar's full width and
+              // the dialog scrolls sideways on a narrow phone at a large text size.
+              gridTemplateColumns: landscape ? 'minmax(0, 1fr)' : '0 minmax(0, 1fr) 0',
               '& .MuiPickersLayout-contentWrapper, & .MuiPickersToolbar-root': { minWidth: 0, maxWidth: '100%' },
               '& .MuiPickersToolbar-root .MuiTypography-root': { whiteSpace: 'normal', overflowWrap: 'anywhere' },
               // Seven days a row in whatever width is left, rather than seven fixed 36 px cells.
