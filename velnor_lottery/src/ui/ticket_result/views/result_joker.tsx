@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import type { JokerPrize } from '../../../data/models/lottery_check_result/joker_prize';
 import type { LotteryTicketTypeID } from '../../../data/models/lottery_ticket_type_id';
 import { gameColors } from '../../colors';
-import { ScaleDown } from '../../scale_down';
 import { inputTypeData } from '../../ticket_manual_input/inputs/input_type_data';
 import { ResultHeading } from './result_heading';
 import { ResultNumberItem, ResultNumberList } from './result_number_item';
@@ -18,13 +17,11 @@ export function ResultJoker({ jokerPrize, type }: { jokerPrize: JokerPrize; type
   return (
     <Box sx={{ mt: 2 }}>
       <ResultHeading text="JOKER" level={3} color={main} sx={{ mb: 1 }} />
-      <ScaleDown origin="center">
-        <ResultNumberList label="Joker sorteado">
-          {jokerPrize.winningJoker.map((character, index) => (
-            <ResultNumberItem key={index} type={type} number={jokerDigit(character)} hit={jokerPrize.hits[index] === true} />
-          ))}
-        </ResultNumberList>
-      </ScaleDown>
+      <ResultNumberList label="Joker sorteado" digits={1}>
+        {jokerPrize.winningJoker.map((character, index) => (
+          <ResultNumberItem key={index} type={type} number={jokerDigit(character)} hit={jokerPrize.hits[index] === true} />
+        ))}
+      </ResultNumberList>
     </Box>
   );
 }

@@ -1,14 +1,36 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { Children, type ReactNode } from 'react';
 import type { LotteryTicketTypeID } from '../../../data/models/lottery_ticket_type_id';
 import { combinationNumberText, singleDigitText } from '../../../extensions/combination_text';
 import { FitText } from '../../fit_text';
 import { inputTypeData } from '../../ticket_manual_input/inputs/input_type_data';
-import { ScaleDown } from '../../scale_down';
 import { visuallyHidden } from '../../visually_hidden';
 import { drawCellColors, type ResultCellColors } from './result_colors';
 
 export const RESULT_CELL_SIZE = 48;
+
+/** The cells' number, in px at the standard text size; it follows the user's text size. */
+const CELL_NUMBER_SIZE = RESULT_CELL_SIZE / 2.5;
+
+/**
+ * A row (or grid) of cells as wide as `columns` cells at most. The cells get narrower on a narrow
+ * screen down to the room their digits need at full size, and the row wraps past that: its
+ * numbers are never shrunk below their size, which follows the user's text size.
+ */
+export function resultCellsLayout(columns: number, gap: number, digits = 2) {
+  const gaps = `${Math.max(columns - 1, 0) * gap}px`;
+  // A bold digit is about 0.6 of its size wide; the border and padding take 8 px.
+  const narrowest = `calc(${digits} * ${(CELL_NUMBER_SIZE * 0.6) / 16}rem + 8px)`;
+  const widest = `${RESULT_CELL_SIZE / 16}rem`;
+  return {
+    display: 'grid',
+    gridTemplateColumns: `repeat(auto-fit, minmax(max(${narrowest}, calc((100% - ${gaps}) / ${columns})), ${widest}))`,
+    justifyContent: 'center',
+    gap: `${gap}px`,
+    maxWidth: `calc(${columns} * ${widest} + ${gaps})`,
+    mx: 'auto',
+  } as const;
+}
 
 export interface ResultNumberItemProps {
   readonly type: LotteryTicketTypeID;
@@ -20,6 +42,7 @@ export interface ResultNumberItemProps {
    */
   readonly digits?: 1 | 2;
   readonly hit: boolean;
+  /** A fixed side in px; without one the cell fills its column of a `resultCellsLayout`. */
   readonly size?: number;
   /** Shown above the cell in the hit-background colour. */
   readonly label?: string;
@@ -31,7 +54,7 @@ export interface ResultNumberItemProps {
  * One number of a result: a rounded square bordered in the hit-background colour. The colours
  * carry the outcome, so the accessible text says it too.
  */
-export function ResultNumberItem({ type, number, hit, digits = 1, size = RESULT_CELL_SIZE, label, colors }: ResultNumberItemProps) {
+export function ResultNumberItem({ type, number, hit, digits = 1, size, label, colors }: ResultNumberItemProps) {
   const cell = { ...drawCellColors(inputTypeData(type)), ...colors };
   const text = digits === 2 ? combinationNumberText(number) : singleDigitText(number);
   return (
@@ -44,8 +67,10 @@ export function ResultNumberItem({ type, number, hit, digits = 1, size = RESULT_
       )}
       <Box
         sx={{
-          width: size,
-          height: size,
+          // Without a size of its own, as wide as its column and square, and never lower than its number's line.
+          ...(size === undefined
+            ? { width: '100%', aspectRatio: '1', minHeight: `calc(${(CELL_NUMBER_SIZE * 1.25) / 16}rem + 4px)` }
+            : { width: size, height: size }),
           boxSizing: 'border-box',
           border: `2px solid ${cell.hitBackground}`,
           borderRadius: '8px',
@@ -57,7 +82,7 @@ export function ResultNumberItem({ type, number, hit, digits = 1, size = RESULT_
           px: '2px',
         }}
       >
-        <FitText text={text} fontSize={size / 2.5} style={{ fontWeight: 700 }} />
+        <FitText text={text} fontSize={size === undefined ? CELL_NUMBER_SIZE : size / 2.5} style={{ fontWeight: 700 }} />
       </Box>
       <Box component="span" sx={visuallyHidden}>
         {hit ? ', acertado' : ', no acertado'}
@@ -66,24 +91,22 @@ export function ResultNumberItem({ type, number, hit, digits = 1, size = RESULT_
   );
 }
 
-/** A row of cells that the screen reader reads as one list. */
-export function ResultNumberList({ label, children, gap = 6 }: { label?: string; children: ReactNode; gap?: number }) {
+/** A row of cells that the screen reader reads as one list; it wraps rather than shrink its numbers. */
+export function ResultNumberList({ label, children, gap = 6, digits }: { label?: string; children: ReactNode; gap?: number; digits?: number }) {
   return (
-    <Box role="list" aria-label={label} sx={{ display: 'flex', justifyContent: 'center', gap: `${gap}px` }}>
+    <Box role="list" aria-label={label} sx={resultCellsLayout(Children.count(children), gap, digits)}>
       {children}
     </Box>
   );
 }
 
-/** One cell per drawn number, in map order, in the draw colours, shrunk as a whole to fit the width. */
+/** One cell per drawn number, in map order, in the draw colours. */
 export function resultNumbersRow(numbers: ReadonlyMap<number, boolean>, type: LotteryTicketTypeID, label?: string): ReactNode {
   return (
-    <ScaleDown origin="center">
-      <ResultNumberList label={label}>
-        {[...numbers].map(([number, hit], index) => (
-          <ResultNumberItem key={`${index}-${number}`} type={type} number={number} hit={hit} digits={2} />
-        ))}
-      </ResultNumberList>
-    </ScaleDown>
+    <ResultNumberList label={label}>
+      {[...numbers].map(([number, hit], index) => (
+        <ResultNumberItem key={`${index}-${number}`} type={type} number={number} hit={hit} digits={2} />
+      ))}
+    </ResultNumberList>
   );
 }

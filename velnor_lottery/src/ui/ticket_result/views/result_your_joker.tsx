@@ -20,6 +20,7 @@ export function ResultYourJoker({ jokerPrize, type }: { jokerPrize: JokerPrize; 
             hit: jokerPrize.hits[index] === true,
           }))}
           columns={7}
+          digits={1}
           label="Tu Joker"
         />
       </Box>
