@@ -16,7 +16,7 @@ export interface ResultNumberGridProps {
 /** The ticket's own numbers in a grid, in the ticket colours, wrapping rather than shrinking when too wide. */
 export function ResultNumberGrid({ type, cells, columns, label, digits }: ResultNumberGridProps) {
   return (
-    <Box role="list" aria-label={label} sx={resultCellsLayout(columns, 6, digits)}>
+    <Box role="list" aria-label={label} sx={resultCellsLayout(columns, { digits })}>
       {cells.map(({ number, hit }, index) => (
         <ResultNumberItem key={index} type={type} number={number} hit={hit} digits={digits} colors={ticketCellColors} />
       ))}

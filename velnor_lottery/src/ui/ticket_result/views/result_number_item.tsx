@@ -15,18 +15,23 @@ const CELL_NUMBER_SIZE = RESULT_CELL_SIZE / 2.5;
 /**
  * A row (or grid) of cells as wide as `columns` cells at most. The cells get narrower on a narrow
  * screen down to the room their digits need at full size, and the row wraps past that: its
- * numbers are never shrunk below their size, which follows the user's text size.
+ * numbers are never shrunk below their size, which follows the user's text size. `spacing` sets
+ * the room between the cells when it differs from the `gap` their size is reckoned with, so a
+ * shorter row spaced out keeps the cells of a full one.
  */
-export function resultCellsLayout(columns: number, gap: number, digits = 2) {
+export function resultCellsLayout(columns: number, { gap = 6, spacing = gap, digits = 2 }: { gap?: number; spacing?: number; digits?: number } = {}) {
   const gaps = `${Math.max(columns - 1, 0) * gap}px`;
   // A bold digit is about 0.6 of its size wide; the border and padding take 8 px.
   const narrowest = `calc(${digits} * ${(CELL_NUMBER_SIZE * 0.6) / 16}rem + 8px)`;
   const widest = `${RESULT_CELL_SIZE / 16}rem`;
+  // A column's share of the row, which its most width keeps at `widest`; one of a definite size,
+  // so the count of columns follows it and the unused ones collapse.
+  const cell = `max(${narrowest}, calc((100% - ${gaps}) / ${columns}))`;
   return {
     display: 'grid',
-    gridTemplateColumns: `repeat(auto-fit, minmax(max(${narrowest}, calc((100% - ${gaps}) / ${columns})), ${widest}))`,
+    gridTemplateColumns: `repeat(auto-fit, ${cell})`,
     justifyContent: 'center',
-    gap: `${gap}px`,
+    gap: `${spacing}px`,
     maxWidth: `calc(${columns} * ${widest} + ${gaps})`,
     mx: 'auto',
   } as const;
@@ -91,10 +96,27 @@ export function ResultNumberItem({ type, number, hit, digits = 1, size, label, c
   );
 }
 
-/** A row of cells that the screen reader reads as one list; it wraps rather than shrink its numbers. */
-export function ResultNumberList({ label, children, gap = 6, digits }: { label?: string; children: ReactNode; gap?: number; digits?: number }) {
+/**
+ * A row of cells that the screen reader reads as one list; it wraps rather than shrink its numbers.
+ * Its cells are the size of a row of `sizedAs` cells (its own count by default).
+ */
+export function ResultNumberList({
+  label,
+  children,
+  gap = 6,
+  digits,
+  sizedAs,
+}: {
+  label?: string;
+  children: ReactNode;
+  gap?: number;
+  digits?: number;
+  sizedAs?: number;
+}) {
+  const count = Children.count(children);
+  const layout = sizedAs === undefined ? resultCellsLayout(count, { gap, digits }) : resultCellsLayout(sizedAs, { spacing: gap, digits });
   return (
-    <Box role="list" aria-label={label} sx={resultCellsLayout(Children.count(children), gap, digits)}>
+    <Box role="list" aria-label={label} sx={layout}>
       {children}
     </Box>
   );

@@ -26,7 +26,7 @@ export function ResultTopContent({ type, winningNumberResults, winReintegro, win
         <ResultHeading text="Combinación ganadora" level={2} color={main} sx={{ mb: 1 }} />
         {resultNumbersRow(winningNumberResults, type, 'Números sorteados')}
         <Box sx={{ mt: 1.5 }}>
-          <ResultNumberList label="Reintegro y complementario sorteados" gap={16}>
+          <ResultNumberList label="Reintegro y complementario sorteados" gap={16} sizedAs={winningNumberResults.size}>
             <ResultNumberItem type={type} number={winReintegro.key} hit={winReintegro.value} label="R" />
             <ResultNumberItem type={type} number={winComplementario.key} hit={winComplementario.value} label="C" digits={2} />
           </ResultNumberList>
