@@ -29,6 +29,9 @@ export function buildTheme(locale: AppLocale): Theme {
         htmlFontSize: 16,
       },
       components: {
+        // At a large text size two actions no longer fit one row: the second goes under the
+        // first rather than both squeezing their labels out of their boxes.
+        MuiDialogActions: { styleOverrides: { root: { flexWrap: 'wrap', rowGap: 8 } } },
         MuiFab: {
           styleOverrides: {
             root: {

@@ -35,7 +35,8 @@ export default function ConfirmDialog({
       </Typography>
       <Typography sx={{ fontSize: '1rem' }}>{message}</Typography>
       {secondMessage !== undefined && <Typography sx={{ fontSize: '1rem', mt: 1 }}>{secondMessage}</Typography>}
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
+      {/* At a large text size the second action goes under the first rather than both squeezing their labels. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
         {cancelLabel !== undefined && (
           <Button onClick={() => onCancel?.()} sx={{ color: tokens.textPrimary }}>
             {cancelLabel}

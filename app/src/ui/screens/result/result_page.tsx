@@ -123,14 +123,15 @@ export function ResultPage({ results, onSaveResultsClicked, onWillPop, notInAnsw
       <Box {...dockedBottom} sx={{ backgroundColor: light, px: 1.5, pt: 1, pb: 'calc(8px + var(--safe-bottom, 0px))' }}>
         {(onSaveResultsClicked || (onShare && selected)) && (
           <ResponsiveContainer maxWidth={600}>
-            <Box sx={{ display: 'flex', gap: 1.5 }}>
+            {/* Side by side while both labels fit, else one under the other; each grows with its label. */}
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
               {onShare && selected && (
                 <Button
                   variant="outlined"
                   fullWidth
                   startIcon={<Share />}
                   onClick={() => onShare(selected)}
-                  sx={{ height: 42, borderColor: main, color: main, backgroundColor: white, fontSize: '1rem', '&:hover': { borderColor: main, backgroundColor: white } }}
+                  sx={{ flex: '1 1 0', minWidth: 'fit-content', minHeight: 42, borderColor: main, color: main, backgroundColor: white, fontSize: '1rem', '&:hover': { borderColor: main, backgroundColor: white } }}
                 >
                   COMPARTIR
                 </Button>
@@ -140,7 +141,7 @@ export function ResultPage({ results, onSaveResultsClicked, onWillPop, notInAnsw
                   variant="contained"
                   fullWidth
                   onClick={_buttonClick}
-                  sx={{ height: 42, backgroundColor: main, color: white, fontSize: '1rem', '&:hover': { backgroundColor: main } }}
+                  sx={{ flex: '1 1 0', minWidth: 'fit-content', minHeight: 42, backgroundColor: main, color: white, fontSize: '1rem', '&:hover': { backgroundColor: main } }}
                 >
                   GUARDAR
                 </Button>
