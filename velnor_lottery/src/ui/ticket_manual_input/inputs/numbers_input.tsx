@@ -85,7 +85,13 @@ export function NumbersInput({
   return (
     <Box>
       <InputLabel id={labelId} text={label} />
-      <Box role="group" aria-labelledby={labelId} sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' }}>
+      <Box
+        role="group"
+        aria-labelledby={labelId}
+        // Seven columns, as on the paper ticket, while a box holds two digits (1.4 of their size
+        // wide) besides its border and margins; fewer at a large text size on a narrow phone.
+        sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(max(calc(100% / 7), calc(1.4 * 1.25rem + 8px)), 1fr))' }}
+      >
         {rangeTo(firstNumber, lastNumber).map((n) => {
           const selected = selection.includes(n);
           const text = digits === 2 ? combinationNumberText(n) : String(n);
