@@ -66,9 +66,11 @@ export const PHONE_VIEWPORTS = [
 
 /**
  * What the user would see as broken on the screen as it stands: a text cut by the box it sits in
- * or lying past the screen's sides, and parts that stay put (outside any scrolling area: bars,
- * docked buttons, dialogs) covering one another or leaving the screen. Each finding names the
- * text or control.
+ * (at a side, or at the top or bottom of a box that clips), lying past the screen's sides or out
+ * of its button; anything but a named table region scrolling sideways; a drawn number smaller
+ * than the body text; and parts that stay put (outside any scrolling area: bars, docked buttons,
+ * dialogs, the snack bar and the banner) covering one another or leaving the screen. Each finding
+ * names the text or control.
  */
 export async function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -77,44 +79,99 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     const height = window.innerHeight;
     const nameOf = (el: Element) =>
       (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40) || el.tagName;
-    const hidden = (el: Element) => {
-      for (let a: Element | null = el; a; a = a.parentElement) {
-        const box = a.getBoundingClientRect();
-        // Visually hidden texts for screen readers: a 1 px box that clips them on purpose.
-        if (box.width <= 1 || box.height <= 1) return true;
-        const style = getComputedStyle(a);
+    // Read once per element: the checks below ask about the same ancestors again and again.
+    const styles = new Map<Element, CSSStyleDeclaration>();
+    const styleOf = (el: Element) => {
+      let style = styles.get(el);
+      if (!style) styles.set(el, (style = getComputedStyle(el)));
+      return style;
+    };
+    const hiddenOnes = new Map<Element, boolean>();
+    const hidden = (el: Element): boolean => {
+      const known = hiddenOnes.get(el);
+      if (known !== undefined) return known;
+      const style = styleOf(el);
+      const box = el.getBoundingClientRect();
+      const self =
+        // Visually hidden texts for screen readers: a 1 px box that clips them on purpose. A box
+        // laid out as its children alone (display: contents) has none of its own and hides nothing.
+        (style.display !== 'contents' && (box.width <= 1 || box.height <= 1)) ||
         // MUI's switches lay a transparent input, wider than the switch, over it.
-        if (style.visibility === 'hidden' || style.opacity === '0' || a.getAttribute('aria-hidden') === 'true') return true;
-      }
-      return false;
+        style.visibility === 'hidden' ||
+        style.opacity === '0' ||
+        el.getAttribute('aria-hidden') === 'true';
+      const result = self || (el.parentElement !== null && hidden(el.parentElement));
+      hiddenOnes.set(el, result);
+      return result;
     };
     const scrollsVertically = (el: Element) => {
-      const style = getComputedStyle(el);
+      const style = styleOf(el);
       return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1;
     };
 
-    // A wide table may sit in a named, focusable region that scrolls sideways, and a dialog may
-    // scroll: what they hold is reached by scrolling (or the keyboard), not cut.
-    const scrollsSideways = (el: Element) => {
-      const region = el.closest('[role="region"][tabindex], [role="dialog"]');
-      return region !== null && /(auto|scroll)/.test(getComputedStyle(region).overflowX);
+    // Only a wide table may scroll sideways, in a named, focusable region: what it holds is reached
+    // by scrolling (or the keyboard), not cut. Anything else that does makes the user pan a screen
+    // meant to be read top to bottom.
+    const inRegion = (el: Element) => {
+      const region = el.closest('[role="region"][tabindex]');
+      return region !== null && /(auto|scroll)/.test(styleOf(region).overflowX);
     };
+    if (document.documentElement.scrollWidth > width + 1) faults.push('the page scrolls sideways');
     for (const el of document.body.querySelectorAll('*')) {
-      const hasText = [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
-      if (!hasText || hidden(el) || scrollsSideways(el)) continue;
-      const box = el.getBoundingClientRect();
+      if (!/(auto|scroll)/.test(styleOf(el).overflowX) || el.scrollWidth <= el.clientWidth + 1) continue;
+      if (!el.matches('[role="region"][tabindex]') && !hidden(el)) faults.push(`scrolls sideways: ${nameOf(el)}`);
+    }
+    const body = parseFloat(styleOf(document.body).fontSize);
+    for (const el of document.body.querySelectorAll('*')) {
+      const texts = [...el.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
+      if (texts.length === 0 || hidden(el) || inRegion(el)) continue;
+      // Where the text itself is drawn, which may run past its own element's box.
+      const range = document.createRange();
+      const drawn = texts.map((node) => {
+        range.selectNodeContents(node);
+        return range.getBoundingClientRect();
+      });
+      const box = {
+        left: Math.min(...drawn.map((r) => r.left)),
+        right: Math.max(...drawn.map((r) => r.right)),
+        top: Math.min(...drawn.map((r) => r.top)),
+        bottom: Math.max(...drawn.map((r) => r.bottom)),
+      };
       if (box.left < -0.5 || box.right > width + 0.5) faults.push(`past the screen's side: "${nameOf(el)}"`);
-      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
-        if (getComputedStyle(a).overflowX === 'visible') continue;
+      // Up to the box it scrolls in, a box that clips hides the rest for good; past it the text
+      // may lie out of sight only until it is scrolled to.
+      let scrolled = false;
+      for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
+        const style = styleOf(a);
         const frame = a.getBoundingClientRect();
-        if (box.left < frame.left - 1 || box.right > frame.right + 1) {
+        if (style.overflowX !== 'visible' && (box.left < frame.left - 1 || box.right > frame.right + 1)) {
           faults.push(`cut at the side: "${nameOf(el)}"`);
           break;
         }
+        if (!scrolled && /(hidden|clip)/.test(style.overflowY) && (box.top < frame.top - 1 || box.bottom > frame.bottom + 1)) {
+          faults.push(`cut at the top or bottom: "${nameOf(el)}"`);
+          break;
+        }
+        if (/(auto|scroll)/.test(style.overflowY)) scrolled = true;
+      }
+      // A label must stay inside its button or tab, however it wraps.
+      const control = el.closest('button, [role="button"], [role="tab"], a[href]');
+      if (control) {
+        const frame = control.getBoundingClientRect();
+        if (box.top < frame.top - 1 || box.bottom > frame.bottom + 1 || box.left < frame.left - 1 || box.right > frame.right + 1) {
+          faults.push(`out of its control: "${nameOf(el)}"`);
+        }
+      }
+      // The drawn numbers (a box each, in a list) never get smaller than the body text.
+      if (el.closest('[role="listitem"]') && /^[\d?]+$/.test(el.textContent!.trim()) && el instanceof HTMLElement && el.offsetWidth > 0) {
+        const shown = parseFloat(styleOf(el).fontSize) * (el.getBoundingClientRect().width / el.offsetWidth);
+        if (shown < body - 0.5) faults.push(`number below the body size (${shown.toFixed(1)} px < ${body} px): "${nameOf(el)}"`);
       }
     }
 
-    const controls = [...document.querySelectorAll('button, a[href], input, [role="button"], [role="tab"]')].filter((el) => {
+    // The snack bar and the banner stay put too: neither may cover the other or a control.
+    const pinned = 'button, a[href], input, [role="button"], [role="tab"], [role="alert"], [role="complementary"][aria-label="Publicidad"]';
+    const controls = [...document.querySelectorAll(pinned)].filter((el) => {
       if (hidden(el)) return false;
       for (let a = el.parentElement; a; a = a.parentElement) if (scrollsVertically(a)) return false;
       return true;

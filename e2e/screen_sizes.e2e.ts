@@ -1,28 +1,30 @@
 import type { Page } from '@playwright/test';
 import { expect, screen, seriousFindings, shoot, test } from './browsing_fixtures';
-import { expectWholeFirstCard, LANDSCAPE_VIEWPORT, layoutFaults, topBarFaults } from './layout_checks';
-
-/** A phone upright, a small phone, and a phone held sideways. */
-const SCREENS = [
-  { width: 390, height: 844 },
-  { width: 320, height: 568 },
-  LANDSCAPE_VIEWPORT,
-] as const;
-
-/** The user's text size: the standard one, and twice it. */
-const TEXT_SIZES = [100, 200] as const;
+import { expectNoOverlap, expectWholeFirstCard, LANDSCAPE_VIEWPORT, layoutFaults, topBarFaults } from './layout_checks';
 
 /**
- * The browser's text size setting, which the page follows through CSS text scaling, as a
- * phone's system font size does.
+ * Each screen with the text sizes tried on it: a phone upright, a small phone and a phone held
+ * sideways at the standard size and at 130 %, 150 % and 200 %; the common 360 px phone at the
+ * sizes where its numbers and tab labels first run out of room.
+ */
+const CASES = [
+  { screen: { width: 390, height: 844 }, textSizes: [100, 130, 150, 200] },
+  { screen: { width: 360, height: 740 }, textSizes: [130, 150] },
+  { screen: { width: 320, height: 568 }, textSizes: [100, 130, 150, 200] },
+  { screen: LANDSCAPE_VIEWPORT, textSizes: [100, 130, 150, 200] },
+] as const;
+
+/**
+ * The phone's text size: the page asks to follow the system's (its text-scale meta), and the
+ * browser scales its root font size as a phone does.
  */
 async function setTextSize(page: Page, percent: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: (16 * percent) / 100, fixed: (13 * percent) / 100 } });
+  await cdp.send('Emulation.setEmulatedOSTextScale', { scale: percent / 100 });
 }
 
-for (const size of SCREENS) {
-  for (const textSize of TEXT_SIZES) {
+for (const { screen: size, textSizes } of CASES) {
+  for (const textSize of textSizes) {
     const name = `${size.width}x${size.height}, text at ${textSize} %`;
     test.describe(name, () => {
       test.use({ viewport: size });
@@ -34,15 +36,16 @@ for (const size of SCREENS) {
         const tag = `${size.width}x${size.height}-${textSize}`;
         const holds = async (what: string, { dialog = false } = {}) => {
           await shoot(page, testInfo, `${what}-${tag}`);
-          expect(await layoutFaults(page), what).toEqual([]);
-          if (!dialog) expect(await topBarFaults(page), what).toEqual([]);
-          expect(await seriousFindings(page), what).toEqual([]);
+          // Soft, so one run lists the faults of every screen, not only of the first.
+          expect.soft(await layoutFaults(page), what).toEqual([]);
+          if (!dialog) expect.soft(await topBarFaults(page), what).toEqual([]);
+          expect.soft(await seriousFindings(page), what).toEqual([]);
         };
 
         await page.goto('/');
         const home = screen(page, '/');
         await expect(home.getByRole('article').first()).toBeVisible();
-        expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${(16 * textSize) / 100}px`);
+        expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${Math.round((16 * textSize) / 100)}px`);
         await holds('home');
 
         await home.getByRole('button', { name: /Cambiar mes/ }).click();
@@ -79,6 +82,17 @@ for (const size of SCREENS) {
         await holds('result');
         await result.getByRole('button', { name: 'GUARDAR' }).click();
         await expect(result).toBeHidden();
+        // The snack bar sits above what is docked at the bottom, the banner included.
+        const snackBar = page.getByRole('alert');
+        await expect(snackBar).toBeVisible();
+        await shoot(page, testInfo, `snack-bar-${tag}`);
+        const nav = home.getByRole('navigation');
+        await expectNoOverlap({
+          'snack bar': snackBar,
+          COMPROBAR: nav.getByRole('button', { name: 'COMPROBAR' }),
+          'tab bar': nav.getByRole('button', { name: 'Mis apuestas' }),
+          banner: nav.getByRole('complementary', { name: 'Publicidad' }),
+        });
 
         await page.getByRole('navigation').getByRole('button', { name: 'Mis apuestas' }).click();
         const saved = home.getByRole('list', { name: 'Cupones guardados' }).locator(':scope > li');
