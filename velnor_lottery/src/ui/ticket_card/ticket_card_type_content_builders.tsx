@@ -67,10 +67,11 @@ export function buildNumbersGridLayout(numbers: readonly string[], typeData: Lot
     <div
       role="list"
       className={cellClass('vl-numbers')}
-      // One row while the boxes keep room for two digits; more rows at a large text size.
+      // One row while the boxes keep room for two digits at the body size (the numbers shrink to
+      // fit down to it, 0.6 of it wide each, besides the box's padding and border); more rows past that.
       style={{
         backgroundColor: light,
-        gridTemplateColumns: `repeat(auto-fit, minmax(max(2.5rem, calc((100% - ${Math.max(numbers.length - 1, 0) * 6}px) / ${Math.max(numbers.length, 1)})), 1fr))`,
+        gridTemplateColumns: `repeat(auto-fit, minmax(max(calc(1.2rem + 11px), calc((100% - ${Math.max(numbers.length - 1, 0) * 6}px) / ${Math.max(numbers.length, 1)})), 1fr))`,
       }}
     >
       {numbers.map((number, i) => (
