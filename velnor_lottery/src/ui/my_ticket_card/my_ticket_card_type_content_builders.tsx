@@ -57,11 +57,23 @@ function _labelValueHorizontal(label: string, value: string, typeData: LotteryTi
   );
 }
 
-/** Six cells a row, in the order stored, each the draw cards' number box. */
+/**
+ * Six cells a row, in the order stored, each the draw cards' number box; fewer a row once two
+ * digits at the body size no longer fit a box (a narrow phone at a large text size).
+ */
 export function buildGridValuesLayout(numbers: readonly number[], typeData: LotteryTicketType): ReactNode {
   const { main } = gameColors(typeData);
   return (
-    <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gridTemplateColumns: 'repeat(6, minmax(0, 1fr))', gap: '6px', p: '3px' }}>
+    <Box
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        display: 'grid',
+        gridTemplateColumns: 'repeat(auto-fill, minmax(max(calc(1.2rem + 11px), calc((100% - 30px) / 6)), 1fr))',
+        gap: '6px',
+        p: '3px',
+      }}
+    >
       {numbers.map((number, i) => (
         <NumberBox key={i} value={number} borderColor={main} />
       ))}
