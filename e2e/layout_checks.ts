@@ -154,6 +154,15 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         }
         if (/(auto|scroll)/.test(style.overflowY)) scrolled = true;
       }
+      // A line may end between words, never inside one ("Resultad-os" reads as two words).
+      for (const node of texts) {
+        for (const word of node.textContent!.matchAll(/\S+/g)) {
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          if (lines.size > 1) faults.push(`a word split over two lines: "${word[0]}"`);
+        }
+      }
       // A label must stay inside its button or tab, however it wraps.
       const control = el.closest('button, [role="button"], [role="tab"], a[href]');
       if (control) {
