@@ -27,7 +27,9 @@ const BUTTON_CSS = [
   '.vl-button:not([aria-disabled="true"]):active{filter:brightness(0.92)}',
   '.vl-button[aria-disabled="true"]{cursor:default}',
   `.vl-button-solid{justify-content:center;color:${onColor}}`,
+  // An icon keeps its 24 px as the text grows, as a phone's icons do: the room goes to the caption.
   '.vl-button-icon{display:inline-flex;flex-shrink:0}',
+  '.vl-button-icon>svg{font-size:24px}',
 ].join('');
 
 /**

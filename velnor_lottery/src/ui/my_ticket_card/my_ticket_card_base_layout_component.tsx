@@ -89,7 +89,8 @@ export function MyTicketCardBaseLayoutComponent({ typeData, ticket, children, on
             action={() => onRemove(ticket)}
           />
         </Box>
-        <Box sx={{ flex: '1 1 10em', minWidth: 0 }}>
+        {/* Beside "Eliminar" while its caption fits on one line, else on a line of its own, where it may wrap. */}
+        <Box sx={{ flex: '1 1 auto', minWidth: 0, maxWidth: '100%' }}>
           <ActionButton
             label="Comprobar resultados"
             icon={<EmojiEventsIcon />}

@@ -30,9 +30,10 @@ const CARD_CSS = [
   `.vl-card-header{border-radius:8px 8px 0 0;padding:6px 8px;display:flex;flex-wrap:wrap;align-items:center;gap:4px 8px;color:${onColor}}`,
   '.vl-card-title{flex:1 1 7em;min-width:0;display:flex;align-items:center;gap:8px;font-weight:500}',
   '.vl-card-date{flex-shrink:0;font-size:1rem;text-align:center}',
-  // Side by side while both captions fit; one above the other at a large text size.
+  // Side by side while both captions fit whole; one above the other once they do not (a narrow
+  // phone, a large text size), rather than a caption broken inside its word.
   '.vl-card-actions{margin-top:8px;display:flex;flex-wrap:wrap;gap:8px}',
-  '.vl-card-action{flex:1 1 8em;min-width:0}',
+  '.vl-card-action{flex:1 1 0;min-width:fit-content}',
 ].join('');
 
 /** The game's logo in a small white rounded box. */

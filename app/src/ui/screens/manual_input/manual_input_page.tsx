@@ -241,7 +241,8 @@ function BottomActionButton({ label, icon, typeData, enabled, disabledTooltip, o
       describeChild
       arrow
     >
-      <Box component="span" onClick={() => setOpen(true)} sx={{ flex: '1 1 9em', minWidth: 0, display: 'flex' }}>
+      {/* As wide as its whole caption at the least: else it goes under the other button. */}
+      <Box component="span" onClick={() => setOpen(true)} sx={{ flex: '1 1 0', minWidth: 'fit-content', display: 'flex' }}>
         <ActionButton
           label={label}
           icon={icon}
