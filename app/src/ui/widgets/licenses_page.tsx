@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import { Spinner } from './error_view';
 import { TopBar } from './top_bar';
 import { tokens } from '../theme_tokens';
@@ -27,12 +27,30 @@ export async function loadBundledLicenses(fetchImpl: typeof fetch = fetch): Prom
   return list as BundledLicense[];
 }
 
+/**
+ * A package name that may break after its scope's slash, as it may after a hyphen: at a large
+ * text size "@capacitor/preferences" is wider than a phone.
+ */
+function breakableName(name: string | null): ReactNode {
+  if (name === null) return null;
+  const parts = name.split('/');
+  return parts.map((part, i) =>
+    i < parts.length - 1 ? (
+      <Fragment key={i}>
+        {part}/<wbr />
+      </Fragment>
+    ) : (
+      part
+    ),
+  );
+}
+
 function LicenseEntry({ entry }: { entry: BundledLicense }) {
   return (
     <Box component="li" sx={{ borderBottom: `1px solid ${tokens.lineLight}` }}>
       <Box component="details">
-        <Box component="summary" sx={{ py: 1.5, cursor: 'pointer', fontSize: '1rem' }}>
-          {entry.name} {entry.version}
+        <Box component="summary" sx={{ py: 1.5, cursor: 'pointer', fontSize: '1rem', overflowWrap: 'anywhere' }}>
+          {breakableName(entry.name)} {entry.version}
           <Box component="span" sx={{ color: tokens.textMuted, ml: 1 }}>
             {entry.license ?? ''}
           </Box>
