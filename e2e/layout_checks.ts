@@ -154,9 +154,10 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         }
         if (/(auto|scroll)/.test(style.overflowY)) scrolled = true;
       }
-      // A line may end between words, never inside one ("Resultad-os" reads as two words).
+      // A line may end between words or after a hyphen or slash ("Apache-" / "2.0"), never inside
+      // a word ("RESULTAD" / "OS" reads as two words).
       for (const node of texts) {
-        for (const word of node.textContent!.matchAll(/\S+/g)) {
+        for (const word of node.textContent!.matchAll(/[^\s\-/]+[-/]?/g)) {
           range.setStart(node, word.index);
           range.setEnd(node, word.index + word[0].length);
           const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
