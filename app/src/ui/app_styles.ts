@@ -26,7 +26,7 @@ const APP_CSS = [
   `.app-home-nav{position:relative;background-color:${t.background};padding-bottom:var(--safe-bottom, 0px)}`,
   `.app-fab{position:absolute;top:0;left:50%;transform:translate(-50%,-50%);z-index:1;height:48px;min-width:48px;`,
   `padding:0 16px;border:0;border-radius:24px;display:inline-flex;align-items:center;justify-content:center;gap:8px;`,
-  `background-color:${t.primary};color:${t.onPrimary};box-shadow:${t.shadow4};font:inherit;font-size:min(0.875rem,max(14px,min(16px,4.4vw)));white-space:nowrap;`,
+  `background-color:${t.primary};color:${t.onPrimary};box-shadow:${t.shadow4};font:inherit;font-size:min(0.875rem,clamp(14px,4.4vw,16px));white-space:nowrap;`,
   `font-weight:500;line-height:1.75;letter-spacing:0.02857em;text-transform:uppercase;cursor:pointer;`,
   '-webkit-tap-highlight-color:transparent;user-select:none}',
   `.app-fab:hover{background-color:${t.primaryHover}}`,
@@ -40,12 +40,12 @@ const APP_CSS = [
   `.app-tab:focus-visible{outline:2px solid ${t.primary};outline-offset:-2px}`,
   '.app-tab-free{flex:0 0 auto;max-width:none;cursor:default}',
   // As wide as the docked COMPROBAR: its padding, icon and gap, and its caption in its font.
-  '.app-fab-room{display:block;height:0;overflow:hidden;visibility:hidden;padding:0 16px 0 48px;font-size:min(0.875rem,max(14px,min(16px,4.4vw)));',
+  '.app-fab-room{display:block;height:0;overflow:hidden;visibility:hidden;padding:0 16px 0 48px;font-size:min(0.875rem,clamp(14px,4.4vw,16px));',
   'font-weight:500;letter-spacing:0.02857em;text-transform:uppercase;white-space:nowrap}',
   // The tab labels (and COMPROBAR, whose room the middle tab keeps) follow the text size up to what
   // the tabs leave room for, whole words, on a narrow phone (4.4vw: 14 px at 320 px; never below
   // their standard size), and keep their size when selected, so a label never grows out of its tab.
-  '.app-tab-label{font-size:min(0.75rem,max(12px,min(16px,4.4vw)));line-height:1.3;letter-spacing:0.03333em;text-align:center;overflow-wrap:anywhere}',
+  '.app-tab-label{font-size:min(0.75rem,clamp(12px,4.4vw,16px));line-height:1.3;letter-spacing:0.03333em;text-align:center;overflow-wrap:anywhere}',
   '.app-tab[aria-current="page"] .app-tab-label{font-weight:500}',
   // Below 360 px COMPROBAR gives up some padding so "Resultados" keeps one line beside it.
   '@media (max-width:359px){.app-fab{padding:0 10px}.app-fab-room{padding:0 10px 0 42px}.app-tab{padding-left:0;padding-right:0}}',
