@@ -76,8 +76,8 @@ describe('_init', () => {
   });
 
   it.each<[string, AppPlatform, Record<string, string>, string]>([
-    ['a browser', 'web', ANALYTICS_ENV, 'Analytics disabled: Error: DefaultAnalyticsOptions are not supported for this platform.'],
-    ['a phone without options', 'android', {}, 'Analytics disabled: Error: DefaultAnalyticsOptions have not been configured for android.'],
+    ['a browser', 'web', ANALYTICS_ENV, 'Analytics disabled: DefaultAnalyticsOptions are not supported for this platform.'],
+    ['a phone without options', 'android', {}, 'Analytics disabled: DefaultAnalyticsOptions have not been configured for android.'],
   ])('goes on without analytics on %s', async (_case, platform, env, line) => {
     const { services, steps, lines, log } = recordingServices(platform, env);
 

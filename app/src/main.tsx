@@ -46,9 +46,13 @@ export async function _init(options: StartOptions = {}): Promise<AnalyticsServic
   let analytics: AnalyticsService = disabledAnalytics;
   try {
     const analyticsOptions = DefaultAnalyticsOptions.currentPlatform(services.platform, services.config);
-    const started = await withinTimeLimit(services.analytics.initialize(analyticsOptions), limit);
-    if (started.answered) analytics = started.value;
-    else log(`Analytics disabled: no answer within ${limit} ms`);
+    if ('unavailable' in analyticsOptions) {
+      log(`Analytics disabled: ${analyticsOptions.unavailable}`);
+    } else {
+      const started = await withinTimeLimit(services.analytics.initialize(analyticsOptions.options), limit);
+      if (started.answered) analytics = started.value;
+      else log(`Analytics disabled: no answer within ${limit} ms`);
+    }
   } catch (error) {
     log(`Analytics disabled: ${error}`);
   }

@@ -39,7 +39,11 @@ export function pickPlatformServices(platform: AppPlatform = currentPlatform(), 
     analytics: new FirebaseAnalyticsStarter(),
     screenWidth: screenLogicalWidth,
     deviceLocales: deviceLocaleTags,
-    log: (line: string) => console.debug(line),
+    // Written once the running code has returned. An attached inspector records the stack of
+    // each console line, and a line written during the start-up's first synchronous run holds
+    // the whole entry script, whose source positions the engine then works out: over 40 ms of
+    // the first screen at 4x. Lines keep their order.
+    log: (line: string) => queueMicrotask(() => console.debug(line)),
   };
   if (platform === 'web') {
     return {
