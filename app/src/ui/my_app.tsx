@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { VelnorLocaleContext, VelnorReloadContext } from 'velnor_lottery/ui';
 import { reloadKeepingPlace } from '../navigation/kept_place';
 import type { NavigationService } from '../navigation/navigation_service';
@@ -35,15 +35,23 @@ export function MyApp({ analytics, navigation, homeViewModel, log = (line) => co
     document.documentElement.lang = navigation.locale;
   }, [navigation.locale]);
 
+  const reportScreenView = (name: string) =>
+    analytics.logScreenView(name).catch((error: unknown) => log(`Analytics screen view failed: ${error}`));
+
+  // Set by the first render, so the navigator draws the home in the very first frame. Set from an
+  // effect, it came at least a frame late: the navigator follows the navigation only from after
+  // a paint. Its screen view is reported here, the later pages' by the observer below.
+  useState(() => {
+    if (navigation.entries.length > 0) return;
+    const viewModel = homeViewModel();
+    navigation.setHome({ name: HOME_ROUTE, plain: true, build: () => <HomeTabsPage viewModel={viewModel} /> });
+    void reportScreenView(HOME_ROUTE);
+  });
+
   useEffect(() => {
     const stopObserving = navigation.addRouteObserver(({ route }) => {
-      if (route.standIn) return;
-      analytics.logScreenView(route.name).catch((error: unknown) => log(`Analytics screen view failed: ${error}`));
+      if (!route.standIn) void reportScreenView(route.name);
     });
-    if (navigation.entries.length === 0) {
-      const viewModel = homeViewModel();
-      navigation.setHome({ name: HOME_ROUTE, plain: true, build: () => <HomeTabsPage viewModel={viewModel} /> });
-    }
     navigation.attach();
     return () => {
       stopObserving();
