@@ -172,5 +172,9 @@ export default defineConfig(({ mode }) => ({
     outDir,
     emptyOutDir: true,
     chunkSizeWarningLimit: 1024,
+    // Every picture is a file of its own, fetched when shown. An inlined one is base64 text that
+    // barely compresses, in the code of whichever chunk names it: the games' small logos (Lototurf's,
+    // which the app never shows) weighed about 4 KB gzip on the first screen's code.
+    assetsInlineLimit: 0,
   },
 }));
