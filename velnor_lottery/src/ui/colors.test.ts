@@ -37,6 +37,15 @@ describe('gameColors', () => {
     },
   );
 
+  it('answers the colours of the type asked about, whichever type was asked about before', () => {
+    const primitiva = lotteryTicketTypes.get(LotteryTicketTypeID.LA_PRIMITIVA)!;
+    const first = gameColors(primitiva);
+    const recoloured = { ...primitiva, color: 0xff1565c0 };
+    expect(gameColors(recoloured).main).toBe('rgb(21, 101, 192)');
+    expect(gameColors({ ...recoloured, lightColor: 0xffffffff }).light).not.toBe(gameColors(recoloured).light);
+    expect(gameColors(primitiva)).toEqual(first);
+  });
+
   it("keeps a game's own colour where it already reads", () => {
     const euromillones = lotteryTicketTypes.get(LotteryTicketTypeID.EUROMILLONES)!;
     expect(gameColors(euromillones).ink).toBe(gameColors(euromillones).main);

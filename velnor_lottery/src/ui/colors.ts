@@ -75,7 +75,21 @@ export interface GameColors {
   readonly ink: string;
 }
 
+// Every card asks for its game's colours a dozen times on each render, and the readable shades
+// take up to 25 contrast checks each: worked out once per pair of catalogue colours.
+const colorsByPair = new Map<string, GameColors>();
+
 export function gameColors(typeData: LotteryTicketType): GameColors {
+  const pair = `${typeData.color}/${typeData.lightColor}`;
+  let colors = colorsByPair.get(pair);
+  if (colors === undefined) {
+    colors = workOutGameColors(typeData);
+    colorsByPair.set(pair, colors);
+  }
+  return colors;
+}
+
+function workOutGameColors(typeData: LotteryTicketType): GameColors {
   const tint = blend(typeData.color, 0.8, WHITE);
   return {
     main: argbToCss(typeData.color),
