@@ -101,6 +101,25 @@ describe("The SDK's fetch with the page's early request", () => {
     expect(sent).toEqual([]);
   });
 
+  it.each([
+    ['a month', 200, '[{"id_sorteo":"1"}]'],
+    ['a refusal', 403, 'Forbidden'],
+    ['a service fault', 500, '{"error":true}'],
+    ['no content', 204, null],
+  ] as const)('hands over %s with its status, content type and body as the service sent them', async (_case, status, body) => {
+    const { fetch, url } = started(async () => new Response(body, { status, statusText: 'Why', headers: { 'content-type': 'application/json;charset=UTF-8' } }));
+    const answer = await fetch(url);
+    expect([answer.status, answer.statusText, answer.headers.get('content-type')]).toEqual([status, 'Why', 'application/json;charset=UTF-8']);
+    expect(await answer.text()).toBe(body ?? '');
+  });
+
+  it('hands a body that fails to arrive over as the failure of the request', async () => {
+    const broken = new ReadableStream({ pull: (controller) => controller.error(new TypeError('network error')) });
+    const { fetch, url, sent } = started(async () => new Response(broken));
+    await expect(fetch(url)).rejects.toThrow('network error');
+    expect(sent).toEqual([]);
+  });
+
   it('sends every request itself when the page made none', async () => {
     const sent: string[] = [];
     const fetch = withEarlyMonthRequest({}, async (input) => {

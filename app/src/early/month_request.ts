@@ -76,11 +76,30 @@ export function earlyResultsBaseUrl(config: EarlyMonthConfig, page: PageGlobals)
   return `${page.location.origin}/`;
 }
 
+// Answers of these statuses have no body, and a response made with one is refused.
+const NULL_BODY_STATUSES = [101, 103, 204, 205, 304];
+
+/**
+ * The answer with its body read into memory. Read here, the body arrives while the page still
+ * waits for the app's code; read by the app, its chunks came in between the start-up's tasks.
+ * A body that fails to arrive is the request's failure.
+ */
+function withBodyRead(answer: Response): Promise<Response> {
+  return answer.arrayBuffer().then(
+    (body) =>
+      new Response(NULL_BODY_STATUSES.indexOf(answer.status) >= 0 ? null : body, {
+        status: answer.status,
+        statusText: answer.statusText,
+        headers: answer.headers,
+      }),
+  );
+}
+
 /** Starts the month's request and leaves it on `page` for the app. */
 export function startEarlyMonthRequest(config: EarlyMonthConfig, page: PageGlobals & Record<string, unknown>, now: number): void {
   const [year, month] = madridYearMonth(now);
   const url = monthRequestUrl(earlyResultsBaseUrl(config, page), config.gameId, year, month);
-  const response = page.fetch(url, { method: 'GET' });
+  const response = page.fetch(url, { method: 'GET' }).then(withBodyRead);
   // Left untaken (another month asked for first), its failure is nobody's concern.
   response.catch(() => undefined);
   const request: EarlyMonthRequest = { url, response };
