@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HttpService, LotteryTicketTypeID, toGameID, velnorMonthOf } from 'velnor_lottery';
 import { readAppConfig } from '../config/app_config';
 import { earlyMonthConfig } from '../config/results_address';
@@ -111,6 +111,27 @@ describe("The SDK's fetch with the page's early request", () => {
     const answer = await fetch(url);
     expect([answer.status, answer.statusText, answer.headers.get('content-type')]).toEqual([status, 'Why', 'application/json;charset=UTF-8']);
     expect(await answer.text()).toBe(body ?? '');
+  });
+
+  it("hands over a body that is read before the page's next task", async () => {
+    // As in Chromium: a response's own reading resolves only in a later task, even from memory.
+    class TaskLateResponse extends Response {
+      override arrayBuffer(): Promise<ArrayBuffer> {
+        return new Promise((resolve) => setTimeout(resolve, 0)).then(() => super.arrayBuffer());
+      }
+    }
+    vi.stubGlobal('Response', TaskLateResponse);
+    try {
+      const { fetch, url } = started(async () => new TaskLateResponse('[{"id_sorteo":"1"}]'));
+      const answer = await fetch(url);
+      let nextTask = false;
+      setTimeout(() => (nextTask = true), 0);
+      const body = new TextDecoder().decode(await answer.arrayBuffer());
+      expect(nextTask).toBe(false);
+      expect(body).toBe('[{"id_sorteo":"1"}]');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('hands a body that fails to arrive over as the failure of the request', async () => {

@@ -83,16 +83,21 @@ const NULL_BODY_STATUSES = [101, 103, 204, 205, 304];
  * The answer with its body read into memory. Read here, the body arrives while the page still
  * waits for the app's code; read by the app, its chunks came in between the start-up's tasks.
  * A body that fails to arrive is the request's failure.
+ *
+ * Its `arrayBuffer()` answers at once. A response's own reading resolves only in a later task,
+ * and the engine paints a frame before it: the first screen would be drawn once without the
+ * month, and then again with it.
  */
 function withBodyRead(answer: Response): Promise<Response> {
-  return answer.arrayBuffer().then(
-    (body) =>
-      new Response(NULL_BODY_STATUSES.indexOf(answer.status) >= 0 ? null : body, {
-        status: answer.status,
-        statusText: answer.statusText,
-        headers: answer.headers,
-      }),
-  );
+  return answer.arrayBuffer().then((body) => {
+    const read = new Response(NULL_BODY_STATUSES.indexOf(answer.status) >= 0 ? null : body, {
+      status: answer.status,
+      statusText: answer.statusText,
+      headers: answer.headers,
+    });
+    read.arrayBuffer = () => Promise.resolve(body.slice(0));
+    return read;
+  });
 }
 
 /** Starts the month's request and leaves it on `page` for the app. */
