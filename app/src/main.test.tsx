@@ -161,6 +161,18 @@ describe('main', () => {
     act(() => root.unmount());
   });
 
+  it('draws the home screen loading when the month does not come within the first render\'s wait', async () => {
+    const container = document.createElement('div');
+    document.body.append(container);
+    const { services, log } = recordingServices('web', {});
+    services.lottery.fetch = () => new Promise<Response>(() => undefined);
+
+    await main({ services, log, container });
+
+    expect(await screen.findByRole('button', { name: 'Mis apuestas' })).toBeTruthy();
+    expect(container.querySelector('.app-loading')).not.toBeNull();
+  });
+
   it('shows the home screen when the ad network never answers its start', async () => {
     const container = document.createElement('div');
     document.body.append(container);

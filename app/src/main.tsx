@@ -29,6 +29,9 @@ export interface StartOptions {
 /** A step that has not answered by then is left running and start-up goes on. */
 export const START_STEP_TIME_LIMIT_MS = 4000;
 
+/** How long the first render waits for the home screen's content before it draws it loading. */
+export const FIRST_CONTENT_WAIT_MS = 50;
+
 /** A tapped result notification brings the home screen back to its first tab. */
 export async function onSelectNotification(_payload: string): Promise<void> {
   DI.resolve(EventChannel).notificationOpened.trigger(true);
@@ -83,6 +86,11 @@ export async function main(options: StartOptions & { readonly container?: HTMLEl
   const analytics = await _init({ ...options, services, log, notificationsStartAfter: options.notificationsStartAfter ?? firstScreen });
   // Made before the first render, so the home screen's first request is under way meanwhile.
   const home = DI.resolve(HomeTabsViewModel);
+  // A month the page's early request or the device already holds is drawn in the first frame.
+  // Drawn first loading, the screen is drawn twice, and its lists follow their view models
+  // only from after a paint (Preact subscribes them in an effect): a card came a frame later
+  // still. A slow service has the loading screen shown this much later.
+  await withinTimeLimit(home.firstContent.catch(() => undefined), FIRST_CONTENT_WAIT_MS);
   const root = createRoot(container);
   const navigation = DI.resolve(NavigationService);
   const newBuild = new NewBuildOffer();

@@ -182,6 +182,7 @@ export class DI {
         screenWidth,
         routes: DI.resolve(ScreenRoutesKey),
         unopenedWins: DI.resolve(SavedTicketOutcomes),
+        firstContent: history.whenShown(),
         pages: [
           createElement(HistoryResultsFragment, { viewModel: history, lifecycle: services.lifecycle }),
           createElement(EmptyPage),

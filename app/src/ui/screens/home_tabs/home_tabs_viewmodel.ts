@@ -17,6 +17,8 @@ export interface HomeTabsViewModelDeps {
   readonly pages: readonly [ReactNode, ReactNode, ReactNode];
   /** The count the "Mis apuestas" tab shows over its icon. */
   readonly unopenedWins?: UnopenedWinsSource;
+  /** Settles once the tab the home screen opens on has something to show. */
+  readonly firstContent?: Promise<unknown>;
 }
 
 export class HomeTabsViewModel {
@@ -30,6 +32,8 @@ export class HomeTabsViewModel {
   readonly pages: readonly ReactNode[];
   readonly routes: ScreenRoutes;
   readonly unopenedWins: UnopenedWinsSource | undefined;
+  /** Settles once the tab the home screen opens on has something to show. */
+  readonly firstContent: Promise<unknown>;
 
   private readonly screenWidth: () => number;
   private initialized = false;
@@ -43,6 +47,7 @@ export class HomeTabsViewModel {
     this.pages = deps.pages;
     this.routes = deps.routes;
     this.unopenedWins = deps.unopenedWins;
+    this.firstContent = deps.firstContent ?? Promise.resolve();
     makeObservable<HomeTabsViewModel, '_showAd' | '_bannerRemoved'>(this, {
       currentTabIndex: observable,
       isAdReady: observable,

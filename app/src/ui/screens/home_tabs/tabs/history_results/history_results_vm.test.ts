@@ -132,6 +132,22 @@ describe('HistoryResultsViewModel', () => {
   });
 
   it.each([
+    ['the draws', (repository: MonthRepository) => repository.answer(0, draws(2))],
+    ['the error view', (repository: MonthRepository) => repository.fail(0)],
+  ])('tells when it has something to show: %s, never the progress', async (_case, answer) => {
+    const { vm, repository } = viewModel();
+    let shown = false;
+    void vm.whenShown().then(() => (shown = true));
+
+    vm.init();
+    await settle();
+    expect(shown).toBe(false);
+    answer(repository);
+    await settle();
+    expect(shown).toBe(true);
+  });
+
+  it.each([
     [5, [1, 2, 3, 4, 5]],
     [6, [1, 2, 3, 4, 5, 'ad', 6]],
     [13, [1, 2, 3, 4, 5, 'ad', 6, 7, 8, 9, 10, 'ad', 11, 12, 13]],
@@ -299,6 +315,19 @@ describe('HistoryResultsViewModel with months kept on the device', () => {
 
     await vi.waitFor(() => expect([shape(vm.ticketsList), vm.isLoading]).toEqual([expectedList, false]));
     expect([vm.isError, vm.staleSince]).toEqual([expectedError, expectedStale]);
+  });
+
+  it('has something to show once the kept month is read, before the service answers', async () => {
+    const repository = new KeepingMonthRepository();
+    repository.kept.set(String(MARCH), { draws: draws(3), savedAt: SAVED_AT });
+    const { vm } = viewModel({ repository });
+    let shown = false;
+    void vm.whenShown().then(() => (shown = true));
+
+    vm.init();
+    await settle();
+
+    expect([shown, vm.refreshing]).toEqual([true, true]);
   });
 
   it('shows an answer that comes before the device has read its kept month, without waiting for the store', async () => {

@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction, when } from 'mobx';
 import {
   LotteryTicket,
   lotteryTicketTypeOf,
@@ -144,6 +144,11 @@ export class HistoryResultsViewModel {
 
   get lotteryTypeData(): LotteryTicketType | undefined {
     return this._lotteryTypeSelected === undefined ? undefined : lotteryTicketTypeOf(this._lotteryTypeSelected);
+  }
+
+  /** Settles once the list has something to show: draws (the service's or the device's) or the error view. */
+  whenShown(): Promise<void> {
+    return when(() => !this.isLoading);
   }
 
   /** Runs once per view model, when its page is first shown. */
