@@ -167,10 +167,11 @@ describe('main', () => {
     const { services, log } = recordingServices('web', {});
     services.lottery.fetch = () => new Promise<Response>(() => undefined);
 
-    await main({ services, log, container });
+    const root = await main({ services, log, container });
 
     expect(await screen.findByRole('button', { name: 'Mis apuestas' })).toBeTruthy();
     expect(container.querySelector('.app-loading')).not.toBeNull();
+    act(() => root.unmount());
   });
 
   it('shows the home screen when the ad network never answers its start', async () => {
@@ -179,8 +180,9 @@ describe('main', () => {
     const { services, log } = recordingServices('web', {});
     services.adNetwork.initialize = () => new Promise(() => undefined);
 
-    await main({ services, log, container, stepTimeLimitMs: 20 });
+    const root = await main({ services, log, container, stepTimeLimitMs: 20 });
 
     expect(await screen.findByRole('button', { name: 'Mis apuestas' })).toBeTruthy();
+    act(() => root.unmount());
   });
 });
