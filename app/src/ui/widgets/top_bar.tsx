@@ -32,9 +32,7 @@ export function TopBar({ title, onBack, actions, logo, colors }: TopBarProps) {
       style={colors && { backgroundColor: colors.band, color: colors.ink }}
     >
       {onBack && (
-        <button type="button" className="app-icon-button" aria-label="Atrás" onClick={onBack}>
-          <PlainIcon path={appIconPaths.arrowBack} />
-        </button>
+        <BarIconButton label="Atrás" path={appIconPaths.arrowBack} onClick={onBack} />
       )}
       <div className="app-bar-middle">
         {logo}
@@ -42,5 +40,24 @@ export function TopBar({ title, onBack, actions, logo, colors }: TopBarProps) {
       </div>
       {actions && <div className="app-bar-end">{actions}</div>}
     </header>
+  );
+}
+
+export interface BarIconButtonProps {
+  /** The button's accessible name: it shows only its icon. */
+  readonly label: string;
+  /** The icon's SVG path. */
+  readonly path: string;
+  readonly onClick: () => void;
+  /** The icon's colour; the bar's ink when left out. */
+  readonly color?: string;
+}
+
+/** One of a bar's icon buttons, 48 px square. */
+export function BarIconButton({ label, path, onClick, color }: BarIconButtonProps) {
+  return (
+    <button type="button" className="app-icon-button" aria-label={label} onClick={onClick} style={color ? { color } : undefined}>
+      <PlainIcon path={path} />
+    </button>
   );
 }

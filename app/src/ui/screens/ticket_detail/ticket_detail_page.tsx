@@ -3,14 +3,14 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { argbToCss, namedDate, type LotteryTicket, type LotteryTicketType } from 'velnor_lottery';
-import { gameColors, logoAlt, logoUrl, PlainIcon, ResponsiveContainer, TicketCardComponent, TicketDetail } from 'velnor_lottery/ui';
+import { gameColors, logoAlt, logoUrl, ResponsiveContainer, TicketCardComponent, TicketDetail } from 'velnor_lottery/ui';
 import { appLocale } from '../../../domain/utils/app_locale';
 import { dockedBottom } from '../../navigation_context';
 import { SolidButton } from '../../widgets/buttons';
 import { LoadingView } from '../../widgets/error_view';
 import { screenIconPaths } from '../../widgets/screen_icons';
 import { SCREEN_TITLES } from '../../screen_titles';
-import { TopBar } from '../../widgets/top_bar';
+import { BarIconButton, TopBar } from '../../widgets/top_bar';
 import type { TicketDetailViewModel } from './ticket_detail_vm';
 import { tokens } from '../../theme_tokens';
 
@@ -52,9 +52,7 @@ export const TicketDetailPage = observer(function TicketDetailPage({ ticket, vie
         onBack={onBack}
         colors={{ band: light, ink: gameColors(typeData).ink }}
         actions={
-          <button type="button" className="app-icon-button" aria-label="Compartir" onClick={() => void viewModel.shareApp()}>
-            <PlainIcon path={screenIconPaths.share} />
-          </button>
+          <BarIconButton label="Compartir" path={screenIconPaths.share} onClick={() => void viewModel.shareApp()} />
         }
       />
       {/* White under the bands, so the breakdown's white reaches down to the button however short it is. */}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { startTransition, useEffect, useMemo, useState } from 'react';
-import { PlainIcon, TicketCardComponent } from 'velnor_lottery/ui';
+import { TicketCardComponent } from 'velnor_lottery/ui';
 import emptyResults from '../../../../../../lib/assets/imgs/empty_results.png';
 import { nextDrawText } from '../../../../../domain/draw_calendar/next_draw';
 import type { MonthYear } from '../../../../../domain/models/month_year';
@@ -13,6 +13,7 @@ import { ensureAppStyles } from '../../../../app_styles';
 import { appIconPaths } from '../../../../widgets/app_icons';
 import { BannerAdArea } from '../../../../widgets/banner_ad_view';
 import { CollapsingScrollView } from '../../../../widgets/collapsing_header';
+import { BarIconButton } from '../../../../widgets/top_bar';
 import { LoadingView, MessageText, RaisedWhiteButton } from '../../../../widgets/error_view';
 import { monthTransitionTag, sharedTransitionName } from '../../../../widgets/shared_transition';
 import { isDraw, staleLineText, type HistoryListItem, type HistoryResultsViewModel } from './history_results_vm';
@@ -167,15 +168,12 @@ export const HistoryResultsFragment = observer(function HistoryResultsFragment({
           title="Resultados"
           expandedHeight={56}
           actions={
-            <button
-              type="button"
-              className="app-icon-button"
-              aria-label="Ajustes"
+            <BarIconButton
+              label="Ajustes"
+              path={appIconPaths.settings}
               onClick={() => void viewModel.routes.showSettings()}
-              style={{ color: tokens.primary }}
-            >
-              <PlainIcon path={appIconPaths.settings} />
-            </button>
+              color={tokens.primary}
+            />
           }
         >
           <div className="app-history">

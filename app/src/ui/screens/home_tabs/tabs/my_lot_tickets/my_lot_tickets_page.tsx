@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { LotteryCheckRequest } from 'velnor_lottery';
-import { MyTicketCardComponent, PlainIcon } from 'velnor_lottery/ui';
+import { MyTicketCardComponent } from 'velnor_lottery/ui';
 import emptyFavs from '../../../../../../lib/assets/imgs/empty_favs.png';
 import { DialogUtils } from '../../../../dialogs/dialog_utils';
 import { LifeCycleManager } from '../../../../life_cyle_manager';
@@ -11,6 +11,7 @@ import { useNavigation } from '../../../../navigation_context';
 import { TabShownContext } from '../../tab_shown_context';
 import { appIconPaths } from '../../../../widgets/app_icons';
 import { CollapsingScrollView } from '../../../../widgets/collapsing_header';
+import { BarIconButton } from '../../../../widgets/top_bar';
 import { LoadingView, MessageText, RaisedWhiteButton } from '../../../../widgets/error_view';
 import { screenIconPaths } from '../../../../widgets/screen_icons';
 import type { SavedTicketOutcomes } from '../../../../../domain/saved_tickets/saved_ticket_outcomes';
@@ -118,24 +119,18 @@ export const MyLotTickets = observer(function MyLotTickets({
           background={<Box component="img" src={emptyFavs} alt="" sx={{ width: 80, m: 2 }} />}
           actions={
             <>
-              <button
-                type="button"
-                className="app-icon-button"
-                aria-label="Añadir apuesta"
+              <BarIconButton
+                label="Añadir apuesta"
+                path={screenIconPaths.add}
                 onClick={() => void viewModel.routes.showManualInput()}
-                style={{ color: tokens.primary }}
-              >
-                <PlainIcon path={screenIconPaths.add} />
-              </button>
-              <button
-                type="button"
-                className="app-icon-button"
-                aria-label="Ajustes"
+                color={tokens.primary}
+              />
+              <BarIconButton
+                label="Ajustes"
+                path={appIconPaths.settings}
                 onClick={() => void viewModel.routes.showSettings()}
-                style={{ color: tokens.primary }}
-              >
-                <PlainIcon path={appIconPaths.settings} />
-              </button>
+                color={tokens.primary}
+              />
             </>
           }
         >
