@@ -30,6 +30,8 @@ export const tokens = {
   lineLight: '#eeeeee',
   /** Quieter text on white, at 7.5:1. */
   textMuted: '#555555',
+  /** A caption of a button that cannot be pressed yet. */
+  disabledText: 'rgba(51, 51, 51, 0.4)',
   /** The settings' grouped rows. */
   surface: '#F8F8F8',
   /** The banner's stand-in when no ad is shown. */

@@ -30,7 +30,6 @@ import { TopBar } from '../../widgets/top_bar';
 import { INCOMPLETE_DATA, type ManualInputViewModel } from './manual_input_vm';
 import { tokens } from '../../theme_tokens';
 
-const DARK_GREY = 0xff333333;
 const TOOLTIP_MS = 1500;
 
 /** What a complete ticket costs: its simple bets, the draws it plays and the price ("28 apuestas · 28,00 €"). */
@@ -247,7 +246,7 @@ function BottomActionButton({ label, icon, typeData, enabled, disabledTooltip, o
           label={label}
           icon={icon}
           action={enabled ? onPress : undefined}
-          textColor={enabled ? white : withOpacity(DARK_GREY, 0.4)}
+          textColor={enabled ? white : tokens.disabledText}
           backgroundColor={enabled ? gameColors(typeData).main : withOpacity(typeData.color, 0.4)}
           aria-describedby={tooltip === '' ? undefined : reasonId}
         />
