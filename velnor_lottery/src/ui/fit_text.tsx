@@ -24,6 +24,31 @@ interface Fit {
   readonly wraps: boolean;
 }
 
+/** Measures a label where it stands; answers how to show its new fit, or nothing if it is unchanged. */
+type Measure = () => (() => void) | undefined;
+
+const measures = new Map<Element, Measure>();
+let observer: ResizeObserver | undefined;
+
+/**
+ * One observer for every label on the page. Its report comes after the frame's layout and
+ * before its paint, with all the labels whose box changed: each is read before any is changed,
+ * so the whole screen costs one layout for the reads and one for the changes, and no frame is
+ * painted at the wrong size.
+ */
+function observeFit(box: Element, measure: Measure): () => void {
+  observer ??= new ResizeObserver((entries) => {
+    const changes = entries.flatMap((entry) => measures.get(entry.target)?.() ?? []);
+    if (changes.length > 0) flushSync(() => changes.forEach((change) => change()));
+  });
+  measures.set(box, measure);
+  observer.observe(box);
+  return () => {
+    observer?.unobserve(box);
+    measures.delete(box);
+  };
+}
+
 /**
  * One line of text that shrinks its font until it fits the width it is given, though never below
  * the body text size; a text still too long there wraps. It is never cut.
@@ -33,6 +58,10 @@ export function FitText({ text, fontSize, align = 'center', style }: FitTextProp
   const boxRef = useRef<HTMLSpanElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const [{ scale, wraps }, setFit] = useState<Fit>({ scale: 1, wraps: false });
+
+  // What is shown, read by the shared observer's batch, which changes only what differs.
+  const shownFit = useRef<Fit>({ scale, wraps });
+  shownFit.current = { scale, wraps };
 
   useLayoutEffect(() => {
     const box = boxRef.current;
@@ -59,14 +88,11 @@ export function FitText({ text, fontSize, align = 'center', style }: FitTextProp
       setFit(fit());
       return;
     }
-    // The first report comes after the frame's layout and before its paint: one layout for all
-    // the labels of a screen instead of one forced per label, and still no frame at the wrong size.
-    const observer = new ResizeObserver(() => {
+    return observeFit(box, () => {
       const next = fit();
-      flushSync(() => setFit((shown) => (shown.scale === next.scale && shown.wraps === next.wraps ? shown : next)));
+      const shown = shownFit.current;
+      return shown.scale === next.scale && shown.wraps === next.wraps ? undefined : () => setFit(next);
     });
-    observer.observe(box);
-    return () => observer.disconnect();
   }, [text, fontSize]);
 
   const inner = (
