@@ -16,10 +16,10 @@ export interface ActionButtonProps extends ForwardedButtonProps {
   readonly ref?: Ref<HTMLButtonElement>;
 }
 
-// Captions in the style of every other action of the app (Material's button): upper case, medium
+// Captions in the style of every other action of the app (Material's button): 14 px, upper case, medium
 // weight, a little letter spacing, 4 px corners. The texts keep their casing for screen readers.
 const BUTTON_CSS = [
-  '.vl-button{box-sizing:border-box;min-height:2.625rem;width:100%;min-width:0;margin:0;padding:2px 12px;border:0;border-radius:4px;',
+  '.vl-button{box-sizing:border-box;min-height:2.625rem;width:100%;min-width:0;margin:0;padding:2px 8px;border:0;border-radius:4px;',
   'display:inline-flex;align-items:center;justify-content:space-between;gap:8px;font:inherit;font-weight:500;line-height:1.75;',
   'letter-spacing:0.02857em;text-transform:uppercase;',
   'cursor:pointer;-webkit-tap-highlight-color:transparent;user-select:none}',
@@ -48,7 +48,7 @@ export function ActionButton({ label, action, icon, textColor, backgroundColor, 
       className={className ? `vl-button ${className}` : 'vl-button'}
       style={{ color: textColor, backgroundColor, ...style }}
     >
-      <FitText text={label} fontSize={16} style={{ flex: 1, fontWeight: 500 }} />
+      <FitText text={label} fontSize={14} style={{ flex: 1, fontWeight: 500 }} />
       <span aria-hidden="true" className="vl-button-icon">
         {icon}
       </span>
@@ -74,7 +74,7 @@ export function SolidButton({ label, action, backgroundColor, style, className, 
       className={`vl-button vl-button-solid${className ? ` ${className}` : ''}`}
       style={{ backgroundColor, ...style }}
     >
-      <FitText text={label} fontSize={16} style={{ fontWeight: 500 }} />
+      <FitText text={label} fontSize={14} style={{ fontWeight: 500 }} />
     </button>
   );
 }
