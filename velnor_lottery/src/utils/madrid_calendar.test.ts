@@ -1,6 +1,8 @@
-import { DateTime } from 'luxon';
-import { describe, expect, it } from 'vitest';
-import { madridDate, madridDay, madridFromMillis } from './madrid_calendar';
+import fc from 'fast-check';
+import { DateTime, Settings } from 'luxon';
+import { afterEach, describe, expect, it } from 'vitest';
+import { madridDate, madridDay, madridFromMillis, madridWallTime } from './madrid_calendar';
+import { madridZone, summerTimeOf } from './madrid_zone';
 
 describe('Madrid calendar days', () => {
   it('runs on the clock of its project', () => {
@@ -27,5 +29,66 @@ describe('Madrid calendar days', () => {
     [2025, 10, 26, 1761429600000],
   ])('stores %d-%d-%d as the very milliseconds of a Madrid phone', (year, month, day, millis) => {
     expect(madridDate(year, month, day).toMillis()).toBe(millis);
+  });
+});
+
+describe('madridWallTime', () => {
+  const realNow = Settings.now;
+  afterEach(() => {
+    Settings.now = realNow;
+  });
+
+  /** Luxon's own reading of the same wall time, and everything a caller can tell apart. */
+  function expectLuxonsReading(year: number, month: number, day: number, hour: number, minute: number, second: number) {
+    const ours = madridWallTime(year, month, day, hour, minute, second);
+    const luxons = DateTime.fromObject({ year, month, day, hour, minute, second }, { zone: madridZone });
+    expect([ours.isValid, ours.invalidReason]).toEqual([luxons.isValid, luxons.invalidReason]);
+    if (!luxons.isValid) return;
+    expect([ours.toMillis(), ours.offset, ours.zoneName, ours.toISO()]).toEqual([luxons.toMillis(), luxons.offset, luxons.zoneName, luxons.toISO()]);
+    expect(ours.equals(luxons)).toBe(true);
+  }
+
+  // Spring's skipped hour, autumn's repeated one, from a winter and from a summer present day
+  // (Luxon takes a repeated hour at the present offset).
+  it.each([
+    ['winter', '2024-01-15T12:00:00Z'],
+    ['summer', '2024-07-15T12:00:00Z'],
+  ])('reads the hours around every change as Luxon does, today in %s', (_, today) => {
+    Settings.now = () => Date.parse(today);
+    for (const year of [1985, 1995, 2024, 2026, 2039]) {
+      for (const change of summerTimeOf(year)) {
+        const day = new Date(change);
+        for (const hour of [0, 1, 2, 3, 4, 23]) {
+          for (const minute of [0, 30, 59]) expectLuxonsReading(year, day.getUTCMonth() + 1, day.getUTCDate(), hour, minute, 0);
+        }
+      }
+    }
+  });
+
+  it('reads any wall time as Luxon does', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1900, max: 2100 }),
+        fc.integer({ min: 1, max: 12 }),
+        fc.integer({ min: 1, max: 31 }),
+        fc.integer({ min: 0, max: 23 }),
+        fc.integer({ min: 0, max: 59 }),
+        fc.integer({ min: 0, max: 59 }),
+        (year, month, day, hour, minute, second) => expectLuxonsReading(year, month, day, hour, minute, second),
+      ),
+      { numRuns: 2000 },
+    );
+  });
+
+  it.each([
+    ['the 30th of February', [2024, 2, 30, 0, 0, 0]],
+    ['the 29th of February of a common year', [2023, 2, 29, 12, 0, 0]],
+    ['a 13th month', [2024, 13, 1, 0, 0, 0]],
+    ['24 o\'clock', [2024, 2, 3, 24, 0, 0]],
+    ['a 60th minute', [2024, 2, 3, 21, 60, 0]],
+    ['a year before 1000', [999, 2, 3, 0, 0, 0]],
+    ['a fraction of a day', [2024, 2, 3.5, 0, 0, 0]],
+  ] as const)('answers Luxon\'s own result for %s', (_, [year, month, day, hour, minute, second]) => {
+    expectLuxonsReading(year, month, day, hour, minute, second);
   });
 });

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { GameID, gameIDValues } from '../../game_id';
+import { madridWallTime } from '../../../utils/madrid_calendar';
 import { madridZone } from '../../../utils/madrid_zone';
 import { enumFromString } from '../../../utils/utils';
 import { Joker } from '../check/lottery_check_ticket_dto';
@@ -40,10 +41,19 @@ export interface DrawGameFields {
 // The real service writes "2017-08-17 21:43:00". A date must lead: Luxon alone would also take
 // a bare time or a week date.
 const isoDate = /^\d{4}-?\d{2}-?\d{2}(?:$|[T ])/;
+// The service's own shapes, read without Luxon's ISO parser: a month of draws is read on the way
+// to the first screen.
+const serviceDate = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 
 /** A date with an optional time after a space or "T"; Madrid time unless the text names a zone. */
 export function parseDrawDate(text: string | undefined): DateTime | undefined {
   if (text === undefined || !isoDate.test(text)) return undefined;
+  const parts = serviceDate.exec(text);
+  if (parts !== null) {
+    const [year, month, day, hour = 0, minute = 0, second = 0] = parts.slice(1).map((part) => (part === undefined ? undefined : Number(part)));
+    const date = madridWallTime(year!, month!, day!, hour, minute, second);
+    return date.isValid ? date : undefined;
+  }
   const date = DateTime.fromISO(text.replace(/^(\S+) /, '$1T'), { zone: madridZone });
   return date.isValid ? date : undefined;
 }
