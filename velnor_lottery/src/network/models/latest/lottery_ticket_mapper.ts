@@ -57,7 +57,8 @@ function pleno15Of(text: string): string {
  * record; a combination of the wrong JSON type throws, and with it the whole document fails.
  */
 export function mapDraw(source: DrawMappingSource): LotteryTicket {
-  const placeholder = LotteryUnknown.placeholder();
+  // Made only for an item that needs it: the present instant in Madrid is a Luxon date to build.
+  const placeholder = () => LotteryUnknown.placeholder();
   const typeID = toTypeID(source.gameId) ?? LotteryTicketTypeID.UNKNOWN;
   const date = source.date ?? madridNow();
   const base = (numbers: readonly string[]) => new LotteryTicketBase(typeID, date, numbers);
@@ -65,28 +66,28 @@ export function mapDraw(source: DrawMappingSource): LotteryTicket {
   switch (source.gameId) {
     case GameID.LNAC: {
       if (source.prizes === undefined) throw new JsonTypeError('LNAC: "combinacion" is missing');
-      if (source.reintegros === undefined) return placeholder;
+      if (source.reintegros === undefined) return placeholder();
       return new LotteryNacional(typeID, date, [source.prizes.primerPremio], source.prizes.segundoPremio, source.reintegros);
     }
     case GameID.LAPR: {
       const text = requireCombination(source);
       const complementario = complementarioOf(text);
       const reintegro = reintegroOf(text);
-      if (complementario === undefined || reintegro === undefined || source.joker === undefined) return placeholder;
+      if (complementario === undefined || reintegro === undefined || source.joker === undefined) return placeholder();
       const numbers = DtoHelper.calculateNumbers(6, text);
       return new LotteryPrimitiva(base(numbers), complementario, source.joker.combinacion ?? '?', reintegro, source.escrutinio, source.escrutinioJoker);
     }
     case GameID.ELGR: {
       const text = requireCombination(source);
       const clave = reintegroOf(text);
-      if (clave === undefined) return placeholder;
+      if (clave === undefined) return placeholder();
       return new LotteryElGordo(typeID, date, DtoHelper.calculateNumbers(5, text), clave);
     }
     case GameID.BONO: {
       const text = requireCombination(source);
       const complementario = complementarioOf(text);
       const reintegro = reintegroOf(text);
-      if (complementario === undefined || reintegro === undefined) return placeholder;
+      if (complementario === undefined || reintegro === undefined) return placeholder();
       return new LotteryBonoloto(base(DtoHelper.calculateNumbers(6, text)), complementario, reintegro, source.escrutinio);
     }
     case GameID.EMIL: {
@@ -106,7 +107,7 @@ export function mapDraw(source: DrawMappingSource): LotteryTicket {
       const text = requireCombination(source);
       const horse = complementarioOf(text);
       const reintegro = reintegroOf(text);
-      if (horse === undefined || reintegro === undefined) return placeholder;
+      if (horse === undefined || reintegro === undefined) return placeholder();
       return new LotteryLotoTurf(typeID, date, DtoHelper.calculateNumbers(5, text), reintegro, horse);
     }
     default:
