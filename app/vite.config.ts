@@ -85,10 +85,15 @@ function earlyMonthRequest(config: EarlyMonthConfig): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
+      handler(html, { bundle }) {
         const script = Object.values(bundle ?? {}).find((output) => output.type === 'asset' && output.names.includes(EARLY_MONTH_REQUEST_NAME));
-        if (!script) return [];
-        return [{ tag: 'script', attrs: { src: `./${script.fileName}` }, injectTo: 'head' }];
+        if (!script) return html;
+        // Deferred, so the whole page is parsed and laid out (see the font warm-up) while the app's
+        // code is still compiling; placed before the app's module, as deferred scripts run in the
+        // page's order: the month is always asked for before the app looks for the request.
+        const appModule = html.indexOf('<script type="module"');
+        if (appModule < 0) throw new Error("index.html has no module script to put the early month request before");
+        return `${html.slice(0, appModule)}<script defer src="./${script.fileName}"></script>\n    ${html.slice(appModule)}`;
       },
     },
   };

@@ -48,3 +48,40 @@ test.describe("the first screen's month", () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe("the page's font warm-up", () => {
+  /** Size and weight of every text shown in the viewport, or of the warm-up's texts. */
+  const fontsOf = (warmUp: boolean) =>
+    [
+      ...new Set(
+        [...document.querySelectorAll(warmUp ? '#font-warm-up span' : '#root *')]
+          .filter((element) => [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()))
+          .filter((element) => {
+            const box = element.getBoundingClientRect();
+            return warmUp || (box.width > 0 && box.bottom > 0 && box.top < innerHeight && element.checkVisibility({ visibilityProperty: true }));
+          })
+          .map((element) => `${getComputedStyle(element).fontSize} ${getComputedStyle(element).fontWeight}`),
+      ),
+    ].sort();
+
+  test("lays out, before the app has run, every size and weight the first screen's texts use, and goes once it is drawn", async ({ page, errors }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(APP_ENTRY, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // The page's load waits for the app's code, held here.
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.locator('#font-warm-up span').first().waitFor({ state: 'attached' });
+    const warmedUp = await page.evaluate(fontsOf, true);
+    release();
+
+    const home = screen(page, '/');
+    await expect(home.getByRole('list', { name: 'Sorteos' }).getByRole('article').first()).toBeVisible();
+    const used = await page.evaluate(fontsOf, false);
+    expect(used.filter((font) => !warmedUp.includes(font))).toEqual([]);
+    await expect(page.locator('#font-warm-up')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});

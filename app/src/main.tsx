@@ -96,6 +96,7 @@ export async function main(options: StartOptions & { readonly container?: HTMLEl
   const newBuild = new NewBuildOffer();
   root.render(<MyApp analytics={analytics} navigation={navigation} homeViewModel={() => home} log={log} newBuild={newBuild} />);
   void firstScreen.then(() => {
+    document.getElementById('font-warm-up')?.remove();
     // Loaded again by the app itself: back where the user was.
     const place = takeKeptPlace();
     if (place) void DI.resolve(ScreenRoutesKey).reopen(place);
