@@ -154,7 +154,10 @@ test.describe('a newer build of the installed web app', () => {
     try {
       await page.goto(server.url);
       await expect(screen(page, '/').getByRole('article').first()).toBeVisible();
-      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? '')).toMatch(/\/sw\.js$/);
+      // Its first install fetches every file of the build; on a busy machine that took over 5 s.
+      await expect
+        .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? ''), { timeout: 15_000 })
+        .toMatch(/\/sw\.js$/);
       const offer = page.getByRole('status').filter({ hasText: 'Hay una nueva versión de la aplicación' });
       await expect(offer).toHaveCount(0);
 
