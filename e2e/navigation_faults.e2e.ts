@@ -44,7 +44,8 @@ interface Opening {
   readonly what: string;
   readonly chunks: RegExp;
   readonly route: string;
-  readonly open: (page: Page) => Promise<void>;
+  /** `clickCount: 2` is a double tap: both clicks land before the page can answer the first. */
+  readonly open: (page: Page, options?: { clickCount?: number }) => Promise<void>;
 }
 
 const OPENINGS: Opening[] = [
@@ -52,31 +53,31 @@ const OPENINGS: Opening[] = [
     what: 'the manual input from COMPROBAR',
     chunks: chunk('manual_input_(route|vm)'),
     route: 'ManualInputPage',
-    open: (page) => page.getByRole('button', { name: 'COMPROBAR', exact: true }).click(),
+    open: (page, options) => page.getByRole('button', { name: 'COMPROBAR', exact: true }).click(options),
   },
   {
     what: "the draw detail from a card's Resultados",
     chunks: chunk('ticket_detail_page'),
     route: 'TicketDetailPage',
-    open: (page) => firstCard(page).getByRole('button', { name: 'Resultados' }).click(),
+    open: (page, options) => firstCard(page).getByRole('button', { name: 'Resultados' }).click(options),
   },
   {
     what: "the manual input from a card's Comprobar",
     chunks: chunk('manual_input_(route|vm)'),
     route: 'ManualInputPage',
-    open: (page) => firstCard(page).getByRole('button', { name: 'Comprobar' }).click(),
+    open: (page, options) => firstCard(page).getByRole('button', { name: 'Comprobar' }).click(options),
   },
   {
     what: 'the settings from the gear',
     chunks: chunk('settings_page'),
     route: 'SettingsPage',
-    open: (page) => home(page).getByRole('button', { name: 'Ajustes' }).click(),
+    open: (page, options) => home(page).getByRole('button', { name: 'Ajustes' }).click(options),
   },
   {
     what: 'the month selector from Cambiar mes',
     chunks: chunk('month_year_selector_page'),
     route: 'MonthYearSelectorPage',
-    open: (page) => home(page).getByRole('button', { name: /Cambiar mes/ }).click(),
+    open: (page, options) => home(page).getByRole('button', { name: /Cambiar mes/ }).click(options),
   },
 ];
 
@@ -459,8 +460,8 @@ test.describe('one tap, one screen', () => {
       await expect(firstCard(page)).toBeVisible();
       const slow = await hold(page, chunks);
 
-      await open(page);
-      await open(page).catch(() => undefined);
+      // A second tap aimed after the first could wait for ever on the screen the first one opened.
+      await open(page, { clickCount: 2 });
       await slow.release();
       await expect(screen(page, route)).toBeVisible();
       await page.waitForTimeout(300);
