@@ -66,14 +66,12 @@ const pad2 = (value: number) => String(value).padStart(2, '0');
 
 /** A month's first and last Madrid calendar day; either is invalid when the month lies beyond the date range. */
 function monthFirstAndLastDay(month: VelnorMonth, year: number): [DateTime, DateTime] {
-  const number = monthNumber(month);
-  const first = madridDate(year, number, 1);
-  // The day count from the calendar, not Luxon's month arithmetic: the first screen asks for a month.
-  const days = new Date(Date.UTC(2000, number, 0)).getUTCDate() + (number === 2 && !isLeapYear(year) ? -1 : 0);
-  return [first, first.isValid ? madridDate(year, number, days) : first];
+  const first = madridDate(year, monthNumber(month), 1);
+  // The month's own day count (none for an invalid first day), not Luxon's month arithmetic:
+  // the first screen asks for a month.
+  const days = first.daysInMonth;
+  return [first, days === undefined ? first : madridDate(year, first.month, days)];
 }
-
-const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 
 /** Whether a month can be asked for: a whole year and both ends of the month within the date range. */
 export function isQueryableMonth(month: VelnorMonth, year: number): boolean {
