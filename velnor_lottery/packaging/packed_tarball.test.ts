@@ -113,9 +113,10 @@ describe('the packed SDK installed into an empty folder', () => {
     lowestReactHost.catch(() => undefined);
   }, 240_000);
 
+  // Two installed dependency trees: removing them took over vitest's 10 s on a busy disk.
   afterAll(async () => {
     if (work !== undefined) await rm(work, { recursive: true, force: true });
-  });
+  }, 120_000);
 
   it('ships its three built entries with their declarations and source maps, the logos, and no sources', async () => {
     const manifest = JSON.parse(await readFile(join(installed, 'package.json'), 'utf8')) as {
