@@ -11,6 +11,7 @@ import { withEarlyMonthRequest } from '../platform/early_month_request';
 import { FirebaseAnalyticsStarter } from '../platform/firebase_analytics';
 import { PhoneAdNetwork } from '../platform/phone_ad_network';
 import { currentPlatform, deviceLocaleTags, screenLogicalWidth, type AppPlatform } from '../platform/platform';
+import { consoleDebugLog } from '../platform/console_log';
 import { BrowserSystemBack, type SystemBack } from '../platform/system_back';
 import { appConfig, type AppConfig } from './app_config';
 
@@ -39,11 +40,7 @@ export function pickPlatformServices(platform: AppPlatform = currentPlatform(), 
     analytics: new FirebaseAnalyticsStarter(),
     screenWidth: screenLogicalWidth,
     deviceLocales: deviceLocaleTags,
-    // Written once the running code has returned. An attached inspector records the stack of
-    // each console line, and a line written during the start-up's first synchronous run holds
-    // the whole entry script, whose source positions the engine then works out: over 40 ms of
-    // the first screen at 4x. Lines keep their order.
-    log: (line: string) => queueMicrotask(() => console.debug(line)),
+    log: consoleDebugLog(),
   };
   if (platform === 'web') {
     return {
