@@ -4,8 +4,11 @@ import { join } from 'node:path';
 import license from 'rollup-plugin-license';
 import { defaultClientConditions, defineConfig, loadEnv, type Plugin, transformWithOxc } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { drawCardStyleSheets } from '../velnor_lottery/src/ui/draw_card_styles';
+import { STATIC_STYLE_ATTRIBUTE } from '../velnor_lottery/src/ui/static_styles';
 import { earlyMonthConfig } from './src/config/results_address';
 import type { EarlyMonthConfig } from './src/early/month_request';
+import { APP_CSS } from './src/ui/app_style_rules';
 
 const outDir = join(import.meta.dirname, 'dist');
 
@@ -57,6 +60,24 @@ function entryCompileHint(): Plugin {
         }
       },
     },
+  };
+}
+
+/**
+ * The first screen's fixed style rules, written into the page as the sheets its code would
+ * write on first use (same ids, same order), which then finds them there. Parsed with the page,
+ * while the app's code is still compiling, rather than inside the first screen's render.
+ */
+function firstScreenStyleSheets(): Plugin {
+  const sheets = [['app', APP_CSS] as const, ...drawCardStyleSheets];
+  return {
+    name: 'first-screen-style-sheets',
+    apply: 'build',
+    transformIndexHtml: () =>
+      sheets.map(([id, css]) => {
+        if (/<\/style/i.test(css)) throw new Error(`The "${id}" rules would end their own style element`);
+        return { tag: 'style', attrs: { [STATIC_STYLE_ATTRIBUTE]: id }, children: css, injectTo: 'head' as const };
+      }),
   };
 }
 
@@ -118,6 +139,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     preloadFirstScreenChunks(),
+    firstScreenStyleSheets(),
     entryCompileHint(),
     earlyMonthRequest(earlyMonthConfig(loadEnv(mode, import.meta.dirname, 'VITE_'))),
     // An installable web app whose built files stay on the device, so the browser version opens

@@ -85,3 +85,26 @@ test.describe("the page's font warm-up", () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe("the first screen's style rules", () => {
+  const FIRST_SCREEN_SHEETS = ['app', 'ticket-card-cells', 'ticket-card', 'fit-text', 'buttons'];
+  const sheetIds = () => [...document.querySelectorAll('style[data-velnor]')].map((sheet) => sheet.getAttribute('data-velnor'));
+
+  test('are in the page before the app has run, and its code writes none of them again', async ({ page, errors }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(APP_ENTRY, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.locator('#root').waitFor({ state: 'attached' });
+    expect(await page.evaluate(sheetIds)).toEqual(FIRST_SCREEN_SHEETS);
+    release();
+
+    const home = screen(page, '/');
+    await expect(home.getByRole('list', { name: 'Sorteos' }).getByRole('article')).toHaveCount(13);
+    expect((await page.evaluate(sheetIds)).filter((id) => FIRST_SCREEN_SHEETS.includes(id ?? ''))).toEqual(FIRST_SCREEN_SHEETS);
+    expect(errors).toEqual([]);
+  });
+});

@@ -21,7 +21,8 @@ export {
   type LoadFailureViewProps,
 } from './ui/lazy_piece';
 export { PlainIcon, iconPaths, type PlainIconProps } from './ui/icons';
-export { ensureStaticStyles } from './ui/static_styles';
+export { ensureStaticStyles, STATIC_STYLE_ATTRIBUTE } from './ui/static_styles';
+export { drawCardStyleSheets } from './ui/draw_card_styles';
 
 export {
   TicketCardComponent,

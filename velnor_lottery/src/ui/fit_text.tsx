@@ -1,10 +1,9 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
+import { FIT_TEXT_CSS } from './draw_card_styles';
 import { ensureStaticStyles } from './static_styles';
 
 const remOf = (px: number) => `${px / 16}rem`;
-
-const FIT_CSS = '.vl-fit{display:block;width:100%;min-width:0;overflow:hidden;white-space:nowrap}';
 
 export interface FitTextProps {
   readonly text: string;
@@ -54,7 +53,7 @@ function observeFit(box: Element, measure: Measure): () => void {
  * the body text size; a text still too long there wraps. It is never cut.
  */
 export function FitText({ text, fontSize, align = 'center', style }: FitTextProps) {
-  ensureStaticStyles('fit-text', FIT_CSS);
+  ensureStaticStyles('fit-text', FIT_TEXT_CSS);
   const boxRef = useRef<HTMLSpanElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const [{ scale, wraps }, setFit] = useState<Fit>({ scale: 1, wraps: false });

@@ -3,7 +3,8 @@ import type { LotteryTicket } from '../../data/models/lottery_ticket';
 import type { LotteryTicketType } from '../../data/models/lottery_ticket_type';
 import { namedDate } from '../../extensions/date_extension';
 import { ActionButton } from '../buttons';
-import { darkGrey, gameColors, onColor, white } from '../colors';
+import { darkGrey, gameColors } from '../colors';
+import { TICKET_CARD_CSS } from '../draw_card_styles';
 import { FitText } from '../fit_text';
 import { iconPaths, PlainIcon } from '../icons';
 import { useVelnorLocale } from '../locale_context';
@@ -24,21 +25,9 @@ export interface TicketCardBaseLayoutProps {
   readonly innerMargin: number;
 }
 
-const CARD_CSS = [
-  `.vl-logo{flex-shrink:0;width:34px;height:34px;padding:3px;background-color:${white};border-radius:6px;display:flex;align-items:center;justify-content:center}`,
-  // At a large text size the date moves under the title rather than squeezing it.
-  `.vl-card-header{border-radius:8px 8px 0 0;padding:6px 8px;display:flex;flex-wrap:wrap;align-items:center;gap:4px 8px;color:${onColor}}`,
-  '.vl-card-title{flex:1 1 7em;min-width:0;display:flex;align-items:center;gap:8px;font-weight:500}',
-  '.vl-card-date{flex-shrink:0;font-size:1rem;text-align:center}',
-  // Side by side while both captions fit whole; one above the other once they do not (a narrow
-  // phone, a large text size), rather than a caption broken inside its word.
-  '.vl-card-actions{margin-top:8px;display:flex;flex-wrap:wrap;gap:8px}',
-  '.vl-card-action{flex:1 1 0;min-width:fit-content}',
-].join('');
-
 /** The game's logo in a small white rounded box. */
 export function GameLogo({ typeData }: { readonly typeData: LotteryTicketType }) {
-  ensureStaticStyles('ticket-card', CARD_CSS);
+  ensureStaticStyles('ticket-card', TICKET_CARD_CSS);
   return (
     <div className="vl-logo">
       <img src={logoUrl(typeData)} alt={logoAlt(typeData)} style={{ maxWidth: '100%', maxHeight: '100%' }} />
@@ -57,7 +46,7 @@ export function TicketCardBaseLayoutComponent({
   showHeader,
   innerMargin,
 }: TicketCardBaseLayoutProps) {
-  ensureStaticStyles('ticket-card', CARD_CSS);
+  ensureStaticStyles('ticket-card', TICKET_CARD_CSS);
   const locale = useVelnorLocale();
   const colors = gameColors(typeData);
   const date = namedDate(ticket.date, locale);

@@ -11,40 +11,16 @@ import type {
 } from '../../data/models/lottery_ticket';
 import type { LotteryTicketType } from '../../data/models/lottery_ticket_type';
 import { combinationNumberText, singleDigitText } from '../../extensions/combination_text';
-import { darkGrey, gameColors, onColor, white } from '../colors';
+import { gameColors } from '../colors';
+import { TICKET_CARD_CELLS_CSS } from '../draw_card_styles';
 import { FitText } from '../fit_text';
 import { ensureStaticStyles } from '../static_styles';
 
-const boxRadius = '6px';
 const boxBorder = (color: string) => `1.5px solid ${color}`;
-
-const CELLS_CSS = [
-  '.vl-numbers{padding:8px;display:grid;gap:6px}',
-  // Square on a phone; on a wide screen the boxes widen but keep this height.
-  `.vl-number{min-height:3.25rem;display:flex;align-items:center;padding:0 4px;background-color:${white};border-radius:${boxRadius};color:${darkGrey};font-weight:700}`,
-  `.vl-value{min-height:2.5rem;display:flex;align-items:center;justify-content:center;background-color:${white};border-radius:${boxRadius};color:${darkGrey};font-size:1.5rem;font-weight:700}`,
-  '.vl-value-single{min-width:2.5rem;padding:0 8px;letter-spacing:0.04em;white-space:nowrap}',
-  '.vl-value-square{min-width:2.5rem}',
-  '.vl-captioned{display:flex;flex-direction:column;align-items:center;gap:4px}',
-  '.vl-caption{font-size:0.875rem;font-weight:500;line-height:1.3;text-align:center}',
-  // At a large text size the Joker goes under the complementario and the reintegro.
-  '.vl-primitiva-band{padding:0 8px 8px;display:flex;flex-wrap:wrap;justify-content:center;align-items:flex-start;gap:8px}',
-  '.vl-primitiva-extras{flex:1 1 auto;display:flex;flex-wrap:wrap;justify-content:space-around;gap:8px}',
-  '.vl-simple{padding:8px;display:flex;flex-wrap:wrap;justify-content:center;gap:8px}',
-  `.vl-simple-item{text-align:center;font-weight:700;line-height:1.2;color:${darkGrey}}`,
-  `.vl-white-value{color:${onColor};font-size:1.5rem;line-height:1.25}`,
-  '.vl-nowrap{white-space:nowrap}',
-  '.vl-band{padding:8px;display:flex;align-items:flex-start;justify-content:space-around;gap:8px}',
-  '.vl-band-bonoloto{padding:0 8px 12px}',
-  '.vl-share{min-width:0}',
-  // Below 360 px the La Primitiva band (two captions and a seven-digit Joker) is wider than the
-  // card: tighter captions and Joker box keep it inside.
-  '@media (max-width:359px){.vl-caption{font-size:0.8125rem}.vl-value-single{padding:0 4px;letter-spacing:0}.vl-primitiva-extras{gap:4px}}',
-].join('');
 
 /** The cells' class names, their rules added to the page on first use. */
 function cellClass(names: string): string {
-  ensureStaticStyles('ticket-card-cells', CELLS_CSS);
+  ensureStaticStyles('ticket-card-cells', TICKET_CARD_CELLS_CSS);
   return names;
 }
 
