@@ -50,12 +50,22 @@ test.describe("the first screen's month", () => {
 });
 
 test.describe("the page's font warm-up", () => {
-  /** Size and weight of every text shown in the viewport, or of the warm-up's texts. */
+  /**
+   * Size and weight of the warm-up's texts, or of every box in the viewport that lays out lines:
+   * one with a text or an inline box in it. A line takes the font of its box even where it holds
+   * no text of that font (a fitted label's box), and each new font costs the same set-up.
+   */
   const fontsOf = (warmUp: boolean) =>
     [
       ...new Set(
-        [...document.querySelectorAll(warmUp ? '#font-warm-up span' : '#root *')]
-          .filter((element) => [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()))
+        [...document.querySelectorAll<HTMLElement>(warmUp ? '#font-warm-up span' : '#root *')]
+          // Drawings lay out no lines.
+          .filter((element) => element instanceof HTMLElement)
+          .filter((element) =>
+            [...element.childNodes].some((node) =>
+              node instanceof Element ? getComputedStyle(node).display.startsWith('inline') : node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+            ),
+          )
           .filter((element) => {
             const box = element.getBoundingClientRect();
             return warmUp || (box.width > 0 && box.bottom > 0 && box.top < innerHeight && element.checkVisibility({ visibilityProperty: true }));
