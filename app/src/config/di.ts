@@ -104,6 +104,7 @@ export class DI {
       store: new SavedTicketOutcomeStore(() => SimplePreferences.store),
       checkSorteo: (ticket) => repository.checkSorteo(ticket),
       storeReady: SimplePreferences.ready,
+      storeOpen: () => SimplePreferences.isOpen,
     });
     DI.registry.registerSingleton(SavedTicketOutcomes, outcomes);
     // What another tab of the app saves, removes or switches shows here without a reload.

@@ -276,3 +276,26 @@ describe('a saved list that reads as empty', () => {
     expect(outcomes.unopenedWins()).toBe(0);
   });
 });
+
+describe('the count of unopened wins asked for before the store is open', () => {
+  it('is 0 without touching the store, and the stored count once it is open', async () => {
+    const { outcomes: filled, preferences } = await outcomesOver(new Map([[won, AppResult.success([drawResult(48)])]]));
+    await filled.refresh([won]);
+    let open = false;
+    let reads = 0;
+    const outcomes = new SavedTicketOutcomes({
+      store: new SavedTicketOutcomeStore(() => {
+        reads++;
+        return preferences;
+      }),
+      now: () => NOW,
+      checkSorteo: () => Promise.resolve(AppResult.failure('Sin conexión')),
+      storeOpen: () => open,
+    });
+
+    expect(outcomes.unopenedWins()).toBe(0);
+    expect(reads).toBe(0);
+    open = true;
+    expect(outcomes.unopenedWins()).toBe(1);
+  });
+});

@@ -22,6 +22,11 @@ export interface SavedTicketOutcomesDeps {
   readonly concurrency?: number;
   /** Settles when the store can be read: the stored outcomes are told to listeners then. */
   readonly storeReady?: Promise<unknown>;
+  /**
+   * Whether the store can be read now. A read of a store not yet open throws, and each error
+   * takes its stack: the tab bar asks for the count several times in the first screen's render.
+   */
+  readonly storeOpen?: () => boolean;
 }
 
 /** Who tells the tab bar how many won tickets are still to be opened. */
@@ -48,6 +53,7 @@ function outcomeText(outcome: SavedTicketOutcome): SavedTicketOutcomeLine {
  */
 export class SavedTicketOutcomes implements UnopenedWinsSource {
   private readonly _store: SavedTicketOutcomeStore;
+  private readonly _storeOpen: (() => boolean) | undefined;
   private readonly _checkSorteo: SavedTicketOutcomesDeps['checkSorteo'];
   private readonly _now: () => DateTime;
   private readonly _concurrency: number;
@@ -61,6 +67,7 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
 
   constructor(deps: SavedTicketOutcomesDeps) {
     this._store = deps.store;
+    this._storeOpen = deps.storeOpen;
     this._checkSorteo = deps.checkSorteo;
     this._now = deps.now ?? (() => DateTime.now());
     this._concurrency = deps.concurrency ?? 3;
@@ -77,6 +84,7 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
 
   /** Won tickets whose result the user has not opened since they were checked. */
   unopenedWins(): number {
+    if (this._storeOpen?.() === false) return 0;
     try {
       const outcomes = this._store.all();
       const saved = this._tickets?.map(outcomeKeyOf);

@@ -139,6 +139,7 @@ describe('SimplePreferences', () => {
 
   it('refuses every operation until init has completed', async () => {
     const opening = SimplePreferences.init(new InMemoryPreferenceStore());
+    expect(SimplePreferences.isOpen).toBe(false);
     expect(() => SimplePreferences.getActiveAlarms()).toThrow(PreferencesNotInitialisedError);
     const early = [
       SimplePreferences.isFirstTime(),
@@ -148,6 +149,7 @@ describe('SimplePreferences', () => {
     ];
     for (const operation of early) await expect(operation).rejects.toThrow(PreferencesNotInitialisedError);
     await opening;
+    expect(SimplePreferences.isOpen).toBe(true);
     expect(SimplePreferences.getActiveAlarms()).toEqual([]);
   });
 
@@ -166,6 +168,7 @@ describe('SimplePreferences', () => {
     await expect(SimplePreferences.init(broken)).rejects.toThrow('storage unavailable');
     await expect(SimplePreferences.ready).rejects.toThrow('storage unavailable');
     expect(() => SimplePreferences.store).toThrow(PreferencesNotInitialisedError);
+    expect(SimplePreferences.isOpen).toBe(false);
     const store = await started();
     await expect(SimplePreferences.ready).resolves.toBeUndefined();
     expect(SimplePreferences.store).toBe(store);

@@ -101,6 +101,11 @@ export class SimplePreferences {
     );
   }
 
+  /** Whether the store is open: `store` then answers instead of throwing. */
+  static get isOpen(): boolean {
+    return this._preferences !== undefined;
+  }
+
   /** The open store, for the owner of the saved-ticket key. */
   static get store(): PreferenceStore {
     if (this._preferences === undefined) throw new PreferencesNotInitialisedError();
