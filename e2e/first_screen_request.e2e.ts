@@ -1,9 +1,20 @@
-import type { Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, screen, test } from './browsing_fixtures';
 
 const MONTH_QUERY = '**/servicios/buscadorSorteos?**';
 const APP_ENTRY = '**/assets/index-*.js';
 const NO_CONNECTION = 'Sin conexión. Inténtelo más tarde';
+
+/** Holds the app's code back until the answered function is called. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(APP_ENTRY, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
 
 test.describe("the first screen's month", () => {
   test('is asked for by the page before the app has run, and only once', async ({ page, errors }) => {
@@ -75,12 +86,7 @@ test.describe("the page's font warm-up", () => {
     ].sort();
 
   test("lays out, before the app has run, every size and weight the first screen's texts use, and goes once it is drawn", async ({ page, errors }) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(APP_ENTRY, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppCode(page);
     // The page's load waits for the app's code, held here.
     await page.goto('/', { waitUntil: 'commit' });
     await page.locator('#font-warm-up span').first().waitFor({ state: 'attached' });
@@ -101,12 +107,7 @@ test.describe("the first screen's style rules", () => {
   const sheetIds = () => [...document.querySelectorAll('style[data-velnor]')].map((sheet) => sheet.getAttribute('data-velnor'));
 
   test('are in the page before the app has run, and its code writes none of them again', async ({ page, errors }) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(APP_ENTRY, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppCode(page);
     await page.goto('/', { waitUntil: 'commit' });
     await page.locator('#root').waitFor({ state: 'attached' });
     expect(await page.evaluate(sheetIds)).toEqual(FIRST_SCREEN_SHEETS);
