@@ -66,7 +66,7 @@ function entryCompileHint(): Plugin {
 /**
  * The first screen's fixed style rules, written into the page as the sheets its code would
  * write on first use (same ids, same order), which then finds them there. Parsed with the page,
- * while the app's code is still compiling, rather than inside the first screen's render.
+ * before the app's code runs, rather than inside the first screen's render.
  */
 function firstScreenStyleSheets(): Plugin {
   const sheets = [['app', APP_CSS] as const, ...drawCardStyleSheets];

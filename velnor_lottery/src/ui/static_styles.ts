@@ -12,7 +12,7 @@ export function ensureStaticStyles(id: string, css: string): void {
   if (typeof document === 'undefined') return;
   const present = sheets.get(id);
   if (present?.isConnected && present.ownerDocument === document) return;
-  // Written by the page itself, ahead of the code: parsed while the code was still arriving.
+  // Written by the page itself, ahead of the code: parsed with the page, not in a render.
   const written = document.head.querySelector<HTMLStyleElement>(`style[${STATIC_STYLE_ATTRIBUTE}="${id}"]`);
   if (written) {
     sheets.set(id, written);
