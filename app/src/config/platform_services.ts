@@ -7,11 +7,11 @@ import { BrowserAdNetwork } from '../platform/browser_ad_network';
 import { CapacitorAppLifecycle } from '../platform/capacitor_app_lifecycle';
 import { CapacitorSystemBack } from '../platform/capacitor_system_back';
 import { systemClock, type Clock } from '../platform/clock';
+import { consoleDebugLog } from '../platform/console_log';
 import { withEarlyMonthRequest } from '../platform/early_month_request';
 import { FirebaseAnalyticsStarter } from '../platform/firebase_analytics';
 import { PhoneAdNetwork } from '../platform/phone_ad_network';
 import { currentPlatform, deviceLocaleTags, screenLogicalWidth, type AppPlatform } from '../platform/platform';
-import { consoleDebugLog } from '../platform/console_log';
 import { BrowserSystemBack, type SystemBack } from '../platform/system_back';
 import { appConfig, type AppConfig } from './app_config';
 
