@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import license from 'rollup-plugin-license';
 import { defaultClientConditions, defineConfig, loadEnv, type Plugin, transformWithOxc } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+// The SDK's style rules from their own modules: its `ui` entry would also load its components here.
 import { drawCardStyleSheets } from '../velnor_lottery/src/ui/draw_card_styles';
 import { STATIC_STYLE_ATTRIBUTE } from '../velnor_lottery/src/ui/static_styles';
 import { earlyMonthConfig } from './src/config/results_address';
