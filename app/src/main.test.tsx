@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LotteryTicketTypeID, NotificationManager, VelnorLottery } from 'velnor_lottery';
 import type { Env } from './config/app_config';
@@ -156,7 +156,8 @@ describe('main', () => {
     expect(await screen.findByRole('button', { name: 'Resultados' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Mis apuestas' })).toBeTruthy();
     expect(screen.getByRole('button', { name: /COMPROBAR/ })).toBeTruthy();
-    expect(document.title).toBe('LA Bolimar');
+    // Set by an effect, which React may run after the buttons are found on a busy machine.
+    await waitFor(() => expect(document.title).toBe('LA Bolimar'));
     // Nothing of the app may go on drawing once the test's page is gone.
     act(() => root.unmount());
   });
