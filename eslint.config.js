@@ -32,13 +32,29 @@ const screenWidgets = {
 // A colour written out: #rgb to #rrggbbaa, or an rgb()/hsl() function of figures (one built from
 // computed channels is a conversion, not a colour).
 const COLOUR = String.raw`#[0-9a-fA-F]{3,8}\b|\b(rgba?|hsla?)\(\s*\d`;
-const colourLiterals = {
-  'no-restricted-syntax': [
-    'error',
-    { selector: `Literal[value=/${COLOUR}/]`, message: 'Colours come from the style tokens: name one there and use it.' },
-    { selector: `TemplateElement[value.raw=/${COLOUR}/]`, message: 'Colours come from the style tokens: name one there and use it.' },
-  ],
-};
+const colourLiterals = [
+  { selector: `Literal[value=/${COLOUR}/]`, message: 'Colours come from the style tokens: name one there and use it.' },
+  { selector: `TemplateElement[value.raw=/${COLOUR}/]`, message: 'Colours come from the style tokens: name one there and use it.' },
+];
+// "Now" and the language have one source each: the clock the start hands down, and the app's
+// locale. Anything else reads the machine's clock or locale, which no test can pin.
+const NOW_MESSAGE = 'Read "now" from the injected clock (a Clock / VelnorClock handed in), not from the machine.';
+const clockAndLocaleReads = [
+  { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: NOW_MESSAGE },
+  { selector: "MemberExpression[object.name='Date'][property.name='now']", message: NOW_MESSAGE },
+  { selector: "MemberExpression[object.name='DateTime'][property.name='now']", message: NOW_MESSAGE },
+  { selector: "CallExpression[callee.object.name='DateTime'][callee.property.name='local'][arguments.length=0]", message: NOW_MESSAGE },
+  { selector: "CallExpression[callee.name='madridNow'][arguments.length=0]", message: NOW_MESSAGE },
+  {
+    selector: "MemberExpression[object.name='Settings'][property.name='defaultLocale']",
+    message: "The app's language is set once, by its locale module; pass a locale where a text needs one.",
+  },
+];
+// The one clock and the one locale module, and code that only tests run.
+const clockAndLocaleSources = ['velnor_lottery/src/platform/clock.ts', 'app/src/domain/utils/app_locale.ts'];
+const testOnly = ['**/*.test.{ts,tsx}', '**/*.bench.ts', '**/fixtures/**'];
+const colourSources = ['app/src/ui/theme_tokens.ts', 'velnor_lottery/src/ui/colors.ts'];
+const productCode = ['app/src/**/*.{ts,tsx}', 'velnor_lottery/src/**/*.{ts,tsx}'];
 const sdkScreens = ['velnor_lottery/src/ui/**', 'velnor_lottery/src/velnor_lottery_ui.ts'];
 const sdkCapacitorEntry = ['velnor_lottery/src/velnor_lottery_capacitor*.ts'];
 
@@ -72,12 +88,15 @@ export default tseslint.config(
     files: ['velnor_lottery/src/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, appFromSdk] }] },
   },
+  // The look has one source: the app's tokens and the SDK's own, which a host may override. A
+  // later block's list replaces an earlier one's, so each block names every check its files get.
   {
-    // The look has one source: the app's tokens and the SDK's own, which a host may override.
-    files: ['app/src/**/*.{ts,tsx}', 'velnor_lottery/src/**/*.{ts,tsx}'],
-    ignores: ['app/src/ui/theme_tokens.ts', 'velnor_lottery/src/ui/colors.ts', '**/*.test.{ts,tsx}'],
-    rules: colourLiterals,
+    files: productCode,
+    ignores: [...colourSources, ...clockAndLocaleSources, ...testOnly],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...clockAndLocaleReads] },
   },
+  { files: colourSources, rules: { 'no-restricted-syntax': ['error', ...clockAndLocaleReads] } },
+  { files: clockAndLocaleSources, rules: { 'no-restricted-syntax': ['error', ...colourLiterals] } },
   {
     // The core entry and everything it reaches.
     files: ['velnor_lottery/src/**'],

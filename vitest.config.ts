@@ -59,6 +59,8 @@ export default defineConfig({
         test: { name: zone, include: dateSensitive, env: { TZ: zone }, sequence: { groupOrder: 1 } },
       })),
     ],
+    // `npm run test:unit:ahead` runs the suite again with the machine's clock years ahead.
+    setupFiles: ['tools/test_clock/shifted_system_clock.ts'],
     // `npm run bench` measures on the Madrid project alone.
     benchmark: {
       include: ['**/*.bench.ts'],

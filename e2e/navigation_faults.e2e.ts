@@ -1,6 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { PROGRESS_AFTER_MS, SCREEN_LOAD_TIME_LIMIT_MS } from '../app/src/ui/screen_load_limits';
 import { BROWSING_INSTANT, expect, screen, shoot, test } from './browsing_fixtures';
+import { keepsFailedImports } from './engine_behaviour';
 import { hold } from './held_requests';
 
 const SCREEN_LOAD_FAILED = 'No se ha podido abrir la pantalla. Compruebe su conexión.';
@@ -122,6 +123,7 @@ test.describe('a screen whose code cannot be fetched', () => {
   test('a screen whose dependency could not be fetched opens once back online, by a reload where the engine keeps that failure', async ({ page, errors }, testInfo) => {
     await page.goto('/');
     await expect(firstCard(page)).toBeVisible();
+    const keeps = await keepsFailedImports(page);
     // Code the settings share with the result screen only, not fetched before either opens.
     const offline = await cutOff(page, chunk('Share'));
     await home(page).getByRole('button', { name: 'Ajustes' }).click();
@@ -130,7 +132,9 @@ test.describe('a screen whose code cannot be fetched', () => {
 
     await offline.restore();
     await failure.getByRole('button', { name: 'REINTENTAR' }).click();
-    if (testInfo.project.name === 'chromium-keeps-failed-imports') {
+    // An engine that fetches again opens the screen at once; one that keeps the failure can only
+    // open it from a reload, which the page says and offers.
+    if (keeps) {
       await expect(failure.getByRole('alert')).toHaveText(/Para continuar, vuelva a cargar la aplicación\./);
       await shoot(page, testInfo, 'reload-needed');
       const reloaded = page.waitForEvent('load');

@@ -4,7 +4,7 @@ import { VelnorLotteryOptions } from './data/models/velnor_lottery_options';
 import { NotificationManager } from './device/notifications/notification_manager';
 import { sdkLog, useSdkLogger } from './logging/velnor_logger';
 import type { NotificationTapHandler } from './platform/notification_scheduler';
-import { checkMadridZone } from './utils/madrid_zone';
+import { checkMadridZone, madridZone } from './utils/madrid_zone';
 
 export { VelnorLotteryNotInitialisedError } from './data/models/started_options';
 
@@ -46,7 +46,7 @@ export class VelnorLottery {
     const startNotifications = () => {
       // Madrid's dates come from the EU rule until then, which spares the first screen a date
       // formatter; the check builds one.
-      checkMadridZone((line) => sdkLog.warn(line));
+      checkMadridZone((line) => sdkLog.warn(line), madridZone, options.clock.now());
       return NotificationManager.init(onTap, options.platform, { alarmsOnFirstRun: options.alarmsOnFirstRun }).catch((error: unknown) =>
         sdkLog.error(`VelnorLottery notifications failed to start: ${String(error)}`),
       );
@@ -220,6 +220,7 @@ export {
   zonedDateTime,
 } from './platform/time_zone_service';
 export { SystemTimeZoneService } from './platform/system_time_zone_service';
+export { ManualClock, systemClock, type VelnorClock } from './platform/clock';
 export {
   failedImportAddress,
   type FileReachability,

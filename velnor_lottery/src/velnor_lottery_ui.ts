@@ -3,6 +3,7 @@
 export { ActionButton, SolidButton, type ActionButtonProps, type SolidButtonProps } from './ui/buttons';
 export { ResponsiveContainer, type ResponsiveContainerProps } from './ui/responsive_container';
 export { VelnorLocaleContext, useVelnorLocale } from './ui/locale_context';
+export { VelnorClockContext, useVelnorClock } from './ui/clock_context';
 export { VelnorOverlayPlaceContext, useOverlayPlace, type HoldOverlayPlace } from './ui/overlay_place_context';
 export { darkGrey, white, onColor, accent, hairline, raisedShadow, withOpacity, gameColors, type GameColors } from './ui/colors';
 export { logoUrl, logoAlt } from './ui/logos';

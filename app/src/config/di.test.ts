@@ -81,11 +81,14 @@ describe('DI', () => {
     expect([channel.savedTicketsChanged.value, channel.notificationOpened.value]).toEqual([true, false]);
   });
 
-  it('hands the navigation service to the dialogs and follows the device locale', () => {
-    DI.initializeDI(startedServices({ ...inMemoryPlatformServices(), deviceLocales: () => ['fr-FR', 'en-GB'] }));
+  it("hands the navigation service to the dialogs with the app's one language and clock", () => {
+    const services = inMemoryPlatformServices();
+    DI.initializeDI(startedServices({ ...services, deviceLocales: () => ['fr-FR', 'en-GB'] }));
 
-    expect(DialogUtils.navigation).toBe(DI.resolve(NavigationService));
-    expect(DI.resolve(NavigationService).locale).toBe('en');
+    const navigation = DI.resolve(NavigationService);
+    expect(DialogUtils.navigation).toBe(navigation);
+    expect(navigation.locale).toBe('es');
+    expect(navigation.clock).toBe(services.clock);
   });
 
   it('holds the entry object of the SDK start', () => {

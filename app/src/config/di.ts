@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import { createElement } from 'react';
 import { LotteryAlarmProvider, LotteryTicektProvider, SavedTicketOutcomeStore, SimplePreferences, VelnorLottery } from 'velnor_lottery';
 import { relayPreferenceChanges } from './preference_changes';
@@ -89,7 +90,7 @@ export class DI {
     );
     const locale = resolveAppLocale(services.deviceLocales());
     setAppLocale(locale);
-    const navigation = new NavigationService({ systemBack: services.systemBack, screenWidth: services.screenWidth, locale });
+    const navigation = new NavigationService({ systemBack: services.systemBack, screenWidth: services.screenWidth, locale, clock: services.clock });
     DI.registry.registerSingleton(NavigationService, navigation);
     DialogUtils.navigation = navigation;
     DI.registry.registerSingleton(AppLifecycleKey, services.lifecycle);
@@ -105,6 +106,7 @@ export class DI {
       checkSorteo: (ticket) => repository.checkSorteo(ticket),
       storeReady: SimplePreferences.ready,
       storeOpen: () => SimplePreferences.isOpen,
+      now: () => DateTime.fromMillis(services.clock.now()),
     });
     DI.registry.registerSingleton(SavedTicketOutcomes, outcomes);
     // What another tab of the app saves, removes or switches shows here without a reload.
@@ -169,6 +171,7 @@ export class DI {
           routes: DI.resolve(ScreenRoutesKey),
           closeDialog: () => DI.resolve(NavigationService).back(),
           outcomes: DI.resolve(SavedTicketOutcomes),
+          now: () => DateTime.fromMillis(services.clock.now()),
         }),
     );
     DI._manualInput(services);

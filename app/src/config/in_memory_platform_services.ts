@@ -2,7 +2,6 @@ import { FakeTimeZoneService, InMemoryNotificationScheduler, InMemoryPreferenceS
 import { InMemoryAdNetwork } from '../platform/in_memory_ad_network';
 import { InMemoryAnalytics } from '../platform/analytics';
 import { InMemoryAppLifecycle } from '../platform/app_lifecycle';
-import { ManualClock } from '../platform/clock';
 import type { AppPlatform } from '../platform/platform';
 import { InMemorySystemBack } from '../platform/system_back';
 import { readAppConfig, type Env } from './app_config';
@@ -14,11 +13,13 @@ export function inMemoryPlatformServices(platform: AppPlatform = 'android', env:
   adNetwork.platform = platform;
   // Debug lines are kept for the test to read, not printed.
   const logged: string[] = [];
+  // One clock for the app and the SDK: the zone service's.
+  const timeZones = new FakeTimeZoneService({ now: '2024-02-05T22:00:00' });
   const services = {
     platform,
     config: readAppConfig(env, platform, 'http://localhost:8080'),
     adNetwork,
-    clock: new ManualClock(0),
+    clock: timeZones.clock,
     analytics: new InMemoryAnalytics(),
     lifecycle: new InMemoryAppLifecycle(),
     systemBack: new InMemorySystemBack(),
@@ -28,7 +29,7 @@ export function inMemoryPlatformServices(platform: AppPlatform = 'android', env:
     lottery: {
       preferences: new InMemoryPreferenceStore(),
       notifications: new InMemoryNotificationScheduler(),
-      timeZones: new FakeTimeZoneService({ now: '2024-02-05T22:00:00' }),
+      timeZones,
       // Tests that need draws put a stub or the sample results service here.
       fetch: (async () => {
         throw new TypeError('No network in this test');

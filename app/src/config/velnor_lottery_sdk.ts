@@ -20,7 +20,7 @@ export function sdkLoggerOf(log: (line: string) => void, withDebug: boolean): Ve
  */
 export function initVelnorLottery(
   onSelectNotification: NotificationTapHandler,
-  services: Pick<PlatformServices, 'config' | 'lottery' | 'log'>,
+  services: Pick<PlatformServices, 'config' | 'lottery' | 'log' | 'clock'>,
   /** When given, the notifications and the alarm restore wait for it (the first screen drawn). */
   notificationsStartAfter?: Promise<unknown>,
 ): VelnorLottery {
@@ -28,6 +28,8 @@ export function initVelnorLottery(
     types: [LotteryTicketTypeID.LA_PRIMITIVA],
     resultsBaseAddress: services.config.resultsBaseUrl,
     platform: services.lottery,
+    // The app's one clock: the SDK's "now" is the app's.
+    clock: services.clock,
     notificationsStartAfter,
     logger: sdkLoggerOf(services.log, import.meta.env.DEV),
   });

@@ -153,6 +153,6 @@ describe("The SDK's fetch with the page's early request", () => {
 });
 
 function madridMonthOfApp(now: number): [number, number] {
-  const month = MonthYear.lastYearMonthList(new Date(now))[0];
+  const month = MonthYear.now({ now: () => now });
   return [month.year, month.monthIndex + 1];
 }

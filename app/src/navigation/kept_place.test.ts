@@ -1,3 +1,4 @@
+import { ManualClock } from '../platform/clock';
 import { describe, expect, it } from 'vitest';
 import { InMemorySystemBack } from '../platform/system_back';
 import { type PlaceStore, reloadKeepingPlace, takeKeptPlace } from './kept_place';
@@ -14,7 +15,7 @@ function memoryStore(initial: Record<string, string> = {}): PlaceStore & { items
 }
 
 function navigationWith(...routes: PageRoute[]): NavigationService {
-  const navigation = new NavigationService({ systemBack: new InMemorySystemBack(), screenWidth: () => 390, locale: 'es' });
+  const navigation = new NavigationService({ systemBack: new InMemorySystemBack(), screenWidth: () => 390, locale: 'es', clock: new ManualClock(Date.UTC(2024, 2, 1, 12)) });
   navigation.setHome({ name: '/', build: () => null });
   for (const route of routes) void navigation.push(route);
   return navigation;

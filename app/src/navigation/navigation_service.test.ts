@@ -1,10 +1,11 @@
+import { ManualClock } from '../platform/clock';
 import { describe, expect, it } from 'vitest';
 import { BrowserSystemBack, InMemorySystemBack, type HistoryLike } from '../platform/system_back';
 import { NavigationService, type PageRoute, type RouteChange } from './navigation_service';
 
 function setUp() {
   const systemBack = new InMemorySystemBack();
-  const navigation = new NavigationService({ systemBack, screenWidth: () => 390.9, locale: 'es' });
+  const navigation = new NavigationService({ systemBack, screenWidth: () => 390.9, locale: 'es', clock: new ManualClock(Date.UTC(2024, 2, 1, 12)) });
   const changes: RouteChange[] = [];
   navigation.addRouteObserver((change) => changes.push(change));
   navigation.setHome(page('/'));
@@ -194,7 +195,7 @@ class FakeHistory extends EventTarget implements HistoryLike {
 
 describe('NavigationService in a browser', () => {
   function browserSetUp(history = new FakeHistory()) {
-    const navigation = new NavigationService({ systemBack: new BrowserSystemBack(() => history, history as unknown as Window), screenWidth: () => 390, locale: 'es' });
+    const navigation = new NavigationService({ systemBack: new BrowserSystemBack(() => history, history as unknown as Window), screenWidth: () => 390, locale: 'es', clock: new ManualClock(Date.UTC(2024, 2, 1, 12)) });
     navigation.setHome(page('/'));
     navigation.attach();
     const names = () => navigation.entries.map((e) => (e.kind === 'page' ? e.route.name : e.kind));

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observableRef, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import type { AppLocale } from '../domain/utils/app_locale';
+import type { Clock } from '../platform/clock';
 import type { SystemBack } from '../platform/system_back';
 import type { KeptPlace } from './kept_place';
 
@@ -70,6 +71,8 @@ export interface NavigationServiceOptions {
   readonly systemBack: SystemBack;
   readonly screenWidth: () => number;
   readonly locale: AppLocale;
+  /** The app's one clock, handed to the screens and the SDK's pieces with the locale. */
+  readonly clock: Clock;
 }
 
 export const SNACK_BAR_DURATION_MS = 2000;
@@ -83,6 +86,7 @@ export class NavigationService {
   entries: NavigationEntry[] = [];
   snackBar: SnackBarMessage | undefined = undefined;
   readonly locale: AppLocale;
+  readonly clock: Clock;
 
   private nextId = 1;
   private readonly systemBack: SystemBack;
@@ -96,6 +100,7 @@ export class NavigationService {
     this.systemBack = options.systemBack;
     this.screenWidthOf = options.screenWidth;
     this.locale = options.locale;
+    this.clock = options.clock;
     makeObservable<NavigationService, 'pop'>(this, {
       entries: observableShallow,
       snackBar: observableRef,

@@ -1,23 +1,3 @@
-/** The current instant in milliseconds since the epoch. */
-export interface Clock {
-  now(): number;
-}
-
-export const systemClock: Clock = { now: () => Date.now() };
-
-/** A clock that only moves when told to. */
-export class ManualClock implements Clock {
-  constructor(private _now = 0) {}
-
-  now(): number {
-    return this._now;
-  }
-
-  set(now: number): void {
-    this._now = now;
-  }
-
-  advance(ms: number): void {
-    this._now += ms;
-  }
-}
+// The app's one clock is the SDK's: the start hands the same clock to both, and every "now" of
+// the app reads it (the ads' pacing, the month shown, the saved tickets' outcomes).
+export { ManualClock, systemClock, type VelnorClock as Clock } from 'velnor_lottery';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { VelnorLocaleContext, VelnorReloadContext } from 'velnor_lottery/ui';
+import { VelnorClockContext, VelnorLocaleContext, VelnorReloadContext } from 'velnor_lottery/ui';
 import { reloadKeepingPlace } from '../navigation/kept_place';
 import type { NavigationService } from '../navigation/navigation_service';
 import type { AnalyticsService } from '../platform/analytics';
@@ -60,13 +60,16 @@ export function MyApp({ analytics, navigation, homeViewModel, log = (line) => co
   }, [analytics, navigation, homeViewModel, log]);
 
   const reload = useCallback(() => reloadKeepingPlace(navigation), [navigation]);
-  // The SDK's cards and controls write their dates in the app's locale, not in one of their own.
+  // The SDK's cards and controls write their dates in the app's locale and read "today" from the
+  // app's clock, not from ones of their own.
   return (
     <VelnorLocaleContext.Provider value={navigation.locale}>
-      <VelnorReloadContext.Provider value={reload}>
-        <NavigatorView navigation={navigation} />
-        {newBuild && <NewVersionBanner offer={newBuild} />}
-      </VelnorReloadContext.Provider>
+      <VelnorClockContext.Provider value={navigation.clock}>
+        <VelnorReloadContext.Provider value={reload}>
+          <NavigatorView navigation={navigation} />
+          {newBuild && <NewVersionBanner offer={newBuild} />}
+        </VelnorReloadContext.Provider>
+      </VelnorClockContext.Provider>
     </VelnorLocaleContext.Provider>
   );
 }

@@ -1,3 +1,4 @@
+import { ManualClock } from '../platform/clock';
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigationService, type PageRoute } from '../navigation/navigation_service';
@@ -19,7 +20,7 @@ function pendingViewModel() {
 const viewModel = () => ({ attachRoute: () => undefined, onRouteClosed: () => undefined }) as unknown as ManualInputViewModel;
 
 function setUp(makeViewModel: () => Promise<ManualInputViewModel>) {
-  const navigation = new NavigationService({ systemBack: new InMemorySystemBack(), screenWidth: () => 390, locale: 'es' });
+  const navigation = new NavigationService({ systemBack: new InMemorySystemBack(), screenWidth: () => 390, locale: 'es', clock: new ManualClock(Date.UTC(2024, 2, 1, 12)) });
   navigation.setHome({ name: '/', build: () => null });
   const routes = new NavigationScreenRoutes({
     navigation,

@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { enUS, esES } from '@mui/material/locale';
+import { esES } from '@mui/material/locale';
 import type { AppLocale } from '../domain/utils/app_locale';
 import { colorSchemeFromSeed } from './seed_color_scheme';
 import { SEED_COLOR, tokens } from './theme_tokens';
@@ -8,8 +8,8 @@ export { SEED_COLOR } from './theme_tokens';
 
 const scheme = colorSchemeFromSeed(SEED_COLOR);
 
-/** The one light theme; there is no dark theme, whatever the system setting. */
-export function buildTheme(locale: AppLocale): Theme {
+/** The one light theme, in the app's language (MUI's Spanish texts); there is no dark theme, whatever the system setting. */
+export function buildTheme(_locale: AppLocale): Theme {
   return createTheme(
     {
       // MUI's own CSS custom properties, from the same tokens the plain CSS reads as its own.
@@ -43,6 +43,6 @@ export function buildTheme(locale: AppLocale): Theme {
         },
       },
     },
-    locale === 'es' ? esES : enUS,
+    esES,
   );
 }

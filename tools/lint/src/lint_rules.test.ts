@@ -42,4 +42,23 @@ describe('lint', () => {
     const rules = result.messages.map((message) => message.ruleId);
     expect(rules.includes('no-restricted-syntax')).toBe(fails);
   });
+
+  it.each([
+    ['Date.now() in a view model', 'app/src/ui/screens/fixture_vm.ts', 'export const at = () => Date.now();', true],
+    ['new Date() in the domain', 'app/src/domain/fixture.ts', 'export const today = () => new Date();', true],
+    ['DateTime.now() in the SDK', 'velnor_lottery/src/data/fixture.ts', "import { DateTime } from 'luxon';\nexport const at = () => DateTime.now();", true],
+    ['DateTime.local() without a date', 'velnor_lottery/src/utils/fixture.ts', "import { DateTime } from 'luxon';\nexport const at = () => DateTime.local();", true],
+    ['madridNow() without a clock', 'velnor_lottery/src/ui/fixture.tsx', "import { madridNow } from '../utils/madrid_calendar';\nexport const at = () => madridNow();", true],
+    ["Luxon's default locale set by a screen", 'app/src/ui/fixture.ts', "import { Settings } from 'luxon';\nSettings.defaultLocale = 'en';", true],
+    ['a colour beside a clock read', 'app/src/ui/fixture.ts', "export const a = '#008547';\nexport const b = () => Date.now();", true],
+    ['a date built from its parts', 'app/src/domain/fixture.ts', 'export const day = (ms: number) => new Date(ms);', false],
+    ['madridNow() from a clock', 'velnor_lottery/src/ui/fixture.tsx', "import { madridNow } from '../utils/madrid_calendar';\nimport type { VelnorClock } from '../platform/clock';\nexport const at = (clock: VelnorClock) => madridNow(clock);", false],
+    ["the SDK's clock module", 'velnor_lottery/src/platform/clock.ts', 'export const systemClock = { now: () => Date.now() };', false],
+    ["the app's locale module", 'app/src/domain/utils/app_locale.ts', "import { Settings } from 'luxon';\nSettings.defaultLocale = 'es';", false],
+    ['a test', 'app/src/domain/fixture.test.ts', 'export const at = Date.now();', false],
+  ])('reads of the machine\'s clock or locale: %s fails %s', async (_case, filePath, code, fails) => {
+    const [result] = await eslint.lintText(code, { filePath });
+    const rules = result.messages.map((message) => message.ruleId);
+    expect(rules.includes('no-restricted-syntax')).toBe(fails);
+  });
 });

@@ -25,6 +25,8 @@ import { answerQuery } from './service_queries';
 // Monday 5 February 2024, after that evening's La Primitiva result.
 const NOW = DateTime.fromISO('2024-02-05T22:00:00', { zone: MADRID });
 const madrid = (iso: string) => DateTime.fromISO(iso, { zone: MADRID });
+/** What dates an undated item: the service's clock. */
+const mappedAt = () => NOW;
 
 const isPlaceholder = (ticket: LotteryTicket) =>
   ticket instanceof LotteryUnknown && ticket.typeID === LotteryTicketTypeID.UNKNOWN;
@@ -71,7 +73,7 @@ describe('the SDK client against the running service', () => {
     expect(response.statusCode).toBe(200);
     const items = LatestResultsResponse.fromJson(JSON.parse(response.body())).items;
     expect(items.map((item) => item.gameId)).toEqual(gameIDValues);
-    expectProperRecords(items.map(LatestMapper.toLotteryTicket), gameIDValues, 'latest');
+    expectProperRecords(items.map((item) => LatestMapper.toLotteryTicket(item, mappedAt)), gameIDValues, 'latest');
   });
 
   it.each(gameIDValues)('reads and maps a month of %s', async (game) => {
@@ -79,7 +81,7 @@ describe('the SDK client against the running service', () => {
     expect(response.statusCode).toBe(200);
     const items = HistoryResultsResponse.fromJson(JSON.parse(response.body())).items;
     expect(items.length).toBeGreaterThan(3);
-    expectProperRecords(items.map(HistoryMapper.toLotteryTicket), items.map(() => game), game);
+    expectProperRecords(items.map((item) => HistoryMapper.toLotteryTicket(item, mappedAt)), items.map(() => game), game);
   });
 
   it.each(gameIDValues)('reads a week of %s draws with their breakdowns', async (game) => {
@@ -108,7 +110,7 @@ describe('every document of the last two years', () => {
       );
       const json: unknown = JSON.parse(body);
       if (!Array.isArray(json)) continue;
-      const tickets = HistoryResultsResponse.fromJson(json).items.map(HistoryMapper.toLotteryTicket);
+      const tickets = HistoryResultsResponse.fromJson(json).items.map((item) => HistoryMapper.toLotteryTicket(item, mappedAt));
       draws += tickets.length;
       expectProperRecords(tickets, tickets.map(() => game), month.toFormat('yyyy-MM'));
       // A breakdown row the reader rejects drops the whole breakdown silently.
@@ -162,7 +164,7 @@ describe('every document of the last two years', () => {
     for (const now of clocks) {
       const items = LatestResultsResponse.fromJson(JSON.parse(answerQuery({ path: 'ultimos2', game: 'TODOS' }, now))).items;
       expect(items).toHaveLength(9);
-      expectProperRecords(items.map(LatestMapper.toLotteryTicket), items.map((item) => item.gameId), now.toISO() ?? '');
+      expectProperRecords(items.map((item) => LatestMapper.toLotteryTicket(item, mappedAt)), items.map((item) => item.gameId), now.toISO() ?? '');
     }
   });
 });

@@ -1,5 +1,6 @@
 import { DateTime, type DurationLike, IANAZone, type Zone } from 'luxon';
 import { madridZone } from '../utils/madrid_zone';
+import { ManualClock } from './clock';
 
 /** Wall-clock fields of a date-time; the time fields default to 0. */
 export interface ZonedDateTimeFields {
@@ -67,18 +68,22 @@ export function zonedDateTime(zone: string, fields: ZonedDateTimeFields): DateTi
   return result;
 }
 
+/** Where a fake's clock starts when the test names no instant: a fixed one, never the machine's. */
+const FAKE_START = '2024-01-01T12:00:00Z';
+
 /**
  * A time-zone service whose device zone and clock the test sets; the zone database is the
- * real one. The clock stands still until it is set or advanced.
+ * real one. The clock stands still until it is set or advanced; `clock` is the same clock in
+ * milliseconds, for what asks for the instant alone.
  */
 export class FakeTimeZoneService implements TimeZoneService {
+  readonly clock: ManualClock;
   private _zone: string;
-  private _now: DateTime;
   private _zoneError: Error | undefined;
 
   constructor(options: { zone?: string; now?: DateTime | string } = {}) {
     this._zone = options.zone ?? 'Europe/Madrid';
-    this._now = FakeTimeZoneService._instant(options.now ?? DateTime.now(), this._zone);
+    this.clock = new ManualClock(FakeTimeZoneService._instant(options.now ?? FAKE_START, this._zone).toMillis());
   }
 
   /** Makes `name` the device's zone; it is checked against the database only when asked for. */
@@ -93,11 +98,12 @@ export class FakeTimeZoneService implements TimeZoneService {
 
   /** Sets the clock; an ISO text without offset is read in the device's zone. */
   setNow(instant: DateTime | string): void {
-    this._now = FakeTimeZoneService._instant(instant, this._zone);
+    this.clock.set(FakeTimeZoneService._instant(instant, this._zone).toMillis());
   }
 
+  /** Moves the clock on; days and months are the device zone's calendar days and months. */
   advance(duration: DurationLike): void {
-    this._now = this._now.plus(duration);
+    this.clock.set(this.now(this._zone).plus(duration).toMillis());
   }
 
   async deviceZoneName(): Promise<string> {
@@ -106,11 +112,11 @@ export class FakeTimeZoneService implements TimeZoneService {
   }
 
   now(zone: string): DateTime {
-    return this._now.setZone(findZone(zone));
+    return DateTime.fromMillis(this.clock.now(), { zone: findZone(zone) });
   }
 
   isDaylightSavingTime(zone: string, instant?: DateTime): boolean {
-    return (instant ?? this._now).setZone(findZone(zone)).isInDST;
+    return (instant ?? this.now(zone)).setZone(findZone(zone)).isInDST;
   }
 
   dateTime(zone: string, fields: ZonedDateTimeFields): DateTime {

@@ -1,4 +1,5 @@
 import { DateTime, Settings } from 'luxon';
+import type { VelnorClock } from '../platform/clock';
 import { madridZone } from './madrid_zone';
 
 /**
@@ -55,9 +56,9 @@ export function madridWallTime(year: number, month: number, day: number, hour: n
   return DateTime.fromMillis(instant, { zone: madridZone });
 }
 
-/** The current instant on Madrid's clock. */
-export function madridNow(): DateTime {
-  return DateTime.now().setZone(madridZone);
+/** The clock's present instant, read on Madrid's clock. */
+export function madridNow(clock: VelnorClock): DateTime {
+  return DateTime.fromMillis(clock.now(), { zone: madridZone });
 }
 
 /** A stored instant, read on Madrid's clock. */

@@ -135,7 +135,7 @@ export const madridZone = new MadridZone();
 const CHECKED_YEARS_AROUND_NOW = 3;
 
 /** Checks `zone` against the zone data for the years around `now`; a difference is logged. */
-export function checkMadridZone(log: (line: string) => void, zone: MadridZone = madridZone, now: number = Date.now()): MadridZoneCheck {
+export function checkMadridZone(log: (line: string) => void, zone: MadridZone, now: number): MadridZoneCheck {
   const year = new Date(now).getUTCFullYear();
   const result = zone.check(year - CHECKED_YEARS_AROUND_NOW, year + CHECKED_YEARS_AROUND_NOW);
   if (!result.matched) {

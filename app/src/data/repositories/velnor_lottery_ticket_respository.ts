@@ -14,14 +14,14 @@ import {
 import type { MonthYear } from '../../domain/models/month_year';
 import { AppResult } from '../../domain/models/result';
 import type { CachedMonthDraws, LotteryTicketRepository } from '../../domain/repositories/ticket_repository';
-import { appLocale } from '../../domain/utils/app_locale';
+import { APP_LOCALE } from '../../domain/utils/app_locale';
 
 /**
  * "Comprobado con los resultados guardados del jueves 29 feb 2024, 23:00": when they were read,
  * on Madrid's clock as the line over a kept month gives it, with "(hora peninsular)" where the
  * phone's clock reads otherwise.
  */
-export function keptCheckNote(savedAt: DateTime, locale: string = appLocale()): string {
+export function keptCheckNote(savedAt: DateTime, locale: string = APP_LOCALE): string {
   const madrid = madridFromMillis(savedAt.toMillis());
   const elsewhere = savedAt.toLocal().offset !== madrid.offset ? ' (hora peninsular)' : '';
   const day = namedDate(madrid, locale);

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { ManualClock } from '../../platform/clock';
 import { MonthYear } from './month_year';
+
+const clockAt = (instant: string | number) => new ManualClock(new Date(instant).getTime());
 
 describe('MonthYear', () => {
   it('names the month in short upper-case Spanish and writes its text form', () => {
@@ -14,7 +17,7 @@ describe('MonthYear', () => {
   });
 
   it('lists the last twelve months newest first, crossing into the previous year', () => {
-    const list = MonthYear.lastYearMonthList(new Date('2024-03-31T23:59:00+02:00'));
+    const list = MonthYear.lastYearMonthList(clockAt('2024-03-31T23:59:00+02:00'));
 
     expect(list.map(String).slice(0, 4)).toEqual([
       'month: MAR year: 2024 ',
@@ -26,7 +29,7 @@ describe('MonthYear', () => {
   });
 
   it('keeps all twelve months in the present year in December', () => {
-    const list = MonthYear.lastYearMonthList(new Date('2023-12-01T00:00:00+01:00'));
+    const list = MonthYear.lastYearMonthList(clockAt('2023-12-01T00:00:00+01:00'));
 
     expect(list.every((m) => m.year === 2023)).toBe(true);
     expect([list[0].month, list[11].month]).toEqual(['DIC', 'ENE']);
@@ -40,7 +43,7 @@ describe('MonthYear', () => {
     ['the last half hour of a winter month in Madrid', '2024-10-31T22:30:00Z', 'month: OCT year: 2024 '],
     ['the last minute of March, the month of the spring change', '2024-03-31T21:59:00Z', 'month: MAR year: 2024 '],
   ])("starts from Madrid's month: %s", (_case, instant, month) => {
-    expect(String(MonthYear.lastYearMonthList(new Date(instant))[0])).toBe(month);
+    expect(String(MonthYear.lastYearMonthList(clockAt(instant))[0])).toBe(month);
   });
 
   it("agrees with the zone's own calendar every quarter hour around each month's turn", () => {
@@ -50,7 +53,7 @@ describe('MonthYear', () => {
       const turn = Date.UTC(2024 + Math.floor(month / 12), month % 12, 1);
       for (let at = turn - 4 * 3_600_000; at <= turn + 4 * 3_600_000; at += 900_000) {
         const [m, y] = madrid.format(new Date(at)).split('/');
-        const got = MonthYear.lastYearMonthList(new Date(at))[0];
+        const got = MonthYear.lastYearMonthList(clockAt(at))[0];
         if (got.year !== Number(y) || got.monthIndex !== Number(m) - 1) wrong.push(new Date(at).toISOString());
       }
     }

@@ -1,5 +1,6 @@
 import { knownDateNames, madridFromMillis } from 'velnor_lottery';
-import { appLocale } from '../utils/app_locale';
+import type { Clock } from '../../platform/clock';
+import { APP_LOCALE } from '../utils/app_locale';
 
 const SHORT_NAMES = ['ENE', 'FEB', 'MAR', 'ABR', 'MAY', 'JUN', 'JUL', 'AGO', 'SEP', 'OCT', 'NOV', 'DIC'] as const;
 
@@ -7,8 +8,8 @@ const SHORT_NAMES = ['ENE', 'FEB', 'MAR', 'ABR', 'MAY', 'JUN', 'JUL', 'AGO', 'SE
 const monthFormats = new Map<string, Intl.DateTimeFormat>();
 
 /** The month of Madrid's calendar that holds the instant; Madrid's zone needs no date formatter. */
-function madridMonthOf(instant: Date): MonthYear {
-  const madrid = madridFromMillis(instant.getTime());
+function madridMonthOf(millis: number): MonthYear {
+  const madrid = madridFromMillis(millis);
   return new MonthYear(madrid.year, madrid.month - 1);
 }
 
@@ -43,23 +44,23 @@ export class MonthYear {
     return new MonthYear(date.getFullYear(), date.getMonth());
   }
 
-  /** The present month of Madrid's calendar, where the draws are held, whatever the device's zone. */
-  static get now(): MonthYear {
-    return madridMonthOf(new Date());
+  /** The clock's present month of Madrid's calendar, where the draws are held, whatever the device's zone. */
+  static now(clock: Clock): MonthYear {
+    return madridMonthOf(clock.now());
   }
 
-  /** The month of Madrid's calendar that holds `today`, and the eleven before it, newest first. */
-  static lastYearMonthList(today: Date = new Date()): MonthYear[] {
-    const { year, monthIndex: month } = madridMonthOf(today);
+  /** The clock's present month of Madrid's calendar, and the eleven before it, newest first. */
+  static lastYearMonthList(clock: Clock): MonthYear[] {
+    const { year, monthIndex: month } = madridMonthOf(clock.now());
     return Array.from({ length: 12 }, (_, back) => {
       const index = month - back;
       return index >= 0 ? new MonthYear(year, index) : new MonthYear(year - 1, index + 12);
     });
   }
 
-  /** The full month name in the app's locale, each word capitalised ("Marzo"). */
+  /** The full month name in the app's language, each word capitalised ("Marzo"). */
   get monthNameLong(): string {
-    return this.monthNameLongIn(appLocale());
+    return this.monthNameLongIn(APP_LOCALE);
   }
 
   monthNameLongIn(locale: string): string {

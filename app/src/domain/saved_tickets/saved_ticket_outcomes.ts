@@ -17,7 +17,7 @@ export type SavedTicketOutcomeLine = { readonly text: string; readonly won: bool
 export interface SavedTicketOutcomesDeps {
   readonly store: SavedTicketOutcomeStore;
   readonly checkSorteo: (ticket: LotteryCheckRequest) => Promise<AppResult<LotteryCheckResult[]>>;
-  readonly now?: () => DateTime;
+  readonly now: () => DateTime;
   /** How many checks run at once. */
   readonly concurrency?: number;
   /** Settles when the store can be read: the stored outcomes are told to listeners then. */
@@ -69,7 +69,7 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
     this._store = deps.store;
     this._storeOpen = deps.storeOpen;
     this._checkSorteo = deps.checkSorteo;
-    this._now = deps.now ?? (() => DateTime.now());
+    this._now = deps.now;
     this._concurrency = deps.concurrency ?? 3;
     deps.storeReady?.then(
       () => this._notify(),

@@ -1,3 +1,4 @@
+import { ManualClock } from '../../platform/clock';
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -24,7 +25,7 @@ beforeAll(() => preloadThemedLayer());
 
 beforeEach(() => {
   systemBack = new InMemorySystemBack();
-  navigation = new NavigationService({ systemBack, screenWidth: () => 390, locale: 'es' });
+  navigation = new NavigationService({ systemBack, screenWidth: () => 390, locale: 'es', clock: new ManualClock(Date.UTC(2024, 2, 1, 12)) });
   navigation.setHome({ name: '/', build: () => <p>home</p> });
   navigation.attach();
   DialogUtils.navigation = navigation;

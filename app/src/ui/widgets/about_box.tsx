@@ -7,15 +7,13 @@ import Typography from '@mui/material/Typography';
 import type { AboutEntry, NavigationService } from '../../navigation/navigation_service';
 import { LicensesPage } from './licenses_page';
 
-const LABELS = {
-  es: { licenses: 'VER LICENCIAS', close: 'CERRAR' },
-  en: { licenses: 'VIEW LICENSES', close: 'CLOSE' },
-} as const;
+// Written in the app's language, as the texts the caller puts above them.
+const LABELS = { licenses: 'VER LICENCIAS', close: 'CERRAR' } as const;
 
 /** The standard about box: icon, name and version, the caller's paragraphs, licences and close. */
 export function AboutBox({ entry, navigation }: { entry: AboutEntry; navigation: NavigationService }) {
   const { content } = entry;
-  const labels = LABELS[navigation.locale];
+  const labels = LABELS;
   // The box closes first: a dialog stays drawn above every page, so it would cover the licences.
   const showLicenses = () => {
     navigation.dismiss(entry);

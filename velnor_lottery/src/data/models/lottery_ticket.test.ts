@@ -47,7 +47,7 @@ describe('stringShare', () => {
     ['La Quiniela', new LotteryQuiniela(T.LA_QUINIELA, date, ['1', 'X', '2'], 'M-2')],
     ['Lototurf', new LotteryLotoTurf(T.LOTOTURF, date, ['01', '02', '03', '04', '05'], '3', '6')],
     ['El Quingol', new LotteryUnknown(T.QUINGOL, date, ['1', '2', '0', 'M', '2', '1'])],
-    ['the placeholder', LotteryUnknown.placeholder()],
+    ['the placeholder', LotteryUnknown.placeholder(date)],
   ])('is empty for %s', (_, ticket) => {
     expect(ticket.stringShare()).toBe('');
   });
@@ -67,14 +67,13 @@ describe('draw records', () => {
     });
   });
 
-  it('makes the placeholder an UNKNOWN record without numbers dated now', () => {
-    const before = DateTime.now().toMillis();
-    const placeholder = LotteryUnknown.placeholder();
+  it('makes the placeholder an UNKNOWN record without numbers, dated as told', () => {
+    const now = DateTime.fromISO('2024-03-02T22:30', { zone: MADRID_ZONE });
+    const placeholder = LotteryUnknown.placeholder(now);
     expect(placeholder.typeID).toBe(T.UNKNOWN);
     expect(placeholder.numbers).toEqual([]);
     expect(placeholder.isPlaceholder).toBe(true);
-    expect(placeholder.date.toMillis()).toBeGreaterThanOrEqual(before);
-    expect(placeholder.date.zoneName).toBe(MADRID_ZONE);
+    expect(placeholder.date).toBe(now);
     expect(new LotteryUnknown(T.QUINGOL, date, []).isPlaceholder).toBe(false);
   });
 });

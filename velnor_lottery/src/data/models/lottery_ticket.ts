@@ -1,6 +1,5 @@
 import type { DateTime } from 'luxon';
 import type { HistoryEscrutinio } from '../../network/models/history/history_escrutinio';
-import { madridNow } from '../../utils/madrid_calendar';
 import { LotteryTicketTypeID } from './lottery_ticket_type_id';
 
 /** The fields every draw has. Drawn values stay the texts the service wrote ("?" when missing). */
@@ -157,8 +156,8 @@ export class LotteryUnknown extends LotteryTicket {
     return '';
   }
 
-  /** Stands in for a service entry that could not become a proper record. */
-  static placeholder(date: DateTime = madridNow()): LotteryUnknown {
+  /** Stands in for a service entry that could not become a proper record, dated `date`. */
+  static placeholder(date: DateTime): LotteryUnknown {
     return new LotteryUnknown(LotteryTicketTypeID.UNKNOWN, date, []);
   }
 

@@ -1,4 +1,5 @@
 import { silentLogger, type VelnorLogger } from '../../logging/velnor_logger';
+import { systemClock, type VelnorClock } from '../../platform/clock';
 import { InMemoryNotificationScheduler, type NotificationScheduler } from '../../platform/notification_scheduler';
 import { InMemoryPreferenceStore, type PreferenceStore } from '../../platform/preference_store';
 import { SystemTimeZoneService } from '../../platform/system_time_zone_service';
@@ -25,6 +26,12 @@ export interface VelnorLotteryOptionsInit {
    */
   readonly platform?: Partial<VelnorPlatform>;
   /**
+   * The host's one clock, which every "now" of the SDK reads (the draw calendar, the picker's
+   * range, the time a month is kept); the platform's own clock by default. A host that passes
+   * its own `platform.timeZones` has that service's clock instead.
+   */
+  readonly clock?: VelnorClock;
+  /**
    * The notifications (and the alarm restore) start once this settles, so that an app can keep
    * them off its first screen; at once when absent.
    */
@@ -46,6 +53,8 @@ export class VelnorLotteryOptions {
   readonly types: LotteryTicketTypeID[];
   readonly resultsBaseAddress: string;
   readonly platform: VelnorPlatform;
+  /** The instant `platform.timeZones` reads, in milliseconds. */
+  readonly clock: VelnorClock;
   readonly notificationsStartAfter: Promise<unknown> | undefined;
   readonly logger: VelnorLogger;
   readonly alarmsOnFirstRun: boolean;
@@ -58,11 +67,13 @@ export class VelnorLotteryOptions {
     this.logger = init.logger ?? silentLogger;
     this.alarmsOnFirstRun = init.alarmsOnFirstRun ?? true;
     const given = init.platform ?? {};
+    const givenZones = given.timeZones;
+    this.clock = givenZones === undefined ? (init.clock ?? systemClock) : { now: () => givenZones.now('UTC').toMillis() };
     const globalFetch: typeof fetch = (input, requestInit) => globalThis.fetch(input, requestInit);
     this.platform = Object.freeze({
       preferences: given.preferences ?? new InMemoryPreferenceStore(),
       notifications: given.notifications ?? new InMemoryNotificationScheduler(),
-      timeZones: given.timeZones ?? new SystemTimeZoneService(),
+      timeZones: givenZones ?? new SystemTimeZoneService(this.clock),
       // Looked up at each call, so a fetch installed after start-up (or by a test) is the one used.
       fetch: given.fetch ?? globalFetch,
     });

@@ -8,7 +8,7 @@ import { LatestResultsResponse } from '../../network/models/latest/lottery_ticke
 import { LotteryTicketMapper } from '../../network/models/latest/lottery_ticket_mapper';
 import { type PreferenceStore, updateStore } from '../../platform/preference_store';
 import { LotteryDateGenerator } from '../../utils/lottery_date_generator';
-import { MADRID_ZONE, madridDay } from '../../utils/madrid_calendar';
+import { MADRID_ZONE, madridDay, madridNow } from '../../utils/madrid_calendar';
 import { startedOptions } from '../models/started_options';
 import { MonthDocuments } from '../local/month_documents';
 import { PreferenceKeys } from '../local/simple_preferences';
@@ -121,10 +121,10 @@ function keepUnreadable(store: PreferenceStore, text: string): Promise<boolean> 
 }
 
 /** The draws of a month document, or NO_RESULTS when it holds none. */
-function readMonthDocument(json: unknown): VelnorResult<LotteryTicket[]> {
+function readMonthDocument(json: unknown, now: () => DateTime): VelnorResult<LotteryTicket[]> {
   const { items } = HistoryResultsResponse.fromJson(json);
   if (items.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
-  return VelnorResult.ok(items.map((item) => LotteryHistoryTicketMapper.toLotteryTicket(item)));
+  return VelnorResult.ok(items.map((item) => LotteryHistoryTicketMapper.toLotteryTicket(item, now)));
 }
 
 /** Serves the games of the state lottery operator. Holds nothing between calls. */
@@ -141,12 +141,15 @@ export class LAETicektProvider implements TicketProvider {
     this._options = options ?? startedOptions();
   }
 
+  /** The present instant on Madrid's clock, from the host's one clock. */
+  private readonly _madridNow = (): DateTime => madridNow(this._options.clock);
+
   async getLatest(): Promise<VelnorResult<LotteryTicket[]>> {
     const response = await this._http().getLatest();
     return this._answer(response, VelnorResult.fail(VelnorError.NO_RESULTS), (json) => {
       const { items } = LatestResultsResponse.fromJson(json);
       if (items.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
-      return VelnorResult.ok(items.map((item) => LotteryTicketMapper.toLotteryTicket(item)));
+      return VelnorResult.ok(items.map((item) => LotteryTicketMapper.toLotteryTicket(item, this._madridNow)));
     });
   }
 
@@ -154,10 +157,10 @@ export class LAETicektProvider implements TicketProvider {
     const game = toGameID(type);
     if (game === undefined || !isQueryableMonth(month, year)) return VelnorResult.fail(VelnorError.INVALID_PARAMS);
     const response = await this._http().getLatestByMonth(game, month, year);
-    const result = this._answer(response, VelnorResult.fail<LotteryTicket[]>(VelnorError.NO_RESULTS), (json) => readMonthDocument(json));
+    const result = this._answer(response, VelnorResult.fail<LotteryTicket[]>(VelnorError.NO_RESULTS), (json) => readMonthDocument(json, this._madridNow));
     if (result.success) {
       // Kept for a later start; the answer does not wait for the device.
-      const document = { game, year, month: monthNumber(month), body: response.body(), savedAt: Date.now() };
+      const document = { game, year, month: monthNumber(month), body: response.body(), savedAt: this._options.clock.now() };
       void this._monthDocuments()
         .then((documents) => documents.write(document))
         .catch((error: unknown) => sdkLog.warn(`Month kept on the device failed: ${String(error)}`));
@@ -176,7 +179,7 @@ export class LAETicektProvider implements TicketProvider {
     if (kept === undefined) return VelnorResult.fail(VelnorError.NO_RESULTS);
     let draws: VelnorResult<LotteryTicket[]>;
     try {
-      draws = readMonthDocument(JSON.parse(kept.body));
+      draws = readMonthDocument(JSON.parse(kept.body), this._madridNow);
     } catch {
       return VelnorResult.fail(VelnorError.NO_RESULTS);
     }

@@ -8,6 +8,7 @@ import { LotteryTicketTypeID } from '../../data/models/lottery_ticket_type_id';
 import { LotteryTicektProvider } from '../../data/providers/lottery_ticket_provider';
 import { resetHours } from '../../extensions/date_extension';
 import { madridDay, madridNow } from '../../utils/madrid_calendar';
+import { useVelnorClock } from '../clock_context';
 import { inputsBonoloto } from './builders/bonoloto_inputs_builder';
 import { type InputsBuilderArgs, MAX_BETS, MAX_NUMBERS } from './builders/inputs_builder_args';
 import { inputsPrimitiva } from './builders/primitiva_inputs_builder';
@@ -68,7 +69,8 @@ export class TicketManualInputState {
     readonly type: LotteryTicketTypeID,
     request: LotteryCheckRequest | undefined,
     readonly whichDayToEnable: WhichDayToEnable,
-    today: DateTime = madridNow(),
+    /** The form's first date; the host's clock gives it. */
+    today: DateTime,
   ) {
     inputTypeData(type);
     this._buildInputsFromType(request, today);
@@ -262,7 +264,8 @@ export function TicketManualInput({ page, type, request, whichDayToEnable = faca
   // The latest page, so a re-render by the owner with a new page object is followed.
   const [pageRef] = useState(() => ({ current: page }));
   pageRef.current = page;
-  const [state] = useState(() => new TicketManualInputState(() => pageRef.current, type, request, whichDayToEnable));
+  const clock = useVelnorClock();
+  const [state] = useState(() => new TicketManualInputState(() => pageRef.current, type, request, whichDayToEnable, madridNow(clock)));
   const [, setShown] = useState(0);
   state.onShownChange = () => setShown((n) => n + 1);
   // Always the date of the latest ticket; the date field moves it to a draw day.

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
+import { useVelnorClock } from 'velnor_lottery/ui';
 import { MonthYear } from '../../../domain/models/month_year';
 import type { MonthChangeListener } from '../../screen_routes';
 import { TITLE_GREY } from '../../widgets/collapsing_header';
@@ -56,7 +57,8 @@ function MonthTile({ month, selected, onTap }: { month: MonthYear; selected: boo
 
 /** "Seleccionar mes": one tile per month of the last twelve, the chosen one framed in green. */
 export function MonthYearSelectorPage({ page, selected, onClose }: MonthYearSelectorPageProps) {
-  const [sections] = useState(() => yearSections(MonthYear.lastYearMonthList()));
+  const clock = useVelnorClock();
+  const [sections] = useState(() => yearSections(MonthYear.lastYearMonthList(clock)));
   const [current, setCurrent] = useState(selected);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);

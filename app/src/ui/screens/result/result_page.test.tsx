@@ -5,8 +5,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { JokerPrize, LotteryCheckResultPrimitiva, LotteryTicketTypeID, Pair, Prize } from 'velnor_lottery';
 import { AdsManager } from '../../../ads/ads_manager';
 import { NavigationService } from '../../../navigation/navigation_service';
-import { ManualClock } from '../../../platform/clock';
 import { InMemoryAdNetwork } from '../../../platform/in_memory_ad_network';
+import { ManualClock } from '../../../platform/clock';
 import { InMemorySystemBack } from '../../../platform/system_back';
 import { NavigatorView } from '../../navigator_view';
 import { resultRoute } from './result_route';
@@ -39,7 +39,7 @@ const THURSDAY = resultOf(1, [2, 10, 27, 28, 34, 36]);
 
 function openResult(results: LotteryCheckResultPrimitiva[], onSaveResultsClicked?: () => void, notInAnswer?: DateTime[]) {
   const systemBack = new InMemorySystemBack();
-  const navigation = new NavigationService({ systemBack, screenWidth: () => 390, locale: 'es' });
+  const navigation = new NavigationService({ systemBack, screenWidth: () => 390, locale: 'es', clock: new ManualClock(Date.UTC(2024, 2, 1, 12)) });
   const network = new InMemoryAdNetwork();
   const adsManager = new AdsManager({ network, clock: new ManualClock(Date.now()), log: () => undefined });
   navigation.setHome({ name: '/', build: () => null });

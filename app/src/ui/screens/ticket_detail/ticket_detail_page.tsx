@@ -3,8 +3,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { argbToCss, namedDate, type LotteryTicket, type LotteryTicketType } from 'velnor_lottery';
-import { gameColors, logoAlt, logoUrl, ResponsiveContainer, TicketCardComponent, TicketDetail } from 'velnor_lottery/ui';
-import { appLocale } from '../../../domain/utils/app_locale';
+import { gameColors, logoAlt, logoUrl, ResponsiveContainer, TicketCardComponent, TicketDetail, useVelnorLocale } from 'velnor_lottery/ui';
 import { dockedBottom } from '../../navigation_context';
 import { SolidButton } from '../../widgets/buttons';
 import { LoadingView } from '../../widgets/error_view';
@@ -22,13 +21,14 @@ export interface TicketDetailPageProps {
 }
 
 function Header({ typeData, ticket, color }: { typeData: LotteryTicketType; ticket: LotteryTicket | undefined; color: string }) {
+  const locale = useVelnorLocale();
   return (
     <Box component="header" sx={{ textAlign: 'center', pt: 1, pb: 2, borderRadius: '16px 16px 0 0' }}>
       <Box component="img" src={logoUrl(typeData)} alt={logoAlt(typeData)} sx={{ height: 90 }} />
       <Typography component="h2" sx={{ fontSize: '1.5rem', fontWeight: 700, color }}>
         {typeData.name}
       </Typography>
-      {ticket && <Typography sx={{ fontSize: '1.5rem', color }}>{namedDate(ticket.date, appLocale())}</Typography>}
+      {ticket && <Typography sx={{ fontSize: '1.5rem', color }}>{namedDate(ticket.date, locale)}</Typography>}
     </Box>
   );
 }

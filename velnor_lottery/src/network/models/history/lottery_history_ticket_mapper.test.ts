@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { LotteryBonoloto, LotteryNacional, LotteryPrimitiva, LotteryUnknown } from '../../../data/models/lottery_ticket';
@@ -10,7 +11,8 @@ import { HistoryResultsResponse, HistoryResultsResponseParser } from './lottery_
 import { LotteryTicketMapper } from './lottery_history_ticket_mapper';
 import month from './fixtures/buscador_sorteos_bono.json';
 
-const map = (item: object) => LotteryTicketMapper.toLotteryTicket(HistoryResultsResponseParser.fromJson(item));
+const mappedAt = () => DateTime.fromISO('2024-03-02T22:30', { zone: 'Europe/Madrid' });
+const map = (item: object) => LotteryTicketMapper.toLotteryTicket(HistoryResultsResponseParser.fromJson(item), mappedAt);
 const row = { tipo: 'Reintegro', categoria: 7, premio: '0,5', ganadores: '12' };
 const nacional = { game_id: 'LNAC', primerPremio: { decimo: '12345' }, segundoPremio: { decimo: '67890' } };
 
@@ -27,7 +29,7 @@ describe('LotteryTicketMapper.toLotteryTicket (history)', () => {
   });
 
   it('maps a Bonoloto whose breakdown failed without a breakdown, numbers intact', () => {
-    const [withRows, withoutRows] = HistoryResultsResponse.fromJson(month).items.map((dto) => LotteryTicketMapper.toLotteryTicket(dto));
+    const [withRows, withoutRows] = HistoryResultsResponse.fromJson(month).items.map((dto) => LotteryTicketMapper.toLotteryTicket(dto, mappedAt));
     expect(withRows).toBeInstanceOf(LotteryBonoloto);
     expect((withRows as LotteryBonoloto).escrutinio).toHaveLength(3);
     expect(withoutRows).toMatchObject({ numbers: ['03', '10', '15', '22', '38', '47'], complementario: '09', reintegro: '6', escrutinio: undefined });
@@ -67,12 +69,11 @@ describe('LotteryTicketMapper.toLotteryTicket (history)', () => {
     ['Bonoloto without a breakdown', { game_id: 'BONO', combinacion: '1 2 3 4 5 6 C(7) R(8)' }],
   ])('maps %s as the latest results do', (_, item) => {
     const dated = { fecha_sorteo: '2024-02-03 21:40:00', ...item };
-    const latest = LatestMapper.toLotteryTicket(LatestResultsResponseParser.fromJson(dated));
+    const latest = LatestMapper.toLotteryTicket(LatestResultsResponseParser.fromJson(dated), mappedAt);
     const record = map(dated);
     expect(record.constructor).toBe(latest.constructor);
-    // A placeholder is dated at the moment of mapping, so dates are compared only for proper records.
     expect({ ...record, date: undefined }).toEqual({ ...latest, date: undefined });
-    if (record.typeID !== LotteryTicketTypeID.UNKNOWN) expect(record.date.toMillis()).toBe(latest.date.toMillis());
+    expect(record.date.toMillis()).toBe(latest.date.toMillis());
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import type { DateTime } from 'luxon';
 import type { LotteryTicket } from '../../../data/models/lottery_ticket';
 import { GameID } from '../../game_id';
 import { mapDraw } from '../latest/lottery_ticket_mapper';
@@ -5,7 +6,7 @@ import { HistoryCombinacion, type LotteryHistoryTicketDto } from './lottery_hist
 
 /** Maps one item of the monthly document: the latest-results rules plus the breakdown. */
 export class LotteryTicketMapper {
-  static toLotteryTicket(dto: LotteryHistoryTicketDto): LotteryTicket {
+  static toLotteryTicket(dto: LotteryHistoryTicketDto, now: () => DateTime): LotteryTicket {
     const isNacional = dto.gameId === GameID.LNAC;
     return mapDraw({
       gameId: dto.gameId,
@@ -16,6 +17,6 @@ export class LotteryTicketMapper {
       joker: dto.joker,
       escrutinio: dto.escrutinio,
       escrutinioJoker: dto.escrutinioJoker,
-    });
+    }, now);
   }
 }

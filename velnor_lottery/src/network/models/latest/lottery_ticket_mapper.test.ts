@@ -9,7 +9,10 @@ import { LatestResultsResponse, LatestResultsResponseParser } from './lottery_ti
 import { LotteryTicketMapper } from './lottery_ticket_mapper';
 import ultimos2 from './fixtures/ultimos2.json';
 
-const map = (item: object) => LotteryTicketMapper.toLotteryTicket(LatestResultsResponseParser.fromJson(item));
+/** The clock's instant when an item is mapped: what dates an item without a date of its own. */
+const MAPPED_AT = DateTime.fromISO('2024-03-02T22:30', { zone: 'Europe/Madrid' });
+const mappedAt = () => MAPPED_AT;
+const map = (item: object) => LotteryTicketMapper.toLotteryTicket(LatestResultsResponseParser.fromJson(item), mappedAt);
 const dated = (item: object) => ({ fecha_sorteo: '2024-02-03 21:40:00', ...item });
 const fieldsOf = (record: object) => ({ ...record, date: undefined });
 
@@ -90,12 +93,11 @@ describe('LotteryTicketMapper.toLotteryTicket (latest)', () => {
     ['Lototurf without a reintegro', { game_id: 'LOTU', combinacion: '06 - 12 - 19 - 25 - 31 C(4)' }],
     ['Lotería Nacional without reintegros', { game_id: 'LNAC', combinacion: { primer_premio: '1', Segundo_premio: '2' } }],
   ])('gives the placeholder record, dated now, for %s', (_, item) => {
-    const before = DateTime.local();
     const record = map(dated(item));
     expect(record).toBeInstanceOf(LotteryUnknown);
     expect(record.typeID).toBe(LotteryTicketTypeID.UNKNOWN);
     expect(record.numbers).toEqual([]);
-    expect(record.date >= before && record.date <= DateTime.local()).toBe(true);
+    expect(record.date).toBe(MAPPED_AT);
   });
 
   it.each([
@@ -113,17 +115,16 @@ describe('LotteryTicketMapper.toLotteryTicket (latest)', () => {
     expect(() => map(item)).toThrow();
   });
 
-  it('dates a record now when its date does not parse or is absent', () => {
-    const before = DateTime.local();
+  it("dates a record by the clock's now when its date does not parse or is absent", () => {
     for (const item of [{ game_id: 'QUPL', fecha_sorteo: 'not a date' }, { game_id: 'QUPL' }]) {
       const record = map(item);
       expect(record.typeID).toBe(LotteryTicketTypeID.QUINTUPLE_PLUS);
-      expect(record.date >= before && record.date <= DateTime.local()).toBe(true);
+      expect(record.date).toBe(MAPPED_AT);
     }
   });
 
   it('maps a real-form answer item by item, in order', () => {
-    const records = LatestResultsResponse.fromJson(ultimos2).items.map((dto) => LotteryTicketMapper.toLotteryTicket(dto));
+    const records = LatestResultsResponse.fromJson(ultimos2).items.map((dto) => LotteryTicketMapper.toLotteryTicket(dto, mappedAt));
     expect(records.map((record) => record.typeID)).toEqual([
       'LA_PRIMITIVA', 'BONOLOTO', 'EL_GORDO', 'EUROMILLONES', 'NACIONAL', 'LA_QUINIELA', 'QUINGOL', 'QUINTUPLE_PLUS', 'LOTOTURF',
     ]);
@@ -138,7 +139,7 @@ describe('LotteryTicketMapper.toLotteryTicket (latest)', () => {
       { game_id: 'LAPR', combinacion: '1 2 3 4 5 6 C(7) R(8)' },
       { game_id: 'ELGR', combinacion: '1 2 3 4 5 R(6)' },
     ];
-    const records = LatestResultsResponse.fromJson(document).items.map((dto) => LotteryTicketMapper.toLotteryTicket(dto));
+    const records = LatestResultsResponse.fromJson(document).items.map((dto) => LotteryTicketMapper.toLotteryTicket(dto, mappedAt));
     expect(records.map((record) => record.typeID)).toEqual(['BONOLOTO', 'UNKNOWN', 'EL_GORDO']);
   });
 

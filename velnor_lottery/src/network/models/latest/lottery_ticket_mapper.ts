@@ -17,7 +17,6 @@ import { GameID, toTypeID } from '../../game_id';
 import type { HistoryEscrutinio } from '../history/history_escrutinio';
 import { JsonTypeError } from '../json_read';
 import { LatestCombinacion, type LotteryTicketDto } from './lottery_ticket_dto';
-import { madridNow } from '../../../utils/madrid_calendar';
 
 /** What the per-game rules read of an item of either the latest or the monthly document. */
 export interface DrawMappingSource {
@@ -56,11 +55,11 @@ function pleno15Of(text: string): string {
  * One draw record for one item. An item that lacks what its game needs gives the placeholder
  * record; a combination of the wrong JSON type throws, and with it the whole document fails.
  */
-export function mapDraw(source: DrawMappingSource): LotteryTicket {
+export function mapDraw(source: DrawMappingSource, now: () => DateTime): LotteryTicket {
   // Made only for an item that needs it: the present instant in Madrid is a Luxon date to build.
-  const placeholder = () => LotteryUnknown.placeholder();
+  const placeholder = () => LotteryUnknown.placeholder(now());
   const typeID = toTypeID(source.gameId) ?? LotteryTicketTypeID.UNKNOWN;
-  const date = source.date ?? madridNow();
+  const date = source.date ?? now();
   const base = (numbers: readonly string[]) => new LotteryTicketBase(typeID, date, numbers);
 
   switch (source.gameId) {
@@ -115,9 +114,9 @@ export function mapDraw(source: DrawMappingSource): LotteryTicket {
   }
 }
 
-/** Maps one item of the latest-results document. */
+/** Maps one item of the latest-results document; `now` dates an item that carries no date of its own. */
 export class LotteryTicketMapper {
-  static toLotteryTicket(dto: LotteryTicketDto): LotteryTicket {
+  static toLotteryTicket(dto: LotteryTicketDto, now: () => DateTime): LotteryTicket {
     const isNacional = dto.gameId === GameID.LNAC;
     return mapDraw({
       gameId: dto.gameId,
@@ -127,6 +126,6 @@ export class LotteryTicketMapper {
       reintegros: dto.reintegros,
       joker: dto.joker,
       escrutinio: undefined,
-    });
+    }, now);
   }
 }

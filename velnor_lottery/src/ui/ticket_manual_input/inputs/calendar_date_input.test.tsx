@@ -4,7 +4,9 @@ import { DateTime } from 'luxon';
 import { MADRID_ZONE } from '../../../utils/madrid_calendar';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LotteryTicketTypeID } from '../../../data/models/lottery_ticket_type_id';
+import { ManualClock } from '../../../platform/clock';
 import { LotteryDateGenerator } from '../../../utils/lottery_date_generator';
+import { VelnorClockContext } from '../../clock_context';
 import { CalendarDateInput, pickerDateRange, walkBackToDrawDay } from './calendar_date_input';
 
 afterEach(cleanup);
@@ -39,9 +41,18 @@ describe('pickerDateRange', () => {
   });
 });
 
+/** The host's clock: Friday 15 March 2024, noon in Madrid. */
+const TODAY = at(2024, 3, 15, 12);
+const clock = new ManualClock(TODAY.toMillis());
+
 function renderField(initialDate: DateTime, onDateChange = vi.fn()) {
-  const view = render(<CalendarDateInput initialDate={initialDate} type={LA_PRIMITIVA} onDateChange={onDateChange} />);
-  return { ...view, onDateChange };
+  const field = (date: DateTime, listener: (date: DateTime) => void) => (
+    <VelnorClockContext.Provider value={clock}>
+      <CalendarDateInput initialDate={date} type={LA_PRIMITIVA} onDateChange={listener} />
+    </VelnorClockContext.Provider>
+  );
+  const view = render(field(initialDate, onDateChange));
+  return { ...view, onDateChange, rerenderWith: (date: DateTime) => view.rerender(field(date, vi.fn())) };
 }
 
 const field = () => screen.getByRole('button', { name: /^Fecha / });
@@ -90,14 +101,18 @@ describe('CalendarDateInput', { timeout: 15_000 }, () => {
 
   it('asks the calendar it is given which days to offer', async () => {
     const fridaysOnly = vi.fn((_type: LotteryTicketTypeID, date: DateTime) => date.weekday === 5);
-    render(<CalendarDateInput initialDate={at(2024, 2, 9)} type={LA_PRIMITIVA} whichDayToEnable={fridaysOnly} />);
+    render(
+      <VelnorClockContext.Provider value={clock}>
+        <CalendarDateInput initialDate={at(2024, 2, 9)} type={LA_PRIMITIVA} whichDayToEnable={fridaysOnly} />
+      </VelnorClockContext.Provider>,
+    );
     const { enabled } = dayStates(await openPicker());
     expect(enabled).toEqual([2, 9, 16, 23]);
     expect(fridaysOnly).toHaveBeenCalledWith(LA_PRIMITIVA, expect.any(DateTime));
   });
 
   it('cannot reach before 1 January two years back', async () => {
-    const start = DateTime.local(DateTime.local().year - 2, 1, 1);
+    const start = at(TODAY.year - 2, 1, 1);
     // The first draw day of that January, so the field's own date lies inside the range.
     let day = start;
     while (!whichDayToEnable(LA_PRIMITIVA, day)) day = day.plus({ days: 1 });
@@ -107,7 +122,7 @@ describe('CalendarDateInput', { timeout: 15_000 }, () => {
   });
 
   it('cannot reach after 1 January two years ahead', async () => {
-    const end = DateTime.local(DateTime.now().setZone(MADRID_ZONE).year + 2, 1, 1, { zone: MADRID_ZONE });
+    const end = at(TODAY.year + 2, 1, 1);
     renderField(walkBackToDrawDay(end, LA_PRIMITIVA, whichDayToEnable));
     const dialog = await openPicker();
     if (!within(dialog).queryByText(/^enero/)) fireEvent.click(within(dialog).getByRole('button', { name: 'Mes siguiente' }));
@@ -137,10 +152,10 @@ describe('CalendarDateInput', { timeout: 15_000 }, () => {
   });
 
   it('works the date out again from the initial date when its owner rebuilds it', async () => {
-    const { onDateChange, rerender } = renderField(at(2024, 2, 6));
+    const { onDateChange, rerenderWith } = renderField(at(2024, 2, 6));
     await choose(8);
 
-    rerender(<CalendarDateInput initialDate={at(2024, 2, 6)} type={LA_PRIMITIVA} onDateChange={vi.fn()} />);
+    rerenderWith(at(2024, 2, 6));
     expect(field().textContent).toBe('Lunes 05 feb 2024');
 
     await choose(10);

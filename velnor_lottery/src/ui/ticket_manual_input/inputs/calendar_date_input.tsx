@@ -8,6 +8,7 @@ import { loadOnFirstUse } from '../../../platform/load_on_first_use';
 import { isSameDay, namedDate, resetHours } from '../../../extensions/date_extension';
 import { LotteryDateGenerator } from '../../../utils/lottery_date_generator';
 import { inMadrid, madridDate, madridNow } from '../../../utils/madrid_calendar';
+import { useVelnorClock } from '../../clock_context';
 import { gameColors } from '../../colors';
 import { lazyPiece } from '../../lazy_piece';
 import { useVelnorLocale } from '../../locale_context';
@@ -66,6 +67,7 @@ interface SelectionState {
 export function CalendarDateInput(props: CalendarDateInputProps) {
   const { initialDate, type, whichDayToEnable = LotteryDateGenerator.whichDayToEnable } = props;
   const locale = useVelnorLocale();
+  const clock = useVelnorClock();
   const labelId = useId();
   const valueId = useId();
   const [listener] = useState(() => props.onDateChange);
@@ -130,7 +132,7 @@ export function CalendarDateInput(props: CalendarDateInputProps) {
           key={openings}
           open={open}
           value={selectedDate}
-          {...pickerDateRange(madridNow())}
+          {...pickerDateRange(madridNow(clock))}
           shouldDisableDate={(day) => !whichDayToEnable(type, day)}
           primaryColor={main}
           locale={locale}

@@ -90,7 +90,6 @@ function viewModel(
     inlineBanners?: boolean;
     repository?: MonthRepository;
     clock?: ManualClock;
-    currentMonth?: MonthYear;
   } = {},
 ) {
   const repository = options.repository ?? new MonthRepository();
@@ -105,8 +104,8 @@ function viewModel(
     adsManager,
     screenWidth: () => 390.7,
     routes: new InMemoryScreenRoutes(),
-    currentMonth: () => options.currentMonth ?? MARCH,
-    ...(options.clock ? { clock: options.clock } : {}),
+    // Mid-March 2024 unless the test moves it.
+    clock: options.clock ?? new ManualClock(DateTime.fromISO('2024-03-15T12:00', { zone: 'Europe/Madrid' }).toMillis()),
   });
   return { vm, repository, network };
 }
@@ -446,7 +445,8 @@ describe('HistoryResultsViewModel at the turn of a month', () => {
     // The turn of the year: Wednesday 1 January 2025 shows December 2024.
     { at: '2025-01-01T09:00', present: JANUARY_2025, shown: DECEMBER_2024, notStarted: JANUARY_2025, next: '2025-01-02T21:50' },
   ])('at $at shows $shown.month $shown.year, next draw $next', async ({ at, present, shown, notStarted, next }) => {
-    const { vm, repository } = viewModel({ clock: clockAt(at), currentMonth: present });
+    const { vm, repository } = viewModel({ clock: clockAt(at) });
+    expect(String(MonthYear.now(clockAt(at)))).toBe(String(present));
     vm.init();
 
     expect(repository.requests.map((r) => String(r.month))).toEqual([String(shown)]);

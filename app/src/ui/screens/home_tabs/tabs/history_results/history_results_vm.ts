@@ -16,7 +16,7 @@ import { MonthYear } from '../../../../../domain/models/month_year';
 import { AppResult } from '../../../../../domain/models/result';
 import type { CachedMonthDraws, LotteryTicketRepository } from '../../../../../domain/repositories/ticket_repository';
 import type { BannerAd } from '../../../../../platform/ad_network';
-import { systemClock, type Clock } from '../../../../../platform/clock';
+import type { Clock } from '../../../../../platform/clock';
 import type { ScreenRoutes } from '../../../../screen_routes';
 
 /** A draw, a loaded banner, or `null` for a banner slot whose ad did not load. */
@@ -30,10 +30,8 @@ export interface HistoryResultsViewModelDeps {
   readonly adsManager: Pick<AdsManager, 'loadBanner' | 'bannerPlacementAvailable'>;
   readonly screenWidth: () => number;
   readonly routes: ScreenRoutes;
-  /** The present month; the device's calendar unless given. */
-  readonly currentMonth?: () => MonthYear;
-  /** The present instant; the device's clock unless given. */
-  readonly clock?: Clock;
+  /** The app's clock: the present month and the next draw are read from it. */
+  readonly clock: Clock;
 }
 
 /** A month request that a newer one may cancel; a cancelled one changes nothing. */
@@ -110,8 +108,8 @@ export class HistoryResultsViewModel {
     this._adsManager = deps.adsManager;
     this._screenWidth = deps.screenWidth;
     this.routes = deps.routes;
-    this._currentMonth = deps.currentMonth ?? (() => MonthYear.now);
-    this._clock = deps.clock ?? systemClock;
+    this._clock = deps.clock;
+    this._currentMonth = () => MonthYear.now(this._clock);
     this._monthYearSelected = this._currentMonth();
     makeObservable<HistoryResultsViewModel, '_replaceList'>(this, {
       errorMsg: observable,

@@ -23,7 +23,7 @@ export interface MyLotTicketsViewModelDeps {
   readonly showDialog?: ShowDialog;
   /** Goes back one step in the navigation, which closes an open dialog. */
   readonly closeDialog: () => void;
-  readonly now?: () => DateTime;
+  readonly now: () => DateTime;
   /** The saved tickets' outcomes, checked in the background; none in tests that leave it out. */
   readonly outcomes?: SavedTicketOutcomes;
 }
@@ -56,7 +56,7 @@ export class MyLotTicketsViewModel {
     this.outcomes = deps.outcomes;
     this._showDialog = deps.showDialog ?? DialogUtils.showDialog;
     this._closeDialog = deps.closeDialog;
-    this._now = deps.now ?? (() => DateTime.now());
+    this._now = deps.now;
     makeObservable(this, {
       ticketList: observableShallow,
       isError: observable,
