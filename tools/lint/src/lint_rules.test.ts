@@ -18,6 +18,11 @@ async function rulesBroken(files: string): Promise<Record<string, string[]>> {
   return broken;
 }
 
+async function restrictedSyntaxFindings(filePath: string, code: string): Promise<number> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.filter((message) => message.ruleId === 'no-restricted-syntax').length;
+}
+
 describe('lint', () => {
   it('fails on two modules that import each other, and lets a circle of type imports through', async () => {
     expect(await rulesBroken('import_circle/*.ts')).toEqual({
@@ -38,27 +43,24 @@ describe('lint', () => {
     ["the SDK's colours", 'velnor_lottery/src/ui/colors.ts', "export const hairline = 'rgba(51, 51, 51, 0.2)';", false],
     ['a test', 'app/src/ui/widgets/fixture.test.tsx', "export const expected = '#008547';", false],
   ])('%s: fails %s', async (_case, filePath, code, fails) => {
-    const [result] = await eslint.lintText(code, { filePath });
-    const rules = result.messages.map((message) => message.ruleId);
-    expect(rules.includes('no-restricted-syntax')).toBe(fails);
+    expect((await restrictedSyntaxFindings(filePath, code)) > 0).toBe(fails);
   });
 
   it.each([
-    ['Date.now() in a view model', 'app/src/ui/screens/fixture_vm.ts', 'export const at = () => Date.now();', true],
-    ['new Date() in the domain', 'app/src/domain/fixture.ts', 'export const today = () => new Date();', true],
-    ['DateTime.now() in the SDK', 'velnor_lottery/src/data/fixture.ts', "import { DateTime } from 'luxon';\nexport const at = () => DateTime.now();", true],
-    ['DateTime.local() without a date', 'velnor_lottery/src/utils/fixture.ts', "import { DateTime } from 'luxon';\nexport const at = () => DateTime.local();", true],
-    ['madridNow() without a clock', 'velnor_lottery/src/ui/fixture.tsx', "import { madridNow } from '../utils/madrid_calendar';\nexport const at = () => madridNow();", true],
-    ["Luxon's default locale set by a screen", 'app/src/ui/fixture.ts', "import { Settings } from 'luxon';\nSettings.defaultLocale = 'en';", true],
-    ['a colour beside a clock read', 'app/src/ui/fixture.ts', "export const a = '#008547';\nexport const b = () => Date.now();", true],
-    ['a date built from its parts', 'app/src/domain/fixture.ts', 'export const day = (ms: number) => new Date(ms);', false],
-    ['madridNow() from a clock', 'velnor_lottery/src/ui/fixture.tsx', "import { madridNow } from '../utils/madrid_calendar';\nimport type { VelnorClock } from '../platform/clock';\nexport const at = (clock: VelnorClock) => madridNow(clock);", false],
-    ["the SDK's clock module", 'velnor_lottery/src/platform/clock.ts', 'export const systemClock = { now: () => Date.now() };', false],
-    ["the app's locale module", 'app/src/domain/utils/app_locale.ts', "import { Settings } from 'luxon';\nSettings.defaultLocale = 'es';", false],
-    ['a test', 'app/src/domain/fixture.test.ts', 'export const at = Date.now();', false],
-  ])('reads of the machine\'s clock or locale: %s fails %s', async (_case, filePath, code, fails) => {
-    const [result] = await eslint.lintText(code, { filePath });
-    const rules = result.messages.map((message) => message.ruleId);
-    expect(rules.includes('no-restricted-syntax')).toBe(fails);
+    ['Date.now() in a view model', 'app/src/ui/screens/fixture_vm.ts', 'export const at = () => Date.now();', 1],
+    ['new Date() in the domain', 'app/src/domain/fixture.ts', 'export const today = () => new Date();', 1],
+    ['DateTime.now() in the SDK', 'velnor_lottery/src/data/fixture.ts', "import { DateTime } from 'luxon';\nexport const at = () => DateTime.now();", 1],
+    ['DateTime.local() without a date', 'velnor_lottery/src/utils/fixture.ts', "import { DateTime } from 'luxon';\nexport const at = () => DateTime.local();", 1],
+    ['madridNow() without a clock', 'velnor_lottery/src/ui/fixture.tsx', "import { madridNow } from '../utils/madrid_calendar';\nexport const at = () => madridNow();", 1],
+    ["Luxon's default locale set by a screen", 'app/src/ui/fixture.ts', "import { Settings } from 'luxon';\nSettings.defaultLocale = 'en';", 1],
+    // Both checks share one rule, so a file gets each.
+    ['a colour beside a clock read', 'app/src/ui/fixture.ts', "export const a = '#008547';\nexport const b = () => Date.now();", 2],
+    ['a date built from its parts', 'app/src/domain/fixture.ts', 'export const day = (ms: number) => new Date(ms);', 0],
+    ['madridNow() from a clock', 'velnor_lottery/src/ui/fixture.tsx', "import { madridNow } from '../utils/madrid_calendar';\nimport type { VelnorClock } from '../platform/clock';\nexport const at = (clock: VelnorClock) => madridNow(clock);", 0],
+    ["the SDK's clock module", 'velnor_lottery/src/platform/clock.ts', 'export const systemClock = { now: () => Date.now() };', 0],
+    ["the app's locale module", 'app/src/domain/utils/app_locale.ts', "import { Settings } from 'luxon';\nSettings.defaultLocale = 'es';", 0],
+    ['a test', 'app/src/domain/fixture.test.ts', 'export const at = Date.now();', 0],
+  ])("reads of the machine's clock or locale: %s gives %d findings", async (_case, filePath, code, findings) => {
+    expect(await restrictedSyntaxFindings(filePath, code)).toBe(findings);
   });
 });
