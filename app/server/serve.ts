@@ -60,7 +60,7 @@ export function createAppHandler(options: AppServerOptions = {}): (req: Incoming
     throw new Error(`No built app in ${distDir}: run "npm run build" first`);
   }
   const service: RequestHandler = options.resultsUrl
-    ? createResultsProxy(options.resultsUrl, options.fetchImpl)
+    ? createResultsProxy(options.resultsUrl, { fetchImpl: options.fetchImpl })
     : createSampleResultsService({ now: options.now });
   const files = sirv(distDir, {
     single: true,
