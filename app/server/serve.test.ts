@@ -1,6 +1,6 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -33,8 +33,8 @@ afterAll(async () => {
   await rm(distDir, { recursive: true, force: true });
 });
 
-async function start(resultsUrl?: string, now?: string): Promise<string> {
-  const server = await startAppServer({ distDir, resultsUrl, now });
+async function start(resultsUrl?: string, now?: string, more: Parameters<typeof startAppServer>[0] = {}): Promise<string> {
+  const server = await startAppServer({ distDir, resultsUrl, now, ...more });
   running.push(server);
   return server.url.replace('localhost', '127.0.0.1').replace(/\/$/, '');
 }
@@ -61,6 +61,38 @@ describe('the app server', () => {
     expect(response.status).toBe(200);
     expect(await response.text()).toContain('LA Bolimar');
     expect(response.headers.get('content-security-policy')).toContain("script-src 'self'");
+    expect(response.headers.get('permissions-policy')).toContain('camera=(self)');
+    expect(response.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+  });
+
+  it.each(['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'])('answers 405 to %s for the app’s files and screens', async (method) => {
+    const base = await start();
+    for (const path of ['/', '/index.html', '/assets/settings_page-DliZS7al.js', '/ajustes']) {
+      const response = await fetch(`${base}${path}`, { method });
+      expect([path, response.status, response.headers.get('allow')]).toEqual([path, 405, 'GET, HEAD']);
+    }
+  });
+
+  it('answers HEAD for a file without its body', async () => {
+    const base = await start();
+    const response = await fetch(`${base}/assets/settings_page-DliZS7al.js`, { method: 'HEAD' });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain('javascript');
+    expect(await response.text()).toBe('');
+  });
+
+  it.each([
+    ['its headers', 'GET / HTTP/1.1\r\nHost: x\r\n'],
+    ['its body', 'GET / HTTP/1.1\r\nHost: x\r\nContent-Length: 100000\r\n\r\n'],
+  ])('cuts a client that trickles %s', async (_what, opening) => {
+    const base = new URL(await start(undefined, undefined, { requestTimeoutMs: 300 }));
+    const socket = connect(Number(base.port), base.hostname);
+    socket.on('error', () => undefined);
+    socket.write(opening);
+    const trickle = setInterval(() => socket.writable && socket.write('x'), 50);
+    // Left to the default time-out, the socket would outlast the test's own.
+    await new Promise((resolve) => socket.once('close', resolve));
+    clearInterval(trickle);
   });
 
   it.each([
@@ -80,6 +112,28 @@ describe('the app server', () => {
     const response = await fetch(`${base}/assets/settings_page-0ldBu1ld.js`);
     expect(response.status).toBe(404);
     expect(await response.text()).not.toContain('LA Bolimar');
+  });
+
+  it('serves a build made while it runs, and never falls over a file that vanished', async () => {
+    const base = await start();
+    const asset = (name: string) => join(distDir, 'assets', name);
+    const big = 'x'.repeat(2 * 1024 * 1024);
+    // Each round: a request is under way when its file is removed, the way a build empties the folder.
+    for (let round = 0; round < 20; round += 1) {
+      await writeFile(asset(`round-${round}.js`), big);
+      const asked = fetch(`${base}/assets/round-${round}.js`).then(
+        async (response) => [response.status, (await response.text().catch(() => '')).length],
+        () => 'cut',
+      );
+      await rm(asset(`round-${round}.js`));
+      const answer = await asked;
+      expect([[200, big.length], [404, 9], 'cut']).toContainEqual(answer);
+    }
+    await writeFile(asset('home-N3wBu1ld.js'), 'export const y = 2;');
+
+    expect((await fetch(`${base}/assets/home-N3wBu1ld.js`)).status).toBe(200);
+    expect((await fetch(`${base}/assets/round-0.js`)).status).toBe(404);
+    expect((await fetch(`${base}/`)).status).toBe(200);
   });
 
   it('answers the service paths with the sample results service on the same origin', async () => {

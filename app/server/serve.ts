@@ -1,10 +1,10 @@
 import { existsSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import sirv from 'sirv';
+import serveStatic from 'serve-static';
 import { createSampleResultsService } from '../../tools/sample_results_service/src/sample_results_service';
 import { createResultsProxy, type RequestHandler } from './results_proxy';
 
@@ -29,11 +29,19 @@ export const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+/** The camera is the scanner's; the page asks for no other powerful feature. */
+export const PERMISSIONS_POLICY = 'camera=(self), microphone=(), geolocation=(), payment=(), usb=()';
+
 function setSecurityHeaders(res: ServerResponse): void {
   res.setHeader('Content-Security-Policy', CONTENT_SECURITY_POLICY);
   res.setHeader('X-Content-Type-Options', 'nosniff');
   res.setHeader('Referrer-Policy', 'no-referrer');
+  res.setHeader('Permissions-Policy', PERMISSIONS_POLICY);
+  res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
 }
+
+/** A client gets this long to send its request, body included; a trickled one is cut. */
+export const REQUEST_TIMEOUT_MS = 15_000;
 
 /**
  * The build's hashed files never change under their names and may be kept for good; every
@@ -49,31 +57,59 @@ export interface AppServerOptions {
   /** Forward the service paths to this results service instead of answering them with the sample one. */
   readonly resultsUrl?: string;
   readonly fetchImpl?: typeof fetch;
+  readonly upstreamTimeoutMs?: number;
   /** A fixed clock for the sample results service (an ISO date-time, Madrid time when it names no zone). */
   readonly now?: string;
 }
 
-/** The results service paths first, then the built app's files. */
+/** Also after the file handler began an answer: what it set for the file (length, type, caching) goes. */
+function notFound(res: ServerResponse): void {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  for (const name of res.getHeaderNames()) res.removeHeader(name);
+  setSecurityHeaders(res);
+  res.writeHead(404, { 'Content-Type': 'text/plain;charset=UTF-8' }).end('Not found');
+}
+
+/** A last segment with a dot names a file (of this build or an older one), not a screen. */
+function namesAFile(url: string): boolean {
+  const path = url.split('?')[0];
+  return /\.[^/]*$/.test(path.slice(path.lastIndexOf('/') + 1));
+}
+
+/**
+ * The results service paths first, then the built app's files. Files are looked up on disk at
+ * each request, so a build made while the server runs is served at once, and a file that
+ * vanished under a request answers 404; any other path that names no file is the page.
+ */
 export function createAppHandler(options: AppServerOptions = {}): (req: IncomingMessage, res: ServerResponse) => void {
   const distDir = options.distDir ?? DEFAULT_DIST_DIR;
   if (!existsSync(join(distDir, 'index.html'))) {
     throw new Error(`No built app in ${distDir}: run "npm run build" first`);
   }
   const service: RequestHandler = options.resultsUrl
-    ? createResultsProxy(options.resultsUrl, { fetchImpl: options.fetchImpl })
+    ? createResultsProxy(options.resultsUrl, { fetchImpl: options.fetchImpl, timeoutMs: options.upstreamTimeoutMs })
     : createSampleResultsService({ now: options.now });
-  const files = sirv(distDir, {
-    single: true,
-    etag: true,
-    gzip: false,
-    brotli: false,
-    setHeaders: (res, pathname) => res.setHeader('Cache-Control', cacheControlFor(pathname)),
+  const files = serveStatic(distDir, {
+    index: ['index.html'],
+    redirect: false,
+    fallthrough: true,
+    cacheControl: false,
+    setHeaders: (res, path) => res.setHeader('Cache-Control', cacheControlFor(`/${relative(distDir, path).split(sep).join('/')}`)),
   });
   return (req, res) => {
     setSecurityHeaders(res);
     if (service.handle(req, res)) return;
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain;charset=UTF-8' }).end('Method not allowed');
+      return;
+    }
     files(req, res, () => {
-      res.writeHead(404, { 'Content-Type': 'text/plain;charset=UTF-8' }).end('Not found');
+      if (namesAFile(req.url ?? '/')) return notFound(res);
+      req.url = '/index.html';
+      files(req, res, () => notFound(res));
     });
   };
 }
@@ -85,9 +121,14 @@ export interface RunningAppServer {
 }
 
 export async function startAppServer(
-  options: AppServerOptions & { readonly port?: number; readonly host?: string } = {},
+  options: AppServerOptions & { readonly port?: number; readonly host?: string; readonly requestTimeoutMs?: number } = {},
 ): Promise<RunningAppServer> {
-  const server = createServer(createAppHandler(options));
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const server = createServer(
+    // Node checks the time-outs at this interval, 30 s unless told otherwise.
+    { requestTimeout, headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(1_000, requestTimeout) },
+    createAppHandler(options),
+  );
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
