@@ -49,7 +49,7 @@ export function pickPlatformServices(platform: AppPlatform = currentPlatform(), 
       // The web notification plugin shows a weekly schedule at once and needs the Notification
       // API; a browser keeps the alarms' notifications in memory instead. Preferences live in
       // localStorage through the plugin's web implementation.
-      lottery: { preferences: new CapacitorPreferenceStore(), notifications: new InMemoryNotificationScheduler(), fetch: withEarlyMonthRequest() },
+      lottery: { preferences: new CapacitorPreferenceStore(), notifications: new InMemoryNotificationScheduler(), fetch: withEarlyMonthRequest(common.clock) },
       lifecycle: new BrowserAppLifecycle(),
       systemBack: new BrowserSystemBack(),
     };
@@ -57,7 +57,7 @@ export function pickPlatformServices(platform: AppPlatform = currentPlatform(), 
   return {
     ...common,
     adNetwork: new PhoneAdNetwork(platform, common.log),
-    lottery: { ...capacitorPlatform(), fetch: withEarlyMonthRequest() },
+    lottery: { ...capacitorPlatform(), fetch: withEarlyMonthRequest(common.clock) },
     lifecycle: new CapacitorAppLifecycle(),
     systemBack: new CapacitorSystemBack(),
   };

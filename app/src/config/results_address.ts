@@ -24,5 +24,12 @@ export function resultsBaseUrlFor(env: Env, platform: 'android' | 'ios' | 'web',
 
 /** What the build writes into the page's first script, which finds the address the same way. */
 export function earlyMonthConfig(env: Env): EarlyMonthConfig {
-  return { resultsBaseUrl: configuredResultsBaseUrl(env) ?? null, phoneResultsBaseUrl: PUBLIC_RESULTS_BASE_URL, gameId: FIRST_SCREEN_GAME_ID };
+  return {
+    resultsBaseUrl: configuredResultsBaseUrl(env) ?? null,
+    phoneResultsBaseUrl: PUBLIC_RESULTS_BASE_URL,
+    gameId: FIRST_SCREEN_GAME_ID,
+    // La Primitiva's calendar, as the SDK's draw calendar has it (the build config loads no SDK entry).
+    drawWeekdays: [1, 4, 6],
+    resultsOutMinute: 21 * 60 + 50,
+  };
 }

@@ -1,10 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HttpService, LotteryTicketTypeID, toGameID, velnorMonthOf } from 'velnor_lottery';
+import { HttpService, LotteryTicketTypeID, madridFromMillis, toGameID, velnorMonthOf } from 'velnor_lottery';
 import { readAppConfig } from '../config/app_config';
 import { earlyMonthConfig } from '../config/results_address';
+import { monthHasHeldDraw } from '../domain/draw_calendar/next_draw';
 import { MonthYear } from '../domain/models/month_year';
-import { withEarlyMonthRequest } from '../platform/early_month_request';
-import { EARLY_MONTH_REQUEST_KEY, type EarlyMonthRequest, earlyResultsBaseUrl, FIRST_SCREEN_GAME_ID, madridYearMonth, startEarlyMonthRequest } from './month_request';
+import { ManualClock } from '../platform/clock';
+import { EARLY_ANSWER_FRESH_MS, withEarlyMonthRequest } from '../platform/early_month_request';
+import {
+  EARLY_MONTH_REQUEST_KEY,
+  type EarlyMonthRequest,
+  earlyResultsBaseUrl,
+  FIRST_SCREEN_GAME_ID,
+  firstScreenYearMonth,
+  madridYearMonth,
+  startEarlyMonthRequest,
+} from './month_request';
 
 /** The address the SDK's client asks for a month's draws. */
 async function sdkMonthUrl(baseUrl: string, year: number, month: number): Promise<string> {
@@ -41,20 +51,39 @@ describe("The page's early month request", () => {
     '2024-12-31T23:00:00Z',
     '2024-03-31T00:59:59Z',
     '2024-10-27T01:00:00Z',
-  ])('at %s asks for the very address the SDK asks for the app\'s present month', async (iso) => {
+    // Saturday 2 March 2024: its results are out at 21:50, the first of the month.
+    '2024-03-02T20:49:59Z',
+    '2024-03-02T20:50:00Z',
+    // Thursday 1 August 2024, summer time.
+    '2024-08-01T19:49:59Z',
+    '2024-08-01T19:50:00Z',
+    // Monday 1 January 2024 before and after its draw.
+    '2024-01-01T09:00:00Z',
+    '2024-01-01T21:00:00Z',
+  ])('at %s asks for the very address the SDK asks for the month the home opens on', async (iso) => {
     const now = Date.parse(iso);
-    const present = madridMonthOfApp(now);
-    expect(madridYearMonth(now)).toEqual(present);
+    expect(madridYearMonth(now)).toEqual(madridMonthOfApp(now));
+    const shown = homeMonthOfApp(now);
 
     const { globals, asked } = page();
     startEarlyMonthRequest(earlyMonthConfig({}), globals, now);
-    const [year, month] = present;
+    const [year, month] = shown;
     expect(asked).toEqual([await sdkMonthUrl('http://localhost:8080/', year, month)]);
     expect((globals[EARLY_MONTH_REQUEST_KEY] as EarlyMonthRequest).url).toBe(asked[0]);
   });
 
   it('is for the app\'s own game', () => {
     expect(FIRST_SCREEN_GAME_ID).toBe(toGameID(LotteryTicketTypeID.LA_PRIMITIVA));
+  });
+
+  it("opens on the month the home opens on at every quarter hour of a month's first days", () => {
+    const { drawWeekdays, resultsOutMinute } = earlyMonthConfig({});
+    // Saturday 29 February 2020 to Wednesday 4 March, and a summer turn (Thursday 1 August 2019).
+    for (const [from, to] of [['2020-02-29T12:00:00Z', '2020-03-04T12:00:00Z'], ['2019-07-31T12:00:00Z', '2019-08-02T12:00:00Z']]) {
+      for (let now = Date.parse(from); now <= Date.parse(to); now += 900_000) {
+        expect(firstScreenYearMonth(now, drawWeekdays, resultsOutMinute), new Date(now).toISOString()).toEqual(homeMonthOfApp(now));
+      }
+    }
   });
 
   it.each([
@@ -72,27 +101,48 @@ describe("The page's early month request", () => {
 });
 
 describe("The SDK's fetch with the page's early request", () => {
-  const NOW = Date.parse('2024-02-29T23:00:00Z');
+  // Saturday 2 March 2024, 21:00 in Madrid: the home opens on February.
+  const NOW = Date.parse('2024-03-02T20:00:00Z');
 
   function started(answer: () => Promise<Response>) {
     const { globals, asked } = page({ answer });
     startEarlyMonthRequest(earlyMonthConfig({}), globals, NOW);
     const sent: string[] = [];
-    const fetch = withEarlyMonthRequest(globals, async (input) => {
+    const clock = new ManualClock(NOW);
+    const fetch = withEarlyMonthRequest(clock, globals, async (input) => {
       sent.push(String(input));
       return new Response('"later"');
     });
-    return { fetch, url: asked[0], sent, globals };
+    return { fetch, url: asked[0]!, sent, globals, clock };
   }
 
-  it('hands the early answer to the first request for its address, once; any other goes out', async () => {
-    const { fetch, url, sent, globals } = started(async () => new Response('"early"'));
-    expect(globals[EARLY_MONTH_REQUEST_KEY]).toBeUndefined();
+  const MARCH = 'http://localhost:8080/servicios/buscadorSorteos?game_id=LAPR&celebrados=true&fechaInicioInclusiva=20240301&fechaFinInclusiva=20240331';
 
+  it('hands the early answer to the first month request for its address, once; any other goes out', async () => {
+    const { fetch, url, sent, globals, clock } = started(async () => new Response('"early"'));
+    expect(globals[EARLY_MONTH_REQUEST_KEY]).toBeUndefined();
+    expect(url).toContain('fechaInicioInclusiva=20240201');
+
+    clock.advance(EARLY_ANSWER_FRESH_MS);
     expect(await (await fetch('http://localhost:8080/servicios/ultimos2?game_id=TODOS')).json()).toBe('later');
     expect(await (await fetch(url)).json()).toBe('early');
     expect(await (await fetch(url)).json()).toBe('later');
     expect(sent).toEqual(['http://localhost:8080/servicios/ultimos2?game_id=TODOS', url]);
+  });
+
+  it.each([
+    ['a first month request for another month', [MARCH, 'url'], 0],
+    ['a first request once the answer is no longer fresh', ['url'], EARLY_ANSWER_FRESH_MS + 1],
+    ['a request behind a clock set back', ['url'], -60_000],
+  ] as const)('leaves the early answer to nobody after %s', async (_case, requests, wait) => {
+    const { fetch, url, sent, clock } = started(async () => new Response('"early"'));
+    clock.advance(wait);
+    const asked = requests.map((r) => (r === 'url' ? url : r));
+    for (const address of asked) expect(await (await fetch(address)).json()).toBe('later');
+    // Hours later, the same address is asked again: the service answers it.
+    clock.advance(90 * 60_000);
+    expect(await (await fetch(url)).json()).toBe('later');
+    expect(sent).toEqual([...asked, url]);
   });
 
   it('hands a failed early request over as the failure it is, without sending it again', async () => {
@@ -143,7 +193,7 @@ describe("The SDK's fetch with the page's early request", () => {
 
   it('sends every request itself when the page made none', async () => {
     const sent: string[] = [];
-    const fetch = withEarlyMonthRequest({}, async (input) => {
+    const fetch = withEarlyMonthRequest(new ManualClock(NOW), {}, async (input) => {
       sent.push(String(input));
       return new Response('[]');
     });
@@ -155,4 +205,11 @@ describe("The SDK's fetch with the page's early request", () => {
 function madridMonthOfApp(now: number): [number, number] {
   const month = MonthYear.now({ now: () => now });
   return [month.year, month.monthIndex + 1];
+}
+
+/** The month the home opens on at `now`, by the app's own draw calendar. */
+function homeMonthOfApp(now: number): [number, number] {
+  const [year, month] = madridMonthOfApp(now);
+  if (monthHasHeldDraw(LotteryTicketTypeID.LA_PRIMITIVA, new MonthYear(year, month - 1), madridFromMillis(now))) return [year, month];
+  return month === 1 ? [year - 1, 12] : [year, month - 1];
 }

@@ -1,5 +1,5 @@
 /**
- * The page's first script: it asks the results service for Madrid's present month while the
+ * The page's first script: it asks the results service for the month the home opens on while the
  * app's code is still arriving, and leaves the answer where the app's fetch takes it over
  * (platform/early_month_request.ts). The build turns this file into a plain script of its own
  * (the page's content policy allows no inline script), so it imports nothing and keeps to what
@@ -14,11 +14,17 @@ export interface EarlyMonthConfig {
   readonly phoneResultsBaseUrl: string;
   /** The service's id of the game the first screen shows. */
   readonly gameId: string;
+  /** The game's draw weekdays (ISO: 1 = Monday … 7 = Sunday). */
+  readonly drawWeekdays: readonly number[];
+  /** When a draw's results are out on its day, in minutes after Madrid's midnight. */
+  readonly resultsOutMinute: number;
 }
 
-/** What the app finds on the window: the address asked for and the answer's promise. */
+/** What the app finds on the window: the address asked for, when, and the answer's promise. */
 export interface EarlyMonthRequest {
   readonly url: string;
+  /** The instant the request was sent, in milliseconds since the epoch. */
+  readonly sentAt: number;
   readonly response: Promise<Response>;
 }
 
@@ -41,10 +47,32 @@ function lastSundayAtOne(year: number, monthIndex: number): number {
  * asks for its own, a little later.
  */
 export function madridYearMonth(now: number): [year: number, month: number] {
+  const madrid = madridWallClock(now);
+  return [madrid.getUTCFullYear(), madrid.getUTCMonth() + 1];
+}
+
+/** Madrid's wall clock at an instant, read from the UTC fields of the date answered. */
+function madridWallClock(now: number): Date {
   const year = new Date(now).getUTCFullYear();
   const summer = now >= lastSundayAtOne(year, 2) && now < lastSundayAtOne(year, 9);
-  const madrid = new Date(now + (summer ? 2 : 1) * HOUR_MS);
-  return [madrid.getUTCFullYear(), madrid.getUTCMonth() + 1];
+  return new Date(now + (summer ? 2 : 1) * HOUR_MS);
+}
+
+/**
+ * The month the home opens on: Madrid's present one once a draw of it has its results out,
+ * the one before it until then (the first days of every month).
+ */
+export function firstScreenYearMonth(now: number, drawWeekdays: readonly number[], resultsOutMinute: number): [year: number, month: number] {
+  const madrid = madridWallClock(now);
+  const year = madrid.getUTCFullYear();
+  const month = madrid.getUTCMonth() + 1;
+  const today = madrid.getUTCDate();
+  const minute = madrid.getUTCHours() * 60 + madrid.getUTCMinutes();
+  for (let day = 1; day <= today; day++) {
+    const weekday = new Date(Date.UTC(year, month - 1, day)).getUTCDay() || 7;
+    if (drawWeekdays.indexOf(weekday) >= 0 && (day < today || minute >= resultsOutMinute)) return [year, month];
+  }
+  return month === 1 ? [year - 1, 12] : [year, month - 1];
 }
 
 const pad2 = (value: number) => (value < 10 ? `0${value}` : String(value));
@@ -100,13 +128,13 @@ function withBodyRead(answer: Response): Promise<Response> {
   });
 }
 
-/** Starts the month's request and leaves it on `page` for the app. */
+/** Starts the request of the month the home opens on and leaves it on `page` for the app. */
 export function startEarlyMonthRequest(config: EarlyMonthConfig, page: PageGlobals & Record<string, unknown>, now: number): void {
-  const [year, month] = madridYearMonth(now);
+  const [year, month] = firstScreenYearMonth(now, config.drawWeekdays, config.resultsOutMinute);
   const url = monthRequestUrl(earlyResultsBaseUrl(config, page), config.gameId, year, month);
   const response = page.fetch(url, { method: 'GET' }).then(withBodyRead);
   // Left untaken (another month asked for first), its failure is nobody's concern.
   response.catch(() => undefined);
-  const request: EarlyMonthRequest = { url, response };
+  const request: EarlyMonthRequest = { url, sentAt: now, response };
   page[EARLY_MONTH_REQUEST_KEY] = request;
 }
