@@ -4,6 +4,7 @@ import { DateTime } from 'luxon';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LotteryBonoloto, LotteryElGordo, LotteryPrimitiva, LotteryTicketBase } from '../../data/models/lottery_ticket';
 import { LotteryTicketTypeID } from '../../data/models/lottery_ticket_type_id';
+import { ROLLED_OVER_HINT } from '../../extensions/rolled_over';
 import { HistoryEscrutinio } from '../../network/models/history/history_escrutinio';
 import { TicketDetail } from './ticket_detail';
 

@@ -7,7 +7,9 @@ import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
 import type { HistoryEscrutinio } from '../../../network/models/history/history_escrutinio';
 import { winnersText } from '../../../extensions/count_text';
+import { isRolledOver } from '../../../extensions/rolled_over';
 import { darkGrey } from '../../colors';
+import { RolledOver } from '../../rolled_over';
 
 export interface EscrutinioHistoryTableProps {
   readonly rows: readonly HistoryEscrutinio[];
@@ -60,7 +62,9 @@ export function EscrutinioHistoryTable({ rows, heading = 'Reparto de premios', f
             <TableRow key={index}>
               <TableCell sx={{ ...cell, textAlign: 'left', overflowWrap: 'anywhere' }}>{row.tipo ?? ''}</TableCell>
               <TableCell sx={{ ...cell, ...middleColumn }}>{winnersCell(row.ganadores)}</TableCell>
-              <TableCell sx={{ ...cell, textAlign: 'right', whiteSpace: 'nowrap' }}>{`${row.premio}\u00a0€`}</TableCell>
+              <TableCell sx={{ ...cell, textAlign: 'right', whiteSpace: 'nowrap' }}>
+                {isRolledOver(row.ganadores, row.premio) ? <RolledOver /> : `${row.premio}\u00a0€`}
+              </TableCell>
             </TableRow>
           ))}
         </TableBody>

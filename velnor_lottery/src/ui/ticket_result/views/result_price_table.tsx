@@ -6,8 +6,11 @@ import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import type { Prize } from '../../../data/models/lottery_check_result/prize';
 import type { PrizeTableResult } from '../../../data/models/lottery_check_result/prize_table_result';
+import { prizeUnpublishedMessage } from '../../../data/models/lottery_check_result/prize';
 import { betsText, winnersText } from '../../../extensions/count_text';
+import { isRolledOver } from '../../../extensions/rolled_over';
 import { darkGrey } from '../../colors';
+import { RolledOver } from '../../rolled_over';
 import { ResponsiveContainer } from '../../responsive_container';
 import { ResultHeading } from './result_heading';
 
@@ -66,8 +69,8 @@ export function ResultPriceTable({ prize, heading = 'Reparto de premios', firstC
                     )}
                   </TableCell>
                   <TableCell sx={{ ...middleColumn, fontWeight: weight }}>{winnersText(row.winners)}</TableCell>
-                  <TableCell sx={{ ...sideColumn, fontWeight: weight, whiteSpace: 'nowrap' }} align="right">
-                    {`${row.prize}\u00a0€`}
+                  <TableCell sx={{ ...sideColumn, fontWeight: weight, whiteSpace: bets > 0 && row.prizeUnpublished ? 'normal' : 'nowrap' }} align="right">
+                    {bets > 0 && row.prizeUnpublished ? prizeUnpublishedMessage : isRolledOver(row.winners, row.prize) ? <RolledOver /> : `${row.prize}\u00a0€`}
                   </TableCell>
                 </TableRow>
               );
