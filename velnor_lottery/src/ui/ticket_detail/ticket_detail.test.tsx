@@ -65,6 +65,10 @@ describe('TicketDetail', () => {
     [{ tipo: 'Especial', ganadores: 42, premio: '0' }, ['Especial', '42', '0,00 €']],
     [{ tipo: '7ª (1 Cifra) ', ganadores: 400000, premio: '1' }, ['7ª (1 Cifra) ', '400.000', '1,00 €']],
     [{ tipo: 'Especial', premio: '0' }, ['Especial', '', '0,00 €']],
+    // Nobody won: the prize carries over, which is not a prize of nothing.
+    [{ tipo: '1ª (6 Aciertos) ', ganadores: '0', premio: '0' }, ['1ª (6 Aciertos) ', '0', `Bote${ROLLED_OVER_HINT}`]],
+    [{ tipo: 'Especial (6 Aciertos + R) ', ganadores: ' 0 ', premio: '0,00' }, ['Especial (6 Aciertos + R) ', '0', `Bote${ROLLED_OVER_HINT}`]],
+    [{ tipo: '4ª (4 Aciertos) ', ganadores: '0', premio: '62,5' }, ['4ª (4 Aciertos) ', '0', '62,50\u00a0€']],
   ])('writes the row %j as %j', (json, cells) => {
     render(<TicketDetail ticket={primitiva([row(json)])} />);
 
