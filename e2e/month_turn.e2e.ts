@@ -14,7 +14,7 @@ async function expectLatestDrawsOfFebruary(page: Page): Promise<void> {
   const home = screen(page, '/');
   await expect(home.getByRole('button', { name: /^Febrero - 2024 ?Cambiar mes$/ })).toBeVisible();
   await expect(home.getByText('Aún no se ha celebrado ningún sorteo de marzo.')).toBeVisible();
-  await expect(home.getByText('Próximo sorteo: sábado 2 de marzo, 21:50')).toBeVisible();
+  await expect(home.getByText('Próximo sorteo: sábado 2 de marzo · resultados a las 21:50')).toBeVisible();
   await expect.poll(async () => (await historyList(page))[0]).toBe('Jueves 29 feb 2024');
   await expect(home.getByRole('list', { name: 'Sorteos' }).getByRole('article')).toHaveCount(13);
   // Not the error view of an empty month.

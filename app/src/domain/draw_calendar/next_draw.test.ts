@@ -35,13 +35,15 @@ describe('the next draw from the calendar', () => {
 
   it('tells the day and the time of Madrid, saying so where the phone\'s clock reads otherwise', () => {
     const suffix = DateTime.local().zoneName === 'Europe/Madrid' ? '' : ' (hora peninsular)';
-    expect(nextDrawText(madrid('2024-03-02T21:50').toLocal(), 'es')).toBe(`sábado 2 de marzo, 21:50${suffix}`);
+    // The time is the results', not the draw's (held at 21:40): the line says which it is.
+    expect(nextDrawText(madrid('2024-03-02T21:50').toLocal(), 'es')).toBe(`sábado 2 de marzo · resultados a las 21:50${suffix}`);
+    expect(nextDrawText(madrid('2024-10-27T21:40').toLocal(), 'es')).toBe(`domingo 27 de octubre · resultados a las 21:40${suffix}`);
   });
 
   it.each(['es', 'en'])('writes the names in %s as Intl does, without building a date formatter', (locale) => {
     for (let day = madrid('2024-01-01T21:50'); day.year === 2024; day = day.plus({ days: 1 })) {
       const text = nextDrawText(day, locale).replace(' (hora peninsular)', '');
-      expect(text).toBe(day.setLocale(locale).toFormat("cccc d 'de' LLLL, HH:mm"));
+      expect(text).toBe(`${day.setLocale(locale).toFormat("cccc d 'de' LLLL")} · resultados a las 21:50`);
     }
   });
 });

@@ -30,8 +30,9 @@ export function monthHasHeldDraw(type: LotteryTicketTypeID, month: MonthYear, no
 }
 
 /**
- * "sábado 2 de marzo, 21:50": on Madrid's clock, the draws' own, with "(hora peninsular)" where
- * the phone's clock reads otherwise.
+ * "sábado 2 de marzo · resultados a las 21:50": the draw's day and when its results are out (the
+ * draw itself is held a little earlier), on Madrid's clock, the draws' own, with "(hora
+ * peninsular)" where the phone's clock reads otherwise.
  */
 export function nextDrawText(at: DateTime, locale: string): string {
   const madrid = madridFromMillis(at.toMillis());
@@ -40,8 +41,8 @@ export function nextDrawText(at: DateTime, locale: string): string {
   // names kept as text, since the first Intl date formatter costs the start dearly.
   const names = knownDateNames(locale);
   const two = (value: number) => String(value).padStart(2, '0');
-  const when = names
-    ? `${names.weekdays[madrid.weekday - 1]} ${madrid.day} de ${names.monthsLong[madrid.month - 1]}, ${two(madrid.hour)}:${two(madrid.minute)}`
-    : madrid.setLocale(locale).toFormat("cccc d 'de' LLLL, HH:mm");
-  return `${when}${elsewhere}`;
+  const day = names
+    ? `${names.weekdays[madrid.weekday - 1]} ${madrid.day} de ${names.monthsLong[madrid.month - 1]}`
+    : madrid.setLocale(locale).toFormat("cccc d 'de' LLLL");
+  return `${day} · resultados a las ${two(madrid.hour)}:${two(madrid.minute)}${elsewhere}`;
 }
