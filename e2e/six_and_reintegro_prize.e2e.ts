@@ -28,11 +28,11 @@ for (const viewport of PHONE_VIEWPORTS) {
       const result = await checkTicket(page, ESPECIAL_DRAW);
       await expect(result.getByText('Jueves 15 feb 2024')).toBeVisible();
       await expect(result.getByRole('region', { name: 'Tus premios' }).getByRole('listitem')).toHaveText([
-        // Both prizes pass 40.000 €: what each pays after the withholding, and the total's both figures.
-        'Especial (6 Aciertos + R) · 1 apuesta · 8.878.150,59 €Neto tras la retención: 7.110.520,47 €',
-        '1ª (6 Aciertos) · 1 apuesta · 5.819.813,09 €Neto tras la retención: 4.663.850,47 €',
+        // One bet won all three: the withholding is on its whole prize, 40.000 € exempt once.
+        'Especial (6 Aciertos + R) · 1 apuesta · 8.878.150,59 €',
+        '1ª (6 Aciertos) · 1 apuesta · 5.819.813,09 €',
         'Reintegro · 1 apuesta · 1,00 €',
-        'Total · 14.697.964,68 €Neto tras la retención: 11.774.371,94 €',
+        'Total · 14.697.964,68 €Neto tras la retención: 11.766.371,74 €',
       ]);
       await expect(result.getByRole('status').filter({ hasText: '¡PREMIO!' })).toContainText('14.697.964,68 €');
       await page.screenshot({ path: testInfo.outputPath('especial-result.png'), animations: 'disabled' });

@@ -111,7 +111,7 @@ test.describe('typing a ticket as it is printed', () => {
     const lines = screen(page, 'ResultPage').getByRole('region', { name: 'Tus premios' }).getByRole('listitem');
     // 20 % of the 90.217,77 € above 40.000 € is kept back: 18.043,55 €.
     await expect(lines).toHaveText([
-      '2ª (5 Aciertos + C) · 1 apuesta · 130.217,77 €Neto tras la retención: 112.174,22 €',
+      '2ª (5 Aciertos + C) · 1 apuesta · 130.217,77 €',
       'Total · 130.217,77 €Neto tras la retención: 112.174,22 €',
     ]);
     await lines.first().scrollIntoViewIfNeeded();

@@ -185,7 +185,7 @@ export { DateTimeExtend, defaultDateLocale, isSameDay, namedDate, resetHours, sh
 export { knownDateNames, type DateNames } from './extensions/date_names';
 export { formatMoney } from './extensions/number_extension';
 export { betsText, formatCount, hitsText, winnersText } from './extensions/count_text';
-export { type PrizeLine, type PrizeSummary, prizeSummaryOf, jokerDigitsText, netPrizeCents, moneyTextOfCents } from './utils/prize_lines/prize_lines';
+export { type PrizeLine, type PrizeSummary, prizeSummaryOf, jokerDigitsText, netPrizeCents, netCentsOf, moneyTextOfCents } from './utils/prize_lines/prize_lines';
 export { simpleBetsOf, simpleBetsOfLength } from './utils/simple_bets';
 export { RangeExtension, rangeTo } from './extensions/number_extensions';
 export { parseDecimal, parseInteger, SrtingExtension } from './extensions/string_extension';
@@ -240,6 +240,7 @@ export { LotteryCheckResultGordo } from './data/models/lottery_check_result/lott
 export { PrizeTableResult } from './data/models/lottery_check_result/prize_table_result';
 export { SuccessCategories } from './data/models/lottery_check_result/success_categories';
 export { Prize } from './data/models/lottery_check_result/prize';
+export type { BetWin } from './data/models/lottery_check_result/bet_win';
 export { type JokerMatchSide, JokerPrize } from './data/models/lottery_check_result/joker_prize';
 export { Pair } from './data/models/lottery_check_result/pair';
 export { CheckSorteo } from './utils/check_sorteo/check_sorteo';

@@ -35,6 +35,9 @@ function drawResult(amount: number, day = '2024-02-01', table: readonly PrizeTab
   return new LotteryCheckResult(LA_PRIMITIVA, [], new Pair(1, false), new Map(), new Pair(2, false), prize, date);
 }
 
+/** One bet of the 1ª, 1.143.077,54 €. */
+const taxedWin = (day: string) => drawResult(1143077.54, day, [new PrizeTableResult('1ª (6 Aciertos) ', 1, '1143077,54', '1', 1)]);
+
 /** A win in a category whose row still reads 0,00: a winner, its amount to come. */
 function unpublishedWin(day: string): LotteryCheckResult {
   const prize = new Prize(true, 0, '', 'Premio pendiente de publicar', breakdown, true);
@@ -80,6 +83,9 @@ describe('the saved tickets\' outcomes', () => {
   it.each([
     ['a won ticket', won, AppResult.success([drawResult(48)]), { text: 'Premiado · 48,00 €', won: true }],
     ['a ticket won over two draws, amounts added', wonTwoDraws, AppResult.success([drawResult(0.1, '2024-02-03'), drawResult(1143077.54)]), { text: 'Premiado · 1.143.077,64 €', won: true }],
+    // The figure the result shows: 20 % of the part above 40.000 € withheld, from each draw's prize on its own.
+    ['a ticket won above the tax-free amount, at its net', won, AppResult.success([taxedWin('2024-02-01')]), { text: 'Premiado · 922.462,03 €', won: true }],
+    ['a ticket won so over two draws', wonTwoDraws, AppResult.success([taxedWin('2024-02-01'), taxedWin('2024-02-03')]), { text: 'Premiado · 1.844.924,06 €', won: true }],
     ['a lost ticket', lost, AppResult.success([drawResult(0, '2024-02-03')]), { text: 'No premiado', won: false }],
     ['a ticket of tonight\'s draw, whose results are out', today, AppResult.success([drawResult(0, '2024-02-05')]), { text: 'No premiado', won: false }],
     ['a failed check', failing, AppResult.failure<LotteryCheckResult[]>('Sin conexión'), undefined],

@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import {
   formatMoney,
   messageBreakdownNotPublished,
+  netCentsOf,
   type LotteryCheckRequest,
   type LotteryCheckResult,
   outcomeKeyOf,
@@ -35,8 +36,9 @@ export interface UnopenedWinsSource {
   unopenedWins(): number;
 }
 
+/** What the ticket pays over its draws, after the withholding: the figure its result shows. */
 function centsOf(results: readonly LotteryCheckResult[]): number {
-  return results.reduce((sum, result) => sum + Math.round(result.prize.amount * 100), 0);
+  return results.reduce((sum, result) => sum + (result.prize.hasPrize ? netCentsOf(result) : 0), 0);
 }
 
 function outcomeText(outcome: SavedTicketOutcome): SavedTicketOutcomeLine {

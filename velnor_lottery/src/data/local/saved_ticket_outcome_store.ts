@@ -7,7 +7,7 @@ import { PreferenceKeys } from './simple_preferences';
 /** What checking a saved ticket once all its draws were held gave; it does not change after. */
 export interface SavedTicketOutcome {
   readonly won: boolean;
-  /** Total prize over the ticket's draws, in euro cents. */
+  /** What the ticket pays over its draws after the withholding, in euro cents: the figure its result shows. */
   readonly cents: number;
   /** When it was checked, in milliseconds since the epoch. */
   readonly checkedAt: number;

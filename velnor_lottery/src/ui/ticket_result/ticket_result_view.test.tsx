@@ -191,13 +191,14 @@ describe('TicketResultView', () => {
     ];
 
     it('lists it as pending beside the known lines, and the total says it leaves it out', () => {
-      render(<TicketResultView result={primitiva({ prize: new Prize(true, 689056.5, '689.056,50', 'Premio pendiente de publicar', especialPending, true) })} />);
-      // The 1ª passes 40.000 €: its net, and the total's, leave the pending prize out as the total does.
+      const oneBet = [{ categories: [2, 1, 7], bets: 1 }];
+      render(<TicketResultView result={primitiva({ prize: new Prize(true, 689056.5, '689.056,50', 'Premio pendiente de publicar', especialPending, true, oneBet) })} />);
+      // One bet won all three: its 689.056,50 € are taxed once; the net leaves the pending prize out as the total does.
       expect(within(screen.getByRole('region', { name: 'Tus premios' })).getAllByRole('listitem').map((li) => li.textContent)).toEqual([
         'Especial (6 Aciertos + R) · 1 apuesta · Premio pendiente de publicar',
-        '1ª (6 Aciertos) · 1 apuesta · 689.055,50 €Neto tras la retención: 559.244,40 €',
+        '1ª (6 Aciertos) · 1 apuesta · 689.055,50 €',
         'Reintegro · 1 apuesta · 1,00 €',
-        'Total · 689.056,50 € + Premio pendiente de publicarNeto tras la retención: 559.245,40 €',
+        'Total · 689.056,50 € + Premio pendiente de publicarNeto tras la retención: 559.245,20 €',
       ]);
       expect(screen.getByRole('status').textContent).toBe('¡PREMIO!689.056,50 €+ Premio pendiente de publicar');
     });

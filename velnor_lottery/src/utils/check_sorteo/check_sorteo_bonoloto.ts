@@ -54,7 +54,7 @@ export class CheckSorteoBonoloto implements ICheckSorteo<LotteryCheckResultBonol
 
     const tally = new TicketTally(new Set(drawn), complementario).addBets(bets, expansion);
     const withReintegro = reintegro === ticket.reintegro;
-    countOutcomes(draw, table, tally, (codeSum) =>
+    const betWins = countOutcomes(draw, table, tally, (codeSum) =>
       this._getCombinationPrize(hitsOf(codeSum), hasComplementario(codeSum), withReintegro),
     );
 
@@ -64,7 +64,7 @@ export class CheckSorteoBonoloto implements ICheckSorteo<LotteryCheckResultBonol
       Common.buildBetReintegro(ticket.reintegro, reintegro),
       drawnNumberResults(drawn, played),
       Common.buildWinReintegro(ticket.reintegro, reintegro),
-      Common.getPrize(table),
+      Common.getPrize(table, betWins),
       Common.buildDate(draw),
       winComplementario(complementario, bets),
       tally.combinations,

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import type { BetWin } from '../../data/models/lottery_check_result/bet_win';
 import { Pair } from '../../data/models/lottery_check_result/pair';
 import { Prize, prizeUnpublishedMessage } from '../../data/models/lottery_check_result/prize';
 import { PrizeTableResult } from '../../data/models/lottery_check_result/prize_table_result';
@@ -105,8 +106,8 @@ export class CheckSorteoCommonUtils {
    * The total of the counted rows; a winner as soon as any row was counted. A counted row at
    * 0,00 is a prize not published yet: it adds nothing to the amount and the total says so.
    */
-  static getPrize(table: readonly PrizeTableResult[]): Prize {
-    return prizeWithExtraAmount(table, 0);
+  static getPrize(table: readonly PrizeTableResult[], betWins?: readonly BetWin[]): Prize {
+    return prizeWithExtraAmount(table, 0, false, betWins);
   }
 
   /**
@@ -180,7 +181,12 @@ export function hitsKeyOfLabel(tipo: string): string | undefined {
  * The breakdown total plus an add-on's amount (Joker, El Millón). A winner when the total is
  * above 0 or some won amount is not published yet (`extraPending` for the add-on's own).
  */
-export function prizeWithExtraAmount(table: readonly PrizeTableResult[], extraAmount: number, extraPending = false): Prize {
+export function prizeWithExtraAmount(
+  table: readonly PrizeTableResult[],
+  extraAmount: number,
+  extraPending = false,
+  betWins?: readonly BetWin[],
+): Prize {
   let amount = 0;
   let pending = extraPending;
   for (const row of table) {
@@ -190,7 +196,7 @@ export function prizeWithExtraAmount(table: readonly PrizeTableResult[], extraAm
   }
   amount += extraAmount;
   const hasPrize = finiteAmount(amount) > 0 || pending;
-  return new Prize(hasPrize, amount, formatMoney(amount), pending ? prizeUnpublishedMessage : undefined, table, pending);
+  return new Prize(hasPrize, amount, formatMoney(amount), pending ? prizeUnpublishedMessage : undefined, table, pending, betWins);
 }
 
 /**
@@ -367,13 +373,19 @@ export function countOutcomes(
   table: readonly PrizeTableResult[],
   tally: TicketTally,
   outcomeOf: (codeSum: number) => SuccessCategories,
-): void {
-  if (tally.combinations === 0) return;
+): BetWin[] {
+  const wins: BetWin[] = [];
+  if (tally.combinations === 0) return wins;
   requireBreakdown(draw);
   for (let codeSum = 0; codeSum < outcomeCount; codeSum++) {
     const times = tally.outcomes[codeSum]!;
-    if (times > 0) CheckSorteoCommonUtils.fillPrizeTableResults(table, outcomeOf(codeSum), times);
+    if (times === 0) continue;
+    const outcome = outcomeOf(codeSum);
+    CheckSorteoCommonUtils.fillPrizeTableResults(table, outcome, times);
+    const categories = [outcome.category, outcome.alsoCategory, outcome.reintegroCategory].filter((c): c is number => c !== undefined);
+    if (categories.length > 0) wins.push({ categories, bets: times });
   }
+  return wins;
 }
 
 /** The drawn complementario and whether some bet of the ticket holds it. */

@@ -58,7 +58,7 @@ export class CheckSorteoGordo implements ICheckSorteo<LotteryCheckResultGordo> {
     // No complementario: no number carries its code.
     const tally = new TicketTally(new Set(drawn), undefined).addBets(bets, expansion);
     const withClave = clave === ticket.clave;
-    countOutcomes(draw, table, tally, (codeSum) => this._getCombinationPrize(hitsOf(codeSum), withClave));
+    const betWins = countOutcomes(draw, table, tally, (codeSum) => this._getCombinationPrize(hitsOf(codeSum), withClave));
 
     return new LotteryCheckResultGordo(
       ticket.typeID,
@@ -66,7 +66,7 @@ export class CheckSorteoGordo implements ICheckSorteo<LotteryCheckResultGordo> {
       Common.buildBetReintegro(ticket.clave, clave),
       drawnNumberResults(drawn, played),
       Common.buildWinReintegro(ticket.clave, clave),
-      Common.getPrize(table),
+      Common.getPrize(table, betWins),
       Common.buildDate(draw),
     );
   }

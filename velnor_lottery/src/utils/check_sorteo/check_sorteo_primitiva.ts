@@ -92,7 +92,7 @@ export class CheckSorteoPrimitiva implements ICheckSorteo<LotteryCheckResultPrim
 
     const tally = new TicketTally(new Set(drawn), complementario).addBets(bets, expansion);
     const withReintegro = reintegro === ticket.reintegro;
-    countOutcomes(draw, table, tally, (codeSum) =>
+    const betWins = countOutcomes(draw, table, tally, (codeSum) =>
       this._getCombinationPrize(hitsOf(codeSum), hasComplementario(codeSum), withReintegro),
     );
 
@@ -103,7 +103,7 @@ export class CheckSorteoPrimitiva implements ICheckSorteo<LotteryCheckResultPrim
       Common.buildBetReintegro(ticket.reintegro, reintegro),
       drawnNumberResults(drawn, played),
       Common.buildWinReintegro(ticket.reintegro, reintegro),
-      prizeWithExtraAmount(table, jokerPrize.prize.amount, jokerPrize.prize.pending),
+      prizeWithExtraAmount(table, jokerPrize.prize.amount, jokerPrize.prize.pending, betWins),
       Common.buildDate(draw),
       this._buildWinComplementario(complementario, bets),
       jokerPrize,

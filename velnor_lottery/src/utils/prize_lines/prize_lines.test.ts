@@ -3,7 +3,7 @@ import { SrtingExtension } from '../../extensions/string_extension';
 import { CheckSorteo } from '../check_sorteo/check_sorteo';
 import { bonoloto, bonolotoRows, draw, primitiva, primitivaServiceRows } from '../check_sorteo/test_draws';
 import { simpleBetsOf, simpleBetsOfLength } from '../simple_bets';
-import { netPrizeCents, prizeSummaryOf } from './prize_lines';
+import { netCentsOf, netPrizeCents, prizeSummaryOf } from './prize_lines';
 
 const rows = primitivaServiceRows;
 const jokerRows = [
@@ -154,29 +154,53 @@ describe('the prize after the withholding', () => {
     expect(netPrizeCents(cents)).toBe(net);
   });
 
-  it('gives the net of every taxed line and of the total, leaving untaxed lines without one', () => {
-    const [result] = checkPrimitiva([[5, 12, 23, 34, 41, 13]], 4, [9, 9, 9, 4, 5, 6, 7]);
+  // Lines are the breakdown's; the withholding is the bet's: only the total has a net figure.
+  const net = (summary: ReturnType<typeof prizeSummaryOf>) => [summary.lines.map((l) => 'netCents' in l), summary.totalNetCents];
+  // An Especial that paid: 3.000.000 €.
+  const especialRows = rows.map((r) => (r.categoria === 1 ? { ...r, premio: '3000000' } : r));
+  const especialDraw = draw({ fecha: '2024-02-03 21:40:00', combinacion: '05 - 12 - 23 - 34 - 41 - 47 C(13) R(4)', rows: especialRows, jokerRows, joker: '9994567' });
+
+  it.each([
+    {
+      case: 'six hits and the reintegro: the Especial, the 1ª and the reintegro are one bet\'s prize, taxed once',
+      bets: [[5, 12, 23, 34, 41, 47]],
+      reintegro: 4,
+      joker: [] as number[],
+      // 7.312.456,12 € less 20 % of the part above 40.000 €; not 8.000,20 € more, as per category.
+      netCents: 731_245_612 - 145_449_122,
+    },
+    {
+      case: 'a 7-number bet holding the six and the complementario: its 1ª and six 2ª are seven bets, each taxed on its own',
+      bets: [[5, 12, 23, 34, 41, 47, 13]],
+      reintegro: 9,
+      joker: [],
+      netCents: netPrizeCents(431_245_512) + 6 * netPrizeCents(14_307_654),
+    },
+    {
+      case: 'two 2ª bets with the reintegro, and the Joker: each bet with its reintegro, and the Joker on its own',
+      bets: [[5, 12, 23, 34, 41, 13], [5, 12, 23, 34, 41, 13]],
+      reintegro: 4,
+      joker: [9, 9, 9, 4, 5, 6, 7],
+      // 143.077,54 € a bet, 1.000.000 € the Joker.
+      netCents: 2 * (14_307_754 - 2_061_551) + 80_800_000,
+    },
+  ])('$case', ({ bets, reintegro, joker, netCents }) => {
+    const [result] = CheckSorteo.getLotteryResult(primitiva(bets, reintegro, joker), [especialDraw])!;
     const summary = prizeSummaryOf(result!);
-    expect(summary.lines.map((l) => [l.label, l.netCents])).toEqual([
-      ['2ª (5 Aciertos + C)', 12_246_123],
-      ['Reintegro', undefined],
-      ['Joker', 80_800_000],
-    ]);
-    expect(summary.totalNetCents).toBe(12_246_123 + 100 + 80_800_000);
+    expect(net(summary)).toEqual([summary.lines.map(() => false), netCents]);
+    expect(netCentsOf(result!)).toBe(netCents);
   });
 
-  it('taxes each bet of a line on its own prize, not the line\'s sum', () => {
-    // The same simple bet twice on one ticket: two prizes of 5 + C.
-    const [result] = checkPrimitiva([[5, 12, 23, 34, 41, 13], [5, 12, 23, 34, 41, 13]], 9);
-    const line = prizeSummaryOf(result!).lines.find((l) => l.label.startsWith('2ª'))!;
-    expect(line.detail).toBe('2 apuestas');
-    expect(line.netCents).toBe(2 * 12_246_123);
+  it('taxes each draw of a ticket on its own', () => {
+    const draws = [especialDraw, draw({ fecha: '2024-02-05 21:40:00', combinacion: '05 - 12 - 23 - 34 - 41 - 47 C(13) R(4)', rows: especialRows })];
+    const results = CheckSorteo.getLotteryResult(primitiva([[5, 12, 23, 34, 41, 13]], 9), draws)!;
+    expect(results.map((result) => netCentsOf(result))).toEqual([12_246_123, 12_246_123]);
   });
 
   it('has no net figure when no prize passes the tax-free amount', () => {
     const [result] = checkPrimitiva([[5, 12, 23, 34, 1, 2, 3, 6]], 9);
     const summary = prizeSummaryOf(result!);
     expect(summary.totalNetCents).toBeUndefined();
-    expect(summary.lines.every((l) => l.netCents === undefined)).toBe(true);
+    expect(netCentsOf(result!)).toBe(summary.totalCents);
   });
 });

@@ -3,6 +3,7 @@ import type { LotteryCheckResult } from '../../data/models/lottery_check_result/
 import { LotteryCheckResultBonoloto } from '../../data/models/lottery_check_result/lottery_check_result_bonoloto';
 import { LotteryCheckResultPrimitiva } from '../../data/models/lottery_check_result/lottery_check_result_primitiva';
 import { prizeUnpublishedMessage } from '../../data/models/lottery_check_result/prize';
+import type { PrizeTableResult } from '../../data/models/lottery_check_result/prize_table_result';
 import { betsText, hitsText } from '../../extensions/count_text';
 import { formatMoneyDigits } from '../../extensions/number_extension';
 import { SrtingExtension } from '../../extensions/string_extension';
@@ -21,8 +22,6 @@ export interface PrizeLine {
   readonly text: string;
   /** Whether the line's amount is not published yet: its cents are 0 and it reads "Premio pendiente de publicar". */
   readonly pending: boolean;
-  /** What the line pays after the operator's withholding, in cents; absent when nothing is withheld. */
-  readonly netCents?: number;
 }
 
 /** What a ticket won in one draw, line by line, or how close its best bet came. */
@@ -32,7 +31,11 @@ export interface PrizeSummary {
   readonly totalCents: number;
   /** Shown when nothing was won: "Tu mejor apuesta: 2 aciertos"; absent when the ticket won or makes no bet. */
   readonly bestBetText: string | undefined;
-  /** The total after the withholding, in cents; absent when no line has any withheld. */
+  /**
+   * The total after the withholding, in cents; absent when nothing is withheld. The withholding
+   * is on each simple bet's prize (all it won in the draw) and on the Joker's, never on a
+   * category line: one bet may win two lines, and a line sums several bets.
+   */
   readonly totalNetCents?: number;
 }
 
@@ -50,10 +53,24 @@ export function netPrizeCents(cents: number): number {
   return cents - Math.round((cents - TAX_FREE_CENTS) * TAX_RATE);
 }
 
-/** `base` with its net amount when each of its `count` prizes of `perPrizeCents` is taxed. */
-function withNet(base: PrizeLine, perPrizeCents: number, count: number): PrizeLine {
-  if (perPrizeCents <= TAX_FREE_CENTS) return base;
-  return { ...base, netCents: netPrizeCents(perPrizeCents) * count };
+/**
+ * The net of the breakdown's part of a draw's prize: each simple bet's prize, all the categories
+ * it won added up, taxed on its own. A prize counted row by row only is one row per bet. Rows
+ * not published yet add nothing.
+ */
+function breakdownNetCents(prize: LotteryCheckResult['prize']): number {
+  const table = prize.prizeTable;
+  const centsOfRow = (row: PrizeTableResult | undefined) => (row === undefined || row.prizeUnpublished ? 0 : centsOf(row.prize));
+  if (prize.betWins === undefined) {
+    return table.reduce((sum, row) => sum + (row.successCount === 0 ? 0 : row.successCount * netPrizeCents(centsOfRow(row))), 0);
+  }
+  let net = 0;
+  for (const win of prize.betWins) {
+    // The row each category is counted into: its first one, as the checker counts.
+    const perBet = win.categories.reduce((sum, category) => sum + centsOfRow(table.find((row) => row.category === category)), 0);
+    net += win.bets * netPrizeCents(perBet);
+  }
+  return net;
 }
 
 /** Money text of a whole number of cents: 4000000 is "40.000,00". */
@@ -125,15 +142,23 @@ export function prizeSummaryOf(result: LotteryCheckResult): PrizeSummary {
     if (row.successCount === 0) continue;
     const pending = row.prizeUnpublished;
     const perBet = pending ? 0 : centsOf(row.prize);
-    lines.push(withNet(line(row.type.trim(), betsText(row.successCount), row.successCount * perBet, pending), perBet, row.successCount));
+    lines.push(line(row.type.trim(), betsText(row.successCount), row.successCount * perBet, pending));
   }
+  let netCents = breakdownNetCents(result.prize);
   const joker = jokerOf(result);
   if (joker !== undefined && (joker.prize.amount > 0 || joker.prize.pending)) {
-    const cents = centsOf(joker.prize.amountText);
-    lines.push(withNet(line('Joker', jokerDigitsText(joker), cents, joker.prize.pending), joker.prize.pending ? 0 : cents, 1));
+    const cents = joker.prize.pending ? 0 : centsOf(joker.prize.amountText);
+    lines.push(line('Joker', jokerDigitsText(joker), cents, joker.prize.pending));
+    // The Joker is a bet of its own.
+    netCents += netPrizeCents(cents);
   }
   const totalCents = lines.reduce((sum, l) => sum + l.cents, 0);
-  const withheld = lines.some((l) => l.netCents !== undefined);
-  const totalNetCents = withheld ? lines.reduce((sum, l) => sum + (l.netCents ?? l.cents), 0) : undefined;
-  return { lines, totalCents, bestBetText: undefined, ...(totalNetCents === undefined ? {} : { totalNetCents }) };
+  return { lines, totalCents, bestBetText: undefined, ...(netCents < totalCents ? { totalNetCents: netCents } : {}) };
+}
+
+/** What a draw's prize pays after the withholding, in cents: its amount when nothing is withheld. */
+export function netCentsOf(result: LotteryCheckResult): number {
+  const summary = prizeSummaryOf(result);
+  const withheld = summary.totalNetCents === undefined ? 0 : summary.totalCents - summary.totalNetCents;
+  return Math.round(result.prize.amount * 100) - withheld;
 }

@@ -1,3 +1,4 @@
+import type { BetWin } from './bet_win';
 import type { PrizeTableResult } from './prize_table_result';
 
 /** Shown for a won category whose amount the service has not published yet. */
@@ -16,5 +17,10 @@ export class Prize {
     readonly prizeTable: readonly PrizeTableResult[],
     /** Whether some won category's amount is not published yet, and so is missing from `amount`. */
     readonly pending: boolean = false,
+    /**
+     * What the ticket's simple bets won, bet by bet, where the checker counts them so; absent
+     * for a prize counted row by row only (each simple bet then won one row).
+     */
+    readonly betWins?: readonly BetWin[],
   ) {}
 }

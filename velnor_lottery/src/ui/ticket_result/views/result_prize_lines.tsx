@@ -6,7 +6,7 @@ import { darkGrey, hairline } from '../../colors';
 import { ResponsiveContainer } from '../../responsive_container';
 import { ResultHeading } from './result_heading';
 
-/** The amount a taxed prize pays once the withholding is kept back. */
+/** What the draw's prizes pay once the withholding (per bet, on the Joker) is kept back. */
 function NetLine({ cents }: { cents: number }) {
   return (
     <Box component="span" sx={{ display: 'block', fontSize: '0.875rem' }}>
@@ -46,7 +46,6 @@ export function ResultPrizeLines({ result }: { result: LotteryCheckResult }) {
               ) : (
                 <Box component="strong" sx={{ whiteSpace: 'nowrap' }}>{`${line.amountText} €`}</Box>
               )}
-              {line.netCents !== undefined && <NetLine cents={line.netCents} />}
             </Box>
           ))}
           {summary.totalNetCents !== undefined && (
