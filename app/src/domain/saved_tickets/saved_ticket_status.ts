@@ -53,7 +53,7 @@ export function firstUnpublishedPrizeDraw(results: readonly LotteryCheckResult[]
 /** Every draw of the ticket that `results` leave out or give without their breakdown, first to last. */
 export function unsettledDraws(ticket: LotteryCheckRequest, results: readonly LotteryCheckResult[]): DateTime[] {
   return drawDaysOf(ticket).filter(
-    (day) => !results.some((result) => isSameDay(result.date, day) && result.prize.prizeTable.length > 0),
+    (day) => !results.some((result) => isSameDay(result.date, day) && result.prize.breakdownOut && result.prize.prizeTable.length > 0),
   );
 }
 

@@ -28,7 +28,6 @@ const MADRID = 'Europe/Madrid';
 // Monday 5 February 2024, after that evening's La Primitiva result.
 const NOW = '2024-02-05T22:00:00';
 const NOT_HELD = 'No se ha encontrado el sorteo. Seguramente aún no se ha celebrado';
-const BREAKDOWN_NOT_OUT = 'El reparto de premios de este sorteo aún no se ha publicado. Inténtelo más tarde';
 const NO_RECORDS = 'No se ha encontrado ningún registro para los parámetros introducidos.';
 
 const madrid = (iso: string) => DateTime.fromISO(iso, { zone: MADRID });
@@ -247,12 +246,14 @@ describe('LAETicektProvider against the results service', () => {
     });
     afterAll(() => service.close());
 
-    it('lists the draw in its month, and answers a check of it as held without its breakdown, not as no prize', async () => {
+    it('lists the draw in its month, and answers a check of it with the categories won, their amounts to come', async () => {
       const month = await provider(service.url).getLatestByMonth(LotteryTicketTypeID.LA_PRIMITIVA, VelnorMonth.FEB, 2024);
       expect(month.value?.[0]?.date.toISODate()).toBe('2024-02-05');
       const [numbers] = parseCombination(generateDraw('LAPR', madrid('2024-02-05T21:40')).combinacion!);
       const result = await provider(service.url).checkSorteo(primitiva('2024-02-05', numbers));
-      expect(result).toMatchObject({ success: false, error: VelnorError.NO_RESULTS, message: BREAKDOWN_NOT_OUT });
+      expect(result.success).toBe(true);
+      expect(result.value?.[0]?.prize).toMatchObject({ hasPrize: true, pending: true, breakdownOut: false });
+      expect(result.value?.[0]?.prize.prizeTable.filter((row) => row.successCount > 0).map((row) => row.type)).toEqual(['Especial (6 Aciertos + R) ', '1ª (6 Aciertos) ', 'Reintegro']);
       // The draw after it is not held at all, and is told so.
       const next = await provider(service.url).checkSorteo(primitiva('2024-02-08', numbers));
       expect(next).toMatchObject({ success: false, error: VelnorError.NO_RESULTS, message: NOT_HELD });

@@ -8,12 +8,14 @@ import {
   countOutcomes,
   drawnNumberResults,
   type ExpansionRule,
+  hasBreakdown,
   hasComplementario,
   hitsKeyOfLabel,
   hitsOf,
   playedNumbers,
   requireRequest,
   TicketTally,
+  unpublishedTable,
   winComplementario,
 } from './check_sorteo_common_utils';
 import type { ICheckSorteo } from './i_check_sorteo';
@@ -21,6 +23,16 @@ import type { ICheckSorteo } from './i_check_sorteo';
 // Played like La Primitiva: six numbers from 1 to 49, a bet of five completed one by one.
 const expansion: ExpansionRule = { size: 6, oneByOneMax: 49 };
 const reintegroCategory = 6;
+
+// The categories as the service labels them, for a draw whose breakdown is not out yet.
+const usualCategories = [
+  [1, '1ª (6 Aciertos) '],
+  [2, '2ª (5 Aciertos + C) '],
+  [3, '3ª (5 Aciertos) '],
+  [4, '4ª (4 Aciertos) '],
+  [5, '5ª (3 Aciertos) '],
+  [reintegroCategory, 'Reintegro'],
+] as const;
 
 const categoryByLabel: ReadonlyMap<string, number> = new Map([
   ['6', 1],
@@ -50,12 +62,15 @@ export class CheckSorteoBonoloto implements ICheckSorteo<LotteryCheckResultBonol
     const drawn = Common.getWinningNumberCombination(text);
     const complementario = Common.getWinningNumberComplementario(text);
     const reintegro = Common.getWinningNumberReintegro(text);
-    const table = Common.getPrizeTableResult(draw, bonolotoCategoryOfLabel);
+    // Held, its result out and its breakdown not yet: the ticket's hits still tell what it won.
+    const breakdownOut = hasBreakdown(draw);
+    const table = breakdownOut ? Common.getPrizeTableResult(draw, bonolotoCategoryOfLabel) : unpublishedTable(usualCategories);
 
     const tally = new TicketTally(new Set(drawn), complementario).addBets(bets, expansion);
     const withReintegro = reintegro === ticket.reintegro;
     const betWins = countOutcomes(draw, table, tally, (codeSum) =>
       this._getCombinationPrize(hitsOf(codeSum), hasComplementario(codeSum), withReintegro),
+      breakdownOut,
     );
 
     return new LotteryCheckResultBonoloto(
@@ -64,7 +79,7 @@ export class CheckSorteoBonoloto implements ICheckSorteo<LotteryCheckResultBonol
       Common.buildBetReintegro(ticket.reintegro, reintegro),
       drawnNumberResults(drawn, played),
       Common.buildWinReintegro(ticket.reintegro, reintegro),
-      Common.getPrize(table, betWins),
+      Common.getPrize(table, betWins, breakdownOut),
       Common.buildDate(draw),
       winComplementario(complementario, bets),
       tally.combinations,

@@ -106,8 +106,8 @@ export class CheckSorteoCommonUtils {
    * The total of the counted rows; a winner as soon as any row was counted. A counted row at
    * 0,00 is a prize not published yet: it adds nothing to the amount and the total says so.
    */
-  static getPrize(table: readonly PrizeTableResult[], betWins?: readonly BetWin[]): Prize {
-    return prizeWithExtraAmount(table, 0, false, betWins);
+  static getPrize(table: readonly PrizeTableResult[], betWins?: readonly BetWin[], breakdownOut = true): Prize {
+    return prizeWithExtraAmount(table, 0, false, betWins, breakdownOut);
   }
 
   /**
@@ -186,6 +186,7 @@ export function prizeWithExtraAmount(
   extraAmount: number,
   extraPending = false,
   betWins?: readonly BetWin[],
+  breakdownOut = true,
 ): Prize {
   let amount = 0;
   let pending = extraPending;
@@ -196,7 +197,7 @@ export function prizeWithExtraAmount(
   }
   amount += extraAmount;
   const hasPrize = finiteAmount(amount) > 0 || pending;
-  return new Prize(hasPrize, amount, formatMoney(amount), pending ? prizeUnpublishedMessage : undefined, table, pending, betWins);
+  return new Prize(hasPrize, amount, formatMoney(amount), pending ? prizeUnpublishedMessage : undefined, table, pending, betWins, breakdownOut);
 }
 
 /**
@@ -208,6 +209,20 @@ export class BreakdownNotPublishedError extends Error {
     super('The draw has no escrutinio to count into');
     this.name = 'BreakdownNotPublishedError';
   }
+}
+
+/** Whether the draw has any breakdown rows: the service gives the result first, the breakdown minutes later. */
+export function hasBreakdown(draw: LotteryCheckTicketDto): boolean {
+  return draw.escrutinio !== undefined && draw.escrutinio.length > 0;
+}
+
+/**
+ * The stand-in for a breakdown not out yet: the game's categories by their usual labels, with
+ * no winners and the 0,00 the service writes for an amount to come, so that the ticket's hits
+ * are counted and each won category is a prize not published yet.
+ */
+export function unpublishedTable(categories: readonly (readonly [category: number, label: string])[]): PrizeTableResult[] {
+  return categories.map(([category, label]) => new PrizeTableResult(label, category, '0,00', ''));
 }
 
 /** Fails when the draw has no breakdown rows at all to count a ticket into. */
@@ -373,10 +388,11 @@ export function countOutcomes(
   table: readonly PrizeTableResult[],
   tally: TicketTally,
   outcomeOf: (codeSum: number) => SuccessCategories,
+  breakdownOut = true,
 ): BetWin[] {
   const wins: BetWin[] = [];
   if (tally.combinations === 0) return wins;
-  requireBreakdown(draw);
+  if (breakdownOut) requireBreakdown(draw);
   for (let codeSum = 0; codeSum < outcomeCount; codeSum++) {
     const times = tally.outcomes[codeSum]!;
     if (times === 0) continue;

@@ -107,9 +107,20 @@ describe('La Primitiva result record', () => {
     expect(result.prize).toMatchObject({ hasPrize: true, pending: true, amount: 0, amountText: '0,00', message: 'Premio pendiente de publicar' });
   });
 
-  it('needs a breakdown only when some combination is counted', () => {
-    expect(() => check([[1, 2, 3, 4, 5, 6]], -1, [], { rows: null })).toThrow();
-    expect(check([[1, 2, 3, 4]], -1, [], { rows: null }).prize.prizeTable).toEqual([]);
+  it('counts the hits of a draw whose breakdown is not out yet into its categories, each won one a prize to come', () => {
+    // Six of 5, 12, 23, 34, 41, 47 and the reintegro 4, the Joker's last four digits.
+    const result = check([[5, 12, 23, 34, 41, 47]], 4, [1, 2, 3, 4, 5, 6, 7], { rows: null, jokerRows: undefined, joker: '9994567' });
+    expect(result.prize).toMatchObject({ hasPrize: true, pending: true, amount: 0, breakdownOut: false });
+    expect(result.prize.prizeTable.filter((row) => row.successCount > 0).map((row) => [row.type, row.prizeUnpublished])).toEqual([
+      ['Especial (6 Aciertos + R) ', true],
+      ['1ª (6 Aciertos) ', true],
+      ['Reintegro', true],
+    ]);
+    expect(result.betResults[0]).toEqual(new Map([5, 12, 23, 34, 41, 47].map((n) => [n, true])));
+    expect(result.jokerPrize.prize).toMatchObject({ hasPrize: true, pending: true, breakdownOut: false });
+    // A ticket that hit nothing won nothing, breakdown or not; nor is its table a breakdown.
+    expect(check([[1, 2, 3, 6, 7, 8]], 9, [], { rows: null }).prize).toMatchObject({ hasPrize: false, pending: false, breakdownOut: false });
+    expect(check([[1, 2, 3, 4]], -1, [], { rows: null }).prize.prizeTable.every((row) => row.successCount === 0)).toBe(true);
   });
 
   it.each([

@@ -16,6 +16,7 @@ import {
   drawnNumberResults,
   type ExpansionRule,
   finiteAmount,
+  hasBreakdown,
   hasComplementario,
   hitsKeyOfLabel,
   hitsOf,
@@ -23,6 +24,7 @@ import {
   prizeWithExtraAmount,
   requireRequest,
   TicketTally,
+  unpublishedTable,
   winComplementario,
 } from './check_sorteo_common_utils';
 import type { ICheckSorteo } from './i_check_sorteo';
@@ -33,6 +35,26 @@ const especialCategory = 1;
 const firstCategory = 2;
 const reintegroCategory = 7;
 const jokerLength = 7;
+
+// The categories as the service labels them, for a draw whose breakdown is not out yet.
+const usualCategories = [
+  [especialCategory, 'Especial (6 Aciertos + R) '],
+  [firstCategory, '1ª (6 Aciertos) '],
+  [3, '2ª (5 Aciertos + C) '],
+  [4, '3ª (5 Aciertos) '],
+  [5, '4ª (4 Aciertos) '],
+  [6, '5ª (3 Aciertos) '],
+  [reintegroCategory, 'Reintegro'],
+] as const;
+const usualJokerCategories = [
+  [1, '1ª (7 Cifras)'],
+  [2, '2ª (6 Cifras)'],
+  [3, '3ª (5 Cifras)'],
+  [4, '4ª (4 Cifras)'],
+  [5, '5ª (3 Cifras)'],
+  [6, '6ª (2 Cifras)'],
+  [7, '7ª (1 Cifra)'],
+] as const;
 
 const categoryByLabel: ReadonlyMap<string, number> = new Map([
   ['especial', especialCategory],
@@ -87,23 +109,26 @@ export class CheckSorteoPrimitiva implements ICheckSorteo<LotteryCheckResultPrim
     const drawn = Common.getWinningNumberCombination(text);
     const complementario = Common.getWinningNumberComplementario(text);
     const reintegro = Common.getWinningNumberReintegro(text);
-    const table = Common.getPrizeTableResult(draw, primitivaCategoryOfLabel);
-    const jokerTable = Common.getJokerPrizeTableResult(draw);
+    // Held, its result out and its breakdown not yet: the ticket's hits still tell what it won.
+    const breakdownOut = hasBreakdown(draw);
+    const table = breakdownOut ? Common.getPrizeTableResult(draw, primitivaCategoryOfLabel) : unpublishedTable(usualCategories);
+    const jokerTable = breakdownOut ? Common.getJokerPrizeTableResult(draw) : unpublishedTable(usualJokerCategories);
 
     const tally = new TicketTally(new Set(drawn), complementario).addBets(bets, expansion);
     const withReintegro = reintegro === ticket.reintegro;
     const betWins = countOutcomes(draw, table, tally, (codeSum) =>
       this._getCombinationPrize(hitsOf(codeSum), hasComplementario(codeSum), withReintegro),
+      breakdownOut,
     );
 
-    const jokerPrize = this._getJokerPrize(jokerTable, draw.joker?.combinacion ?? '', ticketJoker);
+    const jokerPrize = this._getJokerPrize(jokerTable, draw.joker?.combinacion ?? '', ticketJoker, breakdownOut);
     return new LotteryCheckResultPrimitiva(
       ticket.typeID,
       Common.buildBetResults(bets, tally.hitNumbers, tally.complementarioMarker),
       Common.buildBetReintegro(ticket.reintegro, reintegro),
       drawnNumberResults(drawn, played),
       Common.buildWinReintegro(ticket.reintegro, reintegro),
-      prizeWithExtraAmount(table, jokerPrize.prize.amount, jokerPrize.prize.pending, betWins),
+      prizeWithExtraAmount(table, jokerPrize.prize.amount, jokerPrize.prize.pending, betWins, breakdownOut),
       Common.buildDate(draw),
       this._buildWinComplementario(complementario, bets),
       jokerPrize,
@@ -133,7 +158,7 @@ export class CheckSorteoPrimitiva implements ICheckSorteo<LotteryCheckResultPrim
    * (older draws have fewer rows, some draws none) pays 0 and the rest of the check stands. A
    * matched row at 0,00 is a prize not published yet.
    */
-  private _getJokerPrize(jokerTable: readonly PrizeTableResult[], drawnJoker: string, ticketJoker: string): JokerPrize {
+  private _getJokerPrize(jokerTable: readonly PrizeTableResult[], drawnJoker: string, ticketJoker: string, breakdownOut: boolean): JokerPrize {
     const hits: boolean[] = new Array<boolean>(jokerLength).fill(false);
     let amount = 0;
     let pending = false;
@@ -160,7 +185,7 @@ export class CheckSorteoPrimitiva implements ICheckSorteo<LotteryCheckResultPrim
         amount = pending ? 0 : SrtingExtension.toDouble(paid.row.prize);
       }
     }
-    const prize = new Prize(finiteAmount(amount) > 0 || pending, amount, formatMoney(amount), '', jokerTable, pending);
+    const prize = new Prize(finiteAmount(amount) > 0 || pending, amount, formatMoney(amount), '', jokerTable, pending, undefined, breakdownOut);
     return new JokerPrize(hits, [...drawnJoker], [...ticketJoker], prize, matchedDigits, matchedSide);
   }
 

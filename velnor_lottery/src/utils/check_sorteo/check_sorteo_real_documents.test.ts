@@ -124,9 +124,11 @@ describe('La Primitiva against real-shaped documents', () => {
     expect(result.prize.amount).toBe(300);
   });
 
-  it('fails a ticket of a held draw whose breakdown is not out yet as such', () => {
+  it('gives a ticket of a held draw whose breakdown is not out yet its categories, their amounts to come', () => {
     const held = document({ fecha_sorteo: '2025-09-08 21:40:00', game_id: 'LAPR', combinacion: '02 - 07 - 09 - 26 - 36 - 46 C(18) R(3)' });
-    expect(() => checkOne(primitiva([drawnSix], 3), held)).toThrow(expect.objectContaining({ name: 'BreakdownNotPublishedError' }));
+    const { prize } = checkOne(primitiva([drawnSix], 3), held);
+    expect(prize).toMatchObject({ hasPrize: true, pending: true, breakdownOut: false });
+    expect(prize.prizeTable.filter((r) => r.successCount > 0).map((r) => r.type)).toEqual(['Especial (6 Aciertos + R) ', '1ª (6 Aciertos) ', 'Reintegro']);
   });
 });
 

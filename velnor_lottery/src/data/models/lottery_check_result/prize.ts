@@ -22,5 +22,11 @@ export class Prize {
      * for a prize counted row by row only (each simple bet then won one row).
      */
     readonly betWins?: readonly BetWin[],
+    /**
+     * Whether the draw's breakdown is out. Before it is, `prizeTable` holds the game's categories
+     * with no winners and no amounts, the ticket's hits counted into them: each won one is a
+     * prize not published yet, and the table is no breakdown to show.
+     */
+    readonly breakdownOut: boolean = true,
   ) {}
 }

@@ -35,7 +35,8 @@ const ownCount = (row: PrizeTableResult) => row.successCount;
  * ticket won in are bold, with how many of its bets did.
  */
 export function ResultPriceTable({ prize, heading = 'Reparto de premios', firstColumn = 'Categoría', betsIn = ownCount }: ResultPriceTableProps) {
-  if (prize.prizeTable.length === 0) return null;
+  // Before the breakdown is out the table holds the categories only: nothing to show.
+  if (prize.prizeTable.length === 0 || !prize.breakdownOut) return null;
   return (
     <ResponsiveContainer maxWidth={600}>
       <Box component="section" sx={{ px: 1.5, mt: 2.5, mb: 2 }}>
