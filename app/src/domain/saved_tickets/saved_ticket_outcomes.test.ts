@@ -102,7 +102,7 @@ describe('the saved tickets\' outcomes', () => {
 
   it.each([
     ['a ticket of Thursday\'s draw', tonightNotYet, 'Pendiente · sorteo del jueves 8'],
-    ['a ticket over several draws, the next one to come', multiWeekPending, 'Pendiente · sorteo del jueves 8'],
+    ['a ticket over several draws, none held yet', ticket('2024-02-08', '2024-02-17'), 'Pendiente · sorteo del jueves 8'],
     ['a ticket of a draw next month', ticket('2024-03-02'), 'Pendiente · sorteo del sábado 2 de marzo'],
   ])('%s is pending without asking the service', async (_, saved, expected) => {
     const { outcomes, asked } = await outcomesOver(new Map());
@@ -190,12 +190,14 @@ describe('an outcome is kept only once every draw of the ticket is answered with
   const saturday = drawResult(0, '2024-02-24');
   const mondayWon = drawResult(48, '2024-02-26');
 
+  const saturdayMillis = DateTime.fromISO('2024-02-24', { zone: 'Europe/Madrid' }).toMillis();
+
   it.each([
-    ['the answer lacks the Monday draw', [saturday], 'lunes 26'],
-    ['the Monday draw comes with an empty breakdown', [drawResult(0, '2024-02-26', []), saturday], 'lunes 26'],
-    ['the answer holds no draw of the ticket at all', [drawResult(0, '2024-02-22')], 'sábado 24'],
-    ['the Monday draw is won in a category whose amount is not published yet', [unpublishedWin('2024-02-26'), saturday], 'lunes 26'],
-  ])('when %s, the ticket stays pending on that draw and is checked again on the next opening', async (_, partial, waited) => {
+    ['the answer lacks the Monday draw', [saturday], 'lunes 26', saturdayMillis],
+    ['the Monday draw comes with an empty breakdown', [drawResult(0, '2024-02-26', []), saturday], 'lunes 26', saturdayMillis],
+    ['the answer holds no draw of the ticket at all', [drawResult(0, '2024-02-22')], 'sábado 24', undefined],
+    ['the Monday draw is won in a category whose amount is not published yet', [unpublishedWin('2024-02-26'), saturday], 'lunes 26', saturdayMillis],
+  ])('when %s, the ticket stays pending on that draw and is checked again on the next opening', async (_, partial, waited, keptUntil) => {
     const preferences = new InMemoryPreferenceStore();
     await preferences.open();
     const answers = [AppResult.success(partial), AppResult.success([mondayWon, saturday])];
@@ -207,10 +209,78 @@ describe('an outcome is kept only once every draw of the ticket is answered with
 
     await outcomes.refresh([weekend]);
     expect(outcomes.lineOf(weekend)).toEqual({ text: `Pendiente · sorteo del ${waited}`, won: false });
-    expect(preferences.snapshot()).toEqual({});
+    // No verdict kept: at most what the settled Saturday won so far.
+    expect(new SavedTicketOutcomeStore(() => preferences).get(weekend)?.checkedUntil).toBe(keptUntil);
 
     await outcomes.refresh([weekend]);
     expect(outcomes.lineOf(weekend)).toEqual({ text: 'Premiado · 48,00 €', won: true });
+    expect(outcomes.unopenedWins()).toBe(1);
+  });
+});
+
+describe('a ticket of several draws, as its draws come', () => {
+  // Saturday 3 to Saturday 10 February 2024: draws on the 3rd, 5th, 8th and 10th.
+  const at = (iso: string) => DateTime.fromISO(iso, { zone: 'Europe/Madrid' });
+
+  async function over(answers: AppResult<LotteryCheckResult[]>[]) {
+    const preferences = new InMemoryPreferenceStore();
+    await preferences.open();
+    let now = at('2024-02-05T22:00');
+    const asked: DateTime[] = [];
+    const outcomes = new SavedTicketOutcomes({
+      store: new SavedTicketOutcomeStore(() => preferences),
+      now: () => now,
+      checkSorteo: async () => {
+        asked.push(now);
+        return answers.shift()!;
+      },
+    });
+    return { outcomes, asked, moveTo: (iso: string) => (now = at(iso)) };
+  }
+
+  it('tells what it has won so far, counts it on the badge, and asks again only once another draw is out', async () => {
+    const { outcomes, asked, moveTo } = await over([
+      AppResult.success([drawResult(48, '2024-02-03'), drawResult(0, '2024-02-05')]),
+      AppResult.success([drawResult(48, '2024-02-03'), drawResult(0, '2024-02-05'), drawResult(0, '2024-02-08'), drawResult(0, '2024-02-10')]),
+    ]);
+    await outcomes.refresh([multiWeekPending]);
+    expect(outcomes.lineOf(multiWeekPending)).toEqual({ text: 'Premiado · 48,00 € hasta ahora · quedan 2 sorteos', won: true });
+    expect(outcomes.unopenedWins()).toBe(1);
+
+    await outcomes.refresh([multiWeekPending]);
+    moveTo('2024-02-08T21:00');
+    await outcomes.refresh([multiWeekPending]);
+    expect(asked).toHaveLength(1);
+
+    await outcomes.markOpened(multiWeekPending);
+    expect(outcomes.unopenedWins()).toBe(0);
+    // The last draw out: the outcome is the ticket's, and opened, as nothing more was won.
+    moveTo('2024-02-10T22:00');
+    await outcomes.refresh([multiWeekPending]);
+    expect(outcomes.lineOf(multiWeekPending)).toEqual({ text: 'Premiado · 48,00 €', won: true });
+    expect(outcomes.unopenedWins()).toBe(0);
+    expect(asked).toHaveLength(2);
+  });
+
+  it('counts a later win on the badge again, though the win so far was opened', async () => {
+    const { outcomes, moveTo } = await over([
+      AppResult.success([drawResult(0, '2024-02-03'), drawResult(0, '2024-02-05')]),
+      AppResult.success([drawResult(0, '2024-02-03'), drawResult(0, '2024-02-05'), drawResult(3, '2024-02-08')]),
+      AppResult.success([drawResult(0, '2024-02-03'), drawResult(0, '2024-02-05'), drawResult(3, '2024-02-08'), drawResult(48, '2024-02-10')]),
+    ]);
+    await outcomes.refresh([multiWeekPending]);
+    // Nothing won so far: pending on the next draw.
+    expect(outcomes.lineOf(multiWeekPending)).toEqual({ text: 'Pendiente · sorteo del jueves 8', won: false });
+    expect(outcomes.unopenedWins()).toBe(0);
+
+    moveTo('2024-02-08T22:00');
+    await outcomes.refresh([multiWeekPending]);
+    expect(outcomes.lineOf(multiWeekPending)).toEqual({ text: 'Premiado · 3,00 € hasta ahora · queda 1 sorteo', won: true });
+    await outcomes.markOpened(multiWeekPending);
+
+    moveTo('2024-02-10T22:00');
+    await outcomes.refresh([multiWeekPending]);
+    expect(outcomes.lineOf(multiWeekPending)).toEqual({ text: 'Premiado · 51,00 €', won: true });
     expect(outcomes.unopenedWins()).toBe(1);
   });
 });

@@ -10,7 +10,15 @@ import {
   type SavedTicketOutcomeStore,
 } from 'velnor_lottery';
 import type { AppResult } from '../models/result';
-import { allDrawsHeld, drawDayText, firstUnpublishedPrizeDraw, firstUnsettledDraw, lastDrawOut, nextDrawOf } from './saved_ticket_status';
+import {
+  allDrawsHeld,
+  drawDayText,
+  drawDaysOf,
+  firstUnpublishedPrizeDraw,
+  firstUnsettledDraw,
+  lastDrawOut,
+  nextDrawOf,
+} from './saved_ticket_status';
 
 /** What a saved ticket's card says of it; nothing while it is checked or when the check failed. */
 export type SavedTicketOutcomeLine = { readonly text: string; readonly won: boolean } | undefined;
@@ -43,6 +51,20 @@ function centsOf(results: readonly LotteryCheckResult[]): number {
 
 function outcomeText(outcome: SavedTicketOutcome): SavedTicketOutcomeLine {
   return outcome.won ? { text: `Premiado · ${formatMoney(outcome.cents / 100)} €`, won: true } : { text: 'No premiado', won: false };
+}
+
+/** "Premiado · 138.557,34 € hasta ahora · quedan 3 sorteos": what the draws held so far won, and how many are to come. */
+function soFarText(outcome: SavedTicketOutcome, ticket: LotteryCheckRequest): string {
+  const toCome = drawDaysOf(ticket).filter((day) => day.toMillis() > outcome.checkedUntil!).length;
+  const rest = toCome === 0 ? '' : toCome === 1 ? ' · queda 1 sorteo' : ` · quedan ${toCome} sorteos`;
+  return `Premiado · ${formatMoney(outcome.cents / 100)} € hasta ahora${rest}`;
+}
+
+/** Whether a kept outcome leaves draws out that have their results out by now: it is checked again. */
+function behind(outcome: SavedTicketOutcome, ticket: LotteryCheckRequest, now: DateTime): boolean {
+  if (outcome.checkedUntil === undefined) return false;
+  const latest = lastDrawOut(ticket, now);
+  return latest !== undefined && latest.toMillis() > outcome.checkedUntil;
 }
 
 /**
@@ -109,17 +131,18 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
       // The store is not open yet: nothing known.
       return undefined;
     }
-    if (stored !== undefined) return outcomeText(stored);
+    if (stored !== undefined && stored.checkedUntil === undefined) return outcomeText(stored);
+    if (stored?.won === true) return { text: soFarText(stored, ticket), won: true };
     const now = this._now();
     const waiting = this._waitingFor.get(outcomeKeyOf(ticket));
-    if (waiting === undefined && allDrawsHeld(ticket, now)) return undefined;
+    if (stored === undefined && waiting === undefined && allDrawsHeld(ticket, now)) return undefined;
     return { text: `Pendiente · sorteo del ${drawDayText(waiting ?? nextDrawOf(ticket, now), now)}`, won: false };
   }
 
   /**
    * Takes the saved list as it now is: forgets the outcomes of tickets no longer in it, then
-   * checks, a few at a time, every ticket whose draws have been held and that has no outcome yet.
-   * Settles when those checks have.
+   * checks, a few at a time, every ticket with a draw held that has no outcome yet, or whose
+   * outcome so far leaves out a draw held since. Settles when those checks have.
    */
   async refresh(tickets: readonly LotteryCheckRequest[]): Promise<void> {
     this._tickets = tickets;
@@ -128,7 +151,9 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
     const now = this._now();
     const due = tickets.filter((ticket) => {
       const key = outcomeKeyOf(ticket);
-      return allDrawsHeld(ticket, now) && this._store.get(ticket) === undefined && !this._checking.has(key);
+      if (this._checking.has(key) || lastDrawOut(ticket, now) === undefined) return false;
+      const stored = this._store.get(ticket);
+      return stored === undefined || behind(stored, ticket, now);
     });
     for (const ticket of due) this._checking.add(outcomeKeyOf(ticket));
     const queue = [...due];
@@ -148,7 +173,8 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
     if (this._checking.has(key)) this._openedWhileChecking.add(key);
     let known = true;
     try {
-      known = this._store.get(ticket) !== undefined;
+      // An outcome so far is not the ticket's: results that settle every draw replace it.
+      known = this._store.get(ticket)?.checkedUntil === undefined && this._store.get(ticket) !== undefined;
     } catch {
       // The store is not open yet: its own change below fails alike.
     }
@@ -188,6 +214,7 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
       const unsettled = this._undecidedDraw(ticket, result.value);
       if (unsettled !== undefined) {
         this._waitingFor.set(key, unsettled);
+        await this._keepSoFar(ticket, result.value, unsettled, this._openedWhileChecking.has(key));
         this._notify();
         return;
       }
@@ -201,7 +228,24 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
 
   /** The first draw that keeps the ticket's outcome open: unanswered, without breakdown, or with a prize not published yet. */
   private _undecidedDraw(ticket: LotteryCheckRequest, results: readonly LotteryCheckResult[]): DateTime | undefined {
-    return firstUnsettledDraw(ticket, results) ?? firstUnpublishedPrizeDraw(results);
+    const days = [firstUnsettledDraw(ticket, results), firstUnpublishedPrizeDraw(results)].filter((day) => day !== undefined);
+    return days.sort((a, b) => a.toMillis() - b.toMillis())[0];
+  }
+
+  /**
+   * Keeps what the ticket's draws before `undecided` won, the draws still to come left out: a
+   * ticket of several draws tells its wins as they come. Nothing is kept when no draw is settled
+   * yet, or when the kept outcome already says as much.
+   */
+  private async _keepSoFar(ticket: LotteryCheckRequest, results: readonly LotteryCheckResult[], undecided: DateTime, opened: boolean): Promise<void> {
+    const settled = drawDaysOf(ticket).filter((day) => day < undecided);
+    const until = settled.at(-1);
+    if (until === undefined) return;
+    const counted = results.filter((result) => result.date < undecided);
+    const outcome = { ...this._outcomeOf(counted, opened), checkedUntil: until.toMillis() };
+    const stored = this._store.get(ticket);
+    if (stored !== undefined && stored.checkedUntil === outcome.checkedUntil && stored.cents === outcome.cents) return;
+    await this._settle(this._store.put(ticket, outcome));
   }
 
   private _outcomeOf(results: readonly LotteryCheckResult[], opened: boolean): SavedTicketOutcome {

@@ -85,7 +85,8 @@ describe('a saved ticket checked while the service is behind or late to publish'
     const first = outcomes();
     await first.refresh([winner]);
     expect(lines).toContainEqual(first.lineOf(winner));
-    expect(new SavedTicketOutcomeStore(() => preferences).get(winner)).toBeUndefined();
+    // No verdict: only what Saturday, settled, won so far.
+    expect(new SavedTicketOutcomeStore(() => preferences).get(winner)).toMatchObject({ won: false, checkedUntil: madrid('2024-02-24').toMillis() });
 
     // The next opening, once the service has published the whole draw.
     serviceNow = madrid('2024-02-26T22:05');

@@ -4,7 +4,10 @@ import { LotteryCheckRequestMapper } from '../models/mappers/lottery_check_reque
 import { type PreferenceStore, updateStore } from '../../platform/preference_store';
 import { PreferenceKeys } from './simple_preferences';
 
-/** What checking a saved ticket once all its draws were held gave; it does not change after. */
+/**
+ * What checking a saved ticket gave: once all its draws were held, its outcome, which does not
+ * change after; before that, what its draws held so far won (`checkedUntil`).
+ */
 export interface SavedTicketOutcome {
   readonly won: boolean;
   /** What the ticket pays over its draws after the withholding, in euro cents: the figure its result shows. */
@@ -13,6 +16,11 @@ export interface SavedTicketOutcome {
   readonly checkedAt: number;
   /** Whether the user has opened the ticket's result since it was checked. */
   readonly opened: boolean;
+  /**
+   * Set while the outcome is of the ticket's first draws only, those up to this draw day (in
+   * milliseconds since the epoch): the later ones are still to come.
+   */
+  readonly checkedUntil?: number;
 }
 
 interface StoredEntry extends SavedTicketOutcome {
@@ -29,7 +37,8 @@ function isStoredEntry(value: unknown): value is StoredEntry {
     Number.isSafeInteger(entry['cents']) &&
     (entry['cents'] as number) >= 0 &&
     typeof entry['checkedAt'] === 'number' &&
-    typeof entry['opened'] === 'boolean'
+    typeof entry['opened'] === 'boolean' &&
+    (entry['checkedUntil'] === undefined || typeof entry['checkedUntil'] === 'number')
   );
 }
 
@@ -60,8 +69,8 @@ export class SavedTicketOutcomeStore {
     if (!Array.isArray(parsed)) return outcomes;
     for (const entry of parsed) {
       if (!isStoredEntry(entry)) continue;
-      const { ticket, won, cents, checkedAt, opened } = entry;
-      outcomes.set(ticket, { won, cents, checkedAt, opened });
+      const { ticket, won, cents, checkedAt, opened, checkedUntil } = entry;
+      outcomes.set(ticket, { won, cents, checkedAt, opened, ...(checkedUntil === undefined ? {} : { checkedUntil }) });
     }
     return outcomes;
   }
@@ -73,8 +82,9 @@ export class SavedTicketOutcomeStore {
   put(ticket: LotteryCheckRequest, outcome: SavedTicketOutcome): Promise<boolean> {
     return this._change((outcomes) => {
       const key = outcomeKeyOf(ticket);
-      // Opened in another tab meanwhile: it stays opened.
-      const opened = outcome.opened || outcomes.get(key)?.opened === true;
+      // Opened in another tab meanwhile: it stays opened, unless a later draw has won more since.
+      const before = outcomes.get(key);
+      const opened = outcome.opened || (before?.opened === true && before.cents >= outcome.cents);
       outcomes.set(key, { ...outcome, opened });
       return true;
     });
@@ -151,6 +161,7 @@ export class SavedTicketOutcomeStore {
       cents: o.cents,
       checkedAt: o.checkedAt,
       opened: o.opened,
+      ...(o.checkedUntil === undefined ? {} : { checkedUntil: o.checkedUntil }),
     }));
     return this._store().setString(PreferenceKeys.savedTicketOutcomes, JSON.stringify(entries));
   }
