@@ -239,7 +239,7 @@ export { LotteryCheckResultEuromillon } from './data/models/lottery_check_result
 export { LotteryCheckResultGordo } from './data/models/lottery_check_result/lottery_check_result_gordo';
 export { PrizeTableResult } from './data/models/lottery_check_result/prize_table_result';
 export { SuccessCategories } from './data/models/lottery_check_result/success_categories';
-export { Prize } from './data/models/lottery_check_result/prize';
+export { Prize, prizeUnpublishedMessage } from './data/models/lottery_check_result/prize';
 export type { BetWin } from './data/models/lottery_check_result/bet_win';
 export { type JokerMatchSide, JokerPrize } from './data/models/lottery_check_result/joker_prize';
 export { Pair } from './data/models/lottery_check_result/pair';

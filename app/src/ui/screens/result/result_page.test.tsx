@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { DateTime } from 'luxon';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { JokerPrize, LotteryCheckResultPrimitiva, LotteryTicketTypeID, Pair, Prize } from 'velnor_lottery';
+import { JokerPrize, LotteryCheckResultPrimitiva, LotteryTicketTypeID, Pair, Prize, PrizeTableResult } from 'velnor_lottery';
 import { AdsManager } from '../../../ads/ads_manager';
 import { NavigationService } from '../../../navigation/navigation_service';
 import { InMemoryAdNetwork } from '../../../platform/in_memory_ad_network';
@@ -18,7 +18,7 @@ beforeAll(() => preloadThemedLayer());
 
 afterEach(cleanup);
 
-function resultOf(day: number, drawn: readonly number[]): LotteryCheckResultPrimitiva {
+function resultOf(day: number, drawn: readonly number[], prize?: Prize): LotteryCheckResultPrimitiva {
   const noPrize = new Prize(false, 0, '0,00', undefined, []);
   return new LotteryCheckResultPrimitiva(
     LotteryTicketTypeID.LA_PRIMITIVA,
@@ -26,7 +26,7 @@ function resultOf(day: number, drawn: readonly number[]): LotteryCheckResultPrim
     new Pair(1, false),
     new Map(drawn.map((n) => [n, false])),
     new Pair(2, false),
-    noPrize,
+    prize ?? noPrize,
     DateTime.local(2024, 2, day, 21, 40),
     new Pair(40, false),
     new JokerPrize(Array(7).fill(false), [], [], noPrize),
@@ -80,13 +80,30 @@ describe('ResultPage', () => {
   it('gives each draw a tab in the order of the check, the first one shown', async () => {
     openResult([MONDAY, SATURDAY, THURSDAY]);
     const tabs = await screen.findAllByRole('tab');
-    expect(tabs.map((tab) => tab.textContent)).toEqual(['05 feb', '03 feb', '01 feb']);
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['05 feb · Sin premio', '03 feb · Sin premio', '01 feb · Sin premio']);
     expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
     expect(drawnNumbers()).toEqual([2, 21, 25, 28, 31, 36]);
 
     fireEvent.click(tabs[2]);
     expect(screen.getAllByRole('tab')[2].getAttribute('aria-selected')).toBe('true');
     expect(drawnNumbers()).toEqual([2, 10, 27, 28, 34, 36]);
+  });
+
+  it("says on each draw's tab whether it won, and gives the ticket's total over the draws checked", async () => {
+    // One bet of the 2ª, 138.557,34 €, on the Saturday; a 3ª whose amount is still to come on the Monday.
+    const second = new Prize(true, 138557.34, '138.557,34', undefined, [new PrizeTableResult('2ª (5 Aciertos + C) ', 3, '138.557,34', '2', 1)], false, [{ categories: [3], bets: 1 }]);
+    const toCome = new Prize(true, 0, '0,00', 'Premio pendiente de publicar', [new PrizeTableResult('3ª (5 Aciertos) ', 4, '0,00', '', 1)], true, [{ categories: [4], bets: 1 }], false);
+    openResult([resultOf(3, [4, 14, 15, 28, 39, 49], second), resultOf(5, [2, 21, 25, 28, 31, 36], toCome)], undefined, [DateTime.local(2024, 2, 8, { zone: 'Europe/Madrid' })]);
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['03 feb · Premiado', '05 feb · Premiado']);
+    // 20 % of the 98.557,34 € above 40.000 € withheld.
+    expect(screen.getByText(/^Total en /).textContent).toBe('Total en los 2 sorteos comprobados: 138.557,34 € + Premio pendiente de publicar · neto 118.845,87 €');
+  });
+
+  it('gives no total for a ticket of one draw', async () => {
+    openResult([MONDAY]);
+    await screen.findByText('Lunes 05 feb 2024', undefined, { timeout: 5000 });
+    expect(screen.queryByText(/^Total en /)).toBeNull();
   });
 
   it('GUARDAR runs the save action, asks for one full-screen ad and closes the screen', async () => {

@@ -5,7 +5,16 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import type { DateTime } from 'luxon';
 import { useId, useState } from 'react';
-import { type LotteryCheckResult, LotteryTicketTypeID, lotteryTicketTypeOf, namedDate, shortDate } from 'velnor_lottery';
+import {
+  type LotteryCheckResult,
+  LotteryTicketTypeID,
+  lotteryTicketTypeOf,
+  moneyTextOfCents,
+  namedDate,
+  netCentsOf,
+  prizeUnpublishedMessage,
+  shortDate,
+} from 'velnor_lottery';
 import { gameColors, GameLogo, ResponsiveContainer, TicketResultView, white } from 'velnor_lottery/ui';
 import { dockedBottom, useCloseThisPage, useNavigation } from '../../navigation_context';
 import { unsettledDrawsNote } from '../../../domain/saved_tickets/saved_ticket_status';
@@ -28,6 +37,24 @@ export interface ResultPageProps {
 
 const pill = { borderRadius: '18px', px: 2, minHeight: 36, fontSize: '0.9375rem', fontWeight: 700 } as const;
 
+/** What a draw's tab says of it beside its date. */
+export function drawVerdictText(result: LotteryCheckResult): string {
+  return result.prize.hasPrize ? 'Premiado' : 'Sin premio';
+}
+
+/**
+ * "Total en los 2 sorteos comprobados: 138.557,34 € · neto 110.845,87 €": the ticket's prize
+ * over the draws of the answer, with its net when some is withheld and the part still to come.
+ */
+export function ticketTotalText(results: readonly LotteryCheckResult[]): string {
+  const gross = results.reduce((sum, result) => sum + Math.round(result.prize.amount * 100), 0);
+  const net = results.reduce((sum, result) => sum + (result.prize.hasPrize ? netCentsOf(result) : 0), 0);
+  const checked = results.length === 1 ? 'el sorteo comprobado' : `los ${results.length} sorteos comprobados`;
+  const pending = results.some((result) => result.prize.pending) ? ` + ${prizeUnpublishedMessage}` : '';
+  const netText = net < gross ? ` · neto ${moneyTextOfCents(net)} €` : '';
+  return `Total en ${checked}: ${moneyTextOfCents(gross)} €${pending}${netText}`;
+}
+
 /**
  * The outcome of a check, one draw at a time: date tabs when the ticket plays several draws.
  * The page wears La Primitiva's colours whatever the game of the results.
@@ -43,6 +70,8 @@ export function ResultPage({ results, onSaveResultsClicked, onWillPop, notInAnsw
   const selected = results[selectedIndex];
   const several = results.length > 1;
   const unsettledNote = unsettledDrawsNote(notInAnswer, locale);
+  // A ticket of several draws: its total over those the answer gives.
+  const totalText = several || notInAnswer.length > 0 ? ticketTotalText(results) : undefined;
 
   const _buttonClick = () => {
     onSaveResultsClicked?.();
@@ -79,7 +108,7 @@ export function ResultPage({ results, onSaveResultsClicked, onWillPop, notInAnsw
                 key={index}
                 id={`${tabsId}-tab-${index}`}
                 aria-controls={`${tabsId}-panel`}
-                label={shortDate(result.date, locale)}
+                label={`${shortDate(result.date, locale)} · ${drawVerdictText(result)}`}
                 sx={{
                   ...pill,
                   textTransform: 'none',
@@ -103,6 +132,11 @@ export function ResultPage({ results, onSaveResultsClicked, onWillPop, notInAnsw
           )
         )}
       </Box>
+      {totalText !== undefined && results.length > 0 && (
+        <Box component="p" sx={{ m: 0, px: 1.5, pb: 1, backgroundColor: light, color: ink, fontSize: '0.875rem', fontWeight: 700, textAlign: 'center' }}>
+          {totalText}
+        </Box>
+      )}
       {unsettledNote && (
         <Box component="p" role="note" sx={{ m: 0, mx: 1.5, mb: 1, px: 1.5, py: 1, borderRadius: 2, backgroundColor: white, color: main, fontSize: '0.875rem' }}>
           {unsettledNote}
