@@ -9,7 +9,7 @@ const test = testAt(NOW);
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-test('a check of a held draw whose breakdown is not out yet says so, and offers to save the ticket', async ({ page }, testInfo) => {
+test('a check of a held draw whose breakdown is not out yet shows the hits and the categories won, their amounts to come, and offers to save the ticket', async ({ page, errors }, testInfo) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
   const screen = page.locator('[data-route="ManualInputPage"]');
@@ -19,9 +19,15 @@ test('a check of a held draw whose breakdown is not out yet says so, and offers 
   await screen.getByRole('group', { name: 'Reintegro' }).getByRole('button', { name: '6', exact: true }).click();
   await screen.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
 
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('El reparto de premios de este sorteo aún no se ha publicado. Inténtelo más tarde');
-  await expect(dialog).not.toContainText('aún no se ha celebrado');
-  await expect(dialog).toContainText('¿Desea guardar el cupón para comprobarlo más adelante?');
+  const result = page.locator('[data-route="ResultPage"]');
+  await expect(result.getByRole('region', { name: 'Tus premios' }).getByRole('listitem').filter({ hasText: '1ª (6 Aciertos)' })).toHaveText(
+    '1ª (6 Aciertos) · 1 apuesta · Premio pendiente de publicar',
+  );
+  await expect(result.getByRole('status').filter({ hasText: '¡PREMIO!' })).toContainText('Premio pendiente de publicar');
+  // The six drawn numbers are marked as hits; no breakdown table until it is out.
+  await expect(result.getByRole('region', { name: 'Reparto de premios' })).toHaveCount(0);
+  await expect(result.getByRole('note')).toHaveText('Aún no hay resultados completos del sorteo del Lunes 05 feb 2024. Vuelva a comprobarlo más tarde.');
+  await expect(result.getByRole('button', { name: 'GUARDAR' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('breakdown-not-out.png'), animations: 'disabled' });
+  expect(errors).toEqual([]);
 });

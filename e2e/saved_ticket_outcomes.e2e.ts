@@ -174,12 +174,13 @@ test.describe('saved tickets that check themselves', () => {
     await expect(card.getByText('Pendiente · sorteo del jueves 1')).toBeVisible();
     await expect(tab.getByTestId('unopened-wins')).toHaveCount(0);
     await shoot(page, testInfo, 'saved-outcome-waiting-for-breakdown');
-    // Checked by hand meanwhile, the check says the breakdown is still to come, and no verdict.
+    // Checked by hand meanwhile, the result shows what was won, its amounts still to come, and keeps no verdict.
     await card.getByRole('button', { name: 'Comprobar resultados' }).click();
-    const dialog = page.getByRole('dialog');
-    await expect(dialog).toContainText('El reparto de premios de este sorteo aún no se ha publicado');
-    await dialog.getByRole('button', { name: 'ENTENDIDO' }).click();
+    const result = screen(page, 'ResultPage');
+    await expect(result.getByRole('region', { name: 'Tus premios' }).getByRole('listitem').first()).toContainText('Premio pendiente de publicar');
+    await result.getByRole('button', { name: 'Atrás' }).click();
     await expect(card.getByText('Pendiente · sorteo del jueves 1')).toBeVisible();
+    await expect(tab.getByTestId('unopened-wins')).toHaveCount(0);
 
     late = false;
     await page.reload();
@@ -189,8 +190,8 @@ test.describe('saved tickets that check themselves', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a ticket of two draws whose answer lacks one stays pending on it, and its result names the missing draw', async ({ page, errors }, testInfo) => {
-    const { won } = await heldTickets(page.request);
+  test('a ticket of two draws whose answer lacks one tells its win so far, and its result names the missing draw', async ({ page, errors }, testInfo) => {
+    const { won, wonText } = await heldTickets(page.request);
     // Thursday 1 and Saturday 3 February; the service has not published Saturday yet.
     const twoDraws: TicketFields = { ...won, last: '2024-02-03' };
     await seedSavedTickets(page, [twoDraws]);
@@ -203,8 +204,8 @@ test.describe('saved tickets that check themselves', () => {
     const tab = page.getByRole('navigation').getByRole('button', { name: /Mis apuestas/ });
     await tab.click();
     const card = screen(page, '/').getByRole('list', { name: 'Cupones guardados' }).locator(':scope > li').first();
-    await expect(card.getByText('Pendiente · sorteo del sábado 3')).toBeVisible();
-    await expect(tab.getByTestId('unopened-wins')).toHaveCount(0);
+    await expect(card.getByText(`${wonText} hasta ahora · queda 1 sorteo`)).toBeVisible();
+    await expect(tab.getByTestId('unopened-wins')).toHaveText('1');
 
     await card.getByRole('button', { name: 'Comprobar resultados' }).click();
     const result = screen(page, 'ResultPage');

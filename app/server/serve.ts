@@ -5,7 +5,7 @@ import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import serveStatic from 'serve-static';
-import { createSampleResultsService } from '../../tools/sample_results_service/src/sample_results_service';
+import { createSampleResultsService, type SampleResultsServiceOptions } from '../../tools/sample_results_service/src/sample_results_service';
 import { createResultsProxy, type RequestHandler } from './results_proxy';
 
 export const DEFAULT_DIST_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
@@ -58,8 +58,11 @@ export interface AppServerOptions {
   readonly resultsUrl?: string;
   readonly fetchImpl?: typeof fetch;
   readonly upstreamTimeoutMs?: number;
-  /** A fixed clock for the sample results service (an ISO date-time, Madrid time when it names no zone). */
-  readonly now?: string;
+  /**
+   * The sample results service's clock: a fixed ISO date-time (Madrid time when it names no
+   * zone), or a function read on every request, for a clock that moves.
+   */
+  readonly now?: SampleResultsServiceOptions['now'];
 }
 
 /** Also after the file handler began an answer: what it set for the file (length, type, caching) goes. */
