@@ -100,8 +100,8 @@ describe('ResultPage', () => {
     expect(screen.getByText(/^Total en /).textContent).toBe('Total en los 2 sorteos comprobados: 138.557,34 € + Premio pendiente de publicar · neto 118.845,87 €');
   });
 
-  it('gives no total for a ticket of one draw', async () => {
-    openResult([MONDAY]);
+  it('gives no total for a ticket of one draw, its breakdown out or not', async () => {
+    openResult([MONDAY], undefined, [DateTime.local(2024, 2, 5, { zone: 'Europe/Madrid' })]);
     await screen.findByText('Lunes 05 feb 2024', undefined, { timeout: 5000 });
     expect(screen.queryByText(/^Total en /)).toBeNull();
   });

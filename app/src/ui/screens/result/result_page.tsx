@@ -50,9 +50,10 @@ export function ticketTotalText(results: readonly LotteryCheckResult[]): string 
   const gross = results.reduce((sum, result) => sum + Math.round(result.prize.amount * 100), 0);
   const net = results.reduce((sum, result) => sum + (result.prize.hasPrize ? netCentsOf(result) : 0), 0);
   const checked = results.length === 1 ? 'el sorteo comprobado' : `los ${results.length} sorteos comprobados`;
-  const pending = results.some((result) => result.prize.pending) ? ` + ${prizeUnpublishedMessage}` : '';
+  const pending = results.some((result) => result.prize.pending);
   const netText = net < gross ? ` · neto ${moneyTextOfCents(net)} €` : '';
-  return `Total en ${checked}: ${moneyTextOfCents(gross)} €${pending}${netText}`;
+  if (pending && gross === 0) return `Total en ${checked}: ${prizeUnpublishedMessage}`;
+  return `Total en ${checked}: ${moneyTextOfCents(gross)} €${pending ? ` + ${prizeUnpublishedMessage}` : ''}${netText}`;
 }
 
 /**
@@ -70,8 +71,9 @@ export function ResultPage({ results, onSaveResultsClicked, onWillPop, notInAnsw
   const selected = results[selectedIndex];
   const several = results.length > 1;
   const unsettledNote = unsettledDrawsNote(notInAnswer, locale);
-  // A ticket of several draws: its total over those the answer gives.
-  const totalText = several || notInAnswer.length > 0 ? ticketTotalText(results) : undefined;
+  // A ticket of several draws, some perhaps still to come: its total over those the answer gives.
+  const drawDays = new Set([...results.map((result) => result.date.toISODate()), ...notInAnswer.map((day) => day.toISODate())]);
+  const totalText = drawDays.size > 1 ? ticketTotalText(results) : undefined;
 
   const _buttonClick = () => {
     onSaveResultsClicked?.();
