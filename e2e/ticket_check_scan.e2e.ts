@@ -75,7 +75,7 @@ test.describe('scanning a ticket', () => {
       await expect(scanner).toBeHidden();
       // The service lists the most recent draw first.
       const tabs = result.getByRole('tab');
-      await expect(tabs).toHaveText(['05 feb', '03 feb', '01 feb']);
+      await expect(tabs).toHaveText(['05 feb · Premiado', '03 feb · Premiado', '01 feb · Premiado']);
       await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
       await expect(result.getByRole('heading', { name: 'Tus apuestas' })).toBeVisible();
       await expect(result.getByRole('heading', { name: 'Apuesta 1' })).toBeVisible();

@@ -144,7 +144,7 @@ test.describe('typing a ticket as it is printed', () => {
       await buttons(form).check.click();
       const result = screen(page, 'ResultPage');
       // Newest first, as the service answers them.
-      await expect(result.getByRole('tab')).toHaveText(['24 feb', '22 feb', '19 feb']);
+      await expect(result.getByRole('tab')).toHaveText(['24 feb · Sin premio', '22 feb · Sin premio', '19 feb · Sin premio']);
       await expect(result.getByText('3 apuestas', { exact: true })).toBeVisible();
       await result.getByRole('tab', { name: '19 feb' }).click();
       await expect(result.getByRole('tab', { name: '19 feb' })).toHaveAttribute('aria-selected', 'true');
