@@ -262,6 +262,18 @@ describe('a ticket of several draws, as its draws come', () => {
     expect(asked).toHaveLength(2);
   });
 
+  it('takes the results opened once every draw is out as its outcome, in place of the win so far', async () => {
+    const { outcomes, asked, moveTo } = await over([AppResult.success([drawResult(48, '2024-02-03'), drawResult(0, '2024-02-05')])]);
+    await outcomes.refresh([multiWeekPending]);
+    moveTo('2024-02-10T22:00');
+    const all = [drawResult(48, '2024-02-03'), drawResult(0, '2024-02-05'), drawResult(0, '2024-02-08'), drawResult(3, '2024-02-10')];
+    await outcomes.markOpened(multiWeekPending, all);
+    expect(outcomes.lineOf(multiWeekPending)).toEqual({ text: 'Premiado · 51,00 €', won: true });
+    expect(outcomes.unopenedWins()).toBe(0);
+    await outcomes.refresh([multiWeekPending]);
+    expect(asked).toHaveLength(1);
+  });
+
   it('counts a later win on the badge again, though the win so far was opened', async () => {
     const { outcomes, moveTo } = await over([
       AppResult.success([drawResult(0, '2024-02-03'), drawResult(0, '2024-02-05')]),

@@ -174,7 +174,8 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
     let known = true;
     try {
       // An outcome so far is not the ticket's: results that settle every draw replace it.
-      known = this._store.get(ticket)?.checkedUntil === undefined && this._store.get(ticket) !== undefined;
+      const stored = this._store.get(ticket);
+      known = stored !== undefined && stored.checkedUntil === undefined;
     } catch {
       // The store is not open yet: its own change below fails alike.
     }
