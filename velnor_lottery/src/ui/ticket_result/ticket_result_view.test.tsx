@@ -10,6 +10,7 @@ import { Pair } from '../../data/models/lottery_check_result/pair';
 import { Prize } from '../../data/models/lottery_check_result/prize';
 import { PrizeTableResult } from '../../data/models/lottery_check_result/prize_table_result';
 import { LotteryTicketTypeID } from '../../data/models/lottery_ticket_type_id';
+import { ROLLED_OVER_HINT } from '../../extensions/rolled_over';
 import { TicketResultView } from './ticket_result_view';
 
 afterEach(cleanup);
@@ -208,6 +209,26 @@ describe('TicketResultView', () => {
       render(<TicketResultView result={primitiva({ prize: new Prize(true, 0, '0,00', 'Premio pendiente de publicar', table, true) })} />);
       expect(screen.getByRole('status').textContent).toBe('¡PREMIO!Premio pendiente de publicar');
     });
+  });
+
+  it("marks in the breakdown a won amount still to come and a category nobody won, and shows no breakdown before it is out", () => {
+    const table = [
+      new PrizeTableResult('1ª (6 Aciertos) ', 2, '0,00', '0', 0),
+      new PrizeTableResult('4ª (4 Aciertos) ', 5, '0,00', '76212', 1),
+      new PrizeTableResult('5ª (3 Aciertos) ', 6, '8,00', '121503', 0),
+    ];
+    const { unmount } = render(<TicketResultView result={primitiva({ prize: new Prize(true, 0, '0,00', 'Premio pendiente de publicar', table, true) })} />);
+    const rows = within(screen.getByRole('region', { name: 'Reparto de premios' })).getAllByRole('row').slice(1);
+    expect(rows.map((row) => within(row).getAllByRole('cell').at(-1)!.textContent)).toEqual([
+      `Bote${ROLLED_OVER_HINT}`,
+      'Premio pendiente de publicar',
+      '8,00\u00a0€',
+    ]);
+    unmount();
+
+    render(<TicketResultView result={primitiva({ prize: new Prize(true, 0, '0,00', 'Premio pendiente de publicar', table, true, undefined, false) })} />);
+    expect(screen.queryByRole('region', { name: 'Reparto de premios' })).toBeNull();
+    expect(screen.getByRole('region', { name: 'Tus premios' }).textContent).toContain('4ª (4 Aciertos) · 1 apuesta · Premio pendiente de publicar');
   });
 
   it('tells the best bet of a ticket that won nothing, and no prize lines', () => {
