@@ -29,6 +29,8 @@ const dateSensitive = [
   'velnor_lottery/src/utils/check_sorteo/*.test.ts',
   'velnor_lottery/src/data/providers/*.test.ts',
   'velnor_lottery/src/data/models/**/*.test.ts',
+  'velnor_lottery/src/data/validation/*.test.ts',
+  'velnor_lottery/src/*.test.ts',
   'velnor_lottery/src/device/notifications/*.test.ts',
   'velnor_lottery/src/platform/*.test.ts',
   'velnor_lottery/src/network/**/*.test.ts',

@@ -120,7 +120,8 @@ export {
 export { monthNumber, VelnorMonth, velnorMonthOf, velnorMonthValues } from './data/models/velnor_month';
 export { LotterySchedule } from './data/models/lottery_schedule';
 
-// Check requests and their stored form
+// Check requests, their validation and their stored form
+export { checkRequestProblem, validateCheckRequest } from './data/validation/check_request_validation';
 export {
   LotteryCheckRequest,
   LotteryCheckRequestBase,
@@ -179,7 +180,7 @@ export {
 
 // Draw calendar and helpers
 export { LotteryDateGenerator } from './utils/lottery_date_generator';
-export { MADRID_ZONE, madridDate, madridDay, madridFromMillis, madridNow } from './utils/madrid_calendar';
+export { type CalendarDayInput, MADRID_ZONE, madridCalendarDay, madridDate, madridDay, madridFromMillis, madridNow } from './utils/madrid_calendar';
 export { enumFromString, enumToString, Utils } from './utils/utils';
 export { DateTimeExtend, defaultDateLocale, isSameDay, namedDate, resetHours, shortDate } from './extensions/date_extension';
 export { knownDateNames, type DateNames } from './extensions/date_names';

@@ -59,11 +59,12 @@ describe('HttpService request addresses', () => {
 
   it.each([
     ['late in Madrid', '2024-02-03T23:30:00', 'Europe/Madrid', '2024-02-05T00:00:00', 'Europe/Madrid', '20240203', '20240205'],
-    // A Madrid midnight as a Canary or New York phone writes it: the evening before on their clocks.
-    ['on a Canary clock', '2024-10-25T23:00:00', 'Atlantic/Canary', '2024-10-27T23:00:00', 'Atlantic/Canary', '20241026', '20241028'],
-    ['on a New York clock', '2024-10-25T18:00:00', 'America/New_York', '2024-10-27T19:00:00', 'America/New_York', '20241026', '20241028'],
+    // Each date is the day its own calendar shows: the evening of the 25th in New York is
+    // already the 26th in Madrid, and still asks for the 25th.
+    ['on a Canary clock', '2024-10-25T23:00:00', 'Atlantic/Canary', '2024-10-27T23:00:00', 'Atlantic/Canary', '20241025', '20241027'],
+    ['on a New York clock', '2024-10-25T20:00:00', 'America/New_York', '2024-10-27T19:00:00', 'America/New_York', '20241025', '20241027'],
     ['on a Tokyo clock', '2024-10-26T07:00:00', 'Asia/Tokyo', '2025-03-31T07:00:00', 'Asia/Tokyo', '20241026', '20250331'],
-  ])('asks for the Madrid calendar day of each instant: %s', async (_case, from, fromZone, to, toZone, first, last) => {
+  ])('asks for the calendar day each date shows: %s', async (_case, from, fromZone, to, toZone, first, last) => {
     const [initialDate, endDate] = [DateTime.fromISO(from, { zone: fromZone }), DateTime.fromISO(to, { zone: toZone })];
     const url = await requestedUrl((s) => s.getSorteoWithEscrutinio(GameID.LAPR, initialDate, endDate));
     expect(url).toContain(`fechaInicioInclusiva=${first}&fechaFinInclusiva=${last}`);

@@ -1,6 +1,6 @@
 import type { DateTime } from 'luxon';
 import { monthNumber, type VelnorMonth } from '../data/models/velnor_month';
-import { inMadrid, madridDate } from '../utils/madrid_calendar';
+import { type CalendarDayInput, madridCalendarDay, madridDate } from '../utils/madrid_calendar';
 import type { GameID } from './game_id';
 
 /** A status code with the body bytes, decoded on demand by the declared character set. */
@@ -117,7 +117,7 @@ export class HttpService {
   }
 
   /** At most eight draws of one game between two days, both included, with their breakdowns. */
-  async getSorteoWithEscrutinio(game: GameID, initialDate: DateTime, endDate: DateTime): Promise<HttpResponse> {
+  async getSorteoWithEscrutinio(game: GameID, initialDate: CalendarDayInput, endDate: CalendarDayInput): Promise<HttpResponse> {
     const [first, last] = this._getInitAndEndDate(initialDate, endDate);
     return this._get(HttpService._escrutinioPath, [
       ['game_id', game],
@@ -127,9 +127,9 @@ export class HttpService {
     ]);
   }
 
-  /** The query texts of two days: the Madrid calendar day that holds each instant. */
-  private _getInitAndEndDate(initialDate: DateTime, endDate: DateTime): [string, string] {
-    return [HttpService._dateText(initialDate), HttpService._dateText(endDate)];
+  /** The query texts of two calendar days, as `madridDate` reads them. */
+  private _getInitAndEndDate(initialDate: CalendarDayInput, endDate: CalendarDayInput): [string, string] {
+    return [HttpService._dateText(madridCalendarDay(initialDate)), HttpService._dateText(madridCalendarDay(endDate))];
   }
 
   /** The query texts of a month's first and last calendar day. */
@@ -141,7 +141,7 @@ export class HttpService {
   /** 15 January 2024 is "20240115": month and day padded, the year as it is. */
   private static _dateText(instant: DateTime): string {
     if (!instant.isValid) throw new RangeError(`Invalid date: ${instant.invalidExplanation ?? instant.invalidReason}`);
-    const date = inMadrid(instant);
+    const date = instant;
     return `${date.year}${pad2(date.month)}${pad2(date.day)}`;
   }
 

@@ -42,14 +42,24 @@ describe('LotteryDateGenerator.whichDayToEnable', () => {
     expect(LotteryDateGenerator.whichDayToEnable(LA_PRIMITIVA, date)).toBe(expected);
   });
 
-  it("takes the weekday of the instant's Madrid day, whatever zone it is written in", () => {
-    // Friday 00:30 in Tokyo is Thursday afternoon in Madrid.
+  it("takes the weekday of the date's own calendar day, whatever zone it is written in", () => {
+    // Friday 00:30 in Tokyo is Thursday afternoon in Madrid: the host named a Friday.
     const friday = DateTime.fromISO('2024-11-08T00:30:00', { zone: 'Asia/Tokyo' });
-    expect(LotteryDateGenerator.whichDayToEnable(EUROMILLONES, friday)).toBe(false);
-    expect(LotteryDateGenerator.whichDayToEnable(LA_PRIMITIVA, friday)).toBe(true);
+    expect(LotteryDateGenerator.whichDayToEnable(EUROMILLONES, friday)).toBe(true);
+    expect(LotteryDateGenerator.whichDayToEnable(LA_PRIMITIVA, friday)).toBe(false);
     // Friday 20:00 in New York in the autumn change week is Saturday 01:00 in Madrid.
     const newYork = DateTime.fromISO('2024-10-25T20:00:00', { zone: 'America/New_York' });
-    expect(LotteryDateGenerator.whichDayToEnable(LA_PRIMITIVA, newYork)).toBe(true);
+    expect(LotteryDateGenerator.whichDayToEnable(LA_PRIMITIVA, newYork)).toBe(false);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['an ISO date text', '2024-02-29', true],
+    ['calendar fields', { year: 2024, month: 2, day: 27 }, false],
+    ['a malformed text', '29/02/2024', false],
+    ['a day that does not exist', '2023-02-29', false],
+    ['a JS Date', new Date(Date.UTC(2024, 1, 29)), false],
+  ])('reads %s as a calendar day, and what is none as no draw day', (_case, date, expected) => {
+    expect(LotteryDateGenerator.whichDayToEnable(LA_PRIMITIVA, date as string)).toBe(expected);
   });
 });
 

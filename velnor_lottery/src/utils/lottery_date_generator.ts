@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { LotterySchedule } from '../data/models/lottery_schedule';
 import { LotteryTicketTypeID } from '../data/models/lottery_ticket_type_id';
 import type { TimeZoneService } from '../platform/time_zone_service';
-import { inMadrid, madridDay } from './madrid_calendar';
+import { type CalendarDayInput, madridCalendarDay, madridDay } from './madrid_calendar';
 
 // The hour on Madrid's clock at which the results of Bonoloto and La Primitiva are out.
 const ANNOUNCEMENT_HOUR = 21;
@@ -21,33 +21,37 @@ export class LotteryDateGenerator {
   private constructor() {}
 
   /**
-   * Whether the Madrid calendar day holding `date` is a draw day of the game; games without a
-   * calendar draw every day.
+   * Whether the calendar day `date` names (its own calendar's, whatever its zone: see
+   * `madridDate`) is a draw day of the game; games without a calendar draw every day. What names
+   * no calendar day is none.
    */
-  static whichDayToEnable(type: LotteryTicketTypeID, date: DateTime): boolean {
-    return LotteryDateGenerator._daysOf(type).has(inMadrid(date).weekday);
+  static whichDayToEnable(type: LotteryTicketTypeID, date: CalendarDayInput): boolean {
+    // A date's weekday is its own calendar day's: no need to build Madrid's midnight of it.
+    const day = DateTime.isDateTime(date) ? date : madridCalendarDay(date);
+    return day.isValid && LotteryDateGenerator._daysOf(type).has(day.weekday);
   }
 
   /**
-   * The game's draw days from `first` to `last`, both included, as Madrid midnights, cut into
+   * The game's draw days from `first` to `last` (calendar days, as `madridDate` reads them), both included, as Madrid midnights, cut into
    * runs of at most `perRun` draw days: the results service answers at most eight draws a query.
    * The walk stops a year and a day after `first` (no ticket plays longer). When the span holds
    * no draw day at all, the one run is the span itself.
    */
   static drawDayRanges(
     type: LotteryTicketTypeID,
-    first: DateTime,
-    last: DateTime,
+    first: CalendarDayInput,
+    last: CalendarDayInput,
     perRun = 8,
   ): [DateTime, DateTime][] {
-    const start = madridDay(first);
-    const end = DateTime.min(madridDay(last), start.plus({ years: 1, days: 1 }));
+    const start = madridCalendarDay(first);
+    const lastDay = madridCalendarDay(last);
+    const end = DateTime.min(lastDay, start.plus({ years: 1, days: 1 }));
     const days: DateTime[] = [];
     // Calendar days: 24 hours across a change of time would land on the same day or skip one.
     for (let day = start; day <= end; day = day.plus({ days: 1 })) {
       if (LotteryDateGenerator.whichDayToEnable(type, day)) days.push(day);
     }
-    if (days.length === 0) return [[start, madridDay(last)]];
+    if (days.length === 0) return [[start, lastDay]];
     const ranges: [DateTime, DateTime][] = [];
     for (let i = 0; i < days.length; i += perRun) {
       ranges.push([days[i]!, days[Math.min(i + perRun, days.length) - 1]!]);

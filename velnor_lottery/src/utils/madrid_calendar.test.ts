@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { DateTime, Settings } from 'luxon';
 import { afterEach, describe, expect, it } from 'vitest';
-import { madridDate, madridDay, madridFromMillis, madridWallTime } from './madrid_calendar';
+import { type CalendarDayInput, MADRID_ZONE, madridCalendarDay, madridDate, madridDay, madridFromMillis, madridWallTime, readCalendarDay } from './madrid_calendar';
 import { madridZone, summerTimeOf } from './madrid_zone';
 
 describe('Madrid calendar days', () => {
@@ -90,5 +90,37 @@ describe('madridWallTime', () => {
     ['a fraction of a day', [2024, 2, 3.5, 0, 0, 0]],
   ] as const)('answers Luxon\'s own result for %s', (_, [year, month, day, hour, minute, second]) => {
     expectLuxonsReading(year, month, day, hour, minute, second);
+  });
+});
+
+describe('madridDate of a host value', () => {
+  // Run in every zone project: the host's own zone must not move the day.
+  it.each<[string, CalendarDayInput, string]>([
+    ['a local midnight of the host', DateTime.local(2024, 2, 27), '2024-02-27T00:00:00.000+01:00'],
+    ['a local evening of the host', DateTime.local(2024, 2, 29, 20), '2024-02-29T00:00:00.000+01:00'],
+    ['a Tokyo midnight', DateTime.local(2024, 2, 27, { zone: 'Asia/Tokyo' }), '2024-02-27T00:00:00.000+01:00'],
+    ['a New York evening in summer time', DateTime.local(2024, 7, 4, 23, 30, { zone: 'America/New_York' }), '2024-07-04T00:00:00.000+02:00'],
+    ['a date text', '2024-10-27', '2024-10-27T00:00:00.000+02:00'],
+    ['calendar fields', { year: 2024, month: 3, day: 31 }, '2024-03-31T00:00:00.000+01:00'],
+  ])('reads %s as the day its own calendar shows, at Madrid midnight', (_case, value, expected) => {
+    expect(madridDate(value).toISO()).toBe(expected);
+  });
+
+  it('reads a date on Madrid\'s clock as its day, and keeps it whole where a request holds it', () => {
+    const drawn = DateTime.local(2024, 2, 29, 21, 40, { zone: MADRID_ZONE });
+    expect([madridDate(drawn).toISO(), madridCalendarDay(drawn).toISO()]).toEqual(['2024-02-29T00:00:00.000+01:00', '2024-02-29T00:00:00.000+01:00']);
+    expect(readCalendarDay(drawn)).toBe(drawn);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a JS Date', new Date(Date.UTC(2024, 1, 29)), 'a JS Date is an instant, not a calendar day'],
+    ['a text with a time', '2024-02-29T10:00', 'is not a date in the form YYYY-MM-DD'],
+    ['the 30th of February', '2024-02-30', '"2024-02-30" is no day of the calendar'],
+    ['fields out of range', { year: 2024, month: 13, day: 1 }, 'is no day of the calendar'],
+    ['nothing', null, 'null is not a calendar day'],
+  ])('answers an invalid date that says why for %s', (_case, value, explanation) => {
+    const date = madridDate(value as CalendarDayInput);
+    expect(date.isValid).toBe(false);
+    expect(date.invalidExplanation).toContain(explanation);
   });
 });

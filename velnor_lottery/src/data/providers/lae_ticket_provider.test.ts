@@ -10,6 +10,7 @@ import {
   startSampleResultsService,
 } from '../../../../tools/sample_results_service/src/sample_results_service';
 import { InMemoryPreferenceStore, type PreferenceValue } from '../../platform/preference_store';
+import { madridDate } from '../../utils/madrid_calendar';
 import { PreferenceKeys } from '../local/simple_preferences';
 import { LotteryCheckRequestBase } from '../models/lottery_check_request/lottery_check_request';
 import { LotteryCheckRequestEuromillon } from '../models/lottery_check_request/lottery_check_request_euromillon';
@@ -569,7 +570,8 @@ describe('LAETicektProvider saved tickets', () => {
     it.each([
       ['an invalid first day', withDates(DateTime.invalid('unparsable'), good)],
       ['an invalid last day', withDates(good, DateTime.invalid('unparsable'))],
-      ['a day beyond the date range', withDates(good, DateTime.fromMillis(8_640_000_000_000_000, { zone: 'UTC' }))],
+      // The last day of the range, whose Madrid midnight lies past the last instant.
+      ['a day beyond the date range', withDates(good, madridDate({ year: 275760, month: 9, day: 14 }))],
     ])('is refused when it has %s, and nothing is written', async (_name, request) => {
       const { store, lae } = saved({ [PreferenceKeys.savedTickets]: JSON.stringify(encoded(A)) });
       await expect(lae.addSorteoToPreferences(request)).resolves.toMatchObject({ success: false, error: VelnorError.INVALID_PARAMS });

@@ -8,7 +8,7 @@ import { LatestResultsResponse } from '../../network/models/latest/lottery_ticke
 import { LotteryTicketMapper } from '../../network/models/latest/lottery_ticket_mapper';
 import { type PreferenceStore, updateStore } from '../../platform/preference_store';
 import { LotteryDateGenerator } from '../../utils/lottery_date_generator';
-import { MADRID_ZONE, madridDay, madridNow } from '../../utils/madrid_calendar';
+import { type CalendarDayInput, MADRID_ZONE, madridCalendarDay, madridNow } from '../../utils/madrid_calendar';
 import { startedOptions } from '../models/started_options';
 import { MonthDocuments } from '../local/month_documents';
 import { PreferenceKeys } from '../local/simple_preferences';
@@ -29,6 +29,7 @@ import {
   VelnorResult,
 } from '../models/velnor_result';
 import type { CachedMonth, KeptCheck, TicketProvider } from './ticket_provider';
+import { checkRequestProblem } from '../validation/check_request_validation';
 import { sdkLog } from '../../logging/velnor_logger';
 import { loadOnFirstUse } from '../../platform/load_on_first_use';
 
@@ -195,6 +196,8 @@ export class LAETicektProvider implements TicketProvider {
   async checkSorteo(request: LotteryCheckRequest): Promise<VelnorResult<LotteryCheckResult[]>> {
     const game = toGameID(request.typeID);
     if (game === undefined) return VelnorResult.fail(VelnorError.INVALID_PARAMS);
+    const problem = checkRequestProblem(request);
+    if (problem !== undefined) return VelnorResult.fail(VelnorError.INVALID_PARAMS, problem);
     const ranges = LotteryDateGenerator.drawDayRanges(request.typeID, request.initialDate, request.endDate);
     const http = this._http();
     // Only a check needs the prize checkers: fetched beside its requests, off the first screen's bundle.
@@ -252,8 +255,10 @@ export class LAETicektProvider implements TicketProvider {
   async checkSorteoWithKept(request: LotteryCheckRequest): Promise<VelnorResult<KeptCheck>> {
     const game = toGameID(request.typeID);
     if (game === undefined) return VelnorResult.fail(VelnorError.INVALID_PARAMS);
-    const first = madridDay(request.initialDate);
-    const last = madridDay(request.endDate);
+    const problem = checkRequestProblem(request);
+    if (problem !== undefined) return VelnorResult.fail(VelnorError.INVALID_PARAMS, problem);
+    const first = madridCalendarDay(request.initialDate);
+    const last = madridCalendarDay(request.endDate);
     const days: DateTime[] = [];
     // Calendar days, never 24-hour steps; a ticket plays a year at most.
     for (let day = first; day <= last && days.length <= 400; day = day.plus({ days: 1 })) {
@@ -324,7 +329,7 @@ export class LAETicektProvider implements TicketProvider {
     return LotteryDateGenerator.getLotterySchedule(type, this._options.platform.timeZones);
   }
 
-  whichDayToEnable(type: LotteryTicketTypeID, date: DateTime): boolean {
+  whichDayToEnable(type: LotteryTicketTypeID, date: CalendarDayInput): boolean {
     return LotteryDateGenerator.whichDayToEnable(type, date);
   }
 

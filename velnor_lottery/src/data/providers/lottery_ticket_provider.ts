@@ -1,4 +1,4 @@
-import type { DateTime } from 'luxon';
+import type { CalendarDayInput } from '../../utils/madrid_calendar';
 import { startedOptions } from '../models/started_options';
 import type { LotteryCheckRequest } from '../models/lottery_check_request/lottery_check_request';
 import type { LotteryCheckResult } from '../models/lottery_check_result/lottery_check_result';
@@ -97,7 +97,7 @@ export class LotteryTicektProvider implements TicketProvider {
     return (await this._findProviderByTypeID(type)?.getLotterySchedule(type)) ?? [];
   }
 
-  whichDayToEnable(type: LotteryTicketTypeID, date: DateTime): boolean {
+  whichDayToEnable(type: LotteryTicketTypeID, date: CalendarDayInput): boolean {
     return this._findProviderByTypeID(type)?.whichDayToEnable(type, date) ?? false;
   }
 

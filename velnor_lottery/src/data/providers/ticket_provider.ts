@@ -1,4 +1,5 @@
 import type { DateTime } from 'luxon';
+import type { CalendarDayInput } from '../../utils/madrid_calendar';
 import type { LotteryCheckRequest } from '../models/lottery_check_request/lottery_check_request';
 import type { LotteryCheckResult } from '../models/lottery_check_result/lottery_check_result';
 import type { LotterySchedule } from '../models/lottery_schedule';
@@ -42,5 +43,5 @@ export interface TicketProvider {
   addSorteoToPreferences(request: LotteryCheckRequest): Promise<VelnorResult<boolean>>;
   removeSorteoFromPreferences(request: LotteryCheckRequest): Promise<VelnorResult<boolean>>;
   getLotterySchedule(type: LotteryTicketTypeID): Promise<LotterySchedule[]>;
-  whichDayToEnable(type: LotteryTicketTypeID, date: DateTime): boolean;
+  whichDayToEnable(type: LotteryTicketTypeID, date: CalendarDayInput): boolean;
 }

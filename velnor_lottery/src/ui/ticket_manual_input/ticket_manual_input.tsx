@@ -7,7 +7,7 @@ import { LotteryCheckRequestPrimitiva } from '../../data/models/lottery_check_re
 import { LotteryTicketTypeID } from '../../data/models/lottery_ticket_type_id';
 import { LotteryTicektProvider } from '../../data/providers/lottery_ticket_provider';
 import { resetHours } from '../../extensions/date_extension';
-import { madridDay, madridNow } from '../../utils/madrid_calendar';
+import { madridCalendarDay, madridNow } from '../../utils/madrid_calendar';
 import { useVelnorClock } from '../clock_context';
 import { inputsBonoloto } from './builders/bonoloto_inputs_builder';
 import { type InputsBuilderArgs, MAX_BETS, MAX_NUMBERS } from './builders/inputs_builder_args';
@@ -105,7 +105,7 @@ export class TicketManualInputState {
   }
 
   private _bindCommon(request: LotteryCheckRequest, reintegro: number): void {
-    this.date = madridDay(request.initialDate);
+    this.date = madridCalendarDay(request.initialDate);
     this.reintegro = reintegro < 0 ? undefined : reintegro;
     this.numbers = [...request.numbers];
   }

@@ -10,6 +10,7 @@ import {
   LotteryPrimitiva,
   LotteryTicketBase,
   LotteryTicketTypeID,
+  MADRID_ZONE,
   Pair,
   Prize,
   PrizeTableResult,
@@ -22,7 +23,8 @@ import { ScanMode } from '../../../platform/code_scanner';
 import { manualInputFixture } from './fixtures/manual_input_fixture';
 
 const { LA_PRIMITIVA, BONOLOTO, EL_GORDO } = LotteryTicketTypeID;
-const THURSDAY = DateTime.local(2024, 2, 1, 21, 40);
+// A draw's date is on Madrid's clock, as the service's documents give it.
+const THURSDAY = DateTime.local(2024, 2, 1, 21, 40, { zone: MADRID_ZONE });
 
 afterEach(() => {
   DialogUtils.navigation = undefined;

@@ -28,7 +28,9 @@ describe('isEqual', () => {
   it.each<[string, LotteryCheckRequest, LotteryCheckRequest, boolean]>([
     ['La Primitiva tickets that differ only in the reintegro', primitiva(), primitiva({ reintegro: -1 }), true],
     ['La Primitiva tickets that differ only in numbers', primitiva(), primitiva({ numbers: [9] }), true],
-    ['La Primitiva tickets with the same dates in other zones', primitiva(), primitiva({ from: day.setZone('UTC'), to: day.setZone('America/Lima') }), true],
+    // A date names the day its own calendar shows, whatever its zone.
+    ['La Primitiva tickets with the same days in other zones', primitiva(), primitiva({ from: DateTime.local(2024, 2, 3, { zone: 'Asia/Tokyo' }), to: DateTime.local(2024, 2, 3, 18, { zone: 'America/Lima' }) }), true],
+    ['La Primitiva tickets with the same instant, another day in another zone', primitiva(), primitiva({ from: day.setZone('UTC'), to: day }), false],
     ['La Primitiva tickets with another Joker', primitiva(), primitiva({ joker: [1, 2, 3, 4, 5, 6, 8] }), false],
     ['a La Primitiva ticket with and one without Joker', primitiva(), primitiva({ joker: [] }), false],
     ['La Primitiva tickets with bets in another order', primitiva(), primitiva({ bets: [bets[1]!, bets[0]!] }), false],

@@ -1,15 +1,29 @@
 import type { DateTime } from 'luxon';
+import { type CalendarDayInput, readCalendarDay } from '../../../utils/madrid_calendar';
 import { enumToString } from '../../../utils/utils';
 import { LotteryTicketTypeID } from '../lottery_ticket_type_id';
 
 /** The fields every check request has. */
 export class LotteryCheckRequestBase {
+  /** The first draw day played: Madrid's calendar, as `madridDate` reads the date given. */
+  readonly initialDate: DateTime;
+  /** The last draw day played. */
+  readonly endDate: DateTime;
+
+  /**
+   * Each date names a calendar day (see `madridDate`): a `DateTime` on Madrid's clock stays as
+   * it is, one of another zone becomes Madrid's midnight of its own calendar day. What names no
+   * day is kept as an invalid `DateTime`, which a check answers as INVALID_PARAMS.
+   */
   constructor(
     readonly typeID: LotteryTicketTypeID,
     readonly numbers: readonly number[],
-    readonly initialDate: DateTime,
-    readonly endDate: DateTime,
-  ) {}
+    initialDate: CalendarDayInput,
+    endDate: CalendarDayInput,
+  ) {
+    this.initialDate = readCalendarDay(initialDate);
+    this.endDate = readCalendarDay(endDate);
+  }
 
   toString(): string {
     return `LotteryCheckRequestBase(typeID: ${this.typeID}, numbers: [${this.numbers.join(', ')}], initialDate: ${this.initialDate.toISO()}, endDate: ${this.endDate.toISO()})`;

@@ -46,8 +46,8 @@ describe('stringEncode', () => {
     expect(Mapper.stringEncode(request)).toBe(text);
   });
 
-  it('writes the same instant whatever zone the date is in', () => {
-    const utc = new LotteryCheckRequestGordo(base(T.EL_GORDO, feb3.setZone('UTC')), [[1, 2, 3, 4, 5]], 0);
+  it("writes the Madrid midnight of a date's own calendar day, whatever zone it is in", () => {
+    const utc = new LotteryCheckRequestGordo(base(T.EL_GORDO, DateTime.utc(2024, 2, 3, 23, 30)), [[1, 2, 3, 4, 5]], 0);
     expect(Mapper.stringEncode(utc)).toBe(Mapper.stringEncode(gordo));
   });
 
