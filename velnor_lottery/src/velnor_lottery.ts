@@ -138,7 +138,8 @@ export {
 } from './data/models/mappers/lottery_check_request_mapper';
 
 // Results service client and its documents
-export { charsetOf, decodeBody, HttpResponse, HttpService, type HttpServiceOptions } from './network/api_service';
+export { charsetOf, decodeBody, HttpResponse, HttpService, type HttpServiceOptions, type RequestOptions } from './network/api_service';
+export { type TransportFailureKind, VelnorTransportError } from './network/transport_error';
 export { GameID, gameIDValues, GameParser, LotteryTicketTypeParser, toGameID, toTypeID } from './network/game_id';
 export { DtoHelper } from './network/dto_helper';
 export { FormatException, JsonTypeError } from './network/models/json_read';

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { VelnorMonth } from '../data/models/velnor_month';
 import { HttpService } from './api_service';
 import { GameID } from './game_id';
+import { type TransportFailureKind, VelnorTransportError } from './transport_error';
 
 const BASE = 'https://results.test/';
 
@@ -99,12 +100,49 @@ describe('HttpService answers', () => {
     expect(response.body()).toBe(body);
   });
 
-  it('rejects with the transport error', async () => {
-    const failure = new TypeError('fetch failed');
+  it.each<[string, unknown, TransportFailureKind]>([
+    ['a refused connection', new TypeError('fetch failed', { cause: Object.assign(new Error('connect ECONNREFUSED 127.0.0.1:9'), { code: 'ECONNREFUSED' }) }), 'refused'],
+    ['an unknown host', new TypeError('fetch failed', { cause: Object.assign(new Error('getaddrinfo ENOTFOUND x.test'), { code: 'ENOTFOUND' }) }), 'offline'],
+    ["a browser's bare failure", new TypeError('Failed to fetch'), 'offline'],
+  ])('rejects %s with the transport error of its kind, the platform error as its cause', async (_case, failure, kind) => {
     const fetchFn = (async () => {
       throw failure;
     }) as typeof fetch;
-    await expect(new HttpService(BASE, fetchFn).getLatest()).rejects.toBe(failure);
+    const error: unknown = await new HttpService(BASE, fetchFn).getLatest().catch((rejected: unknown) => rejected);
+    expect(error).toBeInstanceOf(VelnorTransportError);
+    expect(error).toMatchObject({ kind, cause: failure });
+  });
+
+  describe('given up by its caller', () => {
+    const hangs = () => {
+      const seen: { signal?: AbortSignal | null } = {};
+      const fetchFn = ((_: unknown, init?: RequestInit) => {
+        seen.signal = init?.signal;
+        return new Promise<Response>(() => {});
+      }) as typeof fetch;
+      return { seen, fetchFn };
+    };
+
+    it('rejects as aborted once the signal fires, and aborts the request', async () => {
+      const { seen, fetchFn } = hangs();
+      const controller = new AbortController();
+      const pending = new HttpService(BASE, fetchFn).getLatest({ signal: controller.signal });
+      controller.abort();
+      await expect(pending).rejects.toMatchObject({ kind: 'aborted', name: 'AbortError' });
+      expect(seen.signal?.aborted).toBe(true);
+    });
+
+    it('sends nothing for a signal given up already', async () => {
+      const { calls, fetchFn } = recordingFetch();
+      await expect(new HttpService(BASE, fetchFn).getLatest({ signal: AbortSignal.abort() })).rejects.toBeInstanceOf(VelnorTransportError);
+      expect(calls).toEqual([]);
+    });
+
+    it("takes the call's own time-out over the service's", async () => {
+      const { fetchFn } = hangs();
+      const service = new HttpService(BASE, fetchFn, { timeoutMs: 60_000 });
+      await expect(service.getLatest({ timeoutMs: 20 })).rejects.toMatchObject({ kind: 'timeout', name: 'TimeoutError' });
+    });
   });
 
   it('rejects when the body cannot be read', async () => {

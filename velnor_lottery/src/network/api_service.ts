@@ -2,6 +2,7 @@ import type { DateTime } from 'luxon';
 import { monthNumber, type VelnorMonth } from '../data/models/velnor_month';
 import { type CalendarDayInput, madridCalendarDay, madridDate } from '../utils/madrid_calendar';
 import type { GameID } from './game_id';
+import { transportErrorOf, VelnorTransportError } from './transport_error';
 
 /** A status code with the body bytes, decoded on demand by the declared character set. */
 export class HttpResponse {
@@ -59,7 +60,15 @@ function latin1(bytes: Uint8Array): string {
 
 export interface HttpServiceOptions {
   /** How long a request may take, answer body included, before it fails like a lost connection. */
-  readonly timeoutMs?: number;
+  readonly timeoutMs?: number | undefined;
+}
+
+/** What the caller of one operation may say about its requests. */
+export interface RequestOptions {
+  /** Gives up the operation's requests: they reject with a VelnorTransportError of kind "aborted". */
+  readonly signal?: AbortSignal | undefined;
+  /** This call's time-out, in place of the one of the options. */
+  readonly timeoutMs?: number | undefined;
 }
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
@@ -101,30 +110,30 @@ export class HttpService {
   }
 
   /** The latest draw of every game. */
-  async getLatest(): Promise<HttpResponse> {
-    return this._get(HttpService._latestPath, [['game_id', 'TODOS']]);
+  async getLatest(call: RequestOptions = {}): Promise<HttpResponse> {
+    return this._get(HttpService._latestPath, [['game_id', 'TODOS']], call);
   }
 
   /** The draws of one game held from the first to the last day of a month. */
-  async getLatestByMonth(game: GameID, month: VelnorMonth, year: number): Promise<HttpResponse> {
+  async getLatestByMonth(game: GameID, month: VelnorMonth, year: number, call: RequestOptions = {}): Promise<HttpResponse> {
     const [first, last] = this._getDatesByMonthAndYear(month, year);
     return this._get(HttpService._periodPath, [
       ['game_id', game],
       ['celebrados', 'true'],
       ['fechaInicioInclusiva', first],
       ['fechaFinInclusiva', last],
-    ]);
+    ], call);
   }
 
   /** At most eight draws of one game between two days, both included, with their breakdowns. */
-  async getSorteoWithEscrutinio(game: GameID, initialDate: CalendarDayInput, endDate: CalendarDayInput): Promise<HttpResponse> {
+  async getSorteoWithEscrutinio(game: GameID, initialDate: CalendarDayInput, endDate: CalendarDayInput, call: RequestOptions = {}): Promise<HttpResponse> {
     const [first, last] = this._getInitAndEndDate(initialDate, endDate);
     return this._get(HttpService._escrutinioPath, [
       ['game_id', game],
       ['limiteMaxResultados', '8'],
       ['fechaInicioInclusiva', first],
       ['fechaFinInclusiva', last],
-    ]);
+    ], call);
   }
 
   /** The query texts of two calendar days, as `madridDate` reads them. */
@@ -145,29 +154,48 @@ export class HttpService {
     return `${date.year}${pad2(date.month)}${pad2(date.day)}`;
   }
 
-  private async _get(path: string, query: readonly [string, string][]): Promise<HttpResponse> {
+  /**
+   * Rejects with a VelnorTransportError when no answer comes: the time-out passed, the caller's
+   * signal gave up, or the network failed.
+   */
+  private async _get(path: string, query: readonly [string, string][], call: RequestOptions): Promise<HttpResponse> {
     const url = `${this._baseAddress}${path}?${new URLSearchParams([...query]).toString()}`;
+    const timeoutMs = call.timeoutMs ?? this._timeoutMs;
+    const { signal } = call;
+    if (signal?.aborted) throw new VelnorTransportError('aborted', `The request of ${url} was given up before it was sent`, { cause: signal.reason });
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let onAbort: (() => void) | undefined;
     // Raced rather than left to the signal alone: a fetch that ignores the signal still fails.
-    const timedOut = new Promise<never>((_, reject) => {
+    const gaveUp = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
-        const reason = new DOMException(`No answer within ${this._timeoutMs} ms`, 'TimeoutError');
+        const reason = new VelnorTransportError('timeout', `No answer from ${url} within ${timeoutMs} ms`);
         controller.abort(reason);
         reject(reason);
-      }, this._timeoutMs);
+      }, timeoutMs);
+      onAbort = () => {
+        const reason = new VelnorTransportError('aborted', `The request of ${url} was given up`, { cause: signal?.reason });
+        controller.abort(reason);
+        reject(reason);
+      };
+      signal?.addEventListener('abort', onAbort, { once: true });
     });
     const answered = (async () => {
-      const response = await this._fetch(url, { method: 'GET', signal: controller.signal });
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      return new HttpResponse(response.status, bytes, response.headers.get('content-type'));
+      try {
+        const response = await this._fetch(url, { method: 'GET', signal: controller.signal });
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        return new HttpResponse(response.status, bytes, response.headers.get('content-type'));
+      } catch (error) {
+        throw transportErrorOf(error, url);
+      }
     })();
-    // Once the time-out has won, the abandoned request's own failure is of no interest.
+    // Once the time-out or the caller has won, the abandoned request's own failure is of no interest.
     answered.catch(() => undefined);
     try {
-      return await Promise.race([answered, timedOut]);
+      return await Promise.race([answered, gaveUp]);
     } finally {
       clearTimeout(timer);
+      if (onAbort !== undefined) signal?.removeEventListener('abort', onAbort);
     }
   }
 }

@@ -4,6 +4,7 @@ import { InMemoryNotificationScheduler, type NotificationScheduler } from '../..
 import { InMemoryPreferenceStore, type PreferenceStore } from '../../platform/preference_store';
 import { SystemTimeZoneService } from '../../platform/system_time_zone_service';
 import type { TimeZoneService } from '../../platform/time_zone_service';
+import { HttpService } from '../../network/api_service';
 import { type LotteryTicketTypeID, lotteryTicketTypeIDValues } from './lottery_ticket_type_id';
 
 /** The platform services the SDK runs on. */
@@ -16,15 +17,15 @@ export interface VelnorPlatform {
 
 export interface VelnorLotteryOptionsInit {
   /** The games served, in the client's order; all of them by default. */
-  readonly types?: readonly LotteryTicketTypeID[];
+  readonly types?: readonly LotteryTicketTypeID[] | undefined;
   /** Absolute address of the results service; a missing final "/" is added. */
-  readonly resultsBaseAddress?: string;
+  readonly resultsBaseAddress?: string | undefined;
   /**
    * Each service left out gets its default: in-memory preferences and notifications (nothing
    * kept or shown past the process; a Capacitor host passes `capacitorPlatform()` from
    * `velnor_lottery/capacitor`), the system zone, the global `fetch`.
    */
-  readonly platform?: Partial<VelnorPlatform>;
+  readonly platform?: { readonly [K in keyof VelnorPlatform]?: VelnorPlatform[K] | undefined } | undefined;
   /**
    * The host's one clock, which every "now" of the SDK reads (the draw calendar, the picker's
    * range, the time a month is kept); the platform's own clock by default. A host that passes
@@ -35,15 +36,21 @@ export interface VelnorLotteryOptionsInit {
    * The notifications (and the alarm restore) start once this settles, so that an app can keep
    * them off its first screen; at once when absent.
    */
-  readonly notificationsStartAfter?: Promise<unknown>;
+  readonly notificationsStartAfter?: Promise<unknown> | undefined;
   /** Where the SDK's lines go; nowhere by default. */
-  readonly logger?: VelnorLogger;
+  readonly logger?: VelnorLogger | undefined;
   /**
    * On an installation's first start `init` asks for the notification permission and switches
    * on the alarm of every served game that has a draw calendar. False switches nothing on at
    * first start, and the permission is only asked once an alarm is switched on. True by default.
    */
-  readonly alarmsOnFirstRun?: boolean;
+  readonly alarmsOnFirstRun?: boolean | undefined;
+  /**
+   * How long a request of the results service may take, answer included, before the operation
+   * rejects with a VelnorTransportError of kind "timeout"; 30 seconds by default. An operation's
+   * own `{ timeoutMs }` overrides it.
+   */
+  readonly timeoutMs?: number | undefined;
 }
 
 /** What the SDK is started with. */
@@ -58,6 +65,7 @@ export class VelnorLotteryOptions {
   readonly notificationsStartAfter: Promise<unknown> | undefined;
   readonly logger: VelnorLogger;
   readonly alarmsOnFirstRun: boolean;
+  readonly timeoutMs: number;
 
   /** Throws a TypeError for a results address that is not an absolute http(s) address. */
   constructor(init: VelnorLotteryOptionsInit = {}) {
@@ -66,6 +74,8 @@ export class VelnorLotteryOptions {
     this.resultsBaseAddress = serviceBase(init.resultsBaseAddress ?? VelnorLotteryOptions.defaultResultsBaseAddress);
     this.logger = init.logger ?? silentLogger;
     this.alarmsOnFirstRun = init.alarmsOnFirstRun ?? true;
+    this.timeoutMs = init.timeoutMs ?? HttpService.defaultTimeoutMs;
+    if (!(this.timeoutMs > 0)) throw new RangeError(`timeoutMs must be a positive number of milliseconds, not ${this.timeoutMs}`);
     const given = init.platform ?? {};
     const givenZones = given.timeZones;
     this.clock = givenZones === undefined ? (init.clock ?? systemClock) : { now: () => givenZones.now('UTC').toMillis() };

@@ -14,6 +14,7 @@ export interface VelnorSuccess<T> {
   readonly success: true;
   readonly error?: undefined;
   readonly message?: undefined;
+  readonly status?: undefined;
   readonly value: T;
 }
 
@@ -21,7 +22,9 @@ export interface VelnorSuccess<T> {
 export interface VelnorFailure {
   readonly success: false;
   readonly error: VelnorError;
-  readonly message?: string;
+  readonly message?: string | undefined;
+  /** For NETWORK: the status the service answered with, when it answered. */
+  readonly status?: number | undefined;
   readonly value?: undefined;
 }
 
@@ -38,18 +41,19 @@ class VelnorResultRecord {
     readonly error?: VelnorError,
     readonly message?: string,
     readonly value?: unknown,
+    readonly status?: number,
   ) {}
 }
 
 interface VelnorResultFactory {
   ok(): VelnorResult;
   ok<T>(value: T): VelnorResult<T>;
-  fail<T = void>(error: VelnorError, message?: string): VelnorResult<T>;
+  fail<T = void>(error: VelnorError, message?: string, status?: number): VelnorResult<T>;
 }
 
 export const VelnorResult: VelnorResultFactory = {
   ok: (value?: unknown) => new VelnorResultRecord(true, undefined, undefined, value) as VelnorSuccess<never>,
-  fail: (error: VelnorError, message?: string) => new VelnorResultRecord(false, error, message) as VelnorFailure,
+  fail: (error: VelnorError, message?: string, status?: number) => new VelnorResultRecord(false, error, message, undefined, status) as VelnorFailure,
 };
 
 export const messageTicketAlreadyAdded = 'El cupón ya está añadido';

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { HttpService, type HttpResponse, isQueryableMonth } from '../../network/api_service';
+import { HttpService, type HttpResponse, isQueryableMonth, type RequestOptions } from '../../network/api_service';
 import { toGameID } from '../../network/game_id';
 import { CheckResultsResponse, type LotteryCheckTicketDto } from '../../network/models/check/lottery_check_ticket_dto';
 import { HistoryResultsResponse } from '../../network/models/history/lottery_history_ticket_dto';
@@ -145,8 +145,8 @@ export class LAETicektProvider implements TicketProvider {
   /** The present instant on Madrid's clock, from the host's one clock. */
   private readonly _madridNow = (): DateTime => madridNow(this._options.clock);
 
-  async getLatest(): Promise<VelnorResult<LotteryTicket[]>> {
-    const response = await this._http().getLatest();
+  async getLatest(call?: RequestOptions): Promise<VelnorResult<LotteryTicket[]>> {
+    const response = await this._http().getLatest(call);
     return this._answer(response, VelnorResult.fail(VelnorError.NO_RESULTS), (json) => {
       const { items } = LatestResultsResponse.fromJson(json);
       if (items.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
@@ -154,10 +154,10 @@ export class LAETicektProvider implements TicketProvider {
     });
   }
 
-  async getLatestByMonth(type: LotteryTicketTypeID, month: VelnorMonth, year: number): Promise<VelnorResult<LotteryTicket[]>> {
+  async getLatestByMonth(type: LotteryTicketTypeID, month: VelnorMonth, year: number, call?: RequestOptions): Promise<VelnorResult<LotteryTicket[]>> {
     const game = toGameID(type);
     if (game === undefined || !isQueryableMonth(month, year)) return VelnorResult.fail(VelnorError.INVALID_PARAMS);
-    const response = await this._http().getLatestByMonth(game, month, year);
+    const response = await this._http().getLatestByMonth(game, month, year, call);
     const result = this._answer(response, VelnorResult.fail<LotteryTicket[]>(VelnorError.NO_RESULTS), (json) => readMonthDocument(json, this._madridNow));
     if (result.success) {
       // Kept for a later start; the answer does not wait for the device.
@@ -193,7 +193,7 @@ export class LAETicektProvider implements TicketProvider {
    * so a ticket of more draw days is asked for in runs of eight, one after another, and the
    * answers are joined by draw, newest first. A run whose draws are not held yet adds nothing.
    */
-  async checkSorteo(request: LotteryCheckRequest): Promise<VelnorResult<LotteryCheckResult[]>> {
+  async checkSorteo(request: LotteryCheckRequest, call?: RequestOptions): Promise<VelnorResult<LotteryCheckResult[]>> {
     const game = toGameID(request.typeID);
     if (game === undefined) return VelnorResult.fail(VelnorError.INVALID_PARAMS);
     const problem = checkRequestProblem(request);
@@ -205,7 +205,7 @@ export class LAETicektProvider implements TicketProvider {
       (async () => {
         const answers: HttpResponse[] = [];
         for (const [from, to] of ranges) {
-          const response = await http.getSorteoWithEscrutinio(game, from, to);
+          const response = await http.getSorteoWithEscrutinio(game, from, to, call);
           answers.push(response);
           if (response.statusCode !== 200) break;
         }
@@ -221,7 +221,7 @@ export class LAETicektProvider implements TicketProvider {
     const failed = responses.find((response) => response.statusCode !== 200);
     if (failed !== undefined) {
       sdkLog.warn(`getLastResults ERROR: ${failed.statusCode}`);
-      return VelnorResult.fail(VelnorError.NETWORK);
+      return VelnorResult.fail(VelnorError.NETWORK, undefined, failed.statusCode);
     }
     const drawNotFound = VelnorResult.fail<LotteryCheckResult[]>(VelnorError.NO_RESULTS, messageDrawNotFound);
     try {
@@ -340,14 +340,14 @@ export class LAETicektProvider implements TicketProvider {
   }
 
   private _http(): HttpService {
-    return new HttpService(this._options.resultsBaseAddress, this._options.platform.fetch);
+    return new HttpService(this._options.resultsBaseAddress, this._options.platform.fetch, { timeoutMs: this._options.timeoutMs });
   }
 
   /** A status other than 200 is NETWORK; a body that fails to read, map or check is `unreadable`. */
   private _answer<T>(response: HttpResponse, unreadable: VelnorResult<T>, read: (json: unknown) => VelnorResult<T>): VelnorResult<T> {
     if (response.statusCode !== 200) {
       sdkLog.warn(`getLastResults ERROR: ${response.statusCode}`);
-      return VelnorResult.fail(VelnorError.NETWORK);
+      return VelnorResult.fail(VelnorError.NETWORK, undefined, response.statusCode);
     }
     try {
       return read(JSON.parse(response.body()));

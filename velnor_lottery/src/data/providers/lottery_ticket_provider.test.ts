@@ -96,15 +96,15 @@ describe('LotteryTicektProvider', () => {
     });
 
     it.each([
-      ['answers NO_RESULTS', answering(200, '[]')],
-      ['answers status 500', answering(500, '')],
-    ])('answers NETWORK when the state-lottery provider %s', async (_case, fetch) => {
-      await expect(start([LA_PRIMITIVA], fetch).getLatest()).resolves.toMatchObject({ success: false, error: VelnorError.NETWORK });
+      ['answers NO_RESULTS', answering(200, '[]'), undefined],
+      ['answers status 500', answering(500, ''), 500],
+    ])('answers NETWORK when the state-lottery provider %s, with the status the service gave', async (_case, fetch, status) => {
+      await expect(start([LA_PRIMITIVA], fetch).getLatest()).resolves.toMatchObject({ success: false, error: VelnorError.NETWORK, status });
     });
 
-    it('rejects with the transport error', async () => {
+    it('rejects with the transport error, the platform error as its cause', async () => {
       const lost = new TypeError('fetch failed');
-      await expect(start([LA_PRIMITIVA], () => Promise.reject(lost)).getLatest()).rejects.toBe(lost);
+      await expect(start([LA_PRIMITIVA], () => Promise.reject(lost)).getLatest()).rejects.toMatchObject({ name: 'VelnorTransportError', kind: 'offline', cause: lost });
     });
   });
 

@@ -1,4 +1,5 @@
 import type { CalendarDayInput } from '../../utils/madrid_calendar';
+import type { RequestOptions } from '../../network/api_service';
 import { startedOptions } from '../models/started_options';
 import type { LotteryCheckRequest } from '../models/lottery_check_request/lottery_check_request';
 import type { LotteryCheckResult } from '../models/lottery_check_result/lottery_check_result';
@@ -40,36 +41,33 @@ export class LotteryTicektProvider implements TicketProvider {
    * The latest draws of every enabled operator, merged in operator order and kept to the
    * enabled games. Any operator's failure fails the whole answer as NETWORK.
    */
-  async getLatest(): Promise<VelnorResult<LotteryTicket[]>> {
+  async getLatest(call?: RequestOptions): Promise<VelnorResult<LotteryTicket[]>> {
     const pending: Promise<VelnorResult<LotteryTicket[]>>[] = [];
     for (const group of this._typeGroupsEnabled) {
       const provider = this._findProviderByTypeGroup(group);
-      if (provider !== undefined) pending.push(provider.getLatest());
+      if (provider !== undefined) pending.push(provider.getLatest(call));
     }
     const settled = await Promise.allSettled(pending);
     const rejected = settled.find((outcome) => outcome.status === 'rejected');
     if (rejected !== undefined) throw rejected.reason;
     const tickets: LotteryTicket[] = [];
     const errors: VelnorError[] = [];
-    this._ticketResultsHandler(
-      settled.map((outcome) => (outcome as PromiseFulfilledResult<VelnorResult<LotteryTicket[]>>).value),
-      tickets,
-      errors,
-    );
-    if (errors.length > 0) return VelnorResult.fail(VelnorError.NETWORK);
+    const answers = settled.map((outcome) => (outcome as PromiseFulfilledResult<VelnorResult<LotteryTicket[]>>).value);
+    this._ticketResultsHandler(answers, tickets, errors);
+    if (errors.length > 0) return VelnorResult.fail(VelnorError.NETWORK, undefined, answers.find((answer) => answer.status !== undefined)?.status);
     return VelnorResult.ok(tickets.filter((ticket) => this._typesEnabled.includes(ticket.typeID)));
   }
 
-  getLatestByMonth(type: LotteryTicketTypeID, month: VelnorMonth, year: number): Promise<VelnorResult<LotteryTicket[]>> {
-    return this._forward(type, (provider) => provider.getLatestByMonth(type, month, year));
+  getLatestByMonth(type: LotteryTicketTypeID, month: VelnorMonth, year: number, call?: RequestOptions): Promise<VelnorResult<LotteryTicket[]>> {
+    return this._forward(type, (provider) => provider.getLatestByMonth(type, month, year, call));
   }
 
   getCachedByMonth(type: LotteryTicketTypeID, month: VelnorMonth, year: number): Promise<VelnorResult<CachedMonth>> {
     return this._forward(type, (provider) => provider.getCachedByMonth(type, month, year));
   }
 
-  checkSorteo(request: LotteryCheckRequest): Promise<VelnorResult<LotteryCheckResult[]>> {
-    return this._forward(request.typeID, (provider) => provider.checkSorteo(request));
+  checkSorteo(request: LotteryCheckRequest, call?: RequestOptions): Promise<VelnorResult<LotteryCheckResult[]>> {
+    return this._forward(request.typeID, (provider) => provider.checkSorteo(request, call));
   }
 
   checkSorteoWithKept(request: LotteryCheckRequest): Promise<VelnorResult<KeptCheck>> {

@@ -1,5 +1,6 @@
 import type { DateTime } from 'luxon';
 import type { CalendarDayInput } from '../../utils/madrid_calendar';
+import type { RequestOptions } from '../../network/api_service';
 import type { LotteryCheckRequest } from '../models/lottery_check_request/lottery_check_request';
 import type { LotteryCheckResult } from '../models/lottery_check_result/lottery_check_result';
 import type { LotterySchedule } from '../models/lottery_schedule';
@@ -23,14 +24,15 @@ export interface KeptCheck {
 
 /**
  * What the SDK serves for the games of one operator. Expected failures are `VelnorResult`
- * values; a transport or platform error rejects.
+ * values; a transport error rejects with a `VelnorTransportError`, a platform error with its own.
+ * The operations that ask the service take the caller's `RequestOptions` (a signal, a time-out).
  */
 export interface TicketProvider {
-  getLatest(): Promise<VelnorResult<LotteryTicket[]>>;
-  getLatestByMonth(type: LotteryTicketTypeID, month: VelnorMonth, year: number): Promise<VelnorResult<LotteryTicket[]>>;
+  getLatest(call?: RequestOptions): Promise<VelnorResult<LotteryTicket[]>>;
+  getLatestByMonth(type: LotteryTicketTypeID, month: VelnorMonth, year: number, call?: RequestOptions): Promise<VelnorResult<LotteryTicket[]>>;
   /** The month kept on the device by the last successful `getLatestByMonth`; NO_RESULTS when none. */
   getCachedByMonth(type: LotteryTicketTypeID, month: VelnorMonth, year: number): Promise<VelnorResult<CachedMonth>>;
-  checkSorteo(request: LotteryCheckRequest): Promise<VelnorResult<LotteryCheckResult[]>>;
+  checkSorteo(request: LotteryCheckRequest, call?: RequestOptions): Promise<VelnorResult<LotteryCheckResult[]>>;
   /**
    * The ticket checked against the months kept on the device, for when the service cannot be
    * reached; NO_RESULTS unless every draw it plays is kept with its breakdown.
