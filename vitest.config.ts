@@ -30,6 +30,7 @@ const dateSensitive = [
   'velnor_lottery/src/data/providers/*.test.ts',
   'velnor_lottery/src/data/models/**/*.test.ts',
   'velnor_lottery/src/data/validation/*.test.ts',
+  'velnor_lottery/src/client/*.test.ts',
   'velnor_lottery/src/*.test.ts',
   'velnor_lottery/src/device/notifications/*.test.ts',
   'velnor_lottery/src/platform/*.test.ts',

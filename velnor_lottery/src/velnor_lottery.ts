@@ -65,6 +65,10 @@ export class VelnorLottery {
 
 // The SDK's public surface.
 
+// Results and checks alone, without the notifications
+export { checkTicket, createVelnorClient, VelnorClient } from './client/velnor_client';
+export { type CheckedGame, checkRequestOfPlainTicket, type PlainTicket } from './client/plain_ticket';
+
 // Entry, options, logging, providers, storage
 export { VelnorLotteryOptions, type VelnorLotteryOptionsInit, type VelnorPlatform } from './data/models/velnor_lottery_options';
 export { silentLogger, type VelnorLogger } from './logging/velnor_logger';

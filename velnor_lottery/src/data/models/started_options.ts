@@ -20,3 +20,8 @@ export function startedOptions(): VelnorLotteryOptions {
 export function setStartedOptions(options: VelnorLotteryOptions): void {
   started = options;
 }
+
+/** The options the SDK was started with, or undefined before `VelnorLottery.init`. */
+export function startedOptionsIfAny(): VelnorLotteryOptions | undefined {
+  return started;
+}

@@ -31,8 +31,9 @@ export class LotteryTicektProvider implements TicketProvider {
   readonly _typeGroupsEnabled: LotteryTicketTypeGroup[];
   private readonly _options: VelnorLotteryOptions;
 
-  constructor() {
-    this._options = startedOptions();
+  /** Without options, those the SDK was started with (`VelnorLottery.init`). */
+  constructor(options?: VelnorLotteryOptions) {
+    this._options = options ?? startedOptions();
     this._typesEnabled = this._options.types;
     this._typeGroupsEnabled = toTypeGroupList(this._typesEnabled);
   }
