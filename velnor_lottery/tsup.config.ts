@@ -67,5 +67,7 @@ export default defineConfig({
   bundle: true,
   splitting: false,
   sourcemap: true,
+  // Hosts print and log the SDK's classes: without it, esbuild writes _VelnorLottery for VelnorLottery.
+  keepNames: true,
   esbuildPlugins: [logosAsPackageFiles, eachModuleItsOwnFile],
 });

@@ -74,8 +74,8 @@ export { VelnorLotteryOptions, type VelnorLotteryOptionsInit, type VelnorPlatfor
 export { silentLogger, type VelnorLogger } from './logging/velnor_logger';
 export type { CachedMonth, KeptCheck, TicketProvider } from './data/providers/ticket_provider';
 export { MonthDocuments, MONTH_DOCUMENTS_KEPT, type MonthDocument } from './data/local/month_documents';
-export { LAETicektProvider, unreadableSavedTicketsKey } from './data/providers/lae_ticket_provider';
-export { LotteryTicektProvider } from './data/providers/lottery_ticket_provider';
+export { LaeTicketProvider, LAETicektProvider, unreadableSavedTicketsKey } from './data/providers/lae_ticket_provider';
+export { LotteryTicketProvider, LotteryTicektProvider } from './data/providers/lottery_ticket_provider';
 export { LotteryAlarmProvider } from './data/providers/lottery_alarm_provider';
 export { ScannerCodeError, ScannerParser } from './data/providers/scanner_parser';
 export { PreferenceKeys, PreferencesNotInitialisedError, SimplePreferences } from './data/local/simple_preferences';
@@ -194,7 +194,7 @@ export { betsText, formatCount, hitsText, winnersText } from './extensions/count
 export { type PrizeLine, type PrizeSummary, prizeSummaryOf, jokerDigitsText, netPrizeCents, netCentsOf, moneyTextOfCents } from './utils/prize_lines/prize_lines';
 export { simpleBetsOf, simpleBetsOfLength } from './utils/simple_bets';
 export { RangeExtension, rangeTo } from './extensions/number_extensions';
-export { parseDecimal, parseInteger, SrtingExtension } from './extensions/string_extension';
+export { parseDecimal, parseInteger, StringExtension, SrtingExtension } from './extensions/string_extension';
 
 // Platform services: interfaces, the system's zone adapter and in-memory fakes (the Capacitor
 // adapters are the `velnor_lottery/capacitor` entry's)

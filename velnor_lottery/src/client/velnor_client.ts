@@ -6,7 +6,7 @@ import type { LotteryTicketTypeID } from '../data/models/lottery_ticket_type_id'
 import { VelnorLotteryOptions, type VelnorLotteryOptionsInit } from '../data/models/velnor_lottery_options';
 import type { VelnorMonth } from '../data/models/velnor_month';
 import { VelnorError, VelnorResult } from '../data/models/velnor_result';
-import { LotteryTicektProvider } from '../data/providers/lottery_ticket_provider';
+import { LotteryTicketProvider } from '../data/providers/lottery_ticket_provider';
 import type { CachedMonth, KeptCheck } from '../data/providers/ticket_provider';
 import { useSdkLogger } from '../logging/velnor_logger';
 import type { RequestOptions } from '../network/api_service';
@@ -20,11 +20,11 @@ import { checkRequestOfPlainTicket, type PlainTicket } from './plain_ticket';
  */
 export class VelnorClient {
   readonly options: VelnorLotteryOptions;
-  private readonly _provider: LotteryTicektProvider;
+  private readonly _provider: LotteryTicketProvider;
 
   constructor(options: VelnorLotteryOptions | VelnorLotteryOptionsInit = {}) {
     this.options = options instanceof VelnorLotteryOptions ? options : new VelnorLotteryOptions(options);
-    this._provider = new LotteryTicektProvider(this.options);
+    this._provider = new LotteryTicketProvider(this.options);
   }
 
   /** The latest draw of each game of the options' `types`. */

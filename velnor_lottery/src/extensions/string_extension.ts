@@ -18,7 +18,7 @@ export function parseInteger(text: string): number {
 }
 
 /** Reading money texts written by `formatMoney`. */
-export const SrtingExtension = {
+export const StringExtension = {
   /** "1.234,50" is 1234.5; a text that does not read as a number is 0. */
   toDouble(text: string): number {
     let decimal = '';
@@ -29,3 +29,6 @@ export const SrtingExtension = {
     return Number.isNaN(value) ? 0 : value;
   },
 } as const;
+
+/** @deprecated The name the SDK first shipped, misspelled: use `StringExtension`, the same object. */
+export const SrtingExtension = StringExtension;

@@ -81,7 +81,7 @@ async function dependenciesReachable(address: string): Promise<boolean> {
   }
 }
 
-const importAddress = (address: string): Promise<unknown> => import(/* @vite-ignore */ address);
+const importAddress = (address: string): Promise<unknown> => import(/* @vite-ignore */ /* webpackIgnore: true */ address);
 
 interface FreshCopy {
   attempts: number;

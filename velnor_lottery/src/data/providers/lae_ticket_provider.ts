@@ -129,7 +129,7 @@ function readMonthDocument(json: unknown, now: () => DateTime): VelnorResult<Lot
 }
 
 /** Serves the games of the state lottery operator. Holds nothing between calls. */
-export class LAETicektProvider implements TicketProvider {
+export class LaeTicketProvider implements TicketProvider {
   // Class-wide, since a provider is made per call: every saved-ticket operation waits for the
   // one before it, so overlapping changes never write over each other.
   // Unset until the first write, so that importing the SDK does no work.
@@ -358,13 +358,13 @@ export class LAETicektProvider implements TicketProvider {
 
   private _withSavedTickets<T>(operation: (store: PreferenceStore) => Promise<T>): Promise<T> {
     const store = this._options.platform.preferences;
-    const result = (LAETicektProvider._savedTicketsQueue ?? Promise.resolve()).then(async () => {
+    const result = (LaeTicketProvider._savedTicketsQueue ?? Promise.resolve()).then(async () => {
       await store.open();
       // The list is read again and written under the store's turn: another tab of the app may
       // have saved or removed a ticket since this one read it.
       return updateStore(store, [PreferenceKeys.savedTickets], () => operation(store));
     });
-    LAETicektProvider._savedTicketsQueue = result.catch(() => undefined);
+    LaeTicketProvider._savedTicketsQueue = result.catch(() => undefined);
     return result;
   }
 
@@ -382,3 +382,8 @@ export class LAETicektProvider implements TicketProvider {
     return store.setString(PreferenceKeys.savedTickets, LotteryCheckRequestMapper.encodeStoredElements(elements));
   }
 }
+
+/** @deprecated The name the SDK first shipped, misspelled: use `LaeTicketProvider`, the same class. */
+export const LAETicektProvider = LaeTicketProvider;
+/** @deprecated The name the SDK first shipped, misspelled: use `LaeTicketProvider`, the same class. */
+export type LAETicektProvider = LaeTicketProvider;

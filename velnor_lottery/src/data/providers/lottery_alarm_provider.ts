@@ -3,7 +3,7 @@ import { startedOptions } from '../models/started_options';
 import { SimplePreferences } from '../local/simple_preferences';
 import type { LotteryTicketTypeID } from '../models/lottery_ticket_type_id';
 import { VelnorError, VelnorResult } from '../models/velnor_result';
-import type { LotteryTicektProvider } from './lottery_ticket_provider';
+import type { LotteryTicketProvider } from './lottery_ticket_provider';
 import { sdkLog } from '../../logging/velnor_logger';
 import { NotificationSchedulerError } from '../../platform/notification_scheduler';
 
@@ -16,7 +16,7 @@ function logFailure(what: string): (error: unknown) => void {
  * step. Every operation waits for the preference store to be open.
  */
 export class LotteryAlarmProvider {
-  constructor(private readonly _provider: LotteryTicektProvider) {}
+  constructor(private readonly _provider: LotteryTicketProvider) {}
 
   /** Every game the SDK serves, in its order, with whether its alarm is on. */
   async getActiveAlarms(): Promise<VelnorResult<Map<LotteryTicketTypeID, boolean>>> {

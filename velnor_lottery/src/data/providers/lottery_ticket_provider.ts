@@ -14,7 +14,7 @@ import {
 import type { VelnorLotteryOptions } from '../models/velnor_lottery_options';
 import type { VelnorMonth } from '../models/velnor_month';
 import { VelnorError, VelnorResult } from '../models/velnor_result';
-import { LAETicektProvider } from './lae_ticket_provider';
+import { LaeTicketProvider } from './lae_ticket_provider';
 import type { CachedMonth, KeptCheck, TicketProvider } from './ticket_provider';
 import { sdkLog } from '../../logging/velnor_logger';
 
@@ -26,7 +26,7 @@ function ticketListText(tickets: readonly LotteryTicket[]): string {
  * The SDK's facade: finds the provider of a game's operator and hands the question to it. Its
  * games are those of the SDK's start, fixed when it is made.
  */
-export class LotteryTicektProvider implements TicketProvider {
+export class LotteryTicketProvider implements TicketProvider {
   readonly _typesEnabled: LotteryTicketTypeID[];
   readonly _typeGroupsEnabled: LotteryTicketTypeGroup[];
   private readonly _options: VelnorLotteryOptions;
@@ -81,7 +81,7 @@ export class LotteryTicektProvider implements TicketProvider {
 
   /** The one saved-ticket list, whole: it is kept by the state-lottery provider whatever the games. */
   getSorteosFromPreferences(): Promise<VelnorResult<LotteryCheckRequest[]>> {
-    return new LAETicektProvider(this._options).getSorteosFromPreferences();
+    return new LaeTicketProvider(this._options).getSorteosFromPreferences();
   }
 
   addSorteoToPreferences(request: LotteryCheckRequest): Promise<VelnorResult<boolean>> {
@@ -108,7 +108,7 @@ export class LotteryTicektProvider implements TicketProvider {
   _findProviderByTypeGroup(group: LotteryTicketTypeGroup): TicketProvider | undefined {
     switch (group) {
       case LotteryTicketTypeGroup.LAE:
-        return new LAETicektProvider(this._options);
+        return new LaeTicketProvider(this._options);
       case LotteryTicketTypeGroup.LA_ONCE:
         return undefined;
     }
@@ -139,3 +139,8 @@ export class LotteryTicektProvider implements TicketProvider {
     return provider === undefined ? VelnorResult.fail<T>(VelnorError.INVALID_PARAMS) : ask(provider);
   }
 }
+
+/** @deprecated The name the SDK first shipped, misspelled: use `LotteryTicketProvider`, the same class. */
+export const LotteryTicektProvider = LotteryTicketProvider;
+/** @deprecated The name the SDK first shipped, misspelled: use `LotteryTicketProvider`, the same class. */
+export type LotteryTicektProvider = LotteryTicketProvider;

@@ -4,7 +4,7 @@ import type { LotterySchedule } from '../../data/models/lottery_schedule';
 import { lotteryTicketTypeOf } from '../../data/models/lottery_ticket_type';
 import type { LotteryTicketTypeID } from '../../data/models/lottery_ticket_type_id';
 import { LotteryAlarmProvider } from '../../data/providers/lottery_alarm_provider';
-import { LotteryTicektProvider } from '../../data/providers/lottery_ticket_provider';
+import { LotteryTicketProvider } from '../../data/providers/lottery_ticket_provider';
 import {
   HIGHEST_IMPORTANCE,
   type NotificationChannelSettings,
@@ -174,7 +174,7 @@ export class NotificationManager {
   static async _enableActiveAlarms(): Promise<void> {
     try {
       await SimplePreferences.ready;
-      const alarms = new LotteryAlarmProvider(new LotteryTicektProvider());
+      const alarms = new LotteryAlarmProvider(new LotteryTicketProvider());
       const active = (await alarms.getActiveAlarms()).value ?? new Map<LotteryTicketTypeID, boolean>();
       const switching: Promise<unknown>[] = [];
       if (await SimplePreferences.isFirstTime()) {

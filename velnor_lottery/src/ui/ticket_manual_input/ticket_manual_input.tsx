@@ -5,7 +5,7 @@ import { type LotteryCheckRequest, LotteryCheckRequestBase } from '../../data/mo
 import { LotteryCheckRequestBonoloto } from '../../data/models/lottery_check_request/lottery_check_request_bonoloto';
 import { LotteryCheckRequestPrimitiva } from '../../data/models/lottery_check_request/lottery_check_request_primitiva';
 import { LotteryTicketTypeID } from '../../data/models/lottery_ticket_type_id';
-import { LotteryTicektProvider } from '../../data/providers/lottery_ticket_provider';
+import { LotteryTicketProvider } from '../../data/providers/lottery_ticket_provider';
 import { resetHours } from '../../extensions/date_extension';
 import { madridCalendarDay, madridNow } from '../../utils/madrid_calendar';
 import { useVelnorClock } from '../clock_context';
@@ -46,7 +46,7 @@ export interface TicketManualInputPage {
   onMessage(text: string): void;
 }
 
-const facadeWhichDayToEnable: WhichDayToEnable = (type, date) => new LotteryTicektProvider().whichDayToEnable(type, date);
+const facadeWhichDayToEnable: WhichDayToEnable = (type, date) => new LotteryTicketProvider().whichDayToEnable(type, date);
 
 /**
  * The values being entered and the steps that turn them into a request. Made once per form:

@@ -5,7 +5,7 @@ import { Prize, prizeUnpublishedMessage } from '../../data/models/lottery_check_
 import { PrizeTableResult } from '../../data/models/lottery_check_result/prize_table_result';
 import type { SuccessCategories } from '../../data/models/lottery_check_result/success_categories';
 import { formatMoney, formatMoneyDigits } from '../../extensions/number_extension';
-import { parseDecimal, parseInteger, SrtingExtension } from '../../extensions/string_extension';
+import { parseDecimal, parseInteger, StringExtension } from '../../extensions/string_extension';
 import type { LotteryCheckRequest } from '../../data/models/lottery_check_request/lottery_check_request';
 import type { LotteryCheckTicketDto } from '../../network/models/check/lottery_check_ticket_dto';
 import { FormatException } from '../../network/models/json_read';
@@ -193,7 +193,7 @@ export function prizeWithExtraAmount(
   for (const row of table) {
     if (row.successCount === 0) continue;
     if (row.prizeUnpublished) pending = true;
-    else amount += row.successCount * SrtingExtension.toDouble(row.prize);
+    else amount += row.successCount * StringExtension.toDouble(row.prize);
   }
   amount += extraAmount;
   const hasPrize = finiteAmount(amount) > 0 || pending;

@@ -7,7 +7,7 @@ import { Prize } from '../../data/models/lottery_check_result/prize';
 import type { PrizeTableResult } from '../../data/models/lottery_check_result/prize_table_result';
 import { SuccessCategories } from '../../data/models/lottery_check_result/success_categories';
 import { formatMoney } from '../../extensions/number_extension';
-import { SrtingExtension } from '../../extensions/string_extension';
+import { StringExtension } from '../../extensions/string_extension';
 import type { LotteryCheckTicketDto } from '../../network/models/check/lottery_check_ticket_dto';
 import {
   type Bets,
@@ -182,7 +182,7 @@ export class CheckSorteoPrimitiva implements ICheckSorteo<LotteryCheckResultPrim
       }
       if (paid !== undefined) {
         pending = paid.row.prizeUnpublished;
-        amount = pending ? 0 : SrtingExtension.toDouble(paid.row.prize);
+        amount = pending ? 0 : StringExtension.toDouble(paid.row.prize);
       }
     }
     const prize = new Prize(finiteAmount(amount) > 0 || pending, amount, formatMoney(amount), '', jokerTable, pending, undefined, breakdownOut);

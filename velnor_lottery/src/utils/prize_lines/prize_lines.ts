@@ -6,7 +6,7 @@ import { prizeUnpublishedMessage } from '../../data/models/lottery_check_result/
 import type { PrizeTableResult } from '../../data/models/lottery_check_result/prize_table_result';
 import { betsText, hitsText } from '../../extensions/count_text';
 import { formatMoneyDigits } from '../../extensions/number_extension';
-import { SrtingExtension } from '../../extensions/string_extension';
+import { StringExtension } from '../../extensions/string_extension';
 
 /** One thing the ticket won in a draw: a breakdown category, or the Joker. */
 export interface PrizeLine {
@@ -80,7 +80,7 @@ export function moneyTextOfCents(cents: number): string {
 
 // Breakdown prizes are money texts of two decimals, so their cents are exact integers.
 function centsOf(moneyText: string): number {
-  return Math.round(SrtingExtension.toDouble(moneyText) * 100);
+  return Math.round(StringExtension.toDouble(moneyText) * 100);
 }
 
 function moneyOfCents(cents: number): string {
