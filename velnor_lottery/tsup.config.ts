@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, resolve } from 'node:path';
 import { defineConfig, type Options } from 'tsup';
 
@@ -55,6 +56,24 @@ const logosAsPackageFiles: Plugin = {
   },
 };
 
+/**
+ * esbuild writes a class that names itself inside its body as `var X = class _X`, so hosts print
+ * and log `_X`. Its keepNames option fixes the names with a static block in every class, which
+ * keeps each class in a host's bundle whether used or not. Instead the inner name becomes the
+ * outer one, padded with a space so that every column of the source maps stays where it was.
+ */
+async function keepClassNames(): Promise<void> {
+  for (const name of await readdir(outDir, { recursive: true })) {
+    if (!name.endsWith('.js')) continue;
+    const file = join(outDir, name);
+    let code = await readFile(file, 'utf8');
+    const renamed = [...code.matchAll(/\bvar (\w+) = class _\1\b/g)].map(([, className]) => className!);
+    if (renamed.length === 0) continue;
+    for (const className of renamed) code = code.replace(new RegExp(`\\b_${className}\\b`, 'g'), `${className} `);
+    await writeFile(file, code);
+  }
+}
+
 export default defineConfig({
   entry: ['src/**/*.{ts,tsx}', '!src/**/*.{test,bench}.{ts,tsx}', '!src/**/fixtures/**', '!src/**/test_*.ts', '!src/**/*.d.ts'],
   outDir: 'dist',
@@ -67,7 +86,6 @@ export default defineConfig({
   bundle: true,
   splitting: false,
   sourcemap: true,
-  // Hosts print and log the SDK's classes: without it, esbuild writes _VelnorLottery for VelnorLottery.
-  keepNames: true,
+  onSuccess: keepClassNames,
   esbuildPlugins: [logosAsPackageFiles, eachModuleItsOwnFile],
 });

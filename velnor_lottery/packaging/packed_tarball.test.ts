@@ -1,4 +1,6 @@
 import { execFile } from 'node:child_process';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { existsSync } from 'node:fs';
 import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -104,7 +106,7 @@ describe('the packed SDK installed into an empty folder', () => {
       ['install', join(work, packed.filename), `@types/node@${await workspaceVersionOf('@types/node')}`, '--prefer-offline', '--no-audit', '--no-fund', '--loglevel=error'],
       { cwd: consumer, env: cleanEnv },
     );
-    for (const name of ['check_a_ticket.mjs', 'check_primitiva_only.mjs', 'typed_consumer.ts', 'typed_required.cts', 'tsconfig.json']) {
+    for (const name of ['check_a_ticket.mjs', 'check_by_plain_date.mjs', 'check_primitiva_only.mjs', 'typed_consumer.ts', 'typed_required.cts', 'tsconfig.json']) {
       await copyFile(join(consumerFixtures, name), join(consumer, name));
     }
     installed = join(consumer, 'node_modules', 'velnor_lottery');
@@ -193,7 +195,8 @@ describe('the packed SDK installed into an empty folder', () => {
             (error: Error | null, result?: webpack.Stats) => (error ? reject(error) : resolveStats(result!)),
           ),
         );
-        expect(stats.toJson({ all: false, errors: true }).errors).toEqual([]);
+        const { errors, warnings } = stats.toJson({ all: false, errors: true, warnings: true });
+        expect({ errors, warnings }).toEqual({ errors: [], warnings: [] });
       }],
     ])('bundles with %s without the Capacitor packages, and the bundle runs', async (bundler, bundle) => {
       // webpack writes CommonJS chunks, esbuild the ES module it was asked for.
@@ -202,7 +205,34 @@ describe('the packed SDK installed into an empty folder', () => {
       expect(await reportOf(outfile)).toMatchObject(expectedReport);
     }, 60_000);
 
-    it('runs every js and cjs block of its README as it stands, printing nothing', async () => {
+    // The host's own zone names the day: Monday 5 February is checked against that draw, in the
+    // evening too, and a Tuesday is refused, wherever the host runs.
+    it.each(['Asia/Tokyo', 'America/New_York'])('checks tickets given as plain data in a host on %s, and gives up on a silent service', async (zone) => {
+      const silent = createServer(() => undefined);
+      await new Promise<void>((listening) => silent.listen(0, '127.0.0.1', listening));
+      try {
+        const silentUrl = `http://127.0.0.1:${(silent.address() as AddressInfo).port}/`;
+        const { stdout, stderr } = await run(process.execPath, ['check_by_plain_date.mjs', service.url, silentUrl], { cwd: consumer, env: { ...cleanEnv, TZ: zone } });
+        expect(stderr).toBe('');
+        const drawn = { success: true, days: ['2024-02-05'] };
+        expect(JSON.parse(stdout)).toMatchObject({
+          monday: drawn,
+          mondayEvening: drawn,
+          dayText: drawn,
+          tuesday: { success: false, error: 'INVALID_PARAMS', message: 'El 06/02/2024 no hay sorteo de La Primitiva' },
+          refused: Object.fromEntries(
+            ['threeNumbers', 'outOfRange', 'reintegro42', 'jsDate', 'malformedText', 'baseSaysBonoloto', 'endBeforeStart', 'classReintegro42'].map((name) => [name, 'INVALID_PARAMS']),
+          ),
+          timedOut: { rejected: true, transport: true, kind: 'timeout' },
+          aborted: { rejected: true, transport: true, kind: 'aborted' },
+        });
+      } finally {
+        silent.closeAllConnections();
+        silent.close();
+      }
+    }, 60_000);
+
+    it('runs every js and cjs block of its README as it stands, printing what its "// →" comments show', async () => {
       const blocks = codeBlocks(await readFile(join(installed, 'README.md'), 'utf8'));
       expect(blocks.map(({ language }) => language)).toEqual(expect.arrayContaining(['js', 'cjs']));
       expect(blocks[0]!.code).toContain('getLatest()');
@@ -210,7 +240,8 @@ describe('the packed SDK installed into an empty folder', () => {
         const file = join(consumer, `readme_block_${index}.${language === 'js' ? 'mjs' : 'cjs'}`);
         await writeFile(file, code);
         const env = { ...cleanEnv, RESULTS_BASE_ADDRESS: service.url };
-        await expect(run(process.execPath, [file], { cwd: consumer, env }), `README block ${index}`).resolves.toEqual({ stdout: '', stderr: '' });
+        const shown = [...code.matchAll(/\/\/ → (.*)$/gm)].map(([, line]) => `${line}\n`).join('');
+        await expect(run(process.execPath, [file], { cwd: consumer, env }), `README block ${index}`).resolves.toEqual({ stdout: shown, stderr: '' });
       }
     }, 60_000);
   });
@@ -257,6 +288,42 @@ describe('the packed SDK installed into an empty folder', () => {
     expect(packaged.gzip).toBeLessThanOrEqual(1.3 * sources.gzip);
     const { stdout } = await run(process.execPath, [entry], { cwd: consumer, env: cleanEnv });
     expect(JSON.parse(stdout)).toEqual({ hasPrize: true, amount: 1000000 });
+  });
+
+  it('bundles a results-only host on createVelnorClient no larger than one started by init', async () => {
+    const program = (name: string, code: string) => writeFile(join(consumer, name), code).then(() => join(consumer, name));
+    const client = await minifiedBundle(
+      await program('results_client.mjs', "import { createVelnorClient } from 'velnor_lottery';\nconsole.log((await createVelnorClient().getLatest()).success);\n"),
+    );
+    const started = await minifiedBundle(
+      await program(
+        'results_init.mjs',
+        "import { LotteryTicketProvider, VelnorLottery } from 'velnor_lottery';\nVelnorLottery.init(() => undefined);\nconsole.log((await new LotteryTicketProvider().getLatest()).success);\n",
+      ),
+    );
+    const everything = await minifiedBundle(await program('everything.mjs', "import * as sdk from 'velnor_lottery';\nconsole.log(Object.keys(sdk).length);\n"));
+    console.log(
+      `Results only, minified, Luxon left out: ${client.minified} B (${client.gzip} B gzip) with createVelnorClient, ` +
+        `${started.minified} B (${started.gzip} B gzip) with init; the whole core ${everything.minified} B (${everything.gzip} B gzip)`,
+    );
+    expect(client.minified).toBeLessThan(started.minified);
+  });
+
+  it('keeps the class names it exports', async () => {
+    const { stdout } = await run(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        "const sdk = await import('velnor_lottery'); console.log(JSON.stringify(Object.entries(sdk).filter(([, v]) => typeof v === 'function' && /^class\\b/.test(String(v))).map(([name, v]) => [name, v.name])));",
+      ],
+      { cwd: consumer, env: cleanEnv },
+    );
+    const classes = JSON.parse(stdout) as [string, string][];
+    expect(classes.length).toBeGreaterThan(40);
+    // An export under another name than its class (a deprecated spelling, the monthly mapper) prints the class's.
+    expect(classes.filter(([, printed]) => printed.startsWith('_'))).toEqual([]);
+    expect(Object.fromEntries(classes)).toMatchObject({ VelnorLottery: 'VelnorLottery', LotteryCheckRequestPrimitiva: 'LotteryCheckRequestPrimitiva', LotteryTicektProvider: 'LotteryTicketProvider' });
   });
 
   it('compiles a strict TypeScript program against its declarations under Node module resolution, without the DOM library', async () => {

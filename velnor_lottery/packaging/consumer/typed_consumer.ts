@@ -2,6 +2,7 @@
 // Node's own module resolution, strict, without the DOM library, and the types must be the
 // SDK's, not `any`.
 import {
+  createVelnorClient,
   InMemoryNotificationScheduler,
   InMemoryPreferenceStore,
   type LotteryCheckResult,
@@ -34,3 +35,13 @@ const unchecked: LotteryTicket[] = latest.value;
 const checked: VelnorResult<LotteryCheckResult[]> = await lottery.checkSorteo(tickets[0]);
 const onPhones = new VelnorLotteryOptions({ platform: capacitorPlatform() });
 export { checked, failure, onPhones, unchecked };
+
+// Options passed through as the host holds them, undefined included (exactOptionalPropertyTypes).
+const fromEnvironment = process.env['RESULTS_BASE_ADDRESS'];
+const client = createVelnorClient({ resultsBaseAddress: fromEnvironment, timeoutMs: undefined, logger: undefined });
+const plain: VelnorResult<LotteryCheckResult[]> = await client.checkTicket(
+  { game: 'LA_PRIMITIVA', drawDate: '2024-02-05', bets: [3, 11, 19, 27, 38, 45], reintegro: undefined },
+  { signal: AbortSignal.timeout(5000) },
+);
+const why: string | undefined = plain.success ? undefined : plain.message;
+void why;
