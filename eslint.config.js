@@ -55,7 +55,7 @@ const clockAndLocaleSources = ['velnor_lottery/src/platform/clock.ts', 'app/src/
 const testOnly = ['**/*.test.{ts,tsx}', '**/*.bench.ts', '**/fixtures/**'];
 const colourSources = ['app/src/ui/theme_tokens.ts', 'velnor_lottery/src/ui/colors.ts'];
 const productCode = ['app/src/**/*.{ts,tsx}', 'velnor_lottery/src/**/*.{ts,tsx}'];
-const sdkScreens = ['velnor_lottery/src/ui/**', 'velnor_lottery/src/velnor_lottery_ui.ts'];
+const sdkScreens = ['velnor_lottery/src/ui/**', 'velnor_lottery/src/velnor_lottery_ui*.ts'];
 const sdkCapacitorEntry = ['velnor_lottery/src/velnor_lottery_capacitor*.ts'];
 
 export default tseslint.config(

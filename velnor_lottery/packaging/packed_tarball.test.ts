@@ -125,7 +125,7 @@ describe('the packed SDK installed into an empty folder', () => {
       exports: Record<string, ConditionalExport>;
     };
     const paths = new Set(packed.files.map((file) => file.path));
-    for (const entry of ['.', './ui', './capacitor']) {
+    for (const entry of ['.', './ui', './ui/picker', './capacitor']) {
       const { types, import: module, default: required } = manifest.exports[entry]!;
       expect([types, module, required, `${module}.map`].filter((target) => !paths.has(target.replace(/^\.\//, '')))).toEqual([]);
     }
@@ -330,6 +330,28 @@ describe('the packed SDK installed into an empty folder', () => {
     const tsc = join(workspaceRoot, 'node_modules', 'typescript', 'bin', 'tsc');
     await expect(run(process.execPath, [tsc, '-p', 'tsconfig.json'], { cwd: consumer, env: cleanEnv })).resolves.toBeDefined();
   }, 60_000);
+
+  // A bundler resolves every import a reachable module names, dynamic ones too: a host that shows
+  // cards without the date picker's package must reach no module that names it.
+  it('keeps the date picker to its own entry: nothing the screen pieces reach names its package', async () => {
+    const reached = async (entry: string) => {
+      const packages = new Set<string>();
+      const seen = new Set<string>();
+      const walk = async (file: string) => {
+        if (seen.has(file)) return;
+        seen.add(file);
+        const code = await readFile(file, 'utf8');
+        for (const [, specifier] of code.matchAll(/(?:\bfrom\s*|\bimport\s*\(\s*(?:\/\*[^*]*\*\/\s*)*|\bimport\s+)["']([^"']+)["']/g)) {
+          if (specifier!.startsWith('.')) await walk(resolve(dirname(file), specifier!));
+          else packages.add(specifier!.split('/').slice(0, specifier!.startsWith('@') ? 2 : 1).join('/'));
+        }
+      };
+      await walk(join(installed, 'dist', entry));
+      return packages;
+    };
+    expect([...(await reached('velnor_lottery_ui.js'))]).not.toContain('@mui/x-date-pickers');
+    expect([...(await reached('velnor_lottery_ui_picker.js'))]).toContain('@mui/x-date-pickers');
+  });
 
   it('points the screen pieces at logo files that ship beside them', async () => {
     const dist = join(installed, 'dist');

@@ -51,6 +51,7 @@ export {
   type WhichDayToEnable,
 } from './ui/ticket_manual_input/inputs/calendar_date_input';
 export { InputLabel } from './ui/ticket_manual_input/inputs/input_label';
+export { type DatePickerLoader, VelnorDatePickerContext } from './ui/date_picker_context';
 
 export { TicketDetail, type TicketDetailProps } from './ui/ticket_detail/ticket_detail';
 export { primitivaDetails } from './ui/ticket_detail/builders/primitiva_details_builder';

@@ -23,6 +23,7 @@ import {
   white,
   withOpacity,
 } from 'velnor_lottery/ui';
+import { VelnorDatePickerProvider } from 'velnor_lottery/ui/picker';
 import { drawsPlayedBy, ticketPriceText } from '../../../domain/ticket_price/ticket_price';
 import { dockedBottom, useCloseThisPage } from '../../navigation_context';
 import { Spinner } from '../../widgets/error_view';
@@ -95,12 +96,14 @@ export const ManualInputPage = observer(function ManualInputPage({ draw, viewMod
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: white }}>
         <ScannerBanner typeData={typeData} onClick={onScannerButtonClick} />
         <VelnorOverlayPlaceContext.Provider value={viewModel.holdOverlayPlace}>
-          <TicketManualInput
-            page={page}
-            type={viewModel.lotteryTypeSelected}
-            request={viewModel.lotteryToCheck}
-            whichDayToEnable={viewModel.whichDayToEnable}
-          />
+          <VelnorDatePickerProvider>
+            <TicketManualInput
+              page={page}
+              type={viewModel.lotteryTypeSelected}
+              request={viewModel.lotteryToCheck}
+              whichDayToEnable={viewModel.whichDayToEnable}
+            />
+          </VelnorDatePickerProvider>
         </VelnorOverlayPlaceContext.Provider>
       </Box>
       <Box {...dockedBottom} sx={{ backgroundColor: light, px: 1.5, pt: 1, pb: 'calc(12px + var(--safe-bottom, 0px))' }}>

@@ -7,7 +7,8 @@ import { LotteryTicketTypeID } from '../../../data/models/lottery_ticket_type_id
 import { ManualClock } from '../../../platform/clock';
 import { LotteryDateGenerator } from '../../../utils/lottery_date_generator';
 import { VelnorClockContext } from '../../clock_context';
-import { CalendarDateInput, pickerDateRange, walkBackToDrawDay } from './calendar_date_input';
+import { CalendarDateInput, PICKER_LOAD_FAILED, pickerDateRange, walkBackToDrawDay } from './calendar_date_input';
+import { VelnorDatePickerProvider } from '../../../velnor_lottery_ui_picker';
 
 afterEach(cleanup);
 
@@ -51,7 +52,7 @@ function renderField(initialDate: DateTime, onDateChange = vi.fn()) {
       <CalendarDateInput initialDate={date} type={LA_PRIMITIVA} onDateChange={listener} />
     </VelnorClockContext.Provider>
   );
-  const view = render(field(initialDate, onDateChange));
+  const view = render(field(initialDate, onDateChange), { wrapper: VelnorDatePickerProvider });
   return { ...view, onDateChange, rerenderWith: (date: DateTime) => view.rerender(field(date, vi.fn())) };
 }
 
@@ -93,6 +94,13 @@ describe('CalendarDateInput', { timeout: 15_000 }, () => {
     expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
+  it('says the calendar cannot open, and keeps the date, where the host gives no calendar', async () => {
+    render(<CalendarDateInput initialDate={at(2024, 2, 8)} type={LA_PRIMITIVA} />);
+    fireEvent.click(field());
+    expect(await screen.findByText(PICKER_LOAD_FAILED)).toBeTruthy();
+    expect(field().textContent).toBe('Jueves 08 feb 2024');
+  });
+
   it('offers only Mondays, Thursdays and Saturdays of La Primitiva', async () => {
     renderField(at(2024, 2, 5));
     const { enabled } = dayStates(await openPicker());
@@ -105,6 +113,7 @@ describe('CalendarDateInput', { timeout: 15_000 }, () => {
       <VelnorClockContext.Provider value={clock}>
         <CalendarDateInput initialDate={at(2024, 2, 9)} type={LA_PRIMITIVA} whichDayToEnable={fridaysOnly} />
       </VelnorClockContext.Provider>,
+      { wrapper: VelnorDatePickerProvider },
     );
     const { enabled } = dayStates(await openPicker());
     expect(enabled).toEqual([2, 9, 16, 23]);

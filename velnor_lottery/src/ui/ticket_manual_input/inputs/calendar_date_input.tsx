@@ -2,9 +2,10 @@ import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { DateTime } from 'luxon';
-import { useId, useState } from 'react';
+import { type ComponentType, useContext, useId, useState } from 'react';
 import type { LotteryTicketTypeID } from '../../../data/models/lottery_ticket_type_id';
-import { loadOnFirstUse } from '../../../platform/load_on_first_use';
+import { type DatePickerLoader, VelnorDatePickerContext } from '../../date_picker_context';
+import type { CalendarDatePickerDialogProps } from './calendar_date_picker_dialog';
 import { isSameDay, namedDate, resetHours } from '../../../extensions/date_extension';
 import { LotteryDateGenerator } from '../../../utils/lottery_date_generator';
 import { inMadrid, madridDate, madridNow } from '../../../utils/madrid_calendar';
@@ -20,11 +21,22 @@ export type WhichDayToEnable = (type: LotteryTicketTypeID, date: DateTime) => bo
 
 export const PICKER_LOAD_FAILED = 'No se ha podido abrir el calendario. Compruebe su conexión.';
 
-// The picker is heavy and only needed once the user taps the field. Fetching it early, on a
-// pointer or focus, is a head start only: its failure shows when the field is tapped.
-const loadPicker = loadOnFirstUse(() => import('./calendar_date_picker_dialog'));
-const preloadPicker = () => void loadPicker().catch(() => undefined);
-const CalendarDatePickerDialog = lazyPiece(loadPicker, { message: PICKER_LOAD_FAILED });
+// The picker is heavy and only needed once the user taps the field; the host gives its loader
+// (VelnorDatePickerContext), so that this module names no module of @mui/x-date-pickers.
+// Fetching it early, on a pointer or focus, is a head start only: its failure shows when the
+// field is tapped.
+const noPicker: DatePickerLoader = () =>
+  Promise.reject(new Error('No calendar: wrap the field in VelnorDatePickerProvider of velnor_lottery/ui/picker'));
+const pickerPieces = new WeakMap<DatePickerLoader, ComponentType<CalendarDatePickerDialogProps>>();
+
+function pickerPiece(load: DatePickerLoader): ComponentType<CalendarDatePickerDialogProps> {
+  let piece = pickerPieces.get(load);
+  if (piece === undefined) {
+    piece = lazyPiece(load, { message: PICKER_LOAD_FAILED });
+    pickerPieces.set(load, piece);
+  }
+  return piece;
+}
 
 /**
  * The most recent draw day at or before `date`, stepping back a calendar day at a time (not
@@ -68,6 +80,9 @@ export function CalendarDateInput(props: CalendarDateInputProps) {
   const { initialDate, type, whichDayToEnable = LotteryDateGenerator.whichDayToEnable } = props;
   const locale = useVelnorLocale();
   const clock = useVelnorClock();
+  const loadPicker = useContext(VelnorDatePickerContext) ?? noPicker;
+  const CalendarDatePickerDialog = pickerPiece(loadPicker);
+  const preloadPicker = () => void loadPicker().catch(() => undefined);
   const labelId = useId();
   const valueId = useId();
   const [listener] = useState(() => props.onDateChange);
