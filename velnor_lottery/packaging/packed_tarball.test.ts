@@ -73,6 +73,18 @@ async function installWithLowestReact(work: string, tarball: string): Promise<{ 
   return { host, lowest };
 }
 
+/** A folder holding the package and the screen libraries a draw card needs, without the date picker's. */
+async function installCardOnlyHost(work: string, tarball: string): Promise<string> {
+  const host = join(work, 'card_only');
+  await mkdir(host);
+  await writeFile(join(host, 'package.json'), JSON.stringify({ name: 'card-only', private: true, type: 'module' }));
+  const libraries = ['react', 'react-dom', '@mui/material', '@mui/system', '@mui/icons-material', '@emotion/react', '@emotion/styled'];
+  const pinned = await Promise.all(libraries.map(async (name) => `${name}@${await workspaceVersionOf(name)}`));
+  await run('npm', ['install', tarball, ...pinned, '--prefer-offline', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: host, env: cleanEnv });
+  for (const name of ['index.html', 'main.jsx', 'render_card.mjs']) await copyFile(join(consumerFixtures, 'card_only', name), join(host, name));
+  return host;
+}
+
 /** The ```js and ```cjs blocks of a Markdown text, in order. */
 function codeBlocks(markdown: string): { readonly language: 'js' | 'cjs'; readonly code: string }[] {
   return [...markdown.matchAll(/^```(js|cjs)\n([\s\S]*?)^```$/gm)].map(([, language, code]) => ({ language: language as 'js' | 'cjs', code: code! }));
@@ -86,6 +98,7 @@ describe('the packed SDK installed into an empty folder', () => {
   let installed: string;
   let packed: PackResult;
   let lowestReactHost: Promise<{ host: string; lowest: string }>;
+  let cardOnlyHost: Promise<string>;
 
   beforeAll(async () => {
     work = await mkdtemp(join(tmpdir(), 'velnor-lottery-pack-'));
@@ -113,6 +126,8 @@ describe('the packed SDK installed into an empty folder', () => {
     // Installed while the other tests run; only the lowest-React test waits for it.
     lowestReactHost = installWithLowestReact(work, join(work, packed.filename));
     lowestReactHost.catch(() => undefined);
+    cardOnlyHost = lowestReactHost.then(() => installCardOnlyHost(work, join(work, packed.filename)));
+    cardOnlyHost.catch(() => undefined);
   }, 240_000);
 
   // Two installed dependency trees: removing them took over vitest's 10 s on a busy disk.
@@ -258,6 +273,17 @@ describe('the packed SDK installed into an empty folder', () => {
     } finally {
       await service.close();
     }
+  }, 240_000);
+
+  it('builds a Vite React host showing a draw card without the date picker package, and renders the card', async () => {
+    const host = await cardOnlyHost;
+    expect(existsSync(join(host, 'node_modules', '@mui', 'x-date-pickers'))).toBe(false);
+    const { build: viteBuild } = await import('vite');
+    const { default: react } = await import('@vitejs/plugin-react');
+    await viteBuild({ root: host, configFile: false, logLevel: 'silent', plugins: [react()], build: { outDir: join(host, 'dist') } });
+    expect((await readdir(join(host, 'dist', 'assets'))).some((name) => name.endsWith('.js'))).toBe(true);
+    const { stdout, stderr } = await run(process.execPath, ['render_card.mjs'], { cwd: host, env: cleanEnv });
+    expect({ report: JSON.parse(stdout) as unknown, stderr }).toEqual({ report: { showsNumbers: true }, stderr: '' });
   }, 240_000);
 
   it('loads every entry from require in a CommonJS program', async () => {
