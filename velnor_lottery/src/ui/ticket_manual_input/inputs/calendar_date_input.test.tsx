@@ -140,6 +140,14 @@ describe('CalendarDateInput', { timeout: 15_000 }, () => {
     expect(dayStates(dialog).enabled.every((n) => n === 1)).toBe(true);
   });
 
+  it.each([
+    ['on a Tokyo clock', DateTime.local(2024, 2, 8, { zone: 'Asia/Tokyo' })],
+    ['late on a New York clock', DateTime.local(2024, 2, 8, 22, { zone: 'America/New_York' })],
+  ])('shows the day a host date names %s, not the day Madrid shows at that instant', (_case, date) => {
+    renderField(date);
+    expect(field().textContent).toBe('Jueves 08 feb 2024');
+  });
+
   it('reports a newly chosen day at 00:00 and shows it', async () => {
     const { onDateChange } = renderField(at(2024, 2, 6));
 

@@ -8,7 +8,7 @@ import { type DatePickerLoader, VelnorDatePickerContext } from '../../date_picke
 import type { CalendarDatePickerDialogProps } from './calendar_date_picker_dialog';
 import { isSameDay, namedDate, resetHours } from '../../../extensions/date_extension';
 import { LotteryDateGenerator } from '../../../utils/lottery_date_generator';
-import { inMadrid, madridDate, madridNow } from '../../../utils/madrid_calendar';
+import { inMadrid, madridDate, madridNow, readCalendarDay } from '../../../utils/madrid_calendar';
 import { useVelnorClock } from '../../clock_context';
 import { gameColors } from '../../colors';
 import { lazyPiece } from '../../lazy_piece';
@@ -61,7 +61,10 @@ export function pickerDateRange(now: DateTime): { readonly minDate: DateTime; re
 }
 
 export interface CalendarDateInputProps {
-  /** The selection is worked out again from this on every render by the owner. */
+  /**
+   * The selection is worked out again from this on every render by the owner: the calendar day
+   * it names, whatever its zone (see `madridDate`).
+   */
   readonly initialDate: DateTime;
   readonly type: LotteryTicketTypeID;
   /** Handed each newly chosen date, at 00:00; the one given at creation is kept. */
@@ -91,13 +94,13 @@ export function CalendarDateInput(props: CalendarDateInputProps) {
   const [openings, setOpenings] = useState(0);
   const [state, setState] = useState<SelectionState>(() => ({
     props,
-    selectedDate: walkBackToDrawDay(initialDate, type, whichDayToEnable),
+    selectedDate: walkBackToDrawDay(readCalendarDay(initialDate), type, whichDayToEnable),
   }));
   // A render by the owner hands in a new props object, even with the same date: the selection
   // is then worked out again from the initial date. The control's own renders keep it.
   let selectedDate = state.selectedDate;
   if (state.props !== props) {
-    selectedDate = walkBackToDrawDay(initialDate, type, whichDayToEnable);
+    selectedDate = walkBackToDrawDay(readCalendarDay(initialDate), type, whichDayToEnable);
     setState({ props, selectedDate });
   }
   const { main } = gameColors(inputTypeData(type));
