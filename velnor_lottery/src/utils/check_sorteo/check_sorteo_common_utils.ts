@@ -309,9 +309,13 @@ export class TicketTally {
     private readonly _complementario: number | undefined,
   ) {}
 
-  /** Expands every bet by the rule and counts its combinations; a bet that gives none is skipped. */
+  /**
+   * Expands every bet by the rule and counts its combinations; a bet that gives none is skipped.
+   * A number written twice in a bet is one number: it is played, and can hit, once.
+   */
   addBets(bets: Bets, rule: ExpansionRule): this {
-    for (const bet of bets) {
+    for (const written of bets) {
+      const bet = [...new Set(written)];
       if (rule.oneByOneMax !== undefined && bet.length === rule.size - 1) this._addOneByOne(bet, rule.oneByOneMax);
       else if (bet.length >= rule.size) this._addWithoutRep(bet, rule.size);
     }

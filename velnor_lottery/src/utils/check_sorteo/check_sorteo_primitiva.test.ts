@@ -49,6 +49,10 @@ describe('La Primitiva multiple bets', () => {
     ['eight numbers: the six drawn, the complementario and another', [[1, 5, 12, 13, 23, 34, 41, 47]], 5, { 2: 1, 3: 6, 4: 6, 5: 15 }],
     ['bets too short to expand', [[5, 12, 23, 34], [41, 47]], 4, {}],
     ['two bets counted into one table', [[5, 12, 23, 34, 41, 47], [5, 12, 23, 1, 2, 3, 6]], 4, { 1: 1, 2: 1, 6: 4, 7: 8 }],
+    // A number written twice is played once: the bet is as short as its distinct numbers.
+    ['one drawn number six times', [[5, 5, 5, 5, 5, 5]], 4, {}],
+    ['a repeated number in a bet of six: a bet of five', [[5, 12, 23, 34, 41, 41]], -1, { 2: 1, 3: 1, 4: 42 }],
+    ['a repeated drawn number in a bet of seven: the six drawn once', [[5, 12, 23, 34, 41, 47, 47]], -1, { 2: 1 }],
   ])('%s', (_, bets, reintegro, expected) => {
     expect(counts(check(bets, reintegro).prize.prizeTable)).toEqual(expected);
   });

@@ -13,7 +13,7 @@ import {
   messageBreakdownNotPublished,
   ScannerParser,
 } from 'velnor_lottery';
-import type { WhichDayToEnable } from 'velnor_lottery/ui';
+import { validateTicket, type WhichDayToEnable } from 'velnor_lottery/ui';
 import type { AdsManager } from '../../../ads/ads_manager';
 import type { LotteryTicketRepository } from '../../../domain/repositories/ticket_repository';
 import { unsettledDraws } from '../../../domain/saved_tickets/saved_ticket_status';
@@ -29,6 +29,9 @@ export const FUTURE_DATE = 'La fecha es superior a la actual';
 export const TICKET_SAVED = 'Apuesta añadida correctamente';
 export const DRAW_NOT_HELD = 'Este cupón aún no se ha celebrado';
 export const SCANNER_LOAD_FAILED = 'No se ha podido abrir el escáner. Compruebe su conexión.';
+export const SCANNED_CODE_INVALID = 'El código leído no es el de un boleto válido';
+export const SCANNED_CODE_UNREADABLE = 'No se ha podido leer el código del boleto';
+export const TICKET_NOT_SAVED = 'No se ha podido guardar la apuesta. Inténtelo de nuevo';
 
 export const SCAN_OPTIONS: CodeScanOptions = {
   lineColor: tokens.camera,
@@ -201,9 +204,9 @@ export class ManualInputViewModel {
   onSaveResultsClicked = (): Promise<void> => this._addLotteryRequest();
 
   /**
-   * Reads a ticket code with the camera and checks it at once, without the form's validation.
-   * A cancelled scan, or a code of another game, does nothing; an unreadable La Primitiva code
-   * rejects. One scan at a time: a tap while one is open is ignored. The scanner holds a place
+   * Reads a ticket code with the camera and checks it at once, even for a draw still to come.
+   * A cancelled scan, or a code of another game, does nothing; an unreadable La Primitiva code,
+   * or a ticket the form's rules refuse, is not checked and the player is told why. One scan at a time: a tap while one is open is ignored. The scanner holds a place
    * on the navigation stack, so the system back action closes it rather than the screen, and
    * it closes with the screen.
    */
@@ -225,10 +228,37 @@ export class ManualInputViewModel {
     if (this._closed || scan.signal.aborted) return;
     // The scanner's own code could not be fetched: say so, with the way to try again.
     if (code === undefined) return this._showScannerFailure();
-    const request = await new ScannerParser().buildLotteryCheckRequest(code);
+    let request: LotteryCheckRequest | undefined;
+    try {
+      request = await new ScannerParser().buildLotteryCheckRequest(code);
+    } catch (error) {
+      this._log(`ManualInputViewModel scanned code unreadable: ${String(error)}`);
+      if (!this._closed) this._showScanRefused(SCANNED_CODE_UNREADABLE);
+      return;
+    }
     if (request === undefined || this._closed) return;
+    // A code says what it likes: a ticket no form would take (a number twice, out of range, a
+    // reintegro of 10) would be checked into a prize it cannot win.
+    const validation = scannedTicketValidation(request);
+    if (!validation.valid) {
+      this._log(`ManualInputViewModel scanned ticket refused: ${validation.message ?? ''}`);
+      this._showScanRefused(validation.message);
+      return;
+    }
     this.onNewLotteryInput(request);
     await this._checkLotteryRequest();
+  }
+
+  /** Why a scanned code was not checked; the form is left as it was. */
+  private _showScanRefused(reason: string | undefined): void {
+    DialogUtils.showDialog(
+      'Atención',
+      reason === SCANNED_CODE_UNREADABLE ? reason : SCANNED_CODE_INVALID,
+      reason === SCANNED_CODE_UNREADABLE ? undefined : reason,
+      'ACEPTAR',
+      undefined,
+      () => this._navigation.back(),
+    );
   }
 
   /**
@@ -342,7 +372,10 @@ export class ManualInputViewModel {
       if (this._route) this._navigation.close(this._route);
       else this._navigation.back();
     }
-    if (answer.success) {
+    // Answered, yet the device refused the write (full, or failing): the ticket is not kept.
+    if (answer.success && answer.value === false) {
+      this._navigation.showSnackBar(TICKET_NOT_SAVED);
+    } else if (answer.success) {
       this._navigation.showSnackBar(TICKET_SAVED);
       this._eventChannel.savedTicketsChanged.trigger(true);
     } else {
@@ -368,4 +401,13 @@ export class ManualInputViewModel {
     if (!save) return;
     this.onSaveTicketDialogClick().catch((error: unknown) => this._log(`ManualInputViewModel save failed: ${String(error)}`));
   }
+}
+
+/** A scanned ticket goes through the rules a typed one does. */
+function scannedTicketValidation(request: LotteryCheckRequest): { valid: boolean; message?: string } {
+  if (request instanceof LotteryCheckRequestPrimitiva) {
+    return validateTicket(request.primitivaNumbers, request.reintegro, request.joker.join(''));
+  }
+  if (request instanceof LotteryCheckRequestBonoloto) return validateTicket(request.bonolotoNumbers, request.reintegro);
+  return { valid: false, message: SCANNED_CODE_INVALID };
 }
