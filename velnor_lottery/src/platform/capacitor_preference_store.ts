@@ -45,9 +45,7 @@ export class CapacitorPreferenceStore extends MemoryBackedPreferenceStore {
     for (const storedKey of keys) {
       if (!storedKey.startsWith(this._prefix)) continue;
       const { value } = await Preferences.get({ key: storedKey });
-      const decoded = value === null ? undefined : decode(value);
-      // Texts this store did not write are left alone, on the device as well.
-      if (decoded !== undefined) values.set(storedKey.slice(this._prefix.length), decoded);
+      if (value !== null) values.set(storedKey.slice(this._prefix.length), decode(value));
     }
     return values;
   }
@@ -57,8 +55,7 @@ export class CapacitorPreferenceStore extends MemoryBackedPreferenceStore {
     const values = new Map<string, PreferenceValue>();
     for (const key of keys) {
       const { value } = await Preferences.get({ key: this._prefix + key });
-      const decoded = value === null ? undefined : decode(value);
-      if (decoded !== undefined) values.set(key, decoded);
+      if (value !== null) values.set(key, decode(value));
     }
     return values;
   }
@@ -91,13 +88,18 @@ export class CapacitorPreferenceStore extends MemoryBackedPreferenceStore {
   }
 }
 
-function decode(text: string): PreferenceValue | undefined {
+/**
+ * A stored JSON text as the value it encodes. A text this store did not write (not JSON, or JSON
+ * of another kind: an older build's, another program's) reads as that text, so that whoever owns
+ * the key sees something is there, and can keep it aside before writing over it.
+ */
+function decode(text: string): PreferenceValue {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return undefined;
+    return text;
   }
   if (typeof value === 'boolean' || typeof value === 'string') return value;
-  return isStringList(value) ? Object.freeze([...value]) : undefined;
+  return isStringList(value) ? Object.freeze([...value]) : text;
 }

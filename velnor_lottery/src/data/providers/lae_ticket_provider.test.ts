@@ -484,11 +484,26 @@ describe('LAETicektProvider saved tickets', () => {
     expect(first.storedTexts()).toEqual(encoded(B));
   });
 
-  it('answers the write flag when the device refuses the write, the list changed in memory', async () => {
-    const { store, lae, days } = saved();
+  it('answers false for every change the device refuses, and the list stays what the device holds', async () => {
+    const { store, lae, days } = saved({ [PreferenceKeys.savedTickets]: JSON.stringify(encoded(B)) });
     store.writesSucceed = false;
     await expect(lae.addSorteoToPreferences(A)).resolves.toMatchObject({ success: true, value: false });
-    expect(await days()).toEqual(['2024-03-01']);
+    await expect(lae.removeSorteoFromPreferences(B)).resolves.toMatchObject({ success: true, value: false });
+    expect(await days()).toEqual(['2024-05-10']);
+    store.writesSucceed = true;
+    await expect(lae.addSorteoToPreferences(A)).resolves.toMatchObject({ success: true, value: true });
+    expect(await days()).toEqual(['2024-05-10', '2024-03-01']);
+  });
+
+  it('answers false when the unreadable list cannot be kept aside, and neither it nor its copy is lost', async () => {
+    const { store, lae } = saved({ [PreferenceKeys.savedTickets]: 'not a list' });
+    store.writesSucceed = false;
+    await expect(lae.addSorteoToPreferences(A)).resolves.toMatchObject({ success: true, value: false });
+    await expect(lae.getSorteosFromPreferences()).resolves.toMatchObject({ value: [] });
+    expect(store.snapshot()).toEqual({ [PreferenceKeys.savedTickets]: 'not a list' });
+    store.writesSucceed = true;
+    await expect(lae.addSorteoToPreferences(A)).resolves.toMatchObject({ success: true, value: true });
+    expect(store.snapshot()[unreadableSavedTicketsKey]).toBe('not a list');
   });
 
   describe('with entries this version cannot read', () => {

@@ -107,7 +107,8 @@ export class MyLotTicketsViewModel {
     runInAction(() => (this.isLoading = true));
     const result = await settled(this._repository.removeSorteoFromPreferences(ticket));
     if (result.success) {
-      await this.outcomes?.forget(ticket);
+      // A removal the device refused leaves the ticket, and its outcome, where they were.
+      if (result.value !== false) await this.outcomes?.forget(ticket);
       await this.loadList();
       return;
     }
