@@ -1,5 +1,6 @@
 import { loadOnFirstUse } from './load_on_first_use';
 import { isStringList, MemoryBackedPreferenceStore, type PreferenceValue } from './preference_store';
+import { indexedDbTokenRecord, TurnToken } from './turn_token';
 
 // A program that never opens this store (Node, tests) never loads Capacitor. The module is
 // what the promise holds: a plugin proxy answers every property, `then` too, so it cannot be.
@@ -24,11 +25,13 @@ function webLocks(): LockManagerLike | undefined {
  *
  * In a browser every tab or window of the app holds a store over the same localStorage. Its
  * `update`s take turns with the other tabs' under a Web Lock (within the page only, where the
- * engine has none), reading their keys again first; and another tab's writes reach memory
- * through the `storage` event, so a change made there shows here without a reload.
+ * engine has none), reading their keys again first, once this tab's copy of the storage shows
+ * what the last turn wrote (see `TurnToken`); and another tab's writes reach memory through the
+ * `storage` event, so a change made there shows here without a reload.
  */
 export class CapacitorPreferenceStore extends MemoryBackedPreferenceStore {
   private _watching = false;
+  private _turnToken: TurnToken | null | undefined;
 
   constructor(private readonly _prefix = 'velnor_lottery.') {
     super();
@@ -68,11 +71,40 @@ export class CapacitorPreferenceStore extends MemoryBackedPreferenceStore {
 
   protected override exclusively<T>(task: () => Promise<T>): Promise<T> {
     const locks = webLocks();
-    return locks === undefined ? super.exclusively(task) : locks.request(this.turnName(), task);
+    if (locks === undefined) return super.exclusively(task);
+    return locks.request(this.turnName(), async () => {
+      const token = this._token();
+      await token?.caughtUp();
+      try {
+        return await task();
+      } finally {
+        await token?.leave();
+      }
+    });
   }
 
   protected override turnName(): string {
     return `${this._prefix}preferences`;
+  }
+
+  /** The hand-over between turns, where the engine has IndexedDB. */
+  private _token(): TurnToken | undefined {
+    if (this._turnToken === undefined) {
+      const shared = indexedDbTokenRecord(this.turnName());
+      // Outside the prefix: never loaded as one of the store's values.
+      const slot = `${this._prefix.replace(/\.$/, '')}:turn`;
+      this._turnToken =
+        shared === undefined
+          ? null
+          : new TurnToken({
+              shared,
+              local: {
+                read: async () => (await (await preferencesModule()).Preferences.get({ key: slot })).value ?? undefined,
+                write: async (token) => (await preferencesModule()).Preferences.set({ key: slot, value: token }),
+              },
+            });
+    }
+    return this._turnToken ?? undefined;
   }
 
   private _watchOtherPages(): void {
