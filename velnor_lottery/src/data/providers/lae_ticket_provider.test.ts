@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { DateTime } from 'luxon';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { checkItem } from '../../../../tools/sample_results_service/src/documents';
+import { checkItem, historyItem } from '../../../../tools/sample_results_service/src/documents';
 import { generateDraw } from '../../../../tools/sample_results_service/src/draw_generator';
 import {
   type RunningSampleResultsService,
@@ -323,6 +323,54 @@ describe('LAETicektProvider against the results service', () => {
       expect(result.value?.map((draw) => draw.date.toISODate())).toEqual(['2024-02-03']);
       const reintegroRow = result.value?.[0]?.prize.prizeTable.find((row) => row.type === 'Reintegro');
       expect(reintegroRow?.successCount).toBe(1);
+    });
+  });
+
+  describe('with a service that answers draws the ticket does not play', () => {
+    // Thursday 29 February 2024: a ticket of that one draw, with its six numbers.
+    const thursday = generateDraw('LAPR', madrid('2024-02-29T21:40'));
+    const item = checkItem(thursday);
+    const [numbers, , reintegro] = parseCombination(thursday.combinacion!);
+    const ticket = primitiva('2024-02-29', numbers, reintegro);
+    const copy = (id: string, fecha: string | undefined) => ({ ...item, id_sorteo: id, fecha_sorteo: fecha });
+    const checked = async (items: unknown[]) => {
+      const body = JSON.stringify(items);
+      const lae = new LAETicektProvider(new VelnorLotteryOptions({ platform: { fetch: async () => new Response(body) } }));
+      return lae.checkSorteo(ticket);
+    };
+
+    it.each([
+      ['a copy dated a day later', [item, copy('x1', '2024-03-01 21:40:00')]],
+      ['a copy dated a week later', [copy('x7', '2024-03-07 21:40:00'), item]],
+      ['a second draw on the same day', [item, copy('x0', '2024-02-29 21:45:00')]],
+      ['a copy without a date', [copy('xu', undefined), item]],
+      ['10.000 draws', [item, ...Array.from({ length: 10_000 }, (_, n) => copy(`n${n}`, madrid('2024-03-01').plus({ days: n }).toFormat('yyyy-MM-dd 21:40:00')))]],
+    ])('checks and pays the ticket\'s own draw alone with %s', async (_case, items) => {
+      const alone = await checked([item]);
+      const result = await checked(items);
+      expect(result.value?.map((draw) => draw.date.toISODate())).toEqual(['2024-02-29']);
+      expect(result.value?.[0]?.prize.amount).toBe(alone.value?.[0]?.prize.amount);
+      expect(alone.value?.[0]?.prize.amount).toBeGreaterThan(0);
+    });
+
+    it.each([
+      ['another month', [copy('m', '2024-01-29 21:40:00')]],
+      ['another weekday of the week', [copy('w', '2024-02-28 21:40:00')]],
+      ['no date', [copy('u', undefined)]],
+    ])('gives no verdict on an answer holding only a draw of %s', async (_case, items) => {
+      await expect(checked(items)).resolves.toMatchObject({ success: false, error: VelnorError.NO_RESULTS });
+    });
+
+    it('lists only the month\'s own dated draws', async () => {
+      const feb = historyItem(generateDraw('LAPR', madrid('2024-02-26T21:40')));
+      const body = JSON.stringify([
+        { ...feb, fecha_sorteo: '2024-03-02 21:40:00', id_sorteo: 'mar' },
+        { ...feb, fecha_sorteo: undefined, id_sorteo: 'undated' },
+        feb,
+      ]);
+      const lae = new LAETicektProvider(new VelnorLotteryOptions({ platform: { fetch: async () => new Response(body) } }));
+      const listed = await lae.getLatestByMonth(LotteryTicketTypeID.LA_PRIMITIVA, VelnorMonth.FEB, 2024);
+      expect(listed.value?.map((draw) => draw.date.toISODate())).toEqual(['2024-02-26']);
     });
   });
 

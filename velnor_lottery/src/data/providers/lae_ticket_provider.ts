@@ -67,24 +67,63 @@ function newestFirst(requests: readonly LotteryCheckRequest[]): LotteryCheckRequ
   return [...requests].sort((a, b) => b.initialDate.toMillis() - a.initialDate.toMillis());
 }
 
+/** The Madrid calendar day of a check item's draw, as its midnight's milliseconds; undefined when it has no date. */
+function drawDayOf(item: LotteryCheckTicketDto): number | undefined {
+  const text = item.fechaSorteo?.trim();
+  if (text === undefined || text === '') return undefined;
+  let date = DateTime.fromSQL(text, { zone: MADRID_ZONE });
+  if (!date.isValid) date = DateTime.fromISO(text, { zone: MADRID_ZONE });
+  return date.isValid ? madridDay(date).toMillis() : undefined;
+}
+
 /**
- * Each draw once, whichever runs answered it: a service that ignores a run's range, or runs
- * that overlap, would otherwise have a draw checked and paid twice. A draw is known by its id,
- * else by its date; of two copies the one with a breakdown stands, else the first.
+ * The Madrid days a ticket plays, as their midnights' milliseconds: its game's draw days from
+ * its first to its last date (a year and a day at most); every day of that span when it holds
+ * no draw day at all.
  */
-function eachDrawOnce(items: readonly LotteryCheckTicketDto[]): LotteryCheckTicketDto[] {
-  const byDraw = new Map<string, number>();
-  const joined: LotteryCheckTicketDto[] = [];
-  for (const item of items) {
-    const key = item.idSorteo !== undefined ? `id:${item.idSorteo}` : item.fechaSorteo !== undefined ? `date:${item.fechaSorteo}` : undefined;
-    const seen = key === undefined ? undefined : byDraw.get(key);
-    if (seen === undefined) {
-      if (key !== undefined) byDraw.set(key, joined.length);
-      joined.push(item);
-    } else if (joined[seen]!.escrutinio === undefined && item.escrutinio !== undefined) {
-      joined[seen] = item;
-    }
+function ticketDays(request: LotteryCheckRequest): Set<number> {
+  const start = madridDay(request.initialDate);
+  const end = DateTime.min(madridDay(request.endDate), start.plus({ years: 1, days: 1 }));
+  const drawDays = new Set<number>();
+  const span = new Set<number>();
+  // Calendar days, never 24-hour steps.
+  for (let day = start; day <= end; day = day.plus({ days: 1 })) {
+    span.add(day.toMillis());
+    if (LotteryDateGenerator.whichDayToEnable(request.typeID, day)) drawDays.add(day.toMillis());
   }
+  return drawDays.size > 0 ? drawDays : span;
+}
+
+/**
+ * The ticket's own draws, each day once, whichever runs answered them. An answer may carry a
+ * draw the ticket does not play (another day, another month, a copy dated later), a second draw
+ * for one day, or thousands of draws: each of those would be checked and paid, so they are
+ * dropped, and said so in the log. Of two draws of one day the one with a breakdown stands,
+ * else the first. A draw without a date is no draw of the ticket's.
+ */
+function ticketDrawsOnce(request: LotteryCheckRequest, items: readonly LotteryCheckTicketDto[]): LotteryCheckTicketDto[] {
+  const days = ticketDays(request);
+  const byDay = new Map<number, number>();
+  const joined: LotteryCheckTicketDto[] = [];
+  let notTheTickets = 0;
+  let sameDay = 0;
+  for (const item of items) {
+    const day = drawDayOf(item);
+    if (day === undefined || !days.has(day)) {
+      notTheTickets++;
+      continue;
+    }
+    const seen = byDay.get(day);
+    if (seen === undefined) {
+      byDay.set(day, joined.length);
+      joined.push(item);
+      continue;
+    }
+    sameDay++;
+    if (joined[seen]!.escrutinio === undefined && item.escrutinio !== undefined) joined[seen] = item;
+  }
+  if (notTheTickets > 0) sdkLog.warn(`checkSorteo: ${notTheTickets} draws not played by the ticket (or undated) dropped`);
+  if (sameDay > 0) sdkLog.warn(`checkSorteo: ${sameDay} further draws of a day already answered dropped`);
   return joined;
 }
 
@@ -120,11 +159,19 @@ function keepUnreadable(store: PreferenceStore, text: string): Promise<boolean> 
   }
 }
 
-/** The draws of a month document, or NO_RESULTS when it holds none. */
-function readMonthDocument(json: unknown, now: () => DateTime): VelnorResult<LotteryTicket[]> {
+/**
+ * The draws of a month document, or NO_RESULTS when it holds none. Only the month's own: a draw
+ * of another month, or one without a date (it would read as today's), is dropped.
+ */
+function readMonthDocument(json: unknown, year: number, month: number, now: () => DateTime): VelnorResult<LotteryTicket[]> {
   const { items } = HistoryResultsResponse.fromJson(json);
-  if (items.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
-  return VelnorResult.ok(items.map((item) => LotteryHistoryTicketMapper.toLotteryTicket(item, now)));
+  const own = items.filter((item) => {
+    const date = item.date?.setZone(MADRID_ZONE);
+    return date !== undefined && date.year === year && date.month === month;
+  });
+  if (own.length < items.length) sdkLog.warn(`Month ${year}-${month}: ${items.length - own.length} draws of another month or undated dropped`);
+  if (own.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
+  return VelnorResult.ok(own.map((item) => LotteryHistoryTicketMapper.toLotteryTicket(item, now)));
 }
 
 /** Serves the games of the state lottery operator. Holds nothing between calls. */
@@ -147,7 +194,8 @@ export class LAETicektProvider implements TicketProvider {
   async getLatest(): Promise<VelnorResult<LotteryTicket[]>> {
     const response = await this._http().getLatest();
     return this._answer(response, VelnorResult.fail(VelnorError.NO_RESULTS), (json) => {
-      const { items } = LatestResultsResponse.fromJson(json);
+      // A draw without its date would read as today's: it is left out.
+      const items = LatestResultsResponse.fromJson(json).items.filter((item) => item.date !== undefined);
       if (items.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
       return VelnorResult.ok(items.map((item) => LotteryTicketMapper.toLotteryTicket(item, this._madridNow)));
     });
@@ -157,7 +205,9 @@ export class LAETicektProvider implements TicketProvider {
     const game = toGameID(type);
     if (game === undefined || !isQueryableMonth(month, year)) return VelnorResult.fail(VelnorError.INVALID_PARAMS);
     const response = await this._http().getLatestByMonth(game, month, year);
-    const result = this._answer(response, VelnorResult.fail<LotteryTicket[]>(VelnorError.NO_RESULTS), (json) => readMonthDocument(json, this._madridNow));
+    const result = this._answer(response, VelnorResult.fail<LotteryTicket[]>(VelnorError.NO_RESULTS), (json) =>
+      readMonthDocument(json, year, monthNumber(month), this._madridNow),
+    );
     if (result.success) {
       // Kept for a later start; the answer does not wait for the device.
       const document = { game, year, month: monthNumber(month), body: response.body(), savedAt: this._options.clock.now() };
@@ -179,7 +229,7 @@ export class LAETicektProvider implements TicketProvider {
     if (kept === undefined) return VelnorResult.fail(VelnorError.NO_RESULTS);
     let draws: VelnorResult<LotteryTicket[]>;
     try {
-      draws = readMonthDocument(JSON.parse(kept.body), this._madridNow);
+      draws = readMonthDocument(JSON.parse(kept.body), year, monthNumber(month), this._madridNow);
     } catch {
       return VelnorResult.fail(VelnorError.NO_RESULTS);
     }
@@ -231,7 +281,9 @@ export class LAETicektProvider implements TicketProvider {
         else items.push(...CheckResultsResponse.fromJson(json).items);
       }
       if (items.length === 0) return notFound ? drawNotFound : VelnorResult.fail(VelnorError.NO_RESULTS);
-      const results = CheckSorteo.getLotteryResult(request, eachDrawOnce(items));
+      const own = ticketDrawsOnce(request, items);
+      if (own.length === 0) return notFound ? drawNotFound : VelnorResult.fail(VelnorError.NO_RESULTS);
+      const results = CheckSorteo.getLotteryResult(request, own);
       if (results === undefined || results.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
       return VelnorResult.ok(newestDrawFirst(results));
     } catch (error) {
