@@ -111,7 +111,9 @@ export {
   LotteryUnknown,
 } from './data/models/lottery_ticket';
 export {
+  messageAnswerUnreadable,
   messageBreakdownNotPublished,
+  messageBreakdownUnreadable,
   messageDrawNotFound,
   messageTicketAlreadyAdded,
   VelnorError,

@@ -6,6 +6,7 @@ import {
   type LotteryTicket,
   type LotteryTicketTypeID,
   madridFromMillis,
+  messageAnswerUnreadable,
   namedDate,
   VelnorError,
   VelnorMonth,
@@ -62,6 +63,8 @@ function listText(tickets: readonly LotteryTicket[] | undefined): string {
 /** `fallback` on failure, or the SDK's own message first when `sdkMessageFirst`. */
 function toAppResult<T>(result: VelnorResult<T>, fallback: string, sdkMessageFirst = false): AppResult<T> {
   if (result.success) return AppResult.success(result.value);
+  // The service answered what cannot be read: no fact about the draws, as a service out of reach.
+  if (result.message === messageAnswerUnreadable) return AppResult.unreachable(messageAnswerUnreadable);
   return AppResult.failure((sdkMessageFirst && result.message) || fallback);
 }
 

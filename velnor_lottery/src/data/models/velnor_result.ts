@@ -56,3 +56,9 @@ export const messageTicketAlreadyAdded = 'El cupón ya está añadido';
 export const messageDrawNotFound = 'No se ha encontrado el sorteo. Seguramente aún no se ha celebrado';
 export const messageBreakdownNotPublished =
   'El reparto de premios de este sorteo aún no se ha publicado. Inténtelo más tarde';
+/** A draw held, its breakdown in the answer, yet no prize can be told from it (a negative prize, one that is no number). */
+export const messageBreakdownUnreadable =
+  'No se ha podido leer el reparto de premios de este sorteo. Inténtelo más tarde';
+/** The results service answered, with something that cannot be read (no JSON, a page, a body cut short). */
+export const messageAnswerUnreadable =
+  'El servicio de resultados ha respondido algo que no se puede leer. Inténtelo más tarde';

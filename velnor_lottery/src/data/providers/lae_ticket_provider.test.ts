@@ -28,6 +28,8 @@ const MADRID = 'Europe/Madrid';
 // Monday 5 February 2024, after that evening's La Primitiva result.
 const NOW = '2024-02-05T22:00:00';
 const NOT_HELD = 'No se ha encontrado el sorteo. Seguramente aún no se ha celebrado';
+const BREAKDOWN_UNREADABLE = 'No se ha podido leer el reparto de premios de este sorteo. Inténtelo más tarde';
+const UNREADABLE = 'El servicio de resultados ha respondido algo que no se puede leer. Inténtelo más tarde';
 const NO_RECORDS = 'No se ha encontrado ningún registro para los parámetros introducidos.';
 
 const madrid = (iso: string) => DateTime.fromISO(iso, { zone: MADRID });
@@ -214,10 +216,14 @@ describe('LAETicektProvider against the results service', () => {
       await rm(fixtures, { recursive: true, force: true });
     });
 
-    it('answers a ticket whose prize adds up past any amount as a draw that cannot be read', async () => {
+    it('answers a ticket whose prize adds up past any amount as a breakdown that cannot be read', async () => {
       const bet = hugeTicket.primitivaNumbers[0]!;
       const request = new LotteryCheckRequestPrimitiva(hugeTicket, [bet, bet, bet, bet], -1, []);
-      await expect(provider(service.url).checkSorteo(request)).resolves.toMatchObject({ success: false, error: VelnorError.NO_RESULTS, message: NOT_HELD });
+      await expect(provider(service.url).checkSorteo(request)).resolves.toMatchObject({
+        success: false,
+        error: VelnorError.NO_RESULTS,
+        message: BREAKDOWN_UNREADABLE,
+      });
     });
 
     it.each([275761, -271822, 1e21, 2024.5, Number.NaN, Infinity])('answers INVALID_PARAMS for the year %d, asking nothing', async (year) => {
@@ -361,6 +367,11 @@ describe('LAETicektProvider against the results service', () => {
       await expect(checked(items)).resolves.toMatchObject({ success: false, error: VelnorError.NO_RESULTS });
     });
 
+    it('gives no verdict on a breakdown with a negative prize, saying it could not be read', async () => {
+      const rows = (item.escrutinio as { categoria: number; premio: string }[]).map((row) => (row.categoria === 7 ? { ...row, premio: '-5,00' } : row));
+      await expect(checked([{ ...item, escrutinio: rows }])).resolves.toMatchObject({ success: false, error: VelnorError.NO_RESULTS, message: BREAKDOWN_UNREADABLE });
+    });
+
     it('lists only the month\'s own dated draws', async () => {
       const feb = historyItem(generateDraw('LAPR', madrid('2024-02-26T21:40')));
       const body = JSON.stringify([
@@ -385,10 +396,10 @@ describe('LAETicektProvider against the results service', () => {
       }
     });
 
-    it.each(operations)('%s answers NO_RESULTS for a body that is cut short', async (_name, operation) => {
+    it.each(operations)('%s answers NO_RESULTS for a body that is cut short, saying it could not be read', async (_name, operation) => {
       const service = await startSampleResultsService({ port: 0, now: NOW, fault: 'invalidJson' });
       try {
-        await expect(operation(provider(service.url))).resolves.toMatchObject({ success: false, error: VelnorError.NO_RESULTS });
+        await expect(operation(provider(service.url))).resolves.toMatchObject({ success: false, error: VelnorError.NO_RESULTS, message: UNREADABLE });
       } finally {
         await service.close();
       }
@@ -417,10 +428,11 @@ describe('LAETicektProvider against the results service', () => {
   });
 
   describe.each([
-    ['an empty array', '[]', undefined],
-    ['the no-records text', JSON.stringify(NO_RECORDS), NOT_HELD],
-    ['an object', '{"error":"nada"}', NOT_HELD],
-  ])('when the service answers %s', (_name, body, checkMessage) => {
+    ['an empty array', '[]', undefined, undefined],
+    ['the no-records text', JSON.stringify(NO_RECORDS), undefined, NOT_HELD],
+    ['an object', '{"error":"nada"}', UNREADABLE, UNREADABLE],
+    ['a web page', '<!doctype html><title>Mantenimiento</title>', UNREADABLE, UNREADABLE],
+  ])('when the service answers %s', (_name, body, listMessage, checkMessage) => {
     let service: RunningSampleResultsService;
     let fixtures: string;
     beforeAll(async () => {
@@ -432,10 +444,10 @@ describe('LAETicektProvider against the results service', () => {
       await rm(fixtures, { recursive: true, force: true });
     });
 
-    it.each([latest, month])('the draw lists answer NO_RESULTS without a message', async (operation) => {
+    it.each([latest, month])('the draw lists answer NO_RESULTS, saying whether the answer could be read', async (operation) => {
       const result = await operation(provider(service.url));
       expect(result).toMatchObject({ success: false, error: VelnorError.NO_RESULTS });
-      expect(result.message).toBeUndefined();
+      expect(result.message).toBe(listMessage);
     });
 
     it('checkSorteo answers NO_RESULTS', async () => {

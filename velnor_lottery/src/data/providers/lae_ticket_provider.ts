@@ -22,7 +22,9 @@ import { LotteryCheckRequestMapper } from '../models/mappers/lottery_check_reque
 import type { VelnorLotteryOptions } from '../models/velnor_lottery_options';
 import { monthNumber, type VelnorMonth } from '../models/velnor_month';
 import {
+  messageAnswerUnreadable,
   messageBreakdownNotPublished,
+  messageBreakdownUnreadable,
   messageDrawNotFound,
   messageTicketAlreadyAdded,
   VelnorError,
@@ -164,6 +166,8 @@ function keepUnreadable(store: PreferenceStore, text: string): Promise<boolean> 
  * of another month, or one without a date (it would read as today's), is dropped.
  */
 function readMonthDocument(json: unknown, year: number, month: number, now: () => DateTime): VelnorResult<LotteryTicket[]> {
+  // The service's way to say it holds no draw of the month.
+  if (typeof json === 'string') return VelnorResult.fail(VelnorError.NO_RESULTS);
   const { items } = HistoryResultsResponse.fromJson(json);
   const own = items.filter((item) => {
     const date = item.date?.setZone(MADRID_ZONE);
@@ -193,7 +197,9 @@ export class LAETicektProvider implements TicketProvider {
 
   async getLatest(): Promise<VelnorResult<LotteryTicket[]>> {
     const response = await this._http().getLatest();
-    return this._answer(response, VelnorResult.fail(VelnorError.NO_RESULTS), (json) => {
+    return this._answer(response, VelnorResult.fail(VelnorError.NO_RESULTS, messageAnswerUnreadable), (json) => {
+      // The service's way to say it holds no draw, as to a query that finds none.
+      if (typeof json === 'string') return VelnorResult.fail(VelnorError.NO_RESULTS);
       // A draw without its date would read as today's: it is left out.
       const items = LatestResultsResponse.fromJson(json).items.filter((item) => item.date !== undefined);
       if (items.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
@@ -205,7 +211,7 @@ export class LAETicektProvider implements TicketProvider {
     const game = toGameID(type);
     if (game === undefined || !isQueryableMonth(month, year)) return VelnorResult.fail(VelnorError.INVALID_PARAMS);
     const response = await this._http().getLatestByMonth(game, month, year);
-    const result = this._answer(response, VelnorResult.fail<LotteryTicket[]>(VelnorError.NO_RESULTS), (json) =>
+    const result = this._answer(response, VelnorResult.fail<LotteryTicket[]>(VelnorError.NO_RESULTS, messageAnswerUnreadable), (json) =>
       readMonthDocument(json, year, monthNumber(month), this._madridNow),
     );
     if (result.success) {
@@ -287,11 +293,14 @@ export class LAETicektProvider implements TicketProvider {
       if (results === undefined || results.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
       return VelnorResult.ok(newestDrawFirst(results));
     } catch (error) {
-      // The draw is held, only its breakdown is still to come. Known by name: the checkers load apart.
-      if (error instanceof Error && error.name === 'BreakdownNotPublishedError') {
-        return VelnorResult.fail(VelnorError.NO_RESULTS, messageBreakdownNotPublished);
-      }
-      return drawNotFound;
+      // Known by name: the checkers load apart.
+      const name = error instanceof Error ? error.name : '';
+      // The draw is held, only its breakdown is still to come.
+      if (name === 'BreakdownNotPublishedError') return VelnorResult.fail(VelnorError.NO_RESULTS, messageBreakdownNotPublished);
+      // No verdict, and no claim that the draw is not held: the answer could not be read.
+      sdkLog.warn(`checkSorteo: the answer could not be read: ${String(error)}`);
+      if (name === 'BreakdownUnreadableError') return VelnorResult.fail(VelnorError.NO_RESULTS, messageBreakdownUnreadable);
+      return VelnorResult.fail(VelnorError.NO_RESULTS, messageAnswerUnreadable);
     }
   }
 

@@ -234,8 +234,16 @@ export function requireBreakdown(draw: LotteryCheckTicketDto): void {
  * The amount itself; one that is not finite (huge prizes counted several times) cannot be a
  * prize, and fails the check as an unreadable "premio" does.
  */
+/**
+ * A breakdown no prize can be told from: a prize that is no amount (negative, not a number) or a
+ * total past any amount. Known by its name where the checkers are loaded apart.
+ */
+export class BreakdownUnreadableError extends FormatException {
+  override name = 'BreakdownUnreadableError';
+}
+
 export function finiteAmount(amount: number): number {
-  if (!Number.isFinite(amount)) throw new FormatException(`premio: the total ${amount} is not an amount`);
+  if (!Number.isFinite(amount)) throw new BreakdownUnreadableError(`premio: the total ${amount} is not an amount`);
   return amount;
 }
 
@@ -261,7 +269,8 @@ function prizeText(premio: string): string {
   const plain = servicePrize.exec(premio);
   if (plain !== null) return formatMoneyDigits(false, plain[1]!, plain[2] ?? '');
   const value = parseDecimal(premio.replaceAll(',', '.'));
-  if (Number.isNaN(value)) throw new FormatException(`premio: "${premio}" is not a number`);
+  // A prize below nothing would take a won ticket's total down, to "no prize" even.
+  if (Number.isNaN(value) || value < 0 || Object.is(value, -0)) throw new BreakdownUnreadableError(`premio: "${premio}" is not an amount`);
   return formatMoney(value);
 }
 

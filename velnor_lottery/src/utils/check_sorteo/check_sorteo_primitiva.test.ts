@@ -135,6 +135,25 @@ describe('La Primitiva result record', () => {
     expect(() => check([[1, 2, 3, 4, 5, 6]], -1, [], { combinacion })).toThrow();
   });
 
+  // A won row at -5,00 took the total to "no prize"; a negative reintegro row took a total down.
+  it.each([
+    ['a negative prize in the won row', 6, '-5,00'],
+    ['a negative reintegro row', 7, '-1'],
+    ['a negative prize in a row not won', 2, '-100000'],
+    ['minus nothing', 6, '-0'],
+    ['a prize that is no number', 6, 'cinco'],
+  ])('refuses the breakdown as unreadable with %s', (_, categoria, premio) => {
+    const rows = primitivaRows.map((row) => (row.categoria === categoria ? { ...row, premio } : row));
+    expect(() => check([[5, 12, 23, 1, 2, 3]], 4, [], { rows })).toThrow(expect.objectContaining({ name: 'BreakdownUnreadableError' }));
+  });
+
+  it('refuses a negative Joker prize as an unreadable breakdown', () => {
+    const jokerWithNegative = jokerRows.map((row) => (row.orden === '7' ? { ...row, premio: '-1' } : row));
+    expect(() => check([[1, 2, 3, 4, 6, 7]], -1, [0, 0, 0, 0, 0, 0, 0], { jokerRows: jokerWithNegative })).toThrow(
+      expect.objectContaining({ name: 'BreakdownUnreadableError' }),
+    );
+  });
+
   it('fails without a draw date', () => {
     expect(() => check([[1, 2, 3, 4, 5, 6]], -1, [], { fecha: null })).toThrow('Server date cannot be null');
   });

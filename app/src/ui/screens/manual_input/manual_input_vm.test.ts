@@ -289,17 +289,19 @@ describe('ManualInputViewModel', () => {
       showDialog.mockRestore();
     });
 
-    it('while a held draw\'s breakdown is not out yet says so instead', async () => {
+    it.each([
+      ['is not out yet', 'El reparto de premios de este sorteo aún no se ha publicado. Inténtelo más tarde'],
+      ['cannot be read', 'No se ha podido leer el reparto de premios de este sorteo. Inténtelo más tarde'],
+    ])('while a held draw\'s breakdown %s says so instead', async (_case, message) => {
       const fixture = manualInputFixture();
       fixture.openScreen();
       const showDialog = vi.spyOn(DialogUtils, 'showDialog');
-      const breakdownNotOut = 'El reparto de premios de este sorteo aún no se ha publicado. Inténtelo más tarde';
-      fixture.repository.checkAnswer = AppResult.failure(breakdownNotOut);
+      fixture.repository.checkAnswer = AppResult.failure(message);
       fixture.viewModel.onTicketValidChange(ticket());
 
       await fixture.viewModel.onCheckButtonClick();
 
-      expect(showDialog.mock.calls[0][1]).toBe(breakdownNotOut);
+      expect(showDialog.mock.calls[0][1]).toBe(message);
       showDialog.mockRestore();
     });
   });

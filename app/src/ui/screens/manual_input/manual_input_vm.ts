@@ -11,6 +11,7 @@ import {
   LotteryTicketTypeID,
   lotteryTicketTypeOf,
   messageBreakdownNotPublished,
+  messageBreakdownUnreadable,
   ScannerParser,
 } from 'velnor_lottery';
 import { validateTicket, type WhichDayToEnable } from 'velnor_lottery/ui';
@@ -336,8 +337,8 @@ export class ManualInputViewModel {
         results = answer.value ?? [];
         note = answer.message;
       } else if (answer.serviceUnreachable) reason = answer.message;
-      // A held draw whose prizes are still to come is not a draw that has not been held.
-      else if (answer.message === messageBreakdownNotPublished) reason = answer.message;
+      // A held draw whose prizes are still to come, or cannot be read, is not a draw that has not been held.
+      else if (answer.message === messageBreakdownNotPublished || answer.message === messageBreakdownUnreadable) reason = answer.message;
     } catch (error) {
       // Whatever stopped the check, the ticket can still be kept for later.
       this._log(`ManualInputViewModel checkSorteo failed: ${String(error)}`);
