@@ -10,6 +10,7 @@ import {
   startSampleResultsService,
 } from '../../../../tools/sample_results_service/src/sample_results_service';
 import { InMemoryPreferenceStore, type PreferenceValue } from '../../platform/preference_store';
+import { FakeTimeZoneService } from '../../platform/time_zone_service';
 import { PreferenceKeys } from '../local/simple_preferences';
 import { LotteryCheckRequestBase } from '../models/lottery_check_request/lottery_check_request';
 import { LotteryCheckRequestEuromillon } from '../models/lottery_check_request/lottery_check_request_euromillon';
@@ -564,6 +565,22 @@ describe('LAETicektProvider saved tickets', () => {
     store.writesSucceed = true;
     await expect(lae.addSorteoToPreferences(A)).resolves.toMatchObject({ success: true, value: true });
     expect(store.snapshot()[unreadableSavedTicketsKey]).toBe('not a list');
+  });
+
+  it('reads tickets an older build stored at a Tokyo phone\'s midnight as their own days, and writes them back so once', async () => {
+    const tokyoMidnight = (day: string) => DateTime.fromISO(day, { zone: 'Asia/Tokyo' }).toMillis();
+    const older = (day: string) => ({ ...A.toMap(), initialDate: tokyoMidnight(day), endDate: tokyoMidnight(day) });
+    const store = new InMemoryPreferenceStore({
+      [PreferenceKeys.savedTickets]: JSON.stringify([JSON.stringify(older('2024-02-29')), ...encoded(B)]),
+    });
+    const timeZones = new FakeTimeZoneService({ zone: 'Asia/Tokyo', now: '2024-03-01T12:00' });
+    const lae = new LAETicektProvider(new VelnorLotteryOptions({ platform: { preferences: store, timeZones } }));
+    const days = async () => (await lae.getSorteosFromPreferences()).value?.map((r) => r.initialDate.toISO());
+    expect(await days()).toEqual(['2024-05-10T00:00:00.000+02:00', '2024-02-29T00:00:00.000+01:00']);
+    const written = store.snapshot()[PreferenceKeys.savedTickets];
+    expect(JSON.parse(String(written))).toEqual(encoded(B, primitiva('2024-02-29')));
+    expect(await days()).toEqual(['2024-05-10T00:00:00.000+02:00', '2024-02-29T00:00:00.000+01:00']);
+    expect(store.snapshot()[PreferenceKeys.savedTickets]).toBe(written);
   });
 
   describe('with entries this version cannot read', () => {

@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime, type Zone } from 'luxon';
 import { HttpService, type HttpResponse, isQueryableMonth } from '../../network/api_service';
 import { toGameID } from '../../network/game_id';
 import { CheckResultsResponse, type LotteryCheckTicketDto } from '../../network/models/check/lottery_check_ticket_dto';
@@ -7,6 +7,8 @@ import { LotteryTicketMapper as LotteryHistoryTicketMapper } from '../../network
 import { LatestResultsResponse } from '../../network/models/latest/lottery_ticket_dto';
 import { LotteryTicketMapper } from '../../network/models/latest/lottery_ticket_mapper';
 import { type PreferenceStore, updateStore } from '../../platform/preference_store';
+import { findZone } from '../../platform/time_zone_service';
+import { withMeantDates } from '../local/older_ticket_dates';
 import { LotteryDateGenerator } from '../../utils/lottery_date_generator';
 import { MADRID_ZONE, madridDay, madridNow } from '../../utils/madrid_calendar';
 import { startedOptions } from '../models/started_options';
@@ -51,6 +53,8 @@ interface StoredTickets {
   readonly undecodable: string[];
   /** The stored value when it is not a JSON array at all. */
   readonly unreadable?: string;
+  /** Whether some request had its dates in an older build's shape, read here as they were meant. */
+  readonly migrated?: boolean;
 }
 
 const noStoredTickets: StoredTickets = /* @__PURE__ */ Object.freeze({ requests: [], undecodable: [] });
@@ -133,7 +137,7 @@ function newestDrawFirst(results: readonly LotteryCheckResult[]): LotteryCheckRe
   return [...results].sort((a, b) => b.date.toMillis() - a.date.toMillis());
 }
 
-function readStoredTickets(store: PreferenceStore): StoredTickets {
+function readStoredTickets(store: PreferenceStore, deviceZone?: Zone): StoredTickets {
   const text = store.getString(PreferenceKeys.savedTickets);
   if (text === undefined) {
     // A value of another kind under the key is as unreadable as a broken text, and as worth keeping.
@@ -142,9 +146,17 @@ function readStoredTickets(store: PreferenceStore): StoredTickets {
   }
   if (jsonArrayElementTexts(text) === undefined) return { ...noStoredTickets, unreadable: text };
   const { requests, entries } = LotteryCheckRequestMapper.decodeStoredList(text);
+  let migrated = false;
+  const meant = requests.map((request) => {
+    const fixed = withMeantDates(request, deviceZone);
+    if (fixed === undefined) return request;
+    migrated = true;
+    return fixed;
+  });
   return {
-    requests: newestFirst(requests),
+    requests: newestFirst(meant),
     undecodable: entries.flatMap((entry) => (entry.request === undefined ? [entry.json] : [])),
+    migrated,
   };
 }
 
@@ -357,14 +369,20 @@ export class LAETicektProvider implements TicketProvider {
   }
 
   getSorteosFromPreferences(): Promise<VelnorResult<LotteryCheckRequest[]>> {
-    return this._withSavedTickets(async (store) => VelnorResult.ok(readStoredTickets(store).requests));
+    return this._withSavedTickets(async (store, zone) => {
+      const stored = readStoredTickets(store, zone);
+      // Dates in an older build's shape are written back as they were meant, once; a refused
+      // write only means they are read so again next time.
+      if (stored.migrated === true) await this._writeSavedTickets(store, stored, stored.requests);
+      return VelnorResult.ok(stored.requests);
+    });
   }
 
   /** Refuses a ticket already saved, and one that would be stored where no list could read it. */
   addSorteoToPreferences(request: LotteryCheckRequest): Promise<VelnorResult<boolean>> {
     if (!isStorable(request)) return Promise.resolve(VelnorResult.fail(VelnorError.INVALID_PARAMS));
-    return this._withSavedTickets(async (store) => {
-      const stored = readStoredTickets(store);
+    return this._withSavedTickets(async (store, zone) => {
+      const stored = readStoredTickets(store, zone);
       if (stored.requests.some((saved) => saved.isEqual(request))) {
         return VelnorResult.fail<boolean>(VelnorError.INVALID_PARAMS, messageTicketAlreadyAdded);
       }
@@ -374,8 +392,8 @@ export class LAETicektProvider implements TicketProvider {
 
   /** Removes every saved ticket equal to `request`; one that is not saved is no error. */
   removeSorteoFromPreferences(request: LotteryCheckRequest): Promise<VelnorResult<boolean>> {
-    return this._withSavedTickets(async (store) => {
-      const stored = readStoredTickets(store);
+    return this._withSavedTickets(async (store, zone) => {
+      const stored = readStoredTickets(store, zone);
       const kept = stored.requests.filter((saved) => !saved.isEqual(request));
       return VelnorResult.ok(await this._writeSavedTickets(store, stored, kept));
     });
@@ -412,16 +430,26 @@ export class LAETicektProvider implements TicketProvider {
     }
   }
 
-  private _withSavedTickets<T>(operation: (store: PreferenceStore) => Promise<T>): Promise<T> {
+  private _withSavedTickets<T>(operation: (store: PreferenceStore, deviceZone: Zone | undefined) => Promise<T>): Promise<T> {
     const store = this._options.platform.preferences;
     const result = (LAETicektProvider._savedTicketsQueue ?? Promise.resolve()).then(async () => {
       await store.open();
+      const zone = await this._deviceZone();
       // The list is read again and written under the store's turn: another tab of the app may
       // have saved or removed a ticket since this one read it.
-      return updateStore(store, [PreferenceKeys.savedTickets], () => operation(store));
+      return updateStore(store, [PreferenceKeys.savedTickets], () => operation(store, zone));
     });
     LAETicektProvider._savedTicketsQueue = result.catch(() => undefined);
     return result;
+  }
+
+  /** The phone's zone, which older builds' stored dates were midnights of; none when the platform cannot tell. */
+  private async _deviceZone(): Promise<Zone | undefined> {
+    try {
+      return findZone(await this._options.platform.timeZones.deviceZoneName());
+    } catch {
+      return undefined;
+    }
   }
 
   /**
