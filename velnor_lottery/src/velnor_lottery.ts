@@ -115,6 +115,8 @@ export {
   messageBreakdownNotPublished,
   messageBreakdownUnreadable,
   messageDrawNotFound,
+  messageNewVersion,
+  messageReloadNeeded,
   messageTicketAlreadyAdded,
   VelnorError,
   VelnorResult,

@@ -169,6 +169,14 @@ describe('VelnorLotteryTicketRespository', () => {
 
       expect(result).toEqual({ success: false, message, value: undefined, serviceUnreachable: true });
     });
+
+    it.each(['Hay una nueva versión de la aplicación', 'Para continuar, vuelva a cargar la aplicación.'])(
+      'tells a check whose own code needs a new load of the app as such, with the SDK\'s "%s"',
+      async (message) => {
+        const result = await startAnswering('checkSorteo', VelnorResult.fail(VelnorError.NETWORK, message)).checkSorteo(request('2024-02-03'));
+        expect(result).toEqual({ success: false, message, value: undefined, reloadNeeded: true });
+      },
+    );
   });
 
   it('answers a request the service never answers as no connection once the 30-second time-out has passed', async () => {

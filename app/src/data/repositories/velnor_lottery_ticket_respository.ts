@@ -7,6 +7,8 @@ import {
   type LotteryTicketTypeID,
   madridFromMillis,
   messageAnswerUnreadable,
+  messageNewVersion,
+  messageReloadNeeded,
   namedDate,
   VelnorError,
   VelnorMonth,
@@ -74,6 +76,10 @@ function toAppResult<T>(result: VelnorResult<T>, fallback: string, sdkMessageFir
  * draws, as "no results" would claim.
  */
 function serviceAppResult<T>(result: VelnorResult<T>, fallback: string, sdkMessageFirst = false): AppResult<T> {
+  // The app's own code for it is what is missing, not the service: only a new load helps.
+  if (!result.success && (result.message === messageNewVersion || result.message === messageReloadNeeded)) {
+    return AppResult.reloadNeeded(result.message);
+  }
   if (!result.success && result.error === VelnorError.NETWORK) return AppResult.unreachable(SERVICE_UNREACHABLE);
   return toAppResult(result, fallback, sdkMessageFirst);
 }

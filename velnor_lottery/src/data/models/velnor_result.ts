@@ -62,3 +62,7 @@ export const messageBreakdownUnreadable =
 /** The results service answered, with something that cannot be read (no JSON, a page, a body cut short). */
 export const messageAnswerUnreadable =
   'El servicio de resultados ha respondido algo que no se puede leer. Inténtelo más tarde';
+/** The app's own code for the operation is gone from its server: a newer build replaced the one running. */
+export const messageNewVersion = 'Hay una nueva versión de la aplicación';
+/** The engine refuses the app's own code for the operation until the page is loaded again. */
+export const messageReloadNeeded = 'Para continuar, vuelva a cargar la aplicación.';

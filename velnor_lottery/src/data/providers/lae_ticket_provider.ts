@@ -28,13 +28,15 @@ import {
   messageBreakdownNotPublished,
   messageBreakdownUnreadable,
   messageDrawNotFound,
+  messageNewVersion,
+  messageReloadNeeded,
   messageTicketAlreadyAdded,
   VelnorError,
   VelnorResult,
 } from '../models/velnor_result';
 import type { CachedMonth, KeptCheck, TicketProvider } from './ticket_provider';
 import { sdkLog } from '../../logging/velnor_logger';
-import { loadOnFirstUse } from '../../platform/load_on_first_use';
+import { KeptImportFailureError, loadOnFirstUse, StaleBuildError } from '../../platform/load_on_first_use';
 
 // The prize checkers, fetched on the first check; a retry fetches them again on every engine.
 const checkSorteoModule = loadOnFirstUse(() => import('../../utils/check_sorteo/check_sorteo'));
@@ -173,6 +175,14 @@ function keepUnreadable(store: PreferenceStore, text: string): Promise<boolean> 
   }
 }
 
+/** Why the prize checkers' code could not be had, as the check's answer. */
+function checkersFailure<T>(error: unknown): VelnorResult<T> {
+  sdkLog.warn(`The prize checkers could not be loaded: ${String(error)}`);
+  if (error instanceof StaleBuildError) return VelnorResult.fail(VelnorError.NETWORK, messageNewVersion);
+  if (error instanceof KeptImportFailureError) return VelnorResult.fail(VelnorError.NETWORK, messageReloadNeeded);
+  return VelnorResult.fail(VelnorError.NETWORK);
+}
+
 /**
  * The draws of a month document, or NO_RESULTS when it holds none. Only the month's own: a draw
  * of another month, or one without a date (it would read as today's), is dropped.
@@ -278,11 +288,12 @@ export class LAETicektProvider implements TicketProvider {
       })(),
       checkSorteoModule().then(
         (module) => module.CheckSorteo,
-        () => undefined,
+        (error: unknown) => (error instanceof Error ? error : new Error(String(error))),
       ),
     ]);
-    // Code that cannot be fetched is a network failure, as a failed request is.
-    if (CheckSorteo === undefined) return VelnorResult.fail(VelnorError.NETWORK);
+    // Code that cannot be fetched is a network failure, as a failed request is; code gone from
+    // the server (a newer build replaced it) or refused until a reload says what helps.
+    if (CheckSorteo instanceof Error) return checkersFailure(CheckSorteo);
     const failed = responses.find((response) => response.statusCode !== 200);
     if (failed !== undefined) {
       sdkLog.warn(`getLastResults ERROR: ${failed.statusCode}`);
@@ -354,8 +365,13 @@ export class LAETicektProvider implements TicketProvider {
     }
     const items = days.map((day) => byDay.get(day.toMillis()));
     if (items.some((item) => item === undefined)) return VelnorResult.fail(VelnorError.NO_RESULTS);
+    let CheckSorteo;
     try {
-      const { CheckSorteo } = await checkSorteoModule();
+      ({ CheckSorteo } = await checkSorteoModule());
+    } catch (error) {
+      return checkersFailure(error);
+    }
+    try {
       const results = CheckSorteo.getLotteryResult(request, items as LotteryCheckTicketDto[]);
       if (results === undefined || results.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
       return VelnorResult.ok({ results: newestDrawFirst(results), savedAt: DateTime.fromMillis(savedAt) });

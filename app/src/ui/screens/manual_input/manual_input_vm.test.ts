@@ -306,6 +306,27 @@ describe('ManualInputViewModel', () => {
     });
   });
 
+  describe('a check whose own code needs a new load of the app', () => {
+    it.each(['Hay una nueva versión de la aplicación', 'Para continuar, vuelva a cargar la aplicación.'])(
+      'says "%s" and offers ACTUALIZAR, which loads the app again',
+      async (message) => {
+        const fixture = manualInputFixture();
+        fixture.openScreen();
+        const showDialog = vi.spyOn(DialogUtils, 'showDialog');
+        fixture.repository.checkAnswer = AppResult.reloadNeeded(message);
+        fixture.viewModel.onTicketValidChange(ticket());
+
+        await fixture.viewModel.onCheckButtonClick();
+
+        expect(showDialog.mock.calls.map((call) => call.slice(0, 5))).toEqual([['Atención', message, undefined, 'ACTUALIZAR', 'CANCELAR']]);
+        showDialog.mock.calls[0]![5]!();
+        expect(fixture.reloads).toEqual(['reload']);
+        expect(fixture.repository.added).toEqual([]);
+        showDialog.mockRestore();
+      },
+    );
+  });
+
   describe('leaving', () => {
     it('asks for a full-screen ad when the user closes the screen', async () => {
       const fixture = manualInputFixture();

@@ -63,6 +63,8 @@ export interface ManualInputViewModelOptions {
   readonly whichDayToEnable: WhichDayToEnable;
   readonly clock?: Clock;
   readonly log?: (line: string) => void;
+  /** Loads the app again, its newest build, where the user is; a plain reload of the page unless given. */
+  readonly reload?: () => void;
 }
 
 /** The manual input's state: the ticket last built or scanned, the buttons, and checking and saving it. */
@@ -84,6 +86,7 @@ export class ManualInputViewModel {
   private readonly _showResults: ManualInputViewModelOptions['showResults'];
   private readonly _clock: Clock;
   private readonly _log: (line: string) => void;
+  private readonly _reload: () => void;
   // A save closes the screen itself, and that way out shows no full-screen ad.
   private _closedBySave = false;
   // Work still running when the screen closes ends without opening or closing anything.
@@ -101,6 +104,7 @@ export class ManualInputViewModel {
     this.whichDayToEnable = options.whichDayToEnable;
     this._clock = options.clock ?? systemClock;
     this._log = options.log ?? ((line) => console.debug(line));
+    this._reload = options.reload ?? (() => globalThis.location?.reload());
     makeObservable<ManualInputViewModel, '_setLoading'>(this, {
       isLoading: observable,
       lotteryTypeSelected: observable,
@@ -331,12 +335,14 @@ export class ManualInputViewModel {
     let results: LotteryCheckResult[] | undefined;
     let note: string | undefined;
     let reason: string | undefined;
+    let reloadReason: string | undefined;
     try {
       const answer = await (this._repository.checkSorteoOrKept ?? this._repository.checkSorteo).call(this._repository, request);
       if (answer.success) {
         results = answer.value ?? [];
         note = answer.message;
-      } else if (answer.serviceUnreachable) reason = answer.message;
+      } else if (answer.reloadNeeded) reloadReason = answer.message;
+      else if (answer.serviceUnreachable) reason = answer.message;
       // A held draw whose prizes are still to come, or cannot be read, is not a draw that has not been held.
       else if (answer.message === messageBreakdownNotPublished || answer.message === messageBreakdownUnreadable) reason = answer.message;
     } catch (error) {
@@ -350,7 +356,24 @@ export class ManualInputViewModel {
       return;
     }
     if (results !== undefined) await this._showResults(results, this.onSaveResultsClicked, unsettledDraws(request, results), note);
+    else if (reloadReason !== undefined) this._showReloadDialog(reloadReason);
     else this._showSaveDialog(reason ?? DRAW_NOT_HELD);
+  }
+
+  /** The check's own code needs a new load of the app: offered, the typed ticket kept across it. */
+  private _showReloadDialog(reason: string): void {
+    DialogUtils.showDialog(
+      'Atención',
+      reason,
+      undefined,
+      'ACTUALIZAR',
+      'CANCELAR',
+      () => {
+        this._navigation.back();
+        this._reload();
+      },
+      () => this._navigation.back(),
+    );
   }
 
   private async _addLotteryRequest(): Promise<void> {
