@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -734,6 +735,38 @@ describe('LAETicektProvider saved tickets', () => {
       const later = saved(store.snapshot());
       expect(await later.days()).toEqual(['2024-06-20', '2024-05-10']);
       expect(String(store.snapshot()[PreferenceKeys.savedTickets])).toContain(`,${kept}]`);
+    });
+
+    it('never answer a change as kept that the device refused, over any run of saves, removals and failing writes', async () => {
+      const tickets = [A, B, C, primitiva('2024-06-20')];
+      const step = fc.record({
+        add: fc.boolean(),
+        ticket: fc.integer({ min: 0, max: tickets.length - 1 }),
+        writesSucceed: fc.boolean(),
+      });
+      const start = fc.constantFrom<Record<string, PreferenceValue>>({}, { [PreferenceKeys.savedTickets]: 'not a list' }, { [PreferenceKeys.savedTickets]: '{"tickets":[]}' });
+      await fc.assert(
+        fc.asyncProperty(start, fc.array(step, { minLength: 1, maxLength: 25 }), async (initial, steps) => {
+          const store = new InMemoryPreferenceStore(initial);
+          const lae = new LAETicektProvider(new VelnorLotteryOptions({ platform: { preferences: store } }));
+          const days = async (provider: LAETicektProvider) => (await provider.getSorteosFromPreferences()).value?.map((r) => r.initialDate.toISODate());
+          for (const { add, ticket, writesSucceed } of steps) {
+            store.writesSucceed = writesSucceed;
+            const before = await days(lae);
+            const answer = add ? await lae.addSorteoToPreferences(tickets[ticket]!) : await lae.removeSorteoFromPreferences(tickets[ticket]!);
+            store.writesSucceed = true;
+            // What this page lists is what a later start reads from the device.
+            const shown = await days(lae);
+            expect(shown).toEqual(await days(saved(store.snapshot()).lae));
+            // A refused change changed nothing.
+            if (answer.success && answer.value === false) expect(shown).toEqual(before);
+            // The first unreadable list is never lost: kept as it was, or kept aside.
+            const text = initial[PreferenceKeys.savedTickets];
+            if (text !== undefined) expect([store.snapshot()[PreferenceKeys.savedTickets], store.snapshot()[unreadableSavedTicketsKey]]).toContain(text);
+          }
+        }),
+        { numRuns: 400 },
+      );
     });
 
     it('apply in the order they were made, across providers', async () => {
