@@ -90,8 +90,18 @@ test.describe('a results service answering a breakdown that cannot be believed',
       const dialog = page.getByRole('dialog', { name: 'Atención' });
       await expect(dialog).toContainText(message);
       await expect(dialog).not.toContainText('aún no se ha celebrado');
-      await expect(dialog.getByRole('button', { name: 'GUARDAR' })).toBeVisible();
       await expect(screen(page, 'ResultPage')).toHaveCount(0);
+
+      // Saved, the ticket gets no verdict either: its outcome is checked against the same answer.
+      await dialog.getByRole('button', { name: 'GUARDAR' }).click();
+      await expect(page.getByRole('alert')).toHaveText('Apuesta añadida correctamente');
+      await page.getByRole('navigation').getByRole('button', { name: 'Mis apuestas' }).click();
+      const card = screen(page, '/').getByRole('list', { name: 'Cupones guardados' }).locator(':scope > li');
+      await expect(card).toHaveCount(1);
+      await expect(card.getByRole('button', { name: /COMPROBAR RESULTADOS/i })).toBeVisible();
+      await expect(card.getByText(/Premiado|No premiado/)).toHaveCount(0);
+      await card.getByRole('button', { name: /COMPROBAR RESULTADOS/i }).click();
+      await expect(page.getByRole('dialog', { name: 'Atención' })).toContainText(message);
       expect(errors).toEqual([]);
     });
   }
