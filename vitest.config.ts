@@ -28,6 +28,7 @@ const dateSensitive = [
   'velnor_lottery/src/utils/madrid_zone.test.ts',
   'velnor_lottery/src/utils/check_sorteo/*.test.ts',
   'velnor_lottery/src/data/providers/*.test.ts',
+  'velnor_lottery/src/data/local/older_ticket_dates.test.ts',
   'velnor_lottery/src/data/models/**/*.test.ts',
   'velnor_lottery/src/data/validation/*.test.ts',
   'velnor_lottery/src/client/*.test.ts',

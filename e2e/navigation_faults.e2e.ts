@@ -367,6 +367,29 @@ test.describe('a new build deployed while the page is open', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a check whose prize checkers are gone offers the new version, not a lost service, and ACTUALIZAR keeps the ticket typed', async ({ page, errors }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
+    const input = screen(page, 'ManualInputPage');
+    await typeTicket(input);
+    await page.route(chunk('check_sorteo'), gone);
+
+    await input.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Atención' });
+    await expect(dialog).toContainText(NEW_VERSION);
+    await expect(dialog).not.toContainText('No hay conexión');
+    await expect(dialog.getByRole('button', { name: 'GUARDAR' })).toHaveCount(0);
+
+    await page.unroute(chunk('check_sorteo'), gone);
+    const reloaded = documentLoad(page);
+    await dialog.getByRole('button', { name: 'ACTUALIZAR' }).click();
+    await reloaded;
+    const again = screen(page, 'ManualInputPage');
+    await expect(again).toBeVisible();
+    await expectTicketKept(again);
+    expect(errors).toEqual([]);
+  });
+
   test('a plain reload afterwards opens the home screen, not the screen kept before', async ({ page }) => {
     await page.goto('/');
     await expect(firstCard(page)).toBeVisible();

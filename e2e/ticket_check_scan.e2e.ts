@@ -1,5 +1,5 @@
 import { writeFile } from 'node:fs/promises';
-import { chromium, expect, test } from '@playwright/test';
+import { chromium, expect, test, type TestInfo } from '@playwright/test';
 import QRCode from 'qrcode';
 import { hold } from './held_requests';
 import { SERVICE_NOW } from './service_clock';
@@ -36,26 +36,57 @@ function qrVideo(text: string): Buffer {
   return Buffer.concat([header, luma, chroma]);
 }
 
+/** Starts a Chromium whose fake camera shows the QR symbol of `code`, and opens the app on the service's clock. */
+async function pageFilming(code: string, baseURL: string | undefined, testInfo: TestInfo) {
+  const video = testInfo.outputPath('ticket.y4m');
+  await writeFile(video, qrVideo(code));
+  const { launchOptions, viewport, locale, timezoneId } = testInfo.project.use;
+  const browser = await chromium.launch({
+    ...launchOptions,
+    args: [
+      ...(launchOptions?.args ?? []),
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+  const context = await browser.newContext({ baseURL, viewport, locale, timezoneId, permissions: ['camera'] });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.clock.setFixedTime(new Date(`${SERVICE_NOW}+01:00`));
+  return { browser, page, errors };
+}
+
 test.describe('scanning a ticket', () => {
-  test('a code read by the camera is checked at once, one tab per draw', async ({ baseURL }, testInfo) => {
-    const video = testInfo.outputPath('ticket.y4m');
-    await writeFile(video, qrVideo(TICKET_CODE));
-    const { launchOptions, viewport, locale, timezoneId } = testInfo.project.use;
-    const browser = await chromium.launch({
-      ...launchOptions,
-      args: [
-        ...(launchOptions?.args ?? []),
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${video}`,
-      ],
-    });
+  test('a code that plays one number six times is refused with the reason, and nothing is checked', async ({ baseURL }, testInfo) => {
+    const { browser, page, errors } = await pageFilming('P=1;S=22ENE24:1;.1=010101010101;R=7;', baseURL, testInfo);
     try {
-      const context = await browser.newContext({ baseURL, viewport, locale, timezoneId, permissions: ['camera'] });
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      await page.clock.setFixedTime(new Date(`${SERVICE_NOW}+01:00`));
+      let checks = 0;
+      page.on('request', (request) => void (request.url().includes('buscadorSorteosConEscrutinio') && checks++));
+      await page.goto('/');
+      await page.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
+      await page.locator('[data-route="ManualInputPage"]').getByRole('button', { name: /^Escáner disponible/ }).click();
+
+      const refusal = page.getByRole('dialog', { name: 'Atención' });
+      await expect(refusal).toContainText('El código leído no es el de un boleto válido', { timeout: 15_000 });
+      await expect(refusal).toContainText('El 1 está repetido');
+      await page.setViewportSize({ width: 320, height: 568 });
+      await page.screenshot({ path: testInfo.outputPath('scan-refused-320.png'), animations: 'disabled' });
+      await refusal.getByRole('button', { name: 'ACEPTAR' }).click();
+      await expect(refusal).toBeHidden();
+      await expect(page.locator('[data-route="ManualInputPage"]')).toBeVisible();
+      await expect(page.locator('[data-route="ResultPage"]')).toHaveCount(0);
+      expect(checks).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+
+  test('a code read by the camera is checked at once, one tab per draw', async ({ baseURL }, testInfo) => {
+    const { browser, page, errors } = await pageFilming(TICKET_CODE, baseURL, testInfo);
+    try {
       // The fake camera shows the code from its first frame: the reader's code is held back
       // until the dialog has been seen, or the scan could end before the test looks at it.
       const reader = await hold(page, /\/assets\/zxing_barcode_detector-[\w-]+\.js$/);
@@ -97,7 +128,6 @@ test.describe('scanning a ticket', () => {
       ]);
       await page.screenshot({ path: testInfo.outputPath('scan-result-thursday.png'), animations: 'disabled' });
       expect(errors).toEqual([]);
-      await context.close();
     } finally {
       await browser.close();
     }

@@ -115,8 +115,12 @@ export {
   LotteryUnknown,
 } from './data/models/lottery_ticket';
 export {
+  messageAnswerUnreadable,
   messageBreakdownNotPublished,
+  messageBreakdownUnreadable,
   messageDrawNotFound,
+  messageNewVersion,
+  messageReloadNeeded,
   messageTicketAlreadyAdded,
   VelnorError,
   VelnorResult,

@@ -72,7 +72,7 @@ export { inputsPrimitiva } from './ui/ticket_manual_input/builders/primitiva_inp
 export { inputsBonoloto } from './ui/ticket_manual_input/builders/bonoloto_inputs_builder';
 export { PrimitivaValidator } from './ui/ticket_manual_input/validators/primitiva_validator';
 export { BonolotoValidator } from './ui/ticket_manual_input/validators/bonoloto_validator';
-export { ManualInputValidatorResult } from './ui/ticket_manual_input/validators/manual_input_validator_result';
+export { ManualInputValidatorResult, validateTicket } from './ui/ticket_manual_input/validators/manual_input_validator_result';
 export { TicketResultView } from './ui/ticket_result/ticket_result_view';
 export { primitivaResultViewsBuilder } from './ui/ticket_result/builders/primitiva_result_views_builder';
 export { bonolotoResultViewsBuilder } from './ui/ticket_result/builders/bonoloto_result_views_builder';

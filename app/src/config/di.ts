@@ -11,6 +11,7 @@ import type { LotteryTicketRepository } from '../domain/repositories/ticket_repo
 import { resolveAppLocale, setAppLocale } from '../domain/utils/app_locale';
 import { DialogUtils } from '../ui/dialogs/dialog_utils';
 import { SavedTicketOutcomes } from '../domain/saved_tickets/saved_ticket_outcomes';
+import { reloadKeepingPlace } from '../navigation/kept_place';
 import { NavigationService } from '../navigation/navigation_service';
 import type { AppLifecycle } from '../platform/app_lifecycle';
 import type { CodeScanner } from '../platform/code_scanner';
@@ -172,6 +173,7 @@ export class DI {
           closeDialog: () => DI.resolve(NavigationService).back(),
           outcomes: DI.resolve(SavedTicketOutcomes),
           now: () => DateTime.fromMillis(services.clock.now()),
+          reload: () => reloadKeepingPlace(DI.resolve(NavigationService)),
         }),
     );
     DI._manualInput(services);
@@ -237,6 +239,7 @@ export class DI {
           DI.resolve(ScreenRoutesKey).showResult(results, onSaveResultsClicked, notInAnswer, note),
         whichDayToEnable: (type, date) => facade.whichDayToEnable(type, date),
         clock: services.clock,
+        reload: () => reloadKeepingPlace(navigation),
       });
     });
   }

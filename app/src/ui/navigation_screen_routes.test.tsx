@@ -54,6 +54,20 @@ describe('NavigationScreenRoutes', () => {
     expect(names()).toEqual(['/', 'ManualInputPage']);
   });
 
+  it.each([
+    ['a ticket of a known game missing its keys', '{"typeId":"LA_PRIMITIVA"}'],
+    ['a ticket whose dates are no numbers', '{"typeId":"LA_PRIMITIVA","numbers":[],"initialDate":"x","endDate":"y","reintegro":1,"joker":[],"primitivaNumbers":[]}'],
+    ['no JSON', '{not json'],
+  ])('reopens the manual input with an empty form when the kept ticket is %s', async (_case, ticket) => {
+    const onNewLotteryInput = vi.fn();
+    const { routes, names } = setUp(async () => ({ ...viewModel(), onNewLotteryInput }) as unknown as ManualInputViewModel);
+
+    await routes.reopen({ screen: 'ManualInputPage', ticket });
+
+    expect(names()).toEqual(['/', 'ManualInputPage']);
+    expect(onNewLotteryInput).not.toHaveBeenCalled();
+  });
+
   it('opens nothing once the page that asked has been closed', async () => {
     const pending = pendingViewModel();
     const { navigation, routes, names } = setUp(() => pending.made);

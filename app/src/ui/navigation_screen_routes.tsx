@@ -126,8 +126,9 @@ export class NavigationScreenRoutes implements ScreenRoutes {
         this._deps.manualInputViewModel(),
       ]);
       return () => {
-        const typed = ticket === undefined ? undefined : LotteryCheckRequestMapper.stringDecode(ticket);
-        // The ticket the screen held before the app loaded itself again, for the form to start from.
+        // The ticket the screen held before the app loaded itself again, for the form to start
+        // from; one that no longer reads (a kept text gone corrupt) leaves the form empty.
+        const typed = ticket === undefined ? undefined : decodedOrNothing(ticket);
         if (typed) viewModel.onNewLotteryInput(formStartOf(typed));
         void this._deps.navigation.push(manualInputRoute(viewModel, LotteryTicketTypeID.LA_PRIMITIVA, draw));
       };
@@ -283,5 +284,13 @@ export class NavigationScreenRoutes implements ScreenRoutes {
     };
     void navigation.push(route);
     return route;
+  }
+}
+
+function decodedOrNothing(text: string): LotteryCheckRequest | undefined {
+  try {
+    return LotteryCheckRequestMapper.stringDecode(text);
+  } catch {
+    return undefined;
   }
 }

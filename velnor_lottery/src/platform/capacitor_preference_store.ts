@@ -1,5 +1,6 @@
 import { loadOnFirstUse } from './load_on_first_use';
 import { isStringList, MemoryBackedPreferenceStore, type PreferenceValue } from './preference_store';
+import { indexedDbTokenRecord, TurnToken } from './turn_token';
 
 // A program that never opens this store (Node, tests) never loads Capacitor. The module is
 // what the promise holds: a plugin proxy answers every property, `then` too, so it cannot be.
@@ -24,11 +25,13 @@ function webLocks(): LockManagerLike | undefined {
  *
  * In a browser every tab or window of the app holds a store over the same localStorage. Its
  * `update`s take turns with the other tabs' under a Web Lock (within the page only, where the
- * engine has none), reading their keys again first; and another tab's writes reach memory
- * through the `storage` event, so a change made there shows here without a reload.
+ * engine has none), reading their keys again first, once this tab's copy of the storage shows
+ * what the last turn wrote (see `TurnToken`); and another tab's writes reach memory through the
+ * `storage` event, so a change made there shows here without a reload.
  */
 export class CapacitorPreferenceStore extends MemoryBackedPreferenceStore {
   private _watching = false;
+  private _turnToken: TurnToken | null | undefined;
 
   constructor(private readonly _prefix = 'velnor_lottery.') {
     super();
@@ -45,9 +48,7 @@ export class CapacitorPreferenceStore extends MemoryBackedPreferenceStore {
     for (const storedKey of keys) {
       if (!storedKey.startsWith(this._prefix)) continue;
       const { value } = await Preferences.get({ key: storedKey });
-      const decoded = value === null ? undefined : decode(value);
-      // Texts this store did not write are left alone, on the device as well.
-      if (decoded !== undefined) values.set(storedKey.slice(this._prefix.length), decoded);
+      if (value !== null) values.set(storedKey.slice(this._prefix.length), decode(value));
     }
     return values;
   }
@@ -57,8 +58,7 @@ export class CapacitorPreferenceStore extends MemoryBackedPreferenceStore {
     const values = new Map<string, PreferenceValue>();
     for (const key of keys) {
       const { value } = await Preferences.get({ key: this._prefix + key });
-      const decoded = value === null ? undefined : decode(value);
-      if (decoded !== undefined) values.set(key, decoded);
+      if (value !== null) values.set(key, decode(value));
     }
     return values;
   }
@@ -71,11 +71,40 @@ export class CapacitorPreferenceStore extends MemoryBackedPreferenceStore {
 
   protected override exclusively<T>(task: () => Promise<T>): Promise<T> {
     const locks = webLocks();
-    return locks === undefined ? super.exclusively(task) : locks.request(this.turnName(), task);
+    if (locks === undefined) return super.exclusively(task);
+    return locks.request(this.turnName(), async () => {
+      const token = this._token();
+      await token?.caughtUp();
+      try {
+        return await task();
+      } finally {
+        await token?.leave();
+      }
+    });
   }
 
   protected override turnName(): string {
     return `${this._prefix}preferences`;
+  }
+
+  /** The hand-over between turns, where the engine has IndexedDB. */
+  private _token(): TurnToken | undefined {
+    if (this._turnToken === undefined) {
+      const shared = indexedDbTokenRecord(this.turnName());
+      // Outside the prefix: never loaded as one of the store's values.
+      const slot = `${this._prefix.replace(/\.$/, '')}:turn`;
+      this._turnToken =
+        shared === undefined
+          ? null
+          : new TurnToken({
+              shared,
+              local: {
+                read: async () => (await (await preferencesModule()).Preferences.get({ key: slot })).value ?? undefined,
+                write: async (token) => (await preferencesModule()).Preferences.set({ key: slot, value: token }),
+              },
+            });
+    }
+    return this._turnToken ?? undefined;
   }
 
   private _watchOtherPages(): void {
@@ -91,13 +120,18 @@ export class CapacitorPreferenceStore extends MemoryBackedPreferenceStore {
   }
 }
 
-function decode(text: string): PreferenceValue | undefined {
+/**
+ * A stored JSON text as the value it encodes. A text this store did not write (not JSON, or JSON
+ * of another kind: an older build's, another program's) reads as that text, so that whoever owns
+ * the key sees something is there, and can keep it aside before writing over it.
+ */
+function decode(text: string): PreferenceValue {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return undefined;
+    return text;
   }
   if (typeof value === 'boolean' || typeof value === 'string') return value;
-  return isStringList(value) ? Object.freeze([...value]) : undefined;
+  return isStringList(value) ? Object.freeze([...value]) : text;
 }

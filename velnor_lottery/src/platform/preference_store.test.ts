@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorPreferenceStore } from './capacitor_preference_store';
+import { memoryLocalStorage } from './fixtures/memory_local_storage';
 import { InMemoryPreferenceStore, type PreferenceStore, PreferenceStoreNotOpenError } from './preference_store';
 
 /** A store under test, a way to start the "next run" over the same device, and a write fault. */
@@ -7,35 +8,6 @@ interface Harness {
   store: PreferenceStore;
   reopen(): Promise<PreferenceStore>;
   failWrites(): void;
-}
-
-/** localStorage as the Capacitor web plugin sees it: items are the object's own keys. */
-function memoryLocalStorage(): Storage & { failWrites: boolean } {
-  const items: Record<string, string> = {};
-  const state = { failWrites: false };
-  const methods = {
-    getItem: (key: string) => (key in items ? items[key]! : null),
-    setItem: (key: string, value: string) => {
-      if (state.failWrites) throw new Error('QuotaExceededError');
-      items[key] = String(value);
-    },
-    removeItem: (key: string) => void delete items[key],
-    clear: () => Object.keys(items).forEach((key) => delete items[key]),
-    key: (index: number) => Object.keys(items)[index] ?? null,
-  };
-  return new Proxy(items, {
-    get: (target, property) => {
-      if (property === 'length') return Object.keys(target).length;
-      if (property === 'failWrites') return state.failWrites;
-      if (typeof property === 'string' && property in methods) return methods[property as keyof typeof methods];
-      return undefined;
-    },
-    set: (_target, property, value) => {
-      if (property !== 'failWrites') return false;
-      state.failWrites = Boolean(value);
-      return true;
-    },
-  }) as unknown as Storage & { failWrites: boolean };
 }
 
 const harnesses: [string, () => Harness][] = [
@@ -143,13 +115,16 @@ describe.each(harnesses)('%s keeps the preference store contract', (_name, makeH
     expect((await harness.reopen()).getString('k')).toBe('second');
   });
 
-  it('reports a write the device refused as false, keeping the new value in memory only', async () => {
+  it('reports a write the device refused as false, and memory goes back to what the device holds', async () => {
     await harness.store.open();
     await harness.store.setString('k', 'kept');
     harness.failWrites();
     await expect(harness.store.setString('k', 'lost')).resolves.toBe(false);
-    expect(harness.store.getString('k')).toBe('lost');
-    expect((await harness.reopen()).getString('k')).toBe('kept');
+    await expect(harness.store.setStringList('never', ['stored'])).resolves.toBe(false);
+    expect(harness.store.getString('k')).toBe('kept');
+    expect(harness.store.getStringList('never')).toBeUndefined();
+    const reopened = await harness.reopen();
+    expect([reopened.getString('k'), reopened.getStringList('never')]).toEqual(['kept', undefined]);
   });
 });
 
@@ -169,7 +144,7 @@ describe('CapacitorPreferenceStore', () => {
     vi.unstubAllGlobals();
   });
 
-  it('loads only the values it wrote and leaves other texts alone', async () => {
+  it('loads the values it wrote, and a text it did not write as that text, leaving it on the device', async () => {
     const localStorage = memoryLocalStorage();
     localStorage.setItem('CapacitorStorage.velnor_lottery.flag', 'true');
     localStorage.setItem('CapacitorStorage.velnor_lottery.broken', '{not json');
@@ -179,8 +154,9 @@ describe('CapacitorPreferenceStore', () => {
     const store = new CapacitorPreferenceStore();
     await store.open();
     expect(store.getBool('flag')).toBe(true);
-    expect([store.getString('broken'), store.getString('object'), store.getString('other_app_key')]).toEqual([
-      undefined,
+    expect([store.getString('broken'), store.getString('object'), store.getBool('object'), store.getString('other_app_key')]).toEqual([
+      '{not json',
+      '{"a":1}',
       undefined,
       undefined,
     ]);

@@ -3,7 +3,8 @@ export type PreferenceValue = boolean | string | readonly string[];
 
 /**
  * The device's key-value store. After `open` every value is held in memory: reads answer
- * from there, and a write changes memory at once and reports later whether the device took it.
+ * from there, and a write changes memory at once and reports later whether the device took it;
+ * one it refused (a full store, a failing device) leaves memory as the device is.
  */
 export interface PreferenceStore {
   /** Loads the stored values; opening an open store does nothing. */
@@ -69,6 +70,8 @@ export abstract class MemoryBackedPreferenceStore implements PreferenceStore {
   /** The device's value of each key as this page last saw it, as JSON: read, written or told. */
   private readonly _seenOnDevice = new Map<string, string>();
   private readonly _listeners = new Set<(key: string) => void>();
+  /** How many writes of each key this page started: a refused write undoes itself only when it is the last. */
+  private readonly _generations = new Map<string, number>();
   /** Who takes turns with this store's `update`s: every store over the same device shares it. */
   private readonly _turnName = `preferences:${Math.random()}`;
 
@@ -121,7 +124,7 @@ export abstract class MemoryBackedPreferenceStore implements PreferenceStore {
       for (const key of keys) {
         const value = fresh.get(key);
         const seen = value === undefined ? undefined : JSON.stringify(value);
-        // Unchanged since this page saw it: memory stays, with any write the device refused.
+        // Unchanged since this page saw it: memory stays.
         if (seen === this._seenOnDevice.get(key)) continue;
         this._see(key, value);
         if (value === undefined) memory.delete(key);
@@ -173,6 +176,13 @@ export abstract class MemoryBackedPreferenceStore implements PreferenceStore {
   /** Writes one value to the device; answers whether it was taken. */
   protected abstract persist(key: string, value: PreferenceValue): Promise<boolean>;
 
+  /** Memory takes the device's value of `key` as this page last saw it. */
+  private _restore(key: string): void {
+    const seen = this._seenOnDevice.get(key);
+    if (seen === undefined) this._memory().delete(key);
+    else this._memory().set(key, copy(JSON.parse(seen) as PreferenceValue));
+  }
+
   private _see(key: string, value: PreferenceValue | undefined): void {
     if (value === undefined) this._seenOnDevice.delete(key);
     else this._seenOnDevice.set(key, JSON.stringify(value));
@@ -191,13 +201,18 @@ export abstract class MemoryBackedPreferenceStore implements PreferenceStore {
       return Promise.reject(error);
     }
     memory.set(key, value);
+    const generation = (this._generations.get(key) ?? 0) + 1;
+    this._generations.set(key, generation);
     const write = this.persist(key, value).then(
-      (taken) => {
-        if (taken) this._see(key, value);
-        return taken;
-      },
+      (taken) => taken,
       () => false,
-    );
+    ).then((taken) => {
+      if (taken) this._see(key, value);
+      // Refused, and no later write of the key is on its way: memory goes back to what the
+      // device holds, so that nothing reads as kept that a reload would not find.
+      else if (this._generations.get(key) === generation) this._restore(key);
+      return taken;
+    });
     this._writing.add(write);
     void write.then(() => this._writing.delete(write));
     return write;

@@ -9,6 +9,7 @@ import {
   Suspense,
   useState,
 } from 'react';
+import { messageNewVersion, messageReloadNeeded } from '../data/models/velnor_result';
 import { KeptImportFailureError, StaleBuildError } from '../platform/load_on_first_use';
 import { accent, darkGrey, raisedShadow, white } from './colors';
 import { ensureStaticStyles } from './static_styles';
@@ -16,9 +17,9 @@ import { ensureStaticStyles } from './static_styles';
 export const RETRY_LABEL = 'REINTENTAR';
 export const UPDATE_LABEL = 'ACTUALIZAR';
 /** A piece's file is gone from the server: a newer build replaced the one running. */
-export const NEW_VERSION_AVAILABLE = 'Hay una nueva versión de la aplicación';
+export const NEW_VERSION_AVAILABLE = messageNewVersion;
 /** The engine refuses a piece until the page is loaded again. */
-export const RELOAD_NEEDED = 'Para continuar, vuelva a cargar la aplicación.';
+export const RELOAD_NEEDED = messageReloadNeeded;
 
 /**
  * Loads the app again, its newest build. The host gives its own, which keeps the user's place;

@@ -101,6 +101,8 @@ function startAnswering(operation: keyof LotteryTicektProvider, result: VelnorRe
 
 type Act = (repository: VelnorLotteryTicketRespository) => Promise<{ success: boolean; message?: string; value?: unknown }>;
 
+const UNREADABLE = 'El servicio de resultados ha respondido algo que no se puede leer. Inténtelo más tarde';
+
 describe('VelnorLotteryTicketRespository', () => {
   describe('answers every failure with its message for the user', () => {
     const saved = request('2024-02-03');
@@ -110,12 +112,6 @@ describe('VelnorLotteryTicketRespository', () => {
         'getLatestByMonth, a month without draws',
         () => start(),
         (r) => r.getLatestByMonth(new MonthYear(2024, 2), LA_PRIMITIVA),
-        'Aún no hay resultados para el mes seleccionado. \nInténtelo más tarde',
-      ],
-      [
-        'getLatestByMonth, an unreadable answer',
-        () => start(answer(200, '{"not": "a list"')),
-        (r) => r.getLatestByMonth(new MonthYear(2024, 1), LA_PRIMITIVA),
         'Aún no hay resultados para el mes seleccionado. \nInténtelo más tarde',
       ],
       [
@@ -164,11 +160,23 @@ describe('VelnorLotteryTicketRespository', () => {
       ['getLatest, no connection', () => start(offline), (r) => r.getLatest(), NO_CONNECTION],
       ['checkSorteo, a bad gateway', () => start(answer(502, 'Bad Gateway')), (r) => r.checkSorteo(request('2024-02-03')), SERVICE_UNREACHABLE],
       ['checkSorteo, no connection', () => start(offline), (r) => r.checkSorteo(request('2024-02-03')), NO_CONNECTION],
+      // An answer that cannot be read is no "no results" either, nor a draw not held.
+      ['getLatestByMonth, a body cut short', () => start(answer(200, '{"not": "a list"')), (r) => r.getLatestByMonth(new MonthYear(2024, 1), LA_PRIMITIVA), UNREADABLE],
+      ['checkSorteo, a web page', () => start(answer(200, '<html></html>')), (r) => r.checkSorteo(request('2024-02-03')), UNREADABLE],
+      ['checkSorteo, JSON of another shape', () => start(answer(200, '{"resultados":[]}')), (r) => r.checkSorteo(request('2024-02-03')), UNREADABLE],
     ])('tells a failure to reach the service as such: %s', async (_case, repository, act, message) => {
       const result = await act(repository());
 
       expect(result).toEqual({ success: false, message, value: undefined, serviceUnreachable: true });
     });
+
+    it.each(['Hay una nueva versión de la aplicación', 'Para continuar, vuelva a cargar la aplicación.'])(
+      'tells a check whose own code needs a new load of the app as such, with the SDK\'s "%s"',
+      async (message) => {
+        const result = await startAnswering('checkSorteo', VelnorResult.fail(VelnorError.NETWORK, message)).checkSorteo(request('2024-02-03'));
+        expect(result).toEqual({ success: false, message, value: undefined, reloadNeeded: true });
+      },
+    );
   });
 
   it('answers a request the service never answers as no connection once the 30-second time-out has passed', async () => {

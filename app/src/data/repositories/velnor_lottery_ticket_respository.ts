@@ -6,6 +6,9 @@ import {
   type LotteryTicket,
   type LotteryTicketTypeID,
   madridFromMillis,
+  messageAnswerUnreadable,
+  messageNewVersion,
+  messageReloadNeeded,
   namedDate,
   VelnorError,
   VelnorMonth,
@@ -62,6 +65,8 @@ function listText(tickets: readonly LotteryTicket[] | undefined): string {
 /** `fallback` on failure, or the SDK's own message first when `sdkMessageFirst`. */
 function toAppResult<T>(result: VelnorResult<T>, fallback: string, sdkMessageFirst = false): AppResult<T> {
   if (result.success) return AppResult.success(result.value);
+  // The service answered what cannot be read: no fact about the draws, as a service out of reach.
+  if (result.message === messageAnswerUnreadable) return AppResult.unreachable(messageAnswerUnreadable);
   return AppResult.failure((sdkMessageFirst && result.message) || fallback);
 }
 
@@ -71,6 +76,10 @@ function toAppResult<T>(result: VelnorResult<T>, fallback: string, sdkMessageFir
  * draws, as "no results" would claim.
  */
 function serviceAppResult<T>(result: VelnorResult<T>, fallback: string, sdkMessageFirst = false): AppResult<T> {
+  // The app's own code for it is what is missing, not the service: only a new load helps.
+  if (!result.success && (result.message === messageNewVersion || result.message === messageReloadNeeded)) {
+    return AppResult.reloadNeeded(result.message);
+  }
   if (!result.success && result.error === VelnorError.NETWORK) return AppResult.unreachable(SERVICE_UNREACHABLE);
   return toAppResult(result, fallback, sdkMessageFirst);
 }

@@ -12,6 +12,11 @@ export class AppResult<T = undefined> {
      * reached, or answered with an error status. The message then tells so.
      */
     readonly serviceUnreachable?: true,
+    /**
+     * Set on a failure only a new load of the app mends: its own code for the operation is gone
+     * from the server (a newer build replaced it) or refused until the page loads again.
+     */
+    readonly reloadNeeded?: true,
   ) {}
 
   static success<T = undefined>(value?: T): AppResult<T> {
@@ -29,5 +34,9 @@ export class AppResult<T = undefined> {
 
   static unreachable<T = undefined>(message: string): AppResult<T> {
     return new AppResult<T>(false, message, undefined, true);
+  }
+
+  static reloadNeeded<T = undefined>(message: string): AppResult<T> {
+    return new AppResult<T>(false, message, undefined, undefined, true);
   }
 }

@@ -129,11 +129,11 @@ describe('SimplePreferences', () => {
     ]);
   });
 
-  it('succeeds when the device refuses a write, keeping the new list in memory', async () => {
+  it('succeeds when the device refuses a write, memory left as the device is', async () => {
     const store = await started();
     store.writesSucceed = false;
     await expect(SimplePreferences.setActiveAlarm(BONOLOTO)).resolves.toBeUndefined();
-    expect(SimplePreferences.getActiveAlarms()).toEqual([BONOLOTO]);
+    expect(SimplePreferences.getActiveAlarms()).toEqual([]);
     expect(store.snapshot()).toEqual({});
   });
 

@@ -60,3 +60,13 @@ export const messageTicketAlreadyAdded = 'El cupón ya está añadido';
 export const messageDrawNotFound = 'No se ha encontrado el sorteo. Seguramente aún no se ha celebrado';
 export const messageBreakdownNotPublished =
   'El reparto de premios de este sorteo aún no se ha publicado. Inténtelo más tarde';
+/** A draw held, its breakdown in the answer, yet no prize can be told from it (a negative prize, one that is no number). */
+export const messageBreakdownUnreadable =
+  'No se ha podido leer el reparto de premios de este sorteo. Inténtelo más tarde';
+/** The results service answered, with something that cannot be read (no JSON, a page, a body cut short). */
+export const messageAnswerUnreadable =
+  'El servicio de resultados ha respondido algo que no se puede leer. Inténtelo más tarde';
+/** The app's own code for the operation is gone from its server: a newer build replaced the one running. */
+export const messageNewVersion = 'Hay una nueva versión de la aplicación';
+/** The engine refuses the app's own code for the operation until the page is loaded again. */
+export const messageReloadNeeded = 'Para continuar, vuelva a cargar la aplicación.';

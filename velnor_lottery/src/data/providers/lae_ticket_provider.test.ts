@@ -1,15 +1,17 @@
+import fc from 'fast-check';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { DateTime } from 'luxon';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { checkItem } from '../../../../tools/sample_results_service/src/documents';
+import { checkItem, historyItem } from '../../../../tools/sample_results_service/src/documents';
 import { generateDraw } from '../../../../tools/sample_results_service/src/draw_generator';
 import {
   type RunningSampleResultsService,
   startSampleResultsService,
 } from '../../../../tools/sample_results_service/src/sample_results_service';
 import { InMemoryPreferenceStore, type PreferenceValue } from '../../platform/preference_store';
+import { FakeTimeZoneService } from '../../platform/time_zone_service';
 import { madridDate } from '../../utils/madrid_calendar';
 import { PreferenceKeys } from '../local/simple_preferences';
 import { LotteryCheckRequestBase } from '../models/lottery_check_request/lottery_check_request';
@@ -29,6 +31,8 @@ const MADRID = 'Europe/Madrid';
 // Monday 5 February 2024, after that evening's La Primitiva result.
 const NOW = '2024-02-05T22:00:00';
 const NOT_HELD = 'No se ha encontrado el sorteo. Seguramente aún no se ha celebrado';
+const BREAKDOWN_UNREADABLE = 'No se ha podido leer el reparto de premios de este sorteo. Inténtelo más tarde';
+const UNREADABLE = 'El servicio de resultados ha respondido algo que no se puede leer. Inténtelo más tarde';
 const NO_RECORDS = 'No se ha encontrado ningún registro para los parámetros introducidos.';
 
 const madrid = (iso: string) => DateTime.fromISO(iso, { zone: MADRID });
@@ -215,10 +219,14 @@ describe('LAETicektProvider against the results service', () => {
       await rm(fixtures, { recursive: true, force: true });
     });
 
-    it('answers a ticket whose prize adds up past any amount as a draw that cannot be read', async () => {
+    it('answers a ticket whose prize adds up past any amount as a breakdown that cannot be read', async () => {
       const bet = hugeTicket.primitivaNumbers[0]!;
       const request = new LotteryCheckRequestPrimitiva(hugeTicket, [bet, bet, bet, bet], -1, []);
-      await expect(provider(service.url).checkSorteo(request)).resolves.toMatchObject({ success: false, error: VelnorError.NO_RESULTS, message: NOT_HELD });
+      await expect(provider(service.url).checkSorteo(request)).resolves.toMatchObject({
+        success: false,
+        error: VelnorError.NO_RESULTS,
+        message: BREAKDOWN_UNREADABLE,
+      });
     });
 
     it.each([275761, -271822, 1e21, 2024.5, Number.NaN, Infinity])('answers INVALID_PARAMS for the year %d, asking nothing', async (year) => {
@@ -327,6 +335,59 @@ describe('LAETicektProvider against the results service', () => {
     });
   });
 
+  describe('with a service that answers draws the ticket does not play', () => {
+    // Thursday 29 February 2024: a ticket of that one draw, with its six numbers.
+    const thursday = generateDraw('LAPR', madrid('2024-02-29T21:40'));
+    const item = checkItem(thursday);
+    const [numbers, , reintegro] = parseCombination(thursday.combinacion!);
+    const ticket = primitiva('2024-02-29', numbers, reintegro);
+    const copy = (id: string, fecha: string | undefined) => ({ ...item, id_sorteo: id, fecha_sorteo: fecha });
+    const checked = async (items: unknown[]) => {
+      const body = JSON.stringify(items);
+      const lae = new LAETicektProvider(new VelnorLotteryOptions({ platform: { fetch: async () => new Response(body) } }));
+      return lae.checkSorteo(ticket);
+    };
+
+    it.each([
+      ['a copy dated a day later', [item, copy('x1', '2024-03-01 21:40:00')]],
+      ['a copy dated a week later', [copy('x7', '2024-03-07 21:40:00'), item]],
+      ['a second draw on the same day', [item, copy('x0', '2024-02-29 21:45:00')]],
+      ['a copy without a date', [copy('xu', undefined), item]],
+      ['10.000 draws', [item, ...Array.from({ length: 10_000 }, (_, n) => copy(`n${n}`, madrid('2024-03-01').plus({ days: n }).toFormat('yyyy-MM-dd 21:40:00')))]],
+    ])('checks and pays the ticket\'s own draw alone with %s', async (_case, items) => {
+      const alone = await checked([item]);
+      const result = await checked(items);
+      expect(result.value?.map((draw) => draw.date.toISODate())).toEqual(['2024-02-29']);
+      expect(result.value?.[0]?.prize.amount).toBe(alone.value?.[0]?.prize.amount);
+      expect(alone.value?.[0]?.prize.amount).toBeGreaterThan(0);
+    });
+
+    it.each([
+      ['another month', [copy('m', '2024-01-29 21:40:00')]],
+      ['another weekday of the week', [copy('w', '2024-02-28 21:40:00')]],
+      ['no date', [copy('u', undefined)]],
+    ])('gives no verdict on an answer holding only a draw of %s', async (_case, items) => {
+      await expect(checked(items)).resolves.toMatchObject({ success: false, error: VelnorError.NO_RESULTS });
+    });
+
+    it('gives no verdict on a breakdown with a negative prize, saying it could not be read', async () => {
+      const rows = (item.escrutinio as { categoria: number; premio: string }[]).map((row) => (row.categoria === 7 ? { ...row, premio: '-5,00' } : row));
+      await expect(checked([{ ...item, escrutinio: rows }])).resolves.toMatchObject({ success: false, error: VelnorError.NO_RESULTS, message: BREAKDOWN_UNREADABLE });
+    });
+
+    it('lists only the month\'s own dated draws', async () => {
+      const feb = historyItem(generateDraw('LAPR', madrid('2024-02-26T21:40')));
+      const body = JSON.stringify([
+        { ...feb, fecha_sorteo: '2024-03-02 21:40:00', id_sorteo: 'mar' },
+        { ...feb, fecha_sorteo: undefined, id_sorteo: 'undated' },
+        feb,
+      ]);
+      const lae = new LAETicektProvider(new VelnorLotteryOptions({ platform: { fetch: async () => new Response(body) } }));
+      const listed = await lae.getLatestByMonth(LotteryTicketTypeID.LA_PRIMITIVA, VelnorMonth.FEB, 2024);
+      expect(listed.value?.map((draw) => draw.date.toISODate())).toEqual(['2024-02-26']);
+    });
+  });
+
   describe('when the service fails', () => {
     it.each(operations)('%s answers NETWORK on status 500 and logs the status', async (_name, operation) => {
       const service = await startSampleResultsService({ port: 0, now: NOW, fault: 'status500' });
@@ -338,10 +399,10 @@ describe('LAETicektProvider against the results service', () => {
       }
     });
 
-    it.each(operations)('%s answers NO_RESULTS for a body that is cut short', async (_name, operation) => {
+    it.each(operations)('%s answers NO_RESULTS for a body that is cut short, saying it could not be read', async (_name, operation) => {
       const service = await startSampleResultsService({ port: 0, now: NOW, fault: 'invalidJson' });
       try {
-        await expect(operation(provider(service.url))).resolves.toMatchObject({ success: false, error: VelnorError.NO_RESULTS });
+        await expect(operation(provider(service.url))).resolves.toMatchObject({ success: false, error: VelnorError.NO_RESULTS, message: UNREADABLE });
       } finally {
         await service.close();
       }
@@ -370,10 +431,11 @@ describe('LAETicektProvider against the results service', () => {
   });
 
   describe.each([
-    ['an empty array', '[]', undefined],
-    ['the no-records text', JSON.stringify(NO_RECORDS), NOT_HELD],
-    ['an object', '{"error":"nada"}', NOT_HELD],
-  ])('when the service answers %s', (_name, body, checkMessage) => {
+    ['an empty array', '[]', undefined, undefined],
+    ['the no-records text', JSON.stringify(NO_RECORDS), undefined, NOT_HELD],
+    ['an object', '{"error":"nada"}', UNREADABLE, UNREADABLE],
+    ['a web page', '<!doctype html><title>Mantenimiento</title>', UNREADABLE, UNREADABLE],
+  ])('when the service answers %s', (_name, body, listMessage, checkMessage) => {
     let service: RunningSampleResultsService;
     let fixtures: string;
     beforeAll(async () => {
@@ -385,10 +447,10 @@ describe('LAETicektProvider against the results service', () => {
       await rm(fixtures, { recursive: true, force: true });
     });
 
-    it.each([latest, month])('the draw lists answer NO_RESULTS without a message', async (operation) => {
+    it.each([latest, month])('the draw lists answer NO_RESULTS, saying whether the answer could be read', async (operation) => {
       const result = await operation(provider(service.url));
       expect(result).toMatchObject({ success: false, error: VelnorError.NO_RESULTS });
-      expect(result.message).toBeUndefined();
+      expect(result.message).toBe(listMessage);
     });
 
     it('checkSorteo answers NO_RESULTS', async () => {
@@ -485,11 +547,42 @@ describe('LAETicektProvider saved tickets', () => {
     expect(first.storedTexts()).toEqual(encoded(B));
   });
 
-  it('answers the write flag when the device refuses the write, the list changed in memory', async () => {
-    const { store, lae, days } = saved();
+  it('answers false for every change the device refuses, and the list stays what the device holds', async () => {
+    const { store, lae, days } = saved({ [PreferenceKeys.savedTickets]: JSON.stringify(encoded(B)) });
     store.writesSucceed = false;
     await expect(lae.addSorteoToPreferences(A)).resolves.toMatchObject({ success: true, value: false });
-    expect(await days()).toEqual(['2024-03-01']);
+    await expect(lae.removeSorteoFromPreferences(B)).resolves.toMatchObject({ success: true, value: false });
+    expect(await days()).toEqual(['2024-05-10']);
+    store.writesSucceed = true;
+    await expect(lae.addSorteoToPreferences(A)).resolves.toMatchObject({ success: true, value: true });
+    expect(await days()).toEqual(['2024-05-10', '2024-03-01']);
+  });
+
+  it('answers false when the unreadable list cannot be kept aside, and neither it nor its copy is lost', async () => {
+    const { store, lae } = saved({ [PreferenceKeys.savedTickets]: 'not a list' });
+    store.writesSucceed = false;
+    await expect(lae.addSorteoToPreferences(A)).resolves.toMatchObject({ success: true, value: false });
+    await expect(lae.getSorteosFromPreferences()).resolves.toMatchObject({ value: [] });
+    expect(store.snapshot()).toEqual({ [PreferenceKeys.savedTickets]: 'not a list' });
+    store.writesSucceed = true;
+    await expect(lae.addSorteoToPreferences(A)).resolves.toMatchObject({ success: true, value: true });
+    expect(store.snapshot()[unreadableSavedTicketsKey]).toBe('not a list');
+  });
+
+  it('reads tickets an older build stored at a Tokyo phone\'s midnight as their own days, and writes them back so once', async () => {
+    const tokyoMidnight = (day: string) => DateTime.fromISO(day, { zone: 'Asia/Tokyo' }).toMillis();
+    const older = (day: string) => ({ ...A.toMap(), initialDate: tokyoMidnight(day), endDate: tokyoMidnight(day) });
+    const store = new InMemoryPreferenceStore({
+      [PreferenceKeys.savedTickets]: JSON.stringify([JSON.stringify(older('2024-02-29')), ...encoded(B)]),
+    });
+    const timeZones = new FakeTimeZoneService({ zone: 'Asia/Tokyo', now: '2024-03-01T12:00' });
+    const lae = new LAETicektProvider(new VelnorLotteryOptions({ platform: { preferences: store, timeZones } }));
+    const days = async () => (await lae.getSorteosFromPreferences()).value?.map((r) => r.initialDate.toISO());
+    expect(await days()).toEqual(['2024-05-10T00:00:00.000+02:00', '2024-02-29T00:00:00.000+01:00']);
+    const written = store.snapshot()[PreferenceKeys.savedTickets];
+    expect(JSON.parse(String(written))).toEqual(encoded(B, primitiva('2024-02-29')));
+    expect(await days()).toEqual(['2024-05-10T00:00:00.000+02:00', '2024-02-29T00:00:00.000+01:00']);
+    expect(store.snapshot()[PreferenceKeys.savedTickets]).toBe(written);
   });
 
   describe('with entries this version cannot read', () => {
@@ -644,6 +737,38 @@ describe('LAETicektProvider saved tickets', () => {
       const later = saved(store.snapshot());
       expect(await later.days()).toEqual(['2024-06-20', '2024-05-10']);
       expect(String(store.snapshot()[PreferenceKeys.savedTickets])).toContain(`,${kept}]`);
+    });
+
+    it('never answer a change as kept that the device refused, over any run of saves, removals and failing writes', async () => {
+      const tickets = [A, B, C, primitiva('2024-06-20')];
+      const step = fc.record({
+        add: fc.boolean(),
+        ticket: fc.integer({ min: 0, max: tickets.length - 1 }),
+        writesSucceed: fc.boolean(),
+      });
+      const start = fc.constantFrom<Record<string, PreferenceValue>>({}, { [PreferenceKeys.savedTickets]: 'not a list' }, { [PreferenceKeys.savedTickets]: '{"tickets":[]}' });
+      await fc.assert(
+        fc.asyncProperty(start, fc.array(step, { minLength: 1, maxLength: 25 }), async (initial, steps) => {
+          const store = new InMemoryPreferenceStore(initial);
+          const lae = new LAETicektProvider(new VelnorLotteryOptions({ platform: { preferences: store } }));
+          const days = async (provider: LAETicektProvider) => (await provider.getSorteosFromPreferences()).value?.map((r) => r.initialDate.toISODate());
+          for (const { add, ticket, writesSucceed } of steps) {
+            store.writesSucceed = writesSucceed;
+            const before = await days(lae);
+            const answer = add ? await lae.addSorteoToPreferences(tickets[ticket]!) : await lae.removeSorteoFromPreferences(tickets[ticket]!);
+            store.writesSucceed = true;
+            // What this page lists is what a later start reads from the device.
+            const shown = await days(lae);
+            expect(shown).toEqual(await days(saved(store.snapshot()).lae));
+            // A refused change changed nothing.
+            if (answer.success && answer.value === false) expect(shown).toEqual(before);
+            // The first unreadable list is never lost: kept as it was, or kept aside.
+            const text = initial[PreferenceKeys.savedTickets];
+            if (text !== undefined) expect([store.snapshot()[PreferenceKeys.savedTickets], store.snapshot()[unreadableSavedTicketsKey]]).toContain(text);
+          }
+        }),
+        { numRuns: 400 },
+      );
     });
 
     it('apply in the order they were made, across providers', async () => {

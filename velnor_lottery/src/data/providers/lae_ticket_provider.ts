@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime, type Zone } from 'luxon';
 import { HttpService, type HttpResponse, isQueryableMonth, type RequestOptions } from '../../network/api_service';
 import { toGameID } from '../../network/game_id';
 import { CheckResultsResponse, type LotteryCheckTicketDto } from '../../network/models/check/lottery_check_ticket_dto';
@@ -7,8 +7,10 @@ import { LotteryTicketMapper as LotteryHistoryTicketMapper } from '../../network
 import { LatestResultsResponse } from '../../network/models/latest/lottery_ticket_dto';
 import { LotteryTicketMapper } from '../../network/models/latest/lottery_ticket_mapper';
 import { type PreferenceStore, updateStore } from '../../platform/preference_store';
+import { findZone } from '../../platform/time_zone_service';
+import { withMeantDates } from '../local/older_ticket_dates';
 import { LotteryDateGenerator } from '../../utils/lottery_date_generator';
-import { type CalendarDayInput, MADRID_ZONE, madridCalendarDay, madridNow } from '../../utils/madrid_calendar';
+import { type CalendarDayInput, MADRID_ZONE, madridCalendarDay, madridDay, madridNow } from '../../utils/madrid_calendar';
 import { startedOptions } from '../models/started_options';
 import { MonthDocuments } from '../local/month_documents';
 import { PreferenceKeys } from '../local/simple_preferences';
@@ -22,8 +24,12 @@ import { LotteryCheckRequestMapper } from '../models/mappers/lottery_check_reque
 import type { VelnorLotteryOptions } from '../models/velnor_lottery_options';
 import { monthNumber, type VelnorMonth } from '../models/velnor_month';
 import {
+  messageAnswerUnreadable,
   messageBreakdownNotPublished,
+  messageBreakdownUnreadable,
   messageDrawNotFound,
+  messageNewVersion,
+  messageReloadNeeded,
   messageTicketAlreadyAdded,
   VelnorError,
   VelnorResult,
@@ -31,7 +37,7 @@ import {
 import type { CachedMonth, KeptCheck, TicketProvider } from './ticket_provider';
 import { checkRequestProblem } from '../validation/check_request_validation';
 import { sdkLog } from '../../logging/velnor_logger';
-import { loadOnFirstUse } from '../../platform/load_on_first_use';
+import { KeptImportFailureError, loadOnFirstUse, StaleBuildError } from '../../platform/load_on_first_use';
 
 // The prize checkers, fetched on the first check; a retry fetches them again on every engine.
 const checkSorteoModule = loadOnFirstUse(() => import('../../utils/check_sorteo/check_sorteo'));
@@ -50,6 +56,8 @@ interface StoredTickets {
   readonly undecodable: string[];
   /** The stored value when it is not a JSON array at all. */
   readonly unreadable?: string;
+  /** Whether some request had its dates in an older build's shape, read here as they were meant. */
+  readonly migrated?: boolean;
 }
 
 const noStoredTickets: StoredTickets = /* @__PURE__ */ Object.freeze({ requests: [], undecodable: [] });
@@ -68,24 +76,63 @@ function newestFirst(requests: readonly LotteryCheckRequest[]): LotteryCheckRequ
   return [...requests].sort((a, b) => b.initialDate.toMillis() - a.initialDate.toMillis());
 }
 
+/** The Madrid calendar day of a check item's draw, as its midnight's milliseconds; undefined when it has no date. */
+function drawDayOf(item: LotteryCheckTicketDto): number | undefined {
+  const text = item.fechaSorteo?.trim();
+  if (text === undefined || text === '') return undefined;
+  let date = DateTime.fromSQL(text, { zone: MADRID_ZONE });
+  if (!date.isValid) date = DateTime.fromISO(text, { zone: MADRID_ZONE });
+  return date.isValid ? madridDay(date).toMillis() : undefined;
+}
+
 /**
- * Each draw once, whichever runs answered it: a service that ignores a run's range, or runs
- * that overlap, would otherwise have a draw checked and paid twice. A draw is known by its id,
- * else by its date; of two copies the one with a breakdown stands, else the first.
+ * The Madrid days a ticket plays, as their midnights' milliseconds: its game's draw days from
+ * its first to its last date (a year and a day at most); every day of that span when it holds
+ * no draw day at all.
  */
-function eachDrawOnce(items: readonly LotteryCheckTicketDto[]): LotteryCheckTicketDto[] {
-  const byDraw = new Map<string, number>();
-  const joined: LotteryCheckTicketDto[] = [];
-  for (const item of items) {
-    const key = item.idSorteo !== undefined ? `id:${item.idSorteo}` : item.fechaSorteo !== undefined ? `date:${item.fechaSorteo}` : undefined;
-    const seen = key === undefined ? undefined : byDraw.get(key);
-    if (seen === undefined) {
-      if (key !== undefined) byDraw.set(key, joined.length);
-      joined.push(item);
-    } else if (joined[seen]!.escrutinio === undefined && item.escrutinio !== undefined) {
-      joined[seen] = item;
-    }
+function ticketDays(request: LotteryCheckRequest): Set<number> {
+  const start = madridCalendarDay(request.initialDate);
+  const end = DateTime.min(madridCalendarDay(request.endDate), start.plus({ years: 1, days: 1 }));
+  const drawDays = new Set<number>();
+  const span = new Set<number>();
+  // Calendar days, never 24-hour steps.
+  for (let day = start; day <= end; day = day.plus({ days: 1 })) {
+    span.add(day.toMillis());
+    if (LotteryDateGenerator.whichDayToEnable(request.typeID, day)) drawDays.add(day.toMillis());
   }
+  return drawDays.size > 0 ? drawDays : span;
+}
+
+/**
+ * The ticket's own draws, each day once, whichever runs answered them. An answer may carry a
+ * draw the ticket does not play (another day, another month, a copy dated later), a second draw
+ * for one day, or thousands of draws: each of those would be checked and paid, so they are
+ * dropped, and said so in the log. Of two draws of one day the one with a breakdown stands,
+ * else the first. A draw without a date is no draw of the ticket's.
+ */
+function ticketDrawsOnce(request: LotteryCheckRequest, items: readonly LotteryCheckTicketDto[]): LotteryCheckTicketDto[] {
+  const days = ticketDays(request);
+  const byDay = new Map<number, number>();
+  const joined: LotteryCheckTicketDto[] = [];
+  let notTheTickets = 0;
+  let sameDay = 0;
+  for (const item of items) {
+    const day = drawDayOf(item);
+    if (day === undefined || !days.has(day)) {
+      notTheTickets++;
+      continue;
+    }
+    const seen = byDay.get(day);
+    if (seen === undefined) {
+      byDay.set(day, joined.length);
+      joined.push(item);
+      continue;
+    }
+    sameDay++;
+    if (joined[seen]!.escrutinio === undefined && item.escrutinio !== undefined) joined[seen] = item;
+  }
+  if (notTheTickets > 0) sdkLog.warn(`checkSorteo: ${notTheTickets} draws not played by the ticket (or undated) dropped`);
+  if (sameDay > 0) sdkLog.warn(`checkSorteo: ${sameDay} further draws of a day already answered dropped`);
   return joined;
 }
 
@@ -93,7 +140,7 @@ function newestDrawFirst(results: readonly LotteryCheckResult[]): LotteryCheckRe
   return [...results].sort((a, b) => b.date.toMillis() - a.date.toMillis());
 }
 
-function readStoredTickets(store: PreferenceStore): StoredTickets {
+function readStoredTickets(store: PreferenceStore, deviceZone?: Zone): StoredTickets {
   const text = store.getString(PreferenceKeys.savedTickets);
   if (text === undefined) {
     // A value of another kind under the key is as unreadable as a broken text, and as worth keeping.
@@ -102,9 +149,17 @@ function readStoredTickets(store: PreferenceStore): StoredTickets {
   }
   if (jsonArrayElementTexts(text) === undefined) return { ...noStoredTickets, unreadable: text };
   const { requests, entries } = LotteryCheckRequestMapper.decodeStoredList(text);
+  let migrated = false;
+  const meant = requests.map((request) => {
+    const fixed = withMeantDates(request, deviceZone);
+    if (fixed === undefined) return request;
+    migrated = true;
+    return fixed;
+  });
   return {
-    requests: newestFirst(requests),
+    requests: newestFirst(meant),
     undecodable: entries.flatMap((entry) => (entry.request === undefined ? [entry.json] : [])),
+    migrated,
   };
 }
 
@@ -121,11 +176,29 @@ function keepUnreadable(store: PreferenceStore, text: string): Promise<boolean> 
   }
 }
 
-/** The draws of a month document, or NO_RESULTS when it holds none. */
-function readMonthDocument(json: unknown, now: () => DateTime): VelnorResult<LotteryTicket[]> {
+/** Why the prize checkers' code could not be had, as the check's answer. */
+function checkersFailure<T>(error: unknown): VelnorResult<T> {
+  sdkLog.warn(`The prize checkers could not be loaded: ${String(error)}`);
+  if (error instanceof StaleBuildError) return VelnorResult.fail(VelnorError.NETWORK, messageNewVersion);
+  if (error instanceof KeptImportFailureError) return VelnorResult.fail(VelnorError.NETWORK, messageReloadNeeded);
+  return VelnorResult.fail(VelnorError.NETWORK);
+}
+
+/**
+ * The draws of a month document, or NO_RESULTS when it holds none. Only the month's own: a draw
+ * of another month, or one without a date (it would read as today's), is dropped.
+ */
+function readMonthDocument(json: unknown, year: number, month: number, now: () => DateTime): VelnorResult<LotteryTicket[]> {
+  // The service's way to say it holds no draw of the month.
+  if (typeof json === 'string') return VelnorResult.fail(VelnorError.NO_RESULTS);
   const { items } = HistoryResultsResponse.fromJson(json);
-  if (items.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
-  return VelnorResult.ok(items.map((item) => LotteryHistoryTicketMapper.toLotteryTicket(item, now)));
+  const own = items.filter((item) => {
+    const date = item.date?.setZone(MADRID_ZONE);
+    return date !== undefined && date.year === year && date.month === month;
+  });
+  if (own.length < items.length) sdkLog.warn(`Month ${year}-${month}: ${items.length - own.length} draws of another month or undated dropped`);
+  if (own.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
+  return VelnorResult.ok(own.map((item) => LotteryHistoryTicketMapper.toLotteryTicket(item, now)));
 }
 
 /** Serves the games of the state lottery operator. Holds nothing between calls. */
@@ -147,8 +220,11 @@ export class LaeTicketProvider implements TicketProvider {
 
   async getLatest(call?: RequestOptions): Promise<VelnorResult<LotteryTicket[]>> {
     const response = await this._http().getLatest(call);
-    return this._answer(response, VelnorResult.fail(VelnorError.NO_RESULTS), (json) => {
-      const { items } = LatestResultsResponse.fromJson(json);
+    return this._answer(response, VelnorResult.fail(VelnorError.NO_RESULTS, messageAnswerUnreadable), (json) => {
+      // The service's way to say it holds no draw, as to a query that finds none.
+      if (typeof json === 'string') return VelnorResult.fail(VelnorError.NO_RESULTS);
+      // A draw without its date would read as today's: it is left out.
+      const items = LatestResultsResponse.fromJson(json).items.filter((item) => item.date !== undefined);
       if (items.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
       return VelnorResult.ok(items.map((item) => LotteryTicketMapper.toLotteryTicket(item, this._madridNow)));
     });
@@ -158,7 +234,9 @@ export class LaeTicketProvider implements TicketProvider {
     const game = toGameID(type);
     if (game === undefined || !isQueryableMonth(month, year)) return VelnorResult.fail(VelnorError.INVALID_PARAMS);
     const response = await this._http().getLatestByMonth(game, month, year, call);
-    const result = this._answer(response, VelnorResult.fail<LotteryTicket[]>(VelnorError.NO_RESULTS), (json) => readMonthDocument(json, this._madridNow));
+    const result = this._answer(response, VelnorResult.fail<LotteryTicket[]>(VelnorError.NO_RESULTS, messageAnswerUnreadable), (json) =>
+      readMonthDocument(json, year, monthNumber(month), this._madridNow),
+    );
     if (result.success) {
       // Kept for a later start; the answer does not wait for the device.
       const document = { game, year, month: monthNumber(month), body: response.body(), savedAt: this._options.clock.now() };
@@ -180,7 +258,7 @@ export class LaeTicketProvider implements TicketProvider {
     if (kept === undefined) return VelnorResult.fail(VelnorError.NO_RESULTS);
     let draws: VelnorResult<LotteryTicket[]>;
     try {
-      draws = readMonthDocument(JSON.parse(kept.body), this._madridNow);
+      draws = readMonthDocument(JSON.parse(kept.body), year, monthNumber(month), this._madridNow);
     } catch {
       return VelnorResult.fail(VelnorError.NO_RESULTS);
     }
@@ -213,11 +291,12 @@ export class LaeTicketProvider implements TicketProvider {
       })(),
       checkSorteoModule().then(
         (module) => module.CheckSorteo,
-        () => undefined,
+        (error: unknown) => (error instanceof Error ? error : new Error(String(error))),
       ),
     ]);
-    // Code that cannot be fetched is a network failure, as a failed request is.
-    if (CheckSorteo === undefined) return VelnorResult.fail(VelnorError.NETWORK);
+    // Code that cannot be fetched is a network failure, as a failed request is; code gone from
+    // the server (a newer build replaced it) or refused until a reload says what helps.
+    if (CheckSorteo instanceof Error) return checkersFailure(CheckSorteo);
     const failed = responses.find((response) => response.statusCode !== 200);
     if (failed !== undefined) {
       sdkLog.warn(`getLastResults ERROR: ${failed.statusCode}`);
@@ -234,15 +313,20 @@ export class LaeTicketProvider implements TicketProvider {
         else items.push(...CheckResultsResponse.fromJson(json).items);
       }
       if (items.length === 0) return notFound ? drawNotFound : VelnorResult.fail(VelnorError.NO_RESULTS);
-      const results = CheckSorteo.getLotteryResult(request, eachDrawOnce(items));
+      const own = ticketDrawsOnce(request, items);
+      if (own.length === 0) return notFound ? drawNotFound : VelnorResult.fail(VelnorError.NO_RESULTS);
+      const results = CheckSorteo.getLotteryResult(request, own);
       if (results === undefined || results.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
       return VelnorResult.ok(newestDrawFirst(results));
     } catch (error) {
-      // The draw is held, only its breakdown is still to come. Known by name: the checkers load apart.
-      if (error instanceof Error && error.name === 'BreakdownNotPublishedError') {
-        return VelnorResult.fail(VelnorError.NO_RESULTS, messageBreakdownNotPublished);
-      }
-      return drawNotFound;
+      // Known by name: the checkers load apart.
+      const name = error instanceof Error ? error.name : '';
+      // The draw is held, only its breakdown is still to come.
+      if (name === 'BreakdownNotPublishedError') return VelnorResult.fail(VelnorError.NO_RESULTS, messageBreakdownNotPublished);
+      // No verdict, and no claim that the draw is not held: the answer could not be read.
+      sdkLog.warn(`checkSorteo: the answer could not be read: ${String(error)}`);
+      if (name === 'BreakdownUnreadableError') return VelnorResult.fail(VelnorError.NO_RESULTS, messageBreakdownUnreadable);
+      return VelnorResult.fail(VelnorError.NO_RESULTS, messageAnswerUnreadable);
     }
   }
 
@@ -286,8 +370,13 @@ export class LaeTicketProvider implements TicketProvider {
     }
     const items = days.map((day) => byDay.get(day.toMillis()));
     if (items.some((item) => item === undefined)) return VelnorResult.fail(VelnorError.NO_RESULTS);
+    let CheckSorteo;
     try {
-      const { CheckSorteo } = await checkSorteoModule();
+      ({ CheckSorteo } = await checkSorteoModule());
+    } catch (error) {
+      return checkersFailure(error);
+    }
+    try {
       const results = CheckSorteo.getLotteryResult(request, items as LotteryCheckTicketDto[]);
       if (results === undefined || results.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
       return VelnorResult.ok({ results: newestDrawFirst(results), savedAt: DateTime.fromMillis(savedAt) });
@@ -301,14 +390,20 @@ export class LaeTicketProvider implements TicketProvider {
   }
 
   getSorteosFromPreferences(): Promise<VelnorResult<LotteryCheckRequest[]>> {
-    return this._withSavedTickets(async (store) => VelnorResult.ok(readStoredTickets(store).requests));
+    return this._withSavedTickets(async (store, zone) => {
+      const stored = readStoredTickets(store, zone);
+      // Dates in an older build's shape are written back as they were meant, once; a refused
+      // write only means they are read so again next time.
+      if (stored.migrated === true) await this._writeSavedTickets(store, stored, stored.requests);
+      return VelnorResult.ok(stored.requests);
+    });
   }
 
   /** Refuses a ticket already saved, and one that would be stored where no list could read it. */
   addSorteoToPreferences(request: LotteryCheckRequest): Promise<VelnorResult<boolean>> {
     if (!isStorable(request)) return Promise.resolve(VelnorResult.fail(VelnorError.INVALID_PARAMS));
-    return this._withSavedTickets(async (store) => {
-      const stored = readStoredTickets(store);
+    return this._withSavedTickets(async (store, zone) => {
+      const stored = readStoredTickets(store, zone);
       if (stored.requests.some((saved) => saved.isEqual(request))) {
         return VelnorResult.fail<boolean>(VelnorError.INVALID_PARAMS, messageTicketAlreadyAdded);
       }
@@ -318,8 +413,8 @@ export class LaeTicketProvider implements TicketProvider {
 
   /** Removes every saved ticket equal to `request`; one that is not saved is no error. */
   removeSorteoFromPreferences(request: LotteryCheckRequest): Promise<VelnorResult<boolean>> {
-    return this._withSavedTickets(async (store) => {
-      const stored = readStoredTickets(store);
+    return this._withSavedTickets(async (store, zone) => {
+      const stored = readStoredTickets(store, zone);
       const kept = stored.requests.filter((saved) => !saved.isEqual(request));
       return VelnorResult.ok(await this._writeSavedTickets(store, stored, kept));
     });
@@ -356,16 +451,26 @@ export class LaeTicketProvider implements TicketProvider {
     }
   }
 
-  private _withSavedTickets<T>(operation: (store: PreferenceStore) => Promise<T>): Promise<T> {
+  private _withSavedTickets<T>(operation: (store: PreferenceStore, deviceZone: Zone | undefined) => Promise<T>): Promise<T> {
     const store = this._options.platform.preferences;
     const result = (LaeTicketProvider._savedTicketsQueue ?? Promise.resolve()).then(async () => {
       await store.open();
+      const zone = await this._deviceZone();
       // The list is read again and written under the store's turn: another tab of the app may
       // have saved or removed a ticket since this one read it.
-      return updateStore(store, [PreferenceKeys.savedTickets], () => operation(store));
+      return updateStore(store, [PreferenceKeys.savedTickets], () => operation(store, zone));
     });
     LaeTicketProvider._savedTicketsQueue = result.catch(() => undefined);
     return result;
+  }
+
+  /** The phone's zone, which older builds' stored dates were midnights of; none when the platform cannot tell. */
+  private async _deviceZone(): Promise<Zone | undefined> {
+    try {
+      return findZone(await this._options.platform.timeZones.deviceZoneName());
+    } catch {
+      return undefined;
+    }
   }
 
   /**

@@ -14,9 +14,7 @@ import { type InputsBuilderArgs, MAX_BETS, MAX_NUMBERS } from './builders/inputs
 import { inputsPrimitiva } from './builders/primitiva_inputs_builder';
 import { walkBackToDrawDay, type WhichDayToEnable } from './inputs/calendar_date_input';
 import { inputTypeData } from './inputs/input_type_data';
-import { BonolotoValidator } from './validators/bonoloto_validator';
-import { jokerProblem, ManualInputValidatorResult } from './validators/manual_input_validator_result';
-import { PrimitivaValidator } from './validators/primitiva_validator';
+import { jokerProblem, type ManualInputValidatorResult, validateTicket } from './validators/manual_input_validator_result';
 
 export const MAX_NUMBERS_REACHED_MESSAGE = 'Se ha alcanzado el número máximo de combinaciones posibles';
 const SIMPLE_BET = 6;
@@ -189,16 +187,7 @@ export class TicketManualInputState {
   };
 
   private _validate(): ManualInputValidatorResult {
-    if (this.bets.length > 1) {
-      const short = this.bets.findIndex((bet) => bet.length !== SIMPLE_BET);
-      if (short >= 0) {
-        const missing = SIMPLE_BET - this.bets[short]!.length;
-        return new ManualInputValidatorResult(false, `Apuesta ${short + 1}: seleccione ${missing} ${missing === 1 ? 'número' : 'números'} más`);
-      }
-    }
-    return this.type === LotteryTicketTypeID.BONOLOTO
-      ? new BonolotoValidator(this.numbers, this.reintegro).isValid()
-      : new PrimitivaValidator(this.numbers, this.reintegro, this.joker ?? '').isValid();
+    return validateTicket(this.bets, this.reintegro, this.type === LotteryTicketTypeID.BONOLOTO ? '' : (this.joker ?? ''));
   }
 
   /** Builds the request from the values entered and reports it, valid or not. */

@@ -234,8 +234,16 @@ export function requireBreakdown(draw: LotteryCheckTicketDto): void {
  * The amount itself; one that is not finite (huge prizes counted several times) cannot be a
  * prize, and fails the check as an unreadable "premio" does.
  */
+/**
+ * A breakdown no prize can be told from: a prize that is no amount (negative, not a number) or a
+ * total past any amount. Known by its name where the checkers are loaded apart.
+ */
+export class BreakdownUnreadableError extends FormatException {
+  override name = 'BreakdownUnreadableError';
+}
+
 export function finiteAmount(amount: number): number {
-  if (!Number.isFinite(amount)) throw new FormatException(`premio: the total ${amount} is not an amount`);
+  if (!Number.isFinite(amount)) throw new BreakdownUnreadableError(`premio: the total ${amount} is not an amount`);
   return amount;
 }
 
@@ -261,7 +269,8 @@ function prizeText(premio: string): string {
   const plain = servicePrize.exec(premio);
   if (plain !== null) return formatMoneyDigits(false, plain[1]!, plain[2] ?? '');
   const value = parseDecimal(premio.replaceAll(',', '.'));
-  if (Number.isNaN(value)) throw new FormatException(`premio: "${premio}" is not a number`);
+  // A prize below nothing would take a won ticket's total down, to "no prize" even.
+  if (Number.isNaN(value) || value < 0 || Object.is(value, -0)) throw new BreakdownUnreadableError(`premio: "${premio}" is not an amount`);
   return formatMoney(value);
 }
 
@@ -309,9 +318,13 @@ export class TicketTally {
     private readonly _complementario: number | undefined,
   ) {}
 
-  /** Expands every bet by the rule and counts its combinations; a bet that gives none is skipped. */
+  /**
+   * Expands every bet by the rule and counts its combinations; a bet that gives none is skipped.
+   * A number written twice in a bet is one number: it is played, and can hit, once.
+   */
   addBets(bets: Bets, rule: ExpansionRule): this {
-    for (const bet of bets) {
+    for (const written of bets) {
+      const bet = [...new Set(written)];
       if (rule.oneByOneMax !== undefined && bet.length === rule.size - 1) this._addOneByOne(bet, rule.oneByOneMax);
       else if (bet.length >= rule.size) this._addWithoutRep(bet, rule.size);
     }

@@ -49,6 +49,14 @@ describe('Euromillones categories', () => {
     expect(counts(check([mainWith(main)], [starsWith(stars)]).prize.prizeTable)).toEqual({});
   });
 
+  it.each([
+    ['one drawn number five times, one drawn star twice', [3, 3, 3, 3, 3], [2, 2], {}],
+    ['a drawn number twice beside four others: a bet too short', [3, 15, 22, 38, 38], [2, 9], {}],
+    ['the five drawn numbers and a drawn star twice', [3, 15, 22, 38, 44], [9, 9], {}],
+  ])('plays a number or star written twice once: %s', (_, bet, stars, expected) => {
+    expect(counts(check([bet], [stars]).prize.prizeTable)).toEqual(expected);
+  });
+
   it('does not take drawn stars for main hits', () => {
     const result = check([[1, 2, 9, 10, 11]], [[5, 6]]);
     expect(counts(result.prize.prizeTable)).toEqual({});

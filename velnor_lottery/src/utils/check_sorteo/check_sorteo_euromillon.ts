@@ -74,9 +74,11 @@ export class CheckSorteoEuromillon implements ICheckSorteo<LotteryCheckResultEur
     const mainHits: number[] = [];
     let pairs = 0;
     for (let i = 0; i < bets.length; i++) {
-      const main = bets[i]!;
-      const stars = ticket.stars[i];
-      if (stars === undefined) throw new RangeError(`Bet ${i} has no stars`);
+      // A number or star written twice in a bet is played, and can hit, once.
+      const main = [...new Set(bets[i]!)];
+      const written = ticket.stars[i];
+      if (written === undefined) throw new RangeError(`Bet ${i} has no stars`);
+      const stars = [...new Set(written)];
       if (main.length < mainSize) continue;
 
       // Every main number lies in some combination, so each drawn one is a hit.

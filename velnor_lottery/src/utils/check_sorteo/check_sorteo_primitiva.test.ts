@@ -49,6 +49,10 @@ describe('La Primitiva multiple bets', () => {
     ['eight numbers: the six drawn, the complementario and another', [[1, 5, 12, 13, 23, 34, 41, 47]], 5, { 2: 1, 3: 6, 4: 6, 5: 15 }],
     ['bets too short to expand', [[5, 12, 23, 34], [41, 47]], 4, {}],
     ['two bets counted into one table', [[5, 12, 23, 34, 41, 47], [5, 12, 23, 1, 2, 3, 6]], 4, { 1: 1, 2: 1, 6: 4, 7: 8 }],
+    // A number written twice is played once: the bet is as short as its distinct numbers.
+    ['one drawn number six times', [[5, 5, 5, 5, 5, 5]], 4, {}],
+    ['a repeated number in a bet of six: a bet of five', [[5, 12, 23, 34, 41, 41]], -1, { 2: 1, 3: 1, 4: 42 }],
+    ['a repeated drawn number in a bet of seven: the six drawn once', [[5, 12, 23, 34, 41, 47, 47]], -1, { 2: 1 }],
   ])('%s', (_, bets, reintegro, expected) => {
     expect(counts(check(bets, reintegro).prize.prizeTable)).toEqual(expected);
   });
@@ -129,6 +133,25 @@ describe('La Primitiva result record', () => {
     ['a number that does not read', '05 - 12 - 2x - 34 - 41 - 47 C(13) R(4)'],
   ])('fails on a combination with %s', (_, combinacion) => {
     expect(() => check([[1, 2, 3, 4, 5, 6]], -1, [], { combinacion })).toThrow();
+  });
+
+  // A won row at -5,00 took the total to "no prize"; a negative reintegro row took a total down.
+  it.each([
+    ['a negative prize in the won row', 6, '-5,00'],
+    ['a negative reintegro row', 7, '-1'],
+    ['a negative prize in a row not won', 2, '-100000'],
+    ['minus nothing', 6, '-0'],
+    ['a prize that is no number', 6, 'cinco'],
+  ])('refuses the breakdown as unreadable with %s', (_, categoria, premio) => {
+    const rows = primitivaRows.map((row) => (row.categoria === categoria ? { ...row, premio } : row));
+    expect(() => check([[5, 12, 23, 1, 2, 3]], 4, [], { rows })).toThrow(expect.objectContaining({ name: 'BreakdownUnreadableError' }));
+  });
+
+  it('refuses a negative Joker prize as an unreadable breakdown', () => {
+    const jokerWithNegative = jokerRows.map((row) => (row.orden === '7' ? { ...row, premio: '-1' } : row));
+    expect(() => check([[1, 2, 3, 4, 6, 7]], -1, [0, 0, 0, 0, 0, 0, 0], { jokerRows: jokerWithNegative })).toThrow(
+      expect.objectContaining({ name: 'BreakdownUnreadableError' }),
+    );
   });
 
   it('fails without a draw date', () => {

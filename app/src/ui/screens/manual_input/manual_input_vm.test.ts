@@ -134,6 +134,18 @@ describe('ManualInputViewModel', () => {
       expect(fixture.navigation.snackBar?.message).toBe('El cupón ya está añadido');
       expect(fixture.savedTicketsTriggers).toEqual([]);
     });
+
+    it('says the ticket was not saved when the device refused the write', async () => {
+      const fixture = manualInputFixture();
+      fixture.openScreen();
+      fixture.repository.addAnswer = AppResult.success(false);
+      fixture.viewModel.onTicketValidChange(ticket());
+
+      await fixture.viewModel.onSaveButtonClick();
+
+      expect(fixture.navigation.snackBar?.message).toBe('No se ha podido guardar la apuesta. Inténtelo de nuevo');
+      expect(fixture.savedTicketsTriggers).toEqual([]);
+    });
   });
 
   describe('left while its work runs', () => {
@@ -279,19 +291,42 @@ describe('ManualInputViewModel', () => {
       showDialog.mockRestore();
     });
 
-    it('while a held draw\'s breakdown is not out yet says so instead', async () => {
+    it.each([
+      ['is not out yet', 'El reparto de premios de este sorteo aún no se ha publicado. Inténtelo más tarde'],
+      ['cannot be read', 'No se ha podido leer el reparto de premios de este sorteo. Inténtelo más tarde'],
+    ])('while a held draw\'s breakdown %s says so instead', async (_case, message) => {
       const fixture = manualInputFixture();
       fixture.openScreen();
       const showDialog = vi.spyOn(DialogUtils, 'showDialog');
-      const breakdownNotOut = 'El reparto de premios de este sorteo aún no se ha publicado. Inténtelo más tarde';
-      fixture.repository.checkAnswer = AppResult.failure(breakdownNotOut);
+      fixture.repository.checkAnswer = AppResult.failure(message);
       fixture.viewModel.onTicketValidChange(ticket());
 
       await fixture.viewModel.onCheckButtonClick();
 
-      expect(showDialog.mock.calls[0][1]).toBe(breakdownNotOut);
+      expect(showDialog.mock.calls[0][1]).toBe(message);
       showDialog.mockRestore();
     });
+  });
+
+  describe('a check whose own code needs a new load of the app', () => {
+    it.each(['Hay una nueva versión de la aplicación', 'Para continuar, vuelva a cargar la aplicación.'])(
+      'says "%s" and offers ACTUALIZAR, which loads the app again',
+      async (message) => {
+        const fixture = manualInputFixture();
+        fixture.openScreen();
+        const showDialog = vi.spyOn(DialogUtils, 'showDialog');
+        fixture.repository.checkAnswer = AppResult.reloadNeeded(message);
+        fixture.viewModel.onTicketValidChange(ticket());
+
+        await fixture.viewModel.onCheckButtonClick();
+
+        expect(showDialog.mock.calls.map((call) => call.slice(0, 5))).toEqual([['Atención', message, undefined, 'ACTUALIZAR', 'CANCELAR']]);
+        showDialog.mock.calls[0]![5]!();
+        expect(fixture.reloads).toEqual(['reload']);
+        expect(fixture.repository.added).toEqual([]);
+        showDialog.mockRestore();
+      },
+    );
   });
 
   describe('leaving', () => {
@@ -327,7 +362,7 @@ describe('ManualInputViewModel', () => {
     it.each([
       ['La Primitiva', 'P=1;S=08FEB24:1;.1=010203040506;R=7;J=NO;', LA_PRIMITIVA, 'ScannerParser La Primitiva bets: [[1,2,3,4,5,6]] joker: [] dates: [2024-02-08]'],
       ['Bonoloto', 'P=2;S=05FEB24:1;.1=010203040506;R=7;', BONOLOTO, 'ScannerParser Bonoloto bets: [[1,2,3,4,5,6]] reintegro: 7 dates: [2024-02-05]'],
-    ])('checks a scanned %s ticket at once, unvalidated, even for a draw to come', async (_game, code, type, parsed) => {
+    ])('checks a scanned %s ticket at once, even for a draw to come', async (_game, code, type, parsed) => {
       const fixture = manualInputFixture();
       fixture.openScreen();
       fixture.repository.checkAnswer = AppResult.failure();
@@ -354,13 +389,51 @@ describe('ManualInputViewModel', () => {
       expect(fixture.viewModel.lotteryToCheck).toBeUndefined();
     });
 
-    it('ends with the parser\'s error for an unreadable La Primitiva code, and shows nothing', async () => {
+    // Each code reads, yet plays what no ticket can; each is refused before any check, saying why.
+    it.each([
+      ['one number six times', 'P=1;S=22ENE24:1;.1=010101010101;R=7;', 'El 1 está repetido'],
+      ['a repeat in a second bet', 'P=1;S=08FEB24:1;.1=010203040506;.2=071011121307;R=7;', 'El 7 está repetido'],
+      ['00', 'P=1;S=08FEB24:1;.1=000203040506;R=7;', 'Los números van del 1 al 49'],
+      ['99', 'P=1;S=08FEB24:1;.1=010203040599;R=7;', 'Los números van del 1 al 49'],
+      ['thirteen numbers', 'P=1;S=08FEB24:1;.1=01020304050607080910111213;R=7;', 'Una apuesta lleva como mucho 11 números'],
+      ['a five-number bet beside a simple one', 'P=1;S=08FEB24:1;.1=010203040506;.2=0708091011;R=7;', 'Apuesta 2: seleccione 1 número más'],
+      ['reintegro 10', 'P=1;S=08FEB24:1;.1=010203040506;R=10;', 'El reintegro va del 0 al 9'],
+      ['reintegro -1', 'P=1;S=08FEB24:1;.1=010203040506;R=-1;', 'Seleccione un reintegro'],
+      ['Arabic-Indic digits', 'P=1;S=08FEB24:1;.1=٠١٠٢٠٣٠٤٠٥٠٦;R=7;', 'Seleccione 5 números más'],
+      ['an empty bet', 'P=1;S=08FEB24:1;.1=;R=7;', 'Seleccione 5 números más'],
+      ['no bet at all', 'P=1;S=08FEB24:1;R=7;', 'Seleccione 5 números más'],
+      ['a Joker of three digits', 'P=1;S=08FEB24:1;.1=010203040506;R=7;J=123;', 'El Joker tiene 7 cifras: faltan 4'],
+      ['a Bonoloto repeat', 'P=2;S=05FEB24:1;.1=010203040505;R=7;', 'El 5 está repetido'],
+    ])('refuses a scanned ticket with %s, saying why', async (_case, code, reason) => {
       const fixture = manualInputFixture();
       fixture.openScreen();
-      fixture.scanner.willRead('P=1;S=08FEB24:1;.1=010203040506;');
-      await expect(fixture.viewModel.startScanner()).rejects.toThrow(/reintegro/);
+      const showDialog = vi.spyOn(DialogUtils, 'showDialog');
+      fixture.scanner.willRead(code);
+
+      await fixture.viewModel.startScanner();
+
       expect(fixture.repository.checked).toEqual([]);
-      expect(fixture.navigation.entries).toHaveLength(2);
+      expect(fixture.viewModel.lotteryToCheck).toBeUndefined();
+      expect(showDialog.mock.calls.map((call) => call.slice(0, 3))).toEqual([
+        ['Atención', 'El código leído no es el de un boleto válido', reason],
+      ]);
+    });
+
+    it.each([
+      ['has no reintegro', 'P=1;S=08FEB24:1;.1=010203040506;'],
+      ['is longer than a ticket holds', `P=1;S=08FEB24:1;.1=010203040506;R=7;${'X'.repeat(4096)}`],
+      ['has no date', 'P=1;.1=010203040506;R=7;'],
+    ])('says a La Primitiva code that %s could not be read, and checks nothing', async (_case, code) => {
+      const fixture = manualInputFixture();
+      fixture.openScreen();
+      const showDialog = vi.spyOn(DialogUtils, 'showDialog');
+      fixture.scanner.willRead(code);
+
+      await fixture.viewModel.startScanner();
+
+      expect(fixture.repository.checked).toEqual([]);
+      expect(showDialog.mock.calls.map((call) => call.slice(0, 3))).toEqual([['Atención', 'No se ha podido leer el código del boleto', undefined]]);
+      expect(fixture.navigation.top?.kind).toBe('dialog');
     });
   });
 

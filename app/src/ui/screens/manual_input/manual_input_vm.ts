@@ -11,9 +11,10 @@ import {
   LotteryTicketTypeID,
   lotteryTicketTypeOf,
   messageBreakdownNotPublished,
+  messageBreakdownUnreadable,
   ScannerParser,
 } from 'velnor_lottery';
-import type { WhichDayToEnable } from 'velnor_lottery/ui';
+import { validateTicket, type WhichDayToEnable } from 'velnor_lottery/ui';
 import type { AdsManager } from '../../../ads/ads_manager';
 import type { LotteryTicketRepository } from '../../../domain/repositories/ticket_repository';
 import { unsettledDraws } from '../../../domain/saved_tickets/saved_ticket_status';
@@ -29,6 +30,9 @@ export const FUTURE_DATE = 'La fecha es superior a la actual';
 export const TICKET_SAVED = 'Apuesta añadida correctamente';
 export const DRAW_NOT_HELD = 'Este cupón aún no se ha celebrado';
 export const SCANNER_LOAD_FAILED = 'No se ha podido abrir el escáner. Compruebe su conexión.';
+export const SCANNED_CODE_INVALID = 'El código leído no es el de un boleto válido';
+export const SCANNED_CODE_UNREADABLE = 'No se ha podido leer el código del boleto';
+export const TICKET_NOT_SAVED = 'No se ha podido guardar la apuesta. Inténtelo de nuevo';
 
 export const SCAN_OPTIONS: CodeScanOptions = {
   lineColor: tokens.camera,
@@ -59,6 +63,8 @@ export interface ManualInputViewModelOptions {
   readonly whichDayToEnable: WhichDayToEnable;
   readonly clock?: Clock;
   readonly log?: (line: string) => void;
+  /** Loads the app again, its newest build, where the user is; a plain reload of the page unless given. */
+  readonly reload?: () => void;
 }
 
 /** The manual input's state: the ticket last built or scanned, the buttons, and checking and saving it. */
@@ -80,6 +86,7 @@ export class ManualInputViewModel {
   private readonly _showResults: ManualInputViewModelOptions['showResults'];
   private readonly _clock: Clock;
   private readonly _log: (line: string) => void;
+  private readonly _reload: () => void;
   // A save closes the screen itself, and that way out shows no full-screen ad.
   private _closedBySave = false;
   // Work still running when the screen closes ends without opening or closing anything.
@@ -97,6 +104,7 @@ export class ManualInputViewModel {
     this.whichDayToEnable = options.whichDayToEnable;
     this._clock = options.clock ?? systemClock;
     this._log = options.log ?? ((line) => console.debug(line));
+    this._reload = options.reload ?? (() => globalThis.location?.reload());
     makeObservable<ManualInputViewModel, '_setLoading'>(this, {
       isLoading: observable,
       lotteryTypeSelected: observable,
@@ -201,9 +209,9 @@ export class ManualInputViewModel {
   onSaveResultsClicked = (): Promise<void> => this._addLotteryRequest();
 
   /**
-   * Reads a ticket code with the camera and checks it at once, without the form's validation.
-   * A cancelled scan, or a code of another game, does nothing; an unreadable La Primitiva code
-   * rejects. One scan at a time: a tap while one is open is ignored. The scanner holds a place
+   * Reads a ticket code with the camera and checks it at once, even for a draw still to come.
+   * A cancelled scan, or a code of another game, does nothing; an unreadable La Primitiva code,
+   * or a ticket the form's rules refuse, is not checked and the player is told why. One scan at a time: a tap while one is open is ignored. The scanner holds a place
    * on the navigation stack, so the system back action closes it rather than the screen, and
    * it closes with the screen.
    */
@@ -225,10 +233,37 @@ export class ManualInputViewModel {
     if (this._closed || scan.signal.aborted) return;
     // The scanner's own code could not be fetched: say so, with the way to try again.
     if (code === undefined) return this._showScannerFailure();
-    const request = await new ScannerParser().buildLotteryCheckRequest(code);
+    let request: LotteryCheckRequest | undefined;
+    try {
+      request = await new ScannerParser().buildLotteryCheckRequest(code);
+    } catch (error) {
+      this._log(`ManualInputViewModel scanned code unreadable: ${String(error)}`);
+      if (!this._closed) this._showScanRefused(SCANNED_CODE_UNREADABLE);
+      return;
+    }
     if (request === undefined || this._closed) return;
+    // A code says what it likes: a ticket no form would take (a number twice, out of range, a
+    // reintegro of 10) would be checked into a prize it cannot win.
+    const validation = scannedTicketValidation(request);
+    if (!validation.valid) {
+      this._log(`ManualInputViewModel scanned ticket refused: ${validation.message ?? ''}`);
+      this._showScanRefused(validation.message);
+      return;
+    }
     this.onNewLotteryInput(request);
     await this._checkLotteryRequest();
+  }
+
+  /** Why a scanned code was not checked; the form is left as it was. */
+  private _showScanRefused(reason: string | undefined): void {
+    DialogUtils.showDialog(
+      'Atención',
+      reason === SCANNED_CODE_UNREADABLE ? reason : SCANNED_CODE_INVALID,
+      reason === SCANNED_CODE_UNREADABLE ? undefined : reason,
+      'ACEPTAR',
+      undefined,
+      () => this._navigation.back(),
+    );
   }
 
   /**
@@ -300,14 +335,16 @@ export class ManualInputViewModel {
     let results: LotteryCheckResult[] | undefined;
     let note: string | undefined;
     let reason: string | undefined;
+    let reloadReason: string | undefined;
     try {
       const answer = await (this._repository.checkSorteoOrKept ?? this._repository.checkSorteo).call(this._repository, request);
       if (answer.success) {
         results = answer.value ?? [];
         note = answer.message;
-      } else if (answer.serviceUnreachable) reason = answer.message;
-      // A held draw whose prizes are still to come is not a draw that has not been held.
-      else if (answer.message === messageBreakdownNotPublished) reason = answer.message;
+      } else if (answer.reloadNeeded) reloadReason = answer.message;
+      else if (answer.serviceUnreachable) reason = answer.message;
+      // A held draw whose prizes are still to come, or cannot be read, is not a draw that has not been held.
+      else if (answer.message === messageBreakdownNotPublished || answer.message === messageBreakdownUnreadable) reason = answer.message;
     } catch (error) {
       // Whatever stopped the check, the ticket can still be kept for later.
       this._log(`ManualInputViewModel checkSorteo failed: ${String(error)}`);
@@ -319,7 +356,24 @@ export class ManualInputViewModel {
       return;
     }
     if (results !== undefined) await this._showResults(results, this.onSaveResultsClicked, unsettledDraws(request, results), note);
+    else if (reloadReason !== undefined) this._showReloadDialog(reloadReason);
     else this._showSaveDialog(reason ?? DRAW_NOT_HELD);
+  }
+
+  /** The check's own code needs a new load of the app: offered, the typed ticket kept across it. */
+  private _showReloadDialog(reason: string): void {
+    DialogUtils.showDialog(
+      'Atención',
+      reason,
+      undefined,
+      'ACTUALIZAR',
+      'CANCELAR',
+      () => {
+        this._navigation.back();
+        this._reload();
+      },
+      () => this._navigation.back(),
+    );
   }
 
   private async _addLotteryRequest(): Promise<void> {
@@ -342,7 +396,10 @@ export class ManualInputViewModel {
       if (this._route) this._navigation.close(this._route);
       else this._navigation.back();
     }
-    if (answer.success) {
+    // Answered, yet the device refused the write (full, or failing): the ticket is not kept.
+    if (answer.success && answer.value === false) {
+      this._navigation.showSnackBar(TICKET_NOT_SAVED);
+    } else if (answer.success) {
       this._navigation.showSnackBar(TICKET_SAVED);
       this._eventChannel.savedTicketsChanged.trigger(true);
     } else {
@@ -368,4 +425,13 @@ export class ManualInputViewModel {
     if (!save) return;
     this.onSaveTicketDialogClick().catch((error: unknown) => this._log(`ManualInputViewModel save failed: ${String(error)}`));
   }
+}
+
+/** A scanned ticket goes through the rules a typed one does. */
+function scannedTicketValidation(request: LotteryCheckRequest): { valid: boolean; message?: string } {
+  if (request instanceof LotteryCheckRequestPrimitiva) {
+    return validateTicket(request.primitivaNumbers, request.reintegro, request.joker.join(''));
+  }
+  if (request instanceof LotteryCheckRequestBonoloto) return validateTicket(request.bonolotoNumbers, request.reintegro);
+  return { valid: false, message: SCANNED_CODE_INVALID };
 }

@@ -33,10 +33,13 @@ export class HistoryEscrutinio {
     return new HistoryEscrutinio(optionalText(row, 'tipo'), categoria, HistoryEscrutinio.formatPremio(requireText(row, 'premio')), row['ganadores'], undefined);
   }
 
-  /** "1234,5" becomes "1.234,50"; a text that is not a plain decimal (thousands separators) fails. */
+  /**
+   * "1234,5" becomes "1.234,50"; a text that is not a plain decimal (thousands separators) fails,
+   * and so does a negative one: no prize is below nothing.
+   */
   static formatPremio(premio: string): string {
     const plain = premio.replaceAll(',', '.');
-    if (!/^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(plain)) {
+    if (!/^\s*[+]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(plain)) {
       throw new FormatException(`Invalid premio: ${premio}`);
     }
     return formatMoney(Number(plain));

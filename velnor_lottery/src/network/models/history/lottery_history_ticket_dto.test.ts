@@ -49,6 +49,7 @@ describe('HistoryResultsResponseParser.fromJson: the breakdown', () => {
     ['a numeric "premio"', [{ ...row, premio: 5 }]],
     ['a "premio" with thousands separators', [{ ...row, premio: '1.234,56' }]],
     ['a "premio" that is no number', [{ ...row, premio: 'mucho' }]],
+    ['a negative "premio"', [{ ...row, premio: '-5,00' }]],
     ['a numeric "tipo"', [{ ...row, tipo: 1 }]],
     ['a numeric "ganadores_eu"', [{ ...row, ganadores_eu: 3 }]],
     ['a "categoria" with decimals', [{ ...row, categoria: 1.5 }]],

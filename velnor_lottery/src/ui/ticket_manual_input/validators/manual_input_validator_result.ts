@@ -1,3 +1,5 @@
+import { MAX_BETS, MAX_NUMBERS } from '../builders/inputs_builder_args';
+
 /** Whether a hand-entered ticket can be built, and what is missing when it cannot. */
 export class ManualInputValidatorResult {
   constructor(
@@ -10,12 +12,19 @@ export class ManualInputValidatorResult {
 // Five numbers is the reduced multiple bet (each completed by every other number: 44 bets);
 // six is the simple bet, seven to eleven the multiple ones.
 const MIN_NUMBERS = 5;
+const SIMPLE_BET = 6;
+const LOWEST_NUMBER = 1;
+const HIGHEST_NUMBER = 49;
+const HIGHEST_REINTEGRO = 9;
 
 /**
- * A bet needs at least five numbers and a reintegro from 0 to 9; the message names what is
- * still missing. Both games of the manual input follow this rule.
+ * A bet needs five to eleven different numbers from 1 to 49 and a reintegro from 0 to 9; the
+ * message names what is still missing or what cannot be. Both games of the manual input follow
+ * this rule.
  */
 export function validateBet(numbers: readonly number[], reintegro: number | undefined): ManualInputValidatorResult {
+  const wrong = numbersProblem(numbers) ?? reintegroProblem(reintegro);
+  if (wrong !== undefined) return new ManualInputValidatorResult(false, wrong);
   const hasReintegro = reintegro !== undefined && reintegro >= 0;
   const missing = MIN_NUMBERS - numbers.length;
   if (missing <= 0) {
@@ -23,6 +32,51 @@ export function validateBet(numbers: readonly number[], reintegro: number | unde
   }
   const numbersMessage = `Seleccione ${missing} ${missing === 1 ? 'número' : 'números'} más`;
   return new ManualInputValidatorResult(false, hasReintegro ? numbersMessage : `${numbersMessage} y un reintegro`);
+}
+
+/**
+ * A whole ticket: one bet of five to eleven numbers, or up to eight simple bets of six, each by
+ * the bet rule, and a Joker that is empty or seven digits. What a form lets the player enter and
+ * what a code printed on a ticket says are judged alike.
+ */
+export function validateTicket(bets: readonly (readonly number[])[], reintegro: number | undefined, joker = ''): ManualInputValidatorResult {
+  if (bets.length > MAX_BETS) return new ManualInputValidatorResult(false, `Un boleto lleva como mucho ${MAX_BETS} apuestas`);
+  if (bets.length > 1) {
+    const odd = bets.findIndex((bet) => bet.length !== SIMPLE_BET);
+    if (odd >= 0) {
+      const missing = SIMPLE_BET - bets[odd]!.length;
+      const message =
+        missing > 0
+          ? `Apuesta ${odd + 1}: seleccione ${missing} ${missing === 1 ? 'número' : 'números'} más`
+          : `Apuesta ${odd + 1}: lleva ${SIMPLE_BET} números`;
+      return new ManualInputValidatorResult(false, message);
+    }
+  }
+  for (const bet of bets.length === 0 ? [[]] : bets) {
+    const result = validateBet(bet, reintegro);
+    if (!result.valid) return bets.length > 1 ? new ManualInputValidatorResult(false, result.message) : result;
+  }
+  const problem = jokerProblem(joker);
+  return problem === undefined ? new ManualInputValidatorResult(true) : new ManualInputValidatorResult(false, problem);
+}
+
+function numbersProblem(numbers: readonly number[]): string | undefined {
+  if (numbers.length > MAX_NUMBERS) return `Una apuesta lleva como mucho ${MAX_NUMBERS} números`;
+  const seen = new Set<number>();
+  for (const number of numbers) {
+    if (!Number.isInteger(number) || number < LOWEST_NUMBER || number > HIGHEST_NUMBER) {
+      return `Los números van del ${LOWEST_NUMBER} al ${HIGHEST_NUMBER}`;
+    }
+    if (seen.has(number)) return `El ${number} está repetido`;
+    seen.add(number);
+  }
+  return undefined;
+}
+
+function reintegroProblem(reintegro: number | undefined): string | undefined {
+  // Below 0 is "none chosen yet", which the bet rule names.
+  if (reintegro === undefined || reintegro < 0) return undefined;
+  return Number.isInteger(reintegro) && reintegro <= HIGHEST_REINTEGRO ? undefined : `El reintegro va del 0 al ${HIGHEST_REINTEGRO}`;
 }
 
 export const JOKER_LENGTH = 7;

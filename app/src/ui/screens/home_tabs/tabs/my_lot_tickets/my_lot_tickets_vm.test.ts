@@ -64,6 +64,7 @@ function viewModel(outcomes?: SavedTicketOutcomes) {
   const routes = new InMemoryScreenRoutes();
   const dialogs: { title: string; message: string; confirm: string; cancel: string | undefined }[] = [];
   const closeDialog = vi.fn();
+  const reload = vi.fn();
   const vm = new MyLotTicketsViewModel({
     repository: repository as unknown as LotteryTicketRepository,
     eventChannel,
@@ -75,8 +76,9 @@ function viewModel(outcomes?: SavedTicketOutcomes) {
     },
     now: () => NOW,
     outcomes,
+    reload,
   });
-  return { vm, repository, eventChannel, routes, dialogs, closeDialog };
+  return { vm, repository, eventChannel, routes, dialogs, closeDialog, reload };
 }
 
 const state = (vm: MyLotTicketsViewModel) => ({ isLoading: vm.isLoading, isError: vm.isError, errorMsg: vm.errorMsg });
@@ -194,6 +196,19 @@ describe('MyLotTicketsViewModel', () => {
     expect(routes.opened).toEqual([]);
     expect(state(vm)).toEqual({ isLoading: false, isError: false, errorMsg: '' });
     expect(vm.ticketList).toHaveLength(1);
+  });
+
+  it('offers ACTUALIZAR when the check\'s own code needs a new load of the app, and loads it', async () => {
+    const { vm, repository, dialogs, reload, closeDialog } = viewModel();
+    repository.saved = [ticket(NOW.minus({ days: 2 }))];
+    repository.checkAnswer = AppResult.reloadNeeded<LotteryCheckResult[]>('Hay una nueva versión de la aplicación');
+    await vm.loadList();
+
+    await vm.checkTicket(repository.saved[0]);
+
+    expect(dialogs).toEqual([{ title: 'Atención', message: 'Hay una nueva versión de la aplicación', confirm: 'ACTUALIZAR', cancel: 'CANCELAR' }]);
+    expect(closeDialog).toHaveBeenCalledTimes(1);
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   describe('with the saved tickets\' outcomes', () => {

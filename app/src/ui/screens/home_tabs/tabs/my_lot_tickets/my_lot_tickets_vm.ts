@@ -26,6 +26,8 @@ export interface MyLotTicketsViewModelDeps {
   readonly now: () => DateTime;
   /** The saved tickets' outcomes, checked in the background; none in tests that leave it out. */
   readonly outcomes?: SavedTicketOutcomes;
+  /** Loads the app again, its newest build; a plain reload of the page unless given. */
+  readonly reload?: () => void;
 }
 
 // A rejected call is a failure like any other, so that no view stays loading.
@@ -47,6 +49,7 @@ export class MyLotTicketsViewModel {
   private readonly _showDialog: ShowDialog;
   private readonly _closeDialog: () => void;
   private readonly _now: () => DateTime;
+  private readonly _reload: () => void;
   private _stopListening: (() => void) | undefined;
 
   constructor(deps: MyLotTicketsViewModelDeps) {
@@ -57,6 +60,7 @@ export class MyLotTicketsViewModel {
     this._showDialog = deps.showDialog ?? DialogUtils.showDialog;
     this._closeDialog = deps.closeDialog;
     this._now = deps.now;
+    this._reload = deps.reload ?? (() => globalThis.location?.reload());
     makeObservable(this, {
       ticketList: observableShallow,
       isError: observable,
@@ -107,7 +111,8 @@ export class MyLotTicketsViewModel {
     runInAction(() => (this.isLoading = true));
     const result = await settled(this._repository.removeSorteoFromPreferences(ticket));
     if (result.success) {
-      await this.outcomes?.forget(ticket);
+      // A removal the device refused leaves the ticket, and its outcome, where they were.
+      if (result.value !== false) await this.outcomes?.forget(ticket);
       await this.loadList();
       return;
     }
@@ -132,6 +137,12 @@ export class MyLotTicketsViewModel {
       const opened = this.outcomes?.markOpened(ticket, results);
       void this.routes.showResult(results, undefined, unsettledDraws(ticket, results), result.message);
       await opened;
+    } else if (result.reloadNeeded) {
+      // Only a new load of the app mends it: offered, as the screens offer it.
+      this._showDialog('Atención', result.message ?? '', undefined, 'ACTUALIZAR', 'CANCELAR', () => {
+        this._closeDialog();
+        this._reload();
+      }, () => this._closeDialog());
     } else this._attention(result.message ?? '');
   }
 
