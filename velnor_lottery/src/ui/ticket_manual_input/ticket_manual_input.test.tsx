@@ -336,3 +336,51 @@ describe('TicketManualInput', () => {
     expect(state.date.toISO()).toBe(at(2024, 3, 31).toISO());
   });
 });
+
+describe('"Al azar"', () => {
+  const pressed = (grid: HTMLElement) =>
+    within(grid)
+      .queryAllByRole('button', { pressed: true })
+      .map((cell) => Number(cell.textContent));
+  const jokerField = () => screen.getByRole('textbox', { name: 'JOKER (Opcional)' }) as HTMLInputElement;
+  const tapRandom = () => fireEvent.click(screen.getByRole('button', { name: 'Al azar' }));
+
+  it('fills an empty form with six numbers and a reintegro, shown by the grids, and leaves the Joker empty', () => {
+    const { page } = renderForm(LA_PRIMITIVA);
+    tapRandom();
+    const request = page.last!.request as LotteryCheckRequestPrimitiva;
+    expect(page.last!.valid).toBe(true);
+    expect(request.primitivaNumbers[0]).toHaveLength(6);
+    expect(pressed(mainGrid())).toEqual(request.primitivaNumbers[0]);
+    expect(pressed(reintegroGrid())).toEqual([request.reintegro]);
+    expect([jokerField().value, request.joker]).toEqual(['', []]);
+  });
+
+  it('keeps the size of a multiple bet, draws a Joker when one is being typed, and the numbers stay editable', () => {
+    const { page } = renderForm(LA_PRIMITIVA);
+    tapNumbers(1, 2, 3, 4, 5, 6, 7, 8);
+    fireEvent.change(jokerField(), { target: { value: '12' } });
+    tapRandom();
+    const filled = page.last!.request as LotteryCheckRequestPrimitiva;
+    expect(filled.primitivaNumbers[0]).toHaveLength(8);
+    expect(jokerField().value).toMatch(/^\d{7}$/);
+    expect(filled.joker.join('')).toBe(jokerField().value);
+    // A tap on a drawn number takes it out again.
+    const first = filled.primitivaNumbers[0]![0]!;
+    tapNumbers(first);
+    expect((page.last!.request as LotteryCheckRequestPrimitiva).primitivaNumbers[0]).toEqual(filled.primitivaNumbers[0]!.slice(1));
+  });
+
+  it('gives another bet on each tap', () => {
+    const page = new RecordingPage();
+    const state = new TicketManualInputState(() => page, LA_PRIMITIVA, undefined, whichDayToEnable, TODAY);
+    // A source that walks on: each fill starts from another index.
+    let n = 0;
+    state.random = (bound) => n++ % bound;
+    state._onRandomBet();
+    const first = [...state.numbers];
+    state._onRandomBet();
+    expect(state.numbers).not.toEqual(first);
+    expect(new Set(state.numbers).size).toBe(6);
+  });
+});

@@ -9,6 +9,7 @@ import { LotteryTicketProvider } from '../../data/providers/lottery_ticket_provi
 import { resetHours } from '../../extensions/date_extension';
 import { madridCalendarDay, madridNow } from '../../utils/madrid_calendar';
 import { useVelnorClock } from '../clock_context';
+import { cryptoRandomIndex, type RandomIndex, randomBet } from '../../utils/random_bet/random_bet';
 import { inputsBonoloto } from './builders/bonoloto_inputs_builder';
 import { type InputsBuilderArgs, MAX_BETS, MAX_NUMBERS } from './builders/inputs_builder_args';
 import { inputsPrimitiva } from './builders/primitiva_inputs_builder';
@@ -61,6 +62,10 @@ export class TicketManualInputState {
   joker: string | undefined;
   /** Told when something the controls show changes without a new request of the owner. */
   onShownChange: () => void = () => undefined;
+  /** Where "Al azar" takes its numbers from. */
+  random: RandomIndex = cryptoRandomIndex();
+  /** How many random fills the controls have shown. */
+  fills = 0;
 
   constructor(
     private readonly _page: () => TicketManualInputPage,
@@ -182,6 +187,22 @@ export class TicketManualInputState {
     this._buildTicket();
   };
 
+  /**
+   * Fills the bet shown with as many random numbers as it has (six while it has fewer), draws
+   * a reintegro and, when a Joker is being typed, a Joker. Every number can be changed after.
+   */
+  _onRandomBet = (): void => {
+    const count = Math.min(Math.max(SIMPLE_BET, this.numbers.length), this.maxNumbersOfBet);
+    const withJoker = this.type === LotteryTicketTypeID.LA_PRIMITIVA && (this.joker ?? '') !== '';
+    const bet = randomBet(count, withJoker, this.random);
+    this.numbers = bet.numbers;
+    this.reintegro = bet.reintegro;
+    if (bet.joker !== undefined) this.joker = bet.joker;
+    this.fills += 1;
+    this.onShownChange();
+    this._buildTicket();
+  };
+
   _onMaxNumbersReached = (): void => {
     this._page().onMessage(MAX_NUMBERS_REACHED_MESSAGE);
   };
@@ -228,6 +249,9 @@ export class TicketManualInputState {
       onRemoveBet: this._onRemoveBet,
       onShowBet: this._onShowBet,
       onDrawsChange: this._onDrawsChange,
+      onRandomBet: this._onRandomBet,
+      joker: this.joker,
+      fills: this.fills,
     };
     return this.type === LotteryTicketTypeID.BONOLOTO ? inputsBonoloto(args) : inputsPrimitiva(args);
   }

@@ -31,6 +31,15 @@ export interface InputsBuilderArgs {
   readonly onRemoveBet?: (index: number) => void;
   readonly onShowBet?: (index: number) => void;
   readonly onDrawsChange?: (numbers: number[]) => void;
+  /** Fills the bet shown, the reintegro and a Joker in use with random values. */
+  readonly onRandomBet?: () => void;
+  /** The Joker text the field starts with. */
+  readonly joker?: string;
+  /**
+   * Counts the random fills: the grids and the Joker field read their values once, when made,
+   * so each fill makes them anew.
+   */
+  readonly fills?: number;
 }
 
 export const MAIN_NUMBERS_LABEL = 'Números apostados';

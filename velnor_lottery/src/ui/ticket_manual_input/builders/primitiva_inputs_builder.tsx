@@ -24,6 +24,7 @@ export function inputsPrimitiva(args: InputsBuilderArgs): ReactNode[] {
   const { type } = args;
   const bets = args.bets ?? [args.numbers];
   const betIndex = args.betIndex ?? 0;
+  const fills = args.fills ?? 0;
   return [
     <ResponsiveContainer key="date">
       <CalendarDateInput
@@ -50,7 +51,7 @@ export function inputsPrimitiva(args: InputsBuilderArgs): ReactNode[] {
         }}
       />
     </ResponsiveContainer>,
-    <ResponsiveContainer key="reintegro">
+    <ResponsiveContainer key={`reintegro-${fills}`}>
       <NumbersInput
         firstNumber={0}
         lastNumber={9}
@@ -64,13 +65,14 @@ export function inputsPrimitiva(args: InputsBuilderArgs): ReactNode[] {
         }}
       />
     </ResponsiveContainer>,
-    <ResponsiveContainer key="joker">
+    <ResponsiveContainer key={`joker-${fills}`}>
       <NumberTextInput
         label={JOKER_LABEL}
         type={type}
         maxDigits={JOKER_DIGITS}
         keepOtherCharacters
         error={args.jokerError}
+        initialText={args.joker}
         onTextChange={args.onJokerChange}
       />
     </ResponsiveContainer>,
@@ -83,10 +85,11 @@ export function inputsPrimitiva(args: InputsBuilderArgs): ReactNode[] {
         onAdd={() => args.onAddBet?.()}
         onRemove={(index) => args.onRemoveBet?.(index)}
         onShow={(index) => args.onShowBet?.(index)}
+        onRandom={args.onRandomBet}
       />
     </ResponsiveContainer>,
     // A grid of its own per bet: the grid reads its numbers once, when it is made.
-    <ResponsiveContainer key={`numbers-${betIndex}-${bets.length}`}>
+    <ResponsiveContainer key={`numbers-${betIndex}-${bets.length}-${fills}`}>
       <NumbersInput
         firstNumber={1}
         lastNumber={49}

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import CasinoIcon from '@mui/icons-material/Casino';
 import type { LotteryTicketTypeID } from '../../../data/models/lottery_ticket_type_id';
 import { gameColors, onColor, white } from '../../colors';
 import { inputTypeData } from './input_type_data';
@@ -13,13 +14,15 @@ export interface BetsBarProps {
   readonly onAdd: () => void;
   readonly onRemove: (index: number) => void;
   readonly onShow: (index: number) => void;
+  /** Fills the bet shown with random numbers; without it there is no such button. */
+  readonly onRandom?: () => void;
 }
 
 /**
  * The bets of a ticket as printed, one button each to show its grid, a way to remove the one
  * shown and to add another. A ticket of one bet shows only the way to add one.
  */
-export function BetsBar({ type, bets, shown, canAdd, onAdd, onRemove, onShow }: BetsBarProps) {
+export function BetsBar({ type, bets, shown, canAdd, onAdd, onRemove, onShow, onRandom }: BetsBarProps) {
   const { main } = gameColors(inputTypeData(type));
   const cell = {
     minHeight: 36,
@@ -57,6 +60,12 @@ export function BetsBar({ type, bets, shown, canAdd, onAdd, onRemove, onShow }: 
       <ButtonBase disabled={!canAdd} onClick={onAdd} sx={{ ...cell, backgroundColor: white, color: main }}>
         + Añadir apuesta
       </ButtonBase>
+      {onRandom !== undefined && (
+        <ButtonBase onClick={onRandom} sx={{ ...cell, gap: 0.5, backgroundColor: white, color: main }}>
+          <CasinoIcon aria-hidden sx={{ fontSize: 20 }} />
+          Al azar
+        </ButtonBase>
+      )}
     </Box>
   );
 }

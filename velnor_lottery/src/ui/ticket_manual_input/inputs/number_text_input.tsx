@@ -20,6 +20,8 @@ export interface NumberTextInputProps {
   readonly keepOtherCharacters?: boolean;
   /** What is wrong with the text, shown under the field. */
   readonly error?: string;
+  /** The text the field starts with; read once, when it is made. */
+  readonly initialText?: string;
 }
 
 /**
@@ -44,12 +46,12 @@ interface FieldState {
   readonly caret: number | null;
 }
 
-/** A single-line field for a number typed as digits. It starts empty and keeps its text. */
-export function NumberTextInput({ label, type, onTextChange, maxDigits, keepOtherCharacters = false, error }: NumberTextInputProps) {
+/** A single-line field for a number typed as digits. It starts with `initialText` (empty by default) and keeps its text. */
+export function NumberTextInput({ label, type, onTextChange, maxDigits, keepOtherCharacters = false, error, initialText = '' }: NumberTextInputProps) {
   const id = useId();
   const errorId = useId();
   const inputRef = useRef<HTMLInputElement>(null);
-  const [field, setField] = useState<FieldState>({ text: '', caret: null });
+  const [field, setField] = useState<FieldState>({ text: initialText, caret: null });
   const [listener] = useState(() => onTextChange);
   const { main } = gameColors(inputTypeData(type));
 
