@@ -6,6 +6,7 @@ import {
   LotteryCheckRequestPrimitiva,
   LotteryCheckResult,
   LotteryTicketTypeID,
+  outcomeKeyOf,
   Pair,
   PreferenceKeys,
   Prize,
@@ -126,6 +127,17 @@ describe('the saved tickets\' outcomes', () => {
     expect(later.outcomes.lineOf(won)).toEqual({ text: 'Premiado · 48,00 €', won: true });
     await later.outcomes.refresh([won, lost, failing, tonightNotYet]);
     expect(later.asked).toEqual([failing]);
+  });
+
+  it.each([
+    // Two bets of 30.000 € each: every prize is under the tax-free part, so nothing is withheld.
+    ['two prizes under the tax-free part', 60_000, [new PrizeTableResult('1ª (6 Aciertos) ', 1, '30000,00', '2', 2)], 6_000_000],
+    // One prize of 100.000 €: 20 % of the 60.000 € above the tax-free part is kept back.
+    ['one prize above it', 100_000, [new PrizeTableResult('1ª (6 Aciertos) ', 1, '100000,00', '1', 1)], 8_800_000],
+  ])('keeps what %s pays after the withholding, worked out per prize', async (_, amount, table, net) => {
+    const { outcomes } = await outcomesOver(new Map<LotteryCheckRequest, Answer>([[won, AppResult.success([drawResult(amount, '2024-02-01', table)])]]));
+    await outcomes.refresh([won]);
+    expect(outcomes.outcomesByKey().get(outcomeKeyOf(won))).toMatchObject({ won: true, cents: amount * 100, netCents: net });
   });
 
   it('checks a few tickets at a time, each once however often the list reloads', async () => {

@@ -6,6 +6,7 @@ import {
   type LotteryCheckRequest,
   type LotteryCheckResult,
   outcomeKeyOf,
+  prizeSummaryOf,
   type SavedTicketOutcome,
   type SavedTicketOutcomeStore,
 } from 'velnor_lottery';
@@ -47,6 +48,15 @@ export interface UnopenedWinsSource {
 /** What the ticket pays over its draws, after the withholding: the figure its result shows. */
 function centsOf(results: readonly LotteryCheckResult[]): number {
   return results.reduce((sum, result) => sum + (result.prize.hasPrize ? netCentsOf(result) : 0), 0);
+}
+
+/** What the draws pay after the withholding, worked out per prize as the result screen does. */
+function netCentsOf(results: readonly LotteryCheckResult[]): number {
+  return results.reduce((sum, result) => {
+    if (!result.prize.hasPrize) return sum;
+    const summary = prizeSummaryOf(result);
+    return sum + (summary.totalNetCents ?? summary.totalCents);
+  }, 0);
 }
 
 function outcomeText(outcome: SavedTicketOutcome): SavedTicketOutcomeLine {
@@ -120,6 +130,16 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
     } catch {
       // The store is not open yet: nothing to tell.
       return 0;
+    }
+  }
+
+  /** Every kept outcome by its ticket's key (`outcomeKeyOf`); empty while the store is not open. */
+  outcomesByKey(): ReadonlyMap<string, SavedTicketOutcome> {
+    if (this._storeOpen?.() === false) return new Map();
+    try {
+      return this._store.all();
+    } catch {
+      return new Map();
     }
   }
 
@@ -251,7 +271,7 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
 
   private _outcomeOf(results: readonly LotteryCheckResult[], opened: boolean): SavedTicketOutcome {
     const won = results.some((draw) => draw.prize.hasPrize);
-    return { won, cents: won ? centsOf(results) : 0, checkedAt: this._now().toMillis(), opened };
+    return { won, cents: won ? centsOf(results) : 0, netCents: won ? netCentsOf(results) : 0, checkedAt: this._now().toMillis(), opened };
   }
 
   /** Tells listeners once the store holds a change; a failed write changes nothing to tell. */

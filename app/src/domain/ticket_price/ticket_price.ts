@@ -41,3 +41,14 @@ export function ticketPriceText(request: LotteryCheckRequest, draws: number): st
   const cents = Math.round(price * 100) * bets * draws;
   return `${betsText(bets)}${playing} · ${formatMoney(cents / 100)} €${joker}`;
 }
+
+/**
+ * What the ticket cost in euro cents: its simple bets times its draws at the game's price, and
+ * the Joker per draw when it plays one. Undefined for a game without a known price.
+ */
+export function ticketCostCents(request: LotteryCheckRequest, draws: number): number | undefined {
+  const price = BET_PRICE[request.typeID];
+  if (price === undefined) return undefined;
+  const joker = request instanceof LotteryCheckRequestPrimitiva && request.joker.length > 0 ? Math.round(JOKER_PRICE * 100) * draws : 0;
+  return Math.round(price * 100) * simpleBetsOf(request) * draws + joker;
+}

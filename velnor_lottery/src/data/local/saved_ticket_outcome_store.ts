@@ -21,6 +21,11 @@ export interface SavedTicketOutcome {
    * milliseconds since the epoch): the later ones are still to come.
    */
   readonly checkedUntil?: number;
+  /**
+   * What the prize pays after the operator's withholding, in euro cents; absent for an outcome
+   * kept before it was recorded.
+   */
+  readonly netCents?: number;
 }
 
 interface StoredEntry extends SavedTicketOutcome {
@@ -38,7 +43,8 @@ function isStoredEntry(value: unknown): value is StoredEntry {
     (entry['cents'] as number) >= 0 &&
     typeof entry['checkedAt'] === 'number' &&
     typeof entry['opened'] === 'boolean' &&
-    (entry['checkedUntil'] === undefined || typeof entry['checkedUntil'] === 'number')
+    (entry['checkedUntil'] === undefined || typeof entry['checkedUntil'] === 'number') &&
+    (entry['netCents'] === undefined || (Number.isSafeInteger(entry['netCents']) && (entry['netCents'] as number) >= 0))
   );
 }
 
@@ -69,8 +75,15 @@ export class SavedTicketOutcomeStore {
     if (!Array.isArray(parsed)) return outcomes;
     for (const entry of parsed) {
       if (!isStoredEntry(entry)) continue;
-      const { ticket, won, cents, checkedAt, opened, checkedUntil } = entry;
-      outcomes.set(ticket, { won, cents, checkedAt, opened, ...(checkedUntil === undefined ? {} : { checkedUntil }) });
+      const { ticket, won, cents, checkedAt, opened, checkedUntil, netCents } = entry;
+      outcomes.set(ticket, {
+        won,
+        cents,
+        checkedAt,
+        opened,
+        ...(checkedUntil === undefined ? {} : { checkedUntil }),
+        ...(netCents === undefined ? {} : { netCents }),
+      });
     }
     return outcomes;
   }
@@ -162,6 +175,7 @@ export class SavedTicketOutcomeStore {
       checkedAt: o.checkedAt,
       opened: o.opened,
       ...(o.checkedUntil === undefined ? {} : { checkedUntil: o.checkedUntil }),
+      ...(o.netCents === undefined ? {} : { netCents: o.netCents }),
     }));
     return this._store().setString(PreferenceKeys.savedTicketOutcomes, JSON.stringify(entries));
   }

@@ -30,10 +30,12 @@ export interface MyTicketCardBaseLayoutProps {
   readonly onCheck: MyTicketCardAction;
   /** Not drawn when absent. */
   readonly outcome?: MyTicketOutcome;
+  /** What the ticket cost, "Coste 3,00 €", drawn beside the outcome; not drawn when absent. */
+  readonly cost?: string;
 }
 
 /** Header with the draw dates the ticket plays, the game content, and "Eliminar" / "Comprobar resultados". */
-export function MyTicketCardBaseLayoutComponent({ typeData, ticket, children, onRemove, onCheck, outcome }: MyTicketCardBaseLayoutProps) {
+export function MyTicketCardBaseLayoutComponent({ typeData, ticket, children, onRemove, onCheck, outcome, cost }: MyTicketCardBaseLayoutProps) {
   const locale = useVelnorLocale();
   const colors = gameColors(typeData);
   const firstDate = namedDate(ticket.initialDate, locale);
@@ -69,14 +71,23 @@ export function MyTicketCardBaseLayoutComponent({ typeData, ticket, children, on
         </Box>
       </Box>
       <Box sx={{ mx: 0.5 }}>{children}</Box>
-      {outcome && (
-        <Box
-          component="p"
-          data-outcome={outcome.won ? 'won' : 'other'}
-          // The win green is bold at 19 px, large text for which its 3.9:1 on white is enough.
-          sx={{ m: 0, mt: 1, mx: 1, textAlign: 'center', lineHeight: 1.3, ...(outcome.won ? { color: winGreen, fontSize: '1.1875rem', fontWeight: 700 } : { color: darkGrey, fontSize: '1rem', fontWeight: 500 }) }}
-        >
-          {outcome.text}
+      {(outcome || cost) && (
+        <Box sx={{ mt: 1, mx: 1, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'baseline', columnGap: 1.5 }}>
+          {outcome && (
+            <Box
+              component="p"
+              data-outcome={outcome.won ? 'won' : 'other'}
+              // The win green is bold at 19 px, large text for which its 3.9:1 on white is enough.
+              sx={{ m: 0, textAlign: 'center', lineHeight: 1.3, ...(outcome.won ? { color: winGreen, fontSize: '1.1875rem', fontWeight: 700 } : { color: darkGrey, fontSize: '1rem', fontWeight: 500 }) }}
+            >
+              {outcome.text}
+            </Box>
+          )}
+          {cost && (
+            <Box component="p" data-cost sx={{ m: 0, color: darkGrey, fontSize: '0.9375rem', lineHeight: 1.3 }}>
+              {cost}
+            </Box>
+          )}
         </Box>
       )}
       <Box sx={{ mt: 1, mx: 0.5, display: 'flex', flexWrap: 'wrap', gap: 1 }}>

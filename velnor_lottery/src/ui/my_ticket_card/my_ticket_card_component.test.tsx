@@ -77,6 +77,14 @@ describe('MyTicketCardComponent', () => {
     expect(line.compareDocumentPosition(screen.getByRole('button', { name: 'Eliminar' })) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
+  it('tells its cost beside the outcome, and alone while there is no outcome', () => {
+    render(<MyTicketCardComponent ticket={primitiva([])} onRemove={vi.fn()} onCheck={vi.fn()} outcome={{ text: 'No premiado', won: false }} cost="Coste 2,00 €" />);
+    expect(screen.getByText('Coste 2,00 €').parentElement).toBe(screen.getByText('No premiado').parentElement);
+    cleanup();
+    render(<MyTicketCardComponent ticket={primitiva([])} onRemove={vi.fn()} onCheck={vi.fn()} cost="Coste 2,00 €" />);
+    expect(screen.getByText('Coste 2,00 €')).toBeTruthy();
+  });
+
   it('tells nothing of an outcome while there is none', () => {
     const { container } = renderCard();
     expect(container.querySelector('[data-outcome]')).toBeNull();

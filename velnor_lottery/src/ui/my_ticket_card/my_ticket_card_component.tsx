@@ -16,6 +16,8 @@ export interface MyTicketCardComponentProps {
   readonly onCheck: MyTicketCardAction;
   /** The line of the ticket's checked outcome, when there is one to tell. */
   readonly outcome?: MyTicketOutcome;
+  /** What the ticket cost, drawn beside its outcome. */
+  readonly cost?: string;
 }
 
 // A request's kind always agrees with its typeID.
@@ -31,12 +33,12 @@ function buildContent(ticket: LotteryCheckRequest, typeData: LotteryTicketType):
 }
 
 /** One saved ticket; games other than La Primitiva and Bonoloto give an empty box. */
-export function MyTicketCardComponent({ ticket, onRemove, onCheck, outcome }: MyTicketCardComponentProps) {
+export function MyTicketCardComponent({ ticket, onRemove, onCheck, outcome, cost }: MyTicketCardComponentProps) {
   const typeData = lotteryTicketTypeOf(ticket.typeID);
   const content = typeData && buildContent(ticket, typeData);
   if (!typeData || content === undefined) return <Box />;
   return (
-    <MyTicketCardBaseLayoutComponent typeData={typeData} ticket={ticket} onRemove={onRemove} onCheck={onCheck} outcome={outcome}>
+    <MyTicketCardBaseLayoutComponent typeData={typeData} ticket={ticket} onRemove={onRemove} onCheck={onCheck} outcome={outcome} cost={cost}>
       {content}
     </MyTicketCardBaseLayoutComponent>
   );

@@ -16,6 +16,8 @@ import { LoadingView, MessageText, RaisedWhiteButton } from '../../../../widgets
 import { screenIconPaths } from '../../../../widgets/screen_icons';
 import type { SavedTicketOutcomes } from '../../../../../domain/saved_tickets/saved_ticket_outcomes';
 import type { MyLotTicketsViewModel } from './my_lot_tickets_vm';
+import { SpentAndWonLine } from './spent_and_won_line';
+import { costText } from '../../../../../domain/saved_tickets/spent_and_won';
 import { tokens } from '../../../../theme_tokens';
 
 const noSubscription = () => () => undefined;
@@ -40,7 +42,8 @@ function SavedTicketCard({
   });
   const [kind, text] = snapshot.split('|', 2);
   const outcome = text === undefined ? undefined : { text, won: kind === 'won' };
-  return <MyTicketCardComponent ticket={ticket} onRemove={onRemove} onCheck={onCheck} outcome={outcome} />;
+  const cost = useMemo(() => costText(ticket), [ticket]);
+  return <MyTicketCardComponent ticket={ticket} onRemove={onRemove} onCheck={onCheck} outcome={outcome} cost={cost} />;
 }
 
 const Body = observer(function Body({
@@ -60,13 +63,16 @@ const Body = observer(function Body({
     );
   }
   return (
-    <Box component="ul" aria-label="Cupones guardados" sx={{ listStyle: 'none', p: 0, m: 0 }}>
-      {viewModel.ticketList.map((ticket, index) => (
-        <Box component="li" key={index} sx={{ m: 1 }}>
-          <SavedTicketCard ticket={ticket} outcomes={viewModel.outcomes} onRemove={onRemoveTicket} onCheck={(t) => void viewModel.checkTicket(t)} />
-        </Box>
-      ))}
-    </Box>
+    <>
+      <SpentAndWonLine tickets={viewModel.ticketList} outcomes={viewModel.outcomes} />
+      <Box component="ul" aria-label="Cupones guardados" sx={{ listStyle: 'none', p: 0, m: 0 }}>
+        {viewModel.ticketList.map((ticket, index) => (
+          <Box component="li" key={index} sx={{ m: 1 }}>
+            <SavedTicketCard ticket={ticket} outcomes={viewModel.outcomes} onRemove={onRemoveTicket} onCheck={(t) => void viewModel.checkTicket(t)} />
+          </Box>
+        ))}
+      </Box>
+    </>
   );
 });
 

@@ -1,0 +1,33 @@
+import Box from '@mui/material/Box';
+import { useMemo, useSyncExternalStore } from 'react';
+import type { LotteryCheckRequest } from 'velnor_lottery';
+import type { SavedTicketOutcomes } from '../../../../../domain/saved_tickets/saved_ticket_outcomes';
+import { spentAndWonOf, spentAndWonText } from '../../../../../domain/saved_tickets/spent_and_won';
+import { tokens } from '../../../../theme_tokens';
+
+const noSubscription = () => () => undefined;
+
+/** The list's first line: what the checked tickets cost and won, redrawn as outcomes come in. */
+export function SpentAndWonLine({ tickets, outcomes }: { tickets: readonly LotteryCheckRequest[]; outcomes: SavedTicketOutcomes | undefined }) {
+  const subscribe = useMemo(() => (outcomes === undefined ? noSubscription : (listener: () => void) => outcomes.subscribe(listener)), [outcomes]);
+  // A text snapshot, so that an unchanged sum does not redraw the line.
+  const snapshot = useSyncExternalStore(subscribe, () => {
+    const { line, detail } = spentAndWonText(spentAndWonOf(tickets, outcomes?.outcomesByKey() ?? new Map()));
+    return `${line}\n${detail}`;
+  });
+  const [line, detail] = snapshot.split('\n');
+  return (
+    <Box
+      role="status"
+      aria-label="Gastado y ganado"
+      sx={{ mx: 1, mt: 1, px: 1.5, py: 1, borderRadius: '8px', backgroundColor: tokens.background, border: `1px solid ${tokens.line}`, color: tokens.textPrimary, textAlign: 'center' }}
+    >
+      <Box component="p" data-spent-won sx={{ m: 0, fontSize: '1rem', fontWeight: 500, lineHeight: 1.35 }}>
+        {line}
+      </Box>
+      <Box component="p" sx={{ m: 0, fontSize: '0.875rem', color: tokens.textSecondary, lineHeight: 1.35 }}>
+        {detail}
+      </Box>
+    </Box>
+  );
+}
