@@ -72,7 +72,7 @@ export { type CheckedGame, checkRequestOfPlainTicket, type PlainTicket } from '.
 // Entry, options, logging, providers, storage
 export { VelnorLotteryOptions, type VelnorLotteryOptionsInit, type VelnorPlatform } from './data/models/velnor_lottery_options';
 export { silentLogger, type VelnorLogger } from './logging/velnor_logger';
-export type { CachedMonth, KeptCheck, TicketProvider } from './data/providers/ticket_provider';
+export type { CachedMonth, KeptCheck, SavedTicketsAdded, TicketProvider } from './data/providers/ticket_provider';
 export { MonthDocuments, MONTH_DOCUMENTS_KEPT, type MonthDocument } from './data/local/month_documents';
 export { LaeTicketProvider, LAETicektProvider, unreadableSavedTicketsKey } from './data/providers/lae_ticket_provider';
 export { LotteryTicketProvider, LotteryTicektProvider } from './data/providers/lottery_ticket_provider';
@@ -80,6 +80,18 @@ export { LotteryAlarmProvider } from './data/providers/lottery_alarm_provider';
 export { ScannerCodeError, ScannerParser } from './data/providers/scanner_parser';
 export { PreferenceKeys, PreferencesNotInitialisedError, SimplePreferences } from './data/local/simple_preferences';
 export { outcomeKeyOf, type SavedTicketOutcome, SavedTicketOutcomeStore } from './data/local/saved_ticket_outcome_store';
+export {
+  encodeSavedTicketsFile,
+  readSavedTicketsFile,
+  SAVED_TICKETS_FORMAT,
+  SAVED_TICKETS_MAX_BYTES,
+  SAVED_TICKETS_MAX_TICKETS,
+  SAVED_TICKETS_VERSION,
+  type SavedTicketsFileEntry,
+  type SavedTicketsFileProblem,
+  type SavedTicketsFileRead,
+  ticketRuleProblem,
+} from './data/local/saved_tickets_file';
 
 // Notifications
 export {

@@ -5,6 +5,7 @@ import {
   type LotteryTicektProvider,
   type LotteryTicket,
   type LotteryTicketTypeID,
+  type SavedTicketsAdded,
   madridFromMillis,
   messageAnswerUnreadable,
   messageNewVersion,
@@ -166,6 +167,10 @@ export class VelnorLotteryTicketRespository implements LotteryTicketRepository {
 
   async removeSorteoFromPreferences(request: LotteryCheckRequest): Promise<AppResult<boolean>> {
     return toAppResult(await this._provider.removeSorteoFromPreferences(request), UNEXPECTED);
+  }
+
+  async addSorteosToPreferences(requests: readonly LotteryCheckRequest[]): Promise<AppResult<SavedTicketsAdded>> {
+    return toAppResult(await this._provider.addSorteosToPreferences(requests), UNEXPECTED);
   }
 
   /**

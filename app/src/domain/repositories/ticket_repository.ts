@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import type { LotteryCheckRequest, LotteryCheckResult, LotteryTicket, LotteryTicketTypeID } from 'velnor_lottery';
+import type { LotteryCheckRequest, LotteryCheckResult, LotteryTicket, LotteryTicketTypeID, SavedTicketsAdded } from 'velnor_lottery';
 import type { AppResult } from '../models/result';
 import type { MonthYear } from '../models/month_year';
 
@@ -26,4 +26,6 @@ export interface LotteryTicketRepository {
   getMyLotTickets(): Promise<AppResult<LotteryCheckRequest[]>>;
   addSorteoToPreferences(request: LotteryCheckRequest): Promise<AppResult<boolean>>;
   removeSorteoFromPreferences(request: LotteryCheckRequest): Promise<AppResult<boolean>>;
+  /** Saves every ticket not saved yet, in one write. */
+  addSorteosToPreferences?(requests: readonly LotteryCheckRequest[]): Promise<AppResult<SavedTicketsAdded>>;
 }

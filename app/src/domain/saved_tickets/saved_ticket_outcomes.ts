@@ -206,6 +206,15 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
     return this._settle(this._store.markOpened(ticket));
   }
 
+  /**
+   * Keeps the outcomes brought in with imported tickets, for tickets that have none yet, in one
+   * write; those tickets are then not asked for again.
+   */
+  keepImported(entries: readonly { readonly ticket: LotteryCheckRequest; readonly outcome: SavedTicketOutcome }[]): Promise<void> {
+    if (entries.length === 0) return Promise.resolve();
+    return this._settle(this._store.putMissing(entries));
+  }
+
   forget(ticket: LotteryCheckRequest): Promise<void> {
     this._waitingFor.delete(outcomeKeyOf(ticket));
     this._tickets = this._tickets?.filter((saved) => !saved.isEqual(ticket));

@@ -103,6 +103,20 @@ export class SavedTicketOutcomeStore {
     });
   }
 
+  /** Keeps the outcomes of tickets that have none yet, in one write; a kept outcome stays as it is. */
+  putMissing(entries: readonly { readonly ticket: LotteryCheckRequest; readonly outcome: SavedTicketOutcome }[]): Promise<boolean> {
+    return this._change((outcomes) => {
+      let changed = false;
+      for (const { ticket, outcome } of entries) {
+        const key = outcomeKeyOf(ticket);
+        if (outcomes.has(key)) continue;
+        outcomes.set(key, outcome);
+        changed = true;
+      }
+      return changed;
+    });
+  }
+
   markOpened(ticket: LotteryCheckRequest): Promise<boolean> {
     return this._change((outcomes) => {
       const key = outcomeKeyOf(ticket);

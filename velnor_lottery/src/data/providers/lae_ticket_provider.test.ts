@@ -521,6 +521,23 @@ describe('LAETicektProvider saved tickets', () => {
     expect(storedTexts()).toEqual(encoded(A, other));
   });
 
+  it('adds many tickets in one write, each once, and says which were there already', async () => {
+    const { lae, store, days } = saved({ [PreferenceKeys.savedTickets]: JSON.stringify(encoded(A)) });
+    let writes = 0;
+    const setString = store.setString.bind(store);
+    store.setString = (key, value) => {
+      writes++;
+      return setString(key, value);
+    };
+    // A again with another reintegro, and C twice in the same batch.
+    const result = await lae.addSorteosToPreferences([primitiva('2024-03-01', undefined, 9), B, C, C]);
+    expect(result.value).toMatchObject({ added: [B, C], alreadySaved: 2, refused: 0 });
+    expect([writes, await days()]).toEqual([1, ['2024-05-10', '2024-04-02', '2024-03-01']]);
+    // Nothing new: no write at all.
+    await expect(lae.addSorteosToPreferences([B])).resolves.toMatchObject({ success: true, value: { added: [], alreadySaved: 1 } });
+    expect(writes).toBe(1);
+  });
+
   it('removes every saved entry equal to the ticket', async () => {
     const { lae, storedTexts } = saved({ [PreferenceKeys.savedTickets]: JSON.stringify(encoded(A, B, A)) });
     await expect(lae.removeSorteoFromPreferences(A)).resolves.toMatchObject({ success: true, value: true });

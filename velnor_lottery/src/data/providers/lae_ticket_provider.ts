@@ -34,7 +34,7 @@ import {
   VelnorError,
   VelnorResult,
 } from '../models/velnor_result';
-import type { CachedMonth, KeptCheck, TicketProvider } from './ticket_provider';
+import type { CachedMonth, KeptCheck, SavedTicketsAdded, TicketProvider } from './ticket_provider';
 import { checkRequestProblem } from '../validation/check_request_validation';
 import { sdkLog } from '../../logging/velnor_logger';
 import { KeptImportFailureError, loadOnFirstUse, StaleBuildError } from '../../platform/load_on_first_use';
@@ -408,6 +408,30 @@ export class LaeTicketProvider implements TicketProvider {
         return VelnorResult.fail<boolean>(VelnorError.INVALID_PARAMS, messageTicketAlreadyAdded);
       }
       return VelnorResult.ok(await this._writeSavedTickets(store, stored, [...stored.requests, request]));
+    });
+  }
+
+  addSorteosToPreferences(requests: readonly LotteryCheckRequest[]): Promise<VelnorResult<SavedTicketsAdded>> {
+    const storable = requests.filter(isStorable);
+    const refused = requests.length - storable.length;
+    return this._withSavedTickets(async (store) => {
+      const stored = readStoredTickets(store);
+      // Compared only with tickets of the same game and first date, so a thousand tickets are
+      // not compared pair by pair.
+      const byDay = new Map<string, LotteryCheckRequest[]>();
+      const dayKey = (request: LotteryCheckRequest) => `${request.typeID}|${request.initialDate.toMillis()}`;
+      for (const request of stored.requests) byDay.set(dayKey(request), [...(byDay.get(dayKey(request)) ?? []), request]);
+      const added: LotteryCheckRequest[] = [];
+      for (const request of storable) {
+        const same = byDay.get(dayKey(request)) ?? [];
+        if (same.some((kept) => kept.isEqual(request))) continue;
+        byDay.set(dayKey(request), [...same, request]);
+        added.push(request);
+      }
+      const result: SavedTicketsAdded = { added, alreadySaved: storable.length - added.length, refused };
+      if (added.length === 0) return VelnorResult.ok(result);
+      const written = await this._writeSavedTickets(store, stored, [...stored.requests, ...added]);
+      return written ? VelnorResult.ok(result) : VelnorResult.fail<SavedTicketsAdded>(VelnorError.INVALID_PARAMS);
     });
   }
 

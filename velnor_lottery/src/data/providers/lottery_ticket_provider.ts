@@ -15,7 +15,7 @@ import type { VelnorLotteryOptions } from '../models/velnor_lottery_options';
 import type { VelnorMonth } from '../models/velnor_month';
 import { VelnorError, VelnorResult } from '../models/velnor_result';
 import { LaeTicketProvider } from './lae_ticket_provider';
-import type { CachedMonth, KeptCheck, TicketProvider } from './ticket_provider';
+import type { CachedMonth, KeptCheck, SavedTicketsAdded, TicketProvider } from './ticket_provider';
 import { sdkLog } from '../../logging/velnor_logger';
 
 function ticketListText(tickets: readonly LotteryTicket[]): string {
@@ -90,6 +90,14 @@ export class LotteryTicketProvider implements TicketProvider {
 
   removeSorteoFromPreferences(request: LotteryCheckRequest): Promise<VelnorResult<boolean>> {
     return this._forward(request.typeID, (provider) => provider.removeSorteoFromPreferences(request));
+  }
+
+  /** Into the one saved-ticket list; a ticket of a game without a provider is refused. */
+  async addSorteosToPreferences(requests: readonly LotteryCheckRequest[]): Promise<VelnorResult<SavedTicketsAdded>> {
+    const served = requests.filter((request) => this._findProviderByTypeID(request.typeID) !== undefined);
+    const result = await new LaeTicketProvider(this._options).addSorteosToPreferences(served);
+    if (!result.success || result.value === undefined) return result;
+    return VelnorResult.ok({ ...result.value, refused: result.value.refused + requests.length - served.length });
   }
 
   async getLotterySchedule(type: LotteryTicketTypeID): Promise<LotterySchedule[]> {

@@ -22,6 +22,16 @@ export interface KeptCheck {
   readonly savedAt: DateTime;
 }
 
+/** What adding many tickets at once did. */
+export interface SavedTicketsAdded {
+  /** The tickets newly saved, in the order given. */
+  readonly added: LotteryCheckRequest[];
+  /** Tickets already saved, or given twice: not added again. */
+  readonly alreadySaved: number;
+  /** Tickets no list could read back, or of a game without a provider. */
+  readonly refused: number;
+}
+
 /**
  * What the SDK serves for the games of one operator. Expected failures are `VelnorResult`
  * values; a transport error rejects with a `VelnorTransportError`, a platform error with its own.
@@ -44,6 +54,11 @@ export interface TicketProvider {
   /** Success carries the store's write flag. */
   addSorteoToPreferences(request: LotteryCheckRequest): Promise<VelnorResult<boolean>>;
   removeSorteoFromPreferences(request: LotteryCheckRequest): Promise<VelnorResult<boolean>>;
+  /**
+   * Saves every ticket not saved yet in one write, however many: success carries what was added;
+   * a refused write is a failure, and nothing is added.
+   */
+  addSorteosToPreferences(requests: readonly LotteryCheckRequest[]): Promise<VelnorResult<SavedTicketsAdded>>;
   getLotterySchedule(type: LotteryTicketTypeID): Promise<LotterySchedule[]>;
   whichDayToEnable(type: LotteryTicketTypeID, date: CalendarDayInput): boolean;
 }
