@@ -30,6 +30,8 @@ import { HistoryResultsFragment } from '../ui/screens/home_tabs/tabs/history_res
 import { HistoryResultsViewModel } from '../ui/screens/home_tabs/tabs/history_results/history_results_vm';
 import { LatestResultsViewModel } from '../ui/screens/home_tabs/tabs/latest_results/latest_results_vm';
 import { MyLotTicketsViewModel } from '../ui/screens/home_tabs/tabs/my_lot_tickets/my_lot_tickets_vm';
+import { SavedTicketsTransferViewModel } from '../ui/screens/home_tabs/tabs/my_lot_tickets/saved_tickets_transfer_vm';
+import { SavedTicketsTransfer } from '../domain/saved_tickets/saved_tickets_transfer';
 import { SettingsViewModel } from '../ui/screens/settings/settings_vm';
 import { TicketDetailViewModel } from '../ui/screens/ticket_detail/ticket_detail_vm';
 import type { ManualInputViewModel } from '../ui/screens/manual_input/manual_input_vm';
@@ -174,6 +176,7 @@ export class DI {
           outcomes: DI.resolve(SavedTicketOutcomes),
           now: () => DateTime.fromMillis(services.clock.now()),
           reload: () => reloadKeepingPlace(DI.resolve(NavigationService)),
+          transfer: DI._ticketsTransfer(services),
         }),
     );
     DI._manualInput(services);
@@ -203,6 +206,23 @@ export class DI {
   }
 
   /** How screens open one another; each screen's code is fetched when it is first opened. */
+  static _ticketsTransfer(services: PlatformServices): SavedTicketsTransferViewModel | undefined {
+    if (services.ticketFiles === undefined) return undefined;
+    const navigation = () => DI.resolve(NavigationService);
+    return new SavedTicketsTransferViewModel({
+      transfer: new SavedTicketsTransfer({
+        repository: DI.resolve(LotteryTicketRepositoryKey),
+        outcomes: DI.resolve(SavedTicketOutcomes),
+        now: () => DateTime.fromMillis(services.clock.now()),
+      }),
+      files: services.ticketFiles,
+      eventChannel: DI.resolve(EventChannel),
+      showDialog: DialogUtils.showDialog,
+      closeDialog: () => navigation().back(),
+      showSnackBar: (message) => navigation().showSnackBar(message),
+    });
+  }
+
   static _screenRoutes(services: PlatformServices): void {
     DI.registry.registerSingleton(ShareSheetKey, pickShareSheet(services.platform));
     DI.registry.registerSingleton(

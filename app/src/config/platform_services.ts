@@ -14,6 +14,9 @@ import { PhoneAdNetwork } from '../platform/phone_ad_network';
 import { currentPlatform, deviceLocaleTags, screenLogicalWidth, type AppPlatform } from '../platform/platform';
 import { BrowserSystemBack, type SystemBack } from '../platform/system_back';
 import { appConfig, type AppConfig } from './app_config';
+import { BrowserTicketFiles } from '../platform/browser_ticket_files';
+import { CapacitorTicketFiles } from '../platform/capacitor_ticket_files';
+import type { TicketFiles } from '../platform/ticket_files';
 
 /** The platform's implementations of every service the app start and the registry use. */
 export interface PlatformServices {
@@ -28,6 +31,8 @@ export interface PlatformServices {
   readonly deviceLocales: () => readonly string[];
   /** Where the app's debug lines go. */
   readonly log: (line: string) => void;
+  /** Where exported saved tickets go and imported ones come from. */
+  readonly ticketFiles?: TicketFiles;
   /** The lottery SDK's services; each one left out is the SDK's default. */
   readonly lottery: Partial<VelnorPlatform>;
 }
@@ -52,6 +57,7 @@ export function pickPlatformServices(platform: AppPlatform = currentPlatform(), 
       lottery: { preferences: new CapacitorPreferenceStore(), notifications: new InMemoryNotificationScheduler(), fetch: withEarlyMonthRequest(common.clock) },
       lifecycle: new BrowserAppLifecycle(),
       systemBack: new BrowserSystemBack(),
+      ticketFiles: new BrowserTicketFiles(),
     };
   }
   return {
@@ -60,5 +66,6 @@ export function pickPlatformServices(platform: AppPlatform = currentPlatform(), 
     lottery: { ...capacitorPlatform(), fetch: withEarlyMonthRequest(common.clock) },
     lifecycle: new CapacitorAppLifecycle(),
     systemBack: new CapacitorSystemBack(),
+    ticketFiles: new CapacitorTicketFiles(),
   };
 }

@@ -43,7 +43,7 @@ async function device(saved: LotteryCheckRequestPrimitiva[] = [], outcomes: [Lot
   const repository = new VelnorLotteryTicketRespository(new LotteryTicektProvider(), () => undefined);
   const store = new SavedTicketOutcomeStore(() => preferences);
   const kept = new SavedTicketOutcomes({ store, now: () => NOW, checkSorteo: async () => AppResult.failure('offline') });
-  for (const ticket of saved) await repository.addSorteoToPreferences(ticket);
+  if (saved.length > 0) await repository.addSorteosToPreferences(saved);
   for (const [ticket, outcome] of outcomes) await store.put(ticket, { ...outcome, checkedAt: 1, opened: true });
   const transfer = new SavedTicketsTransfer({ repository, outcomes: kept, now: () => NOW });
   const list = async () => ((await repository.getMyLotTickets()).value ?? []).map((t) => [outcomeKeyOf(t), kept.outcomesByKey().get(outcomeKeyOf(t)) ?? null]);

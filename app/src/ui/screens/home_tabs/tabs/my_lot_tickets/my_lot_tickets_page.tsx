@@ -17,6 +17,7 @@ import { screenIconPaths } from '../../../../widgets/screen_icons';
 import type { SavedTicketOutcomes } from '../../../../../domain/saved_tickets/saved_ticket_outcomes';
 import type { MyLotTicketsViewModel } from './my_lot_tickets_vm';
 import { SpentAndWonLine } from './spent_and_won_line';
+import { TransferButtons } from './transfer_buttons';
 import { costText } from '../../../../../domain/saved_tickets/spent_and_won';
 import { tokens } from '../../../../theme_tokens';
 
@@ -59,12 +60,14 @@ const Body = observer(function Body({
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pt: '100px' }}>
         <MessageText fontSize={18}>{viewModel.errorMsg}</MessageText>
         <RaisedWhiteButton label="AÑADIR APUESTA +" onClick={() => void viewModel.routes.showManualInput()} />
+        {viewModel.transfer && <TransferButtons transfer={viewModel.transfer} canExport={false} />}
       </Box>
     );
   }
   return (
     <>
       <SpentAndWonLine tickets={viewModel.ticketList} outcomes={viewModel.outcomes} />
+      {viewModel.transfer && <TransferButtons transfer={viewModel.transfer} canExport />}
       <Box component="ul" aria-label="Cupones guardados" sx={{ listStyle: 'none', p: 0, m: 0 }}>
         {viewModel.ticketList.map((ticket, index) => (
           <Box component="li" key={index} sx={{ m: 1 }}>

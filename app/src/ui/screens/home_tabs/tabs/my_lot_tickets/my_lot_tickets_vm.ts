@@ -8,6 +8,7 @@ import type { EventChannel } from '../../../../events/event_channel';
 import type { ScreenRoutes } from '../../../../screen_routes';
 import type { SavedTicketOutcomes } from '../../../../../domain/saved_tickets/saved_ticket_outcomes';
 import { unsettledDraws } from '../../../../../domain/saved_tickets/saved_ticket_status';
+import type { SavedTicketsTransferViewModel } from './saved_tickets_transfer_vm';
 
 export const NO_SAVED_TICKETS = 'Aún no tiene apuestas guardadas';
 export const DRAW_NOT_HELD = 'El sorteo aún no se ha realizado';
@@ -28,6 +29,8 @@ export interface MyLotTicketsViewModelDeps {
   readonly outcomes?: SavedTicketOutcomes;
   /** Loads the app again, its newest build; a plain reload of the page unless given. */
   readonly reload?: () => void;
+  /** Export and import of the saved tickets; none in tests that leave it out. */
+  readonly transfer?: SavedTicketsTransferViewModel;
 }
 
 // A rejected call is a failure like any other, so that no view stays loading.
@@ -44,6 +47,7 @@ export class MyLotTicketsViewModel {
 
   readonly routes: ScreenRoutes;
   readonly outcomes: SavedTicketOutcomes | undefined;
+  readonly transfer: SavedTicketsTransferViewModel | undefined;
   private readonly _repository: LotteryTicketRepository;
   private readonly _eventChannel: EventChannel;
   private readonly _showDialog: ShowDialog;
@@ -57,6 +61,7 @@ export class MyLotTicketsViewModel {
     this._eventChannel = deps.eventChannel;
     this.routes = deps.routes;
     this.outcomes = deps.outcomes;
+    this.transfer = deps.transfer;
     this._showDialog = deps.showDialog ?? DialogUtils.showDialog;
     this._closeDialog = deps.closeDialog;
     this._now = deps.now;

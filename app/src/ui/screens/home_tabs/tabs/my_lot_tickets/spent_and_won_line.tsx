@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useMemo, useSyncExternalStore } from 'react';
+import { Fragment, useMemo, useSyncExternalStore } from 'react';
 import type { LotteryCheckRequest } from 'velnor_lottery';
 import type { SavedTicketOutcomes } from '../../../../../domain/saved_tickets/saved_ticket_outcomes';
 import { spentAndWonOf, spentAndWonText } from '../../../../../domain/saved_tickets/spent_and_won';
@@ -23,7 +23,15 @@ export function SpentAndWonLine({ tickets, outcomes }: { tickets: readonly Lotte
       sx={{ mx: 1, mt: 1, px: 1.5, py: 1, borderRadius: '8px', backgroundColor: tokens.background, border: `1px solid ${tokens.line}`, color: tokens.textPrimary, textAlign: 'center' }}
     >
       <Box component="p" data-spent-won sx={{ m: 0, fontSize: '1rem', fontWeight: 500, lineHeight: 1.35 }}>
-        {line}
+        {/* Each part kept whole on a narrow phone: the line breaks between them. */}
+        {line!.split(' · ').map((part, i) => (
+          <Fragment key={i}>
+            {i > 0 && ' · '}
+            <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+              {part}
+            </Box>
+          </Fragment>
+        ))}
       </Box>
       <Box component="p" sx={{ m: 0, fontSize: '0.875rem', color: tokens.textSecondary, lineHeight: 1.35 }}>
         {detail}
