@@ -42,6 +42,7 @@ const dateSensitive = [
   'app/src/domain/models/month_year.test.ts',
   'app/src/early/month_request.test.ts',
   'app/src/domain/saved_tickets/*.test.ts',
+  'app/src/background/*.test.ts',
   'app/src/ui/screens/home_tabs/tabs/**/*.test.{ts,tsx}',
   'app/src/ui/screens/manual_input/manual_input_vm.test.ts',
   'app/src/ui/screens/ticket_detail/*.test.ts',

@@ -48,5 +48,9 @@ async function emptyDevice(): Promise<void> {
 }
 
 describe(`saved tickets file of 1.000 tickets (${Math.round(file.length / 1024)} KB)`, () => {
-  bench('import into an empty device', async () => void (await transfer.importFile(file)), { time: 2000, setup: emptyDevice, beforeEach: emptyDevice });
+  // Each run on a device of its own: a second import into the same one would add nothing.
+  bench('import into an empty device (its set-up included)', async () => {
+    await emptyDevice();
+    await transfer.importFile(file);
+  }, { time: 2000 });
 });
