@@ -32,6 +32,7 @@ import { LatestResultsViewModel } from '../ui/screens/home_tabs/tabs/latest_resu
 import { MyLotTicketsViewModel } from '../ui/screens/home_tabs/tabs/my_lot_tickets/my_lot_tickets_vm';
 import { SavedTicketsTransferViewModel } from '../ui/screens/home_tabs/tabs/my_lot_tickets/saved_tickets_transfer_vm';
 import { SavedTicketsTransfer } from '../domain/saved_tickets/saved_tickets_transfer';
+import { tellForegroundWins } from '../domain/saved_tickets/foreground_win_notices';
 import { SettingsViewModel } from '../ui/screens/settings/settings_vm';
 import { TicketDetailViewModel } from '../ui/screens/ticket_detail/ticket_detail_vm';
 import type { ManualInputViewModel } from '../ui/screens/manual_input/manual_input_vm';
@@ -114,6 +115,14 @@ export class DI {
     DI.registry.registerSingleton(SavedTicketOutcomes, outcomes);
     // What another tab of the app saves, removes or switches shows here without a reload.
     const events = () => (DI.isRegistered(EventChannel) ? DI.resolve(EventChannel) : undefined);
+    const notifier = services.winNotifier;
+    if (notifier?.mode === 'foreground') {
+      // Started once the store is open: what it holds then is known already, never told.
+      SimplePreferences.ready.then(
+        () => void tellForegroundWins({ outcomes, show: (notice) => notifier.show(notice) }),
+        () => undefined,
+      );
+    }
     SimplePreferences.ready.then(
       () =>
         relayPreferenceChanges(SimplePreferences.store, {
@@ -201,7 +210,12 @@ export class DI {
     });
     DI.registry.registerFactory(
       SettingsViewModel,
-      () => new SettingsViewModel({ repository: DI.resolve(AlarmsRepositoryKey), alarmsChanged: DI.resolve(EventChannel).alarmsChanged }),
+      () =>
+        new SettingsViewModel({
+          repository: DI.resolve(AlarmsRepositoryKey),
+          alarmsChanged: DI.resolve(EventChannel).alarmsChanged,
+          winNotifier: services.winNotifier,
+        }),
     );
   }
 

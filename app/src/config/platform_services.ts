@@ -17,6 +17,7 @@ import { appConfig, type AppConfig } from './app_config';
 import { BrowserTicketFiles } from '../platform/browser_ticket_files';
 import { CapacitorTicketFiles } from '../platform/capacitor_ticket_files';
 import type { TicketFiles } from '../platform/ticket_files';
+import { BackgroundWinNotifier, BrowserWinNotifier, type WinNotifier } from '../platform/win_notifier';
 
 /** The platform's implementations of every service the app start and the registry use. */
 export interface PlatformServices {
@@ -31,6 +32,8 @@ export interface PlatformServices {
   readonly deviceLocales: () => readonly string[];
   /** Where the app's debug lines go. */
   readonly log: (line: string) => void;
+  /** How wins are told: by a background check on phones, while open in a browser. */
+  readonly winNotifier?: WinNotifier;
   /** Where exported saved tickets go and imported ones come from. */
   readonly ticketFiles?: TicketFiles;
   /** The lottery SDK's services; each one left out is the SDK's default. */
@@ -58,6 +61,7 @@ export function pickPlatformServices(platform: AppPlatform = currentPlatform(), 
       lifecycle: new BrowserAppLifecycle(),
       systemBack: new BrowserSystemBack(),
       ticketFiles: new BrowserTicketFiles(),
+      winNotifier: new BrowserWinNotifier(),
     };
   }
   return {
@@ -67,5 +71,6 @@ export function pickPlatformServices(platform: AppPlatform = currentPlatform(), 
     lifecycle: new CapacitorAppLifecycle(),
     systemBack: new CapacitorSystemBack(),
     ticketFiles: new CapacitorTicketFiles(),
+    winNotifier: new BackgroundWinNotifier(),
   };
 }

@@ -133,6 +133,11 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
     }
   }
 
+  /** The saved list as last handed to `refresh`; undefined before. */
+  savedTickets(): readonly LotteryCheckRequest[] | undefined {
+    return this._tickets;
+  }
+
   /** Every kept outcome by its ticket's key (`outcomeKeyOf`); empty while the store is not open. */
   outcomesByKey(): ReadonlyMap<string, SavedTicketOutcome> {
     if (this._storeOpen?.() === false) return new Map();

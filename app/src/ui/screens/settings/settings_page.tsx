@@ -41,6 +41,35 @@ export interface SettingsPageProps {
   readonly onBack: () => void;
 }
 
+export const BACKGROUND_NOTICES_TEXT =
+  'Este teléfono comprueba tus cupones guardados en segundo plano y te avisa con una notificación cuando uno ha ganado, aunque la app esté cerrada.';
+export const FOREGROUND_NOTICES_TEXT =
+  'Un navegador no puede comprobar tus cupones en segundo plano: la app los comprueba cuando la abres o vuelves a ella, y te avisa de un premio con una notificación si la permites, o con el número sobre «Mis apuestas».';
+
+/** Which of the two ways this device tells a win, and in a browser a way to allow notifications. */
+const WinNoticesSection = observer(function WinNoticesSection({ viewModel }: { viewModel: SettingsViewModel }) {
+  const background = viewModel.winNotifier?.mode === 'background';
+  const permission = viewModel.notificationPermission;
+  return (
+    <Box component="section" aria-label="Avisos de premios">
+      {_titleSection('Avisos de premios')}
+      <Typography component="p" sx={{ fontSize: '1rem', color: TITLE_GREY }}>
+        {background ? BACKGROUND_NOTICES_TEXT : FOREGROUND_NOTICES_TEXT}
+      </Typography>
+      {!background && permission === 'default' && (
+        <Button variant="outlined" onClick={() => void viewModel.allowWinNotifications()} sx={{ mt: 1, color: tokens.primary, borderColor: tokens.primary }}>
+          PERMITIR NOTIFICACIONES
+        </Button>
+      )}
+      {!background && permission === 'denied' && (
+        <Typography component="p" sx={{ fontSize: '0.875rem', color: tokens.textSecondary, mt: 1 }}>
+          Las notificaciones están bloqueadas en este navegador: verás los premios en «Mis apuestas».
+        </Typography>
+      )}
+    </Box>
+  );
+});
+
 function _titleSection(text: string) {
   return (
     <Typography component="h2" sx={{ fontSize: '1.125rem', color: TITLE_GREY, textAlign: 'left', mt: 3, mb: 1 }}>
@@ -107,6 +136,7 @@ export const SettingsPage = observer(function SettingsPage({ viewModel, shareShe
             type={LotteryTicketTypeID.LA_PRIMITIVA}
             onToggle={(type) => viewModel.updateAutoAlarm(type)}
           />
+          {viewModel.winNotifier && <WinNoticesSection viewModel={viewModel} />}
           {_shareView()}
           {_titleSection('Más información')}
           {_linkAction(_aboutAction)}

@@ -4,6 +4,7 @@ import { AppResult } from '../../../domain/models/result';
 import type { AlarmsRepository } from '../../../domain/repositories/alarm_repository';
 import { TriggerValue } from '../../events/trigger_value';
 import { SettingsViewModel } from './settings_vm';
+import { InMemoryWinNotifier } from '../../../platform/win_notifier';
 
 const { LA_PRIMITIVA } = LotteryTicketTypeID;
 
@@ -128,5 +129,17 @@ describe('alarms switched in another tab of the app', () => {
     alarmsChanged.trigger(true);
     await settle();
     expect(vm.activeAlarms.get(LA_PRIMITIVA)).toBe(true);
+  });
+});
+
+describe('notifications of wins', () => {
+  it('tells what the browser allows, and asks it once the user taps', async () => {
+    const notifier = new InMemoryWinNotifier('foreground');
+    notifier.state = 'default';
+    const vm = new SettingsViewModel({ repository: new AlarmsInMemory(), winNotifier: notifier });
+    expect(vm.notificationPermission).toBe('default');
+    notifier.state = 'denied';
+    await vm.allowWinNotifications();
+    expect(vm.notificationPermission).toBe('denied');
   });
 });

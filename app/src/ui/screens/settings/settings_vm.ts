@@ -2,6 +2,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { LotteryTicketTypeID } from 'velnor_lottery';
 import type { AlarmsRepository } from '../../../domain/repositories/alarm_repository';
 import type { TriggerValue } from '../../events/trigger_value';
+import type { NotificationPermissionState, WinNotifier } from '../../../platform/win_notifier';
 
 /** The automatic result alarm of each enabled game. */
 export class SettingsViewModel {
@@ -10,12 +11,23 @@ export class SettingsViewModel {
   private readonly _repository: AlarmsRepository;
   private readonly _alarmsChanged: TriggerValue<boolean> | undefined;
   private _initialized = false;
+  readonly winNotifier: WinNotifier | undefined;
+  /** Whether the browser lets the app show a notification of a win. */
+  notificationPermission: NotificationPermissionState;
 
   /** `alarmsChanged` is triggered when the stored alarms change elsewhere: they are read again. */
-  constructor(deps: { readonly repository: AlarmsRepository; readonly alarmsChanged?: TriggerValue<boolean> }) {
+  constructor(deps: { readonly repository: AlarmsRepository; readonly alarmsChanged?: TriggerValue<boolean>; readonly winNotifier?: WinNotifier }) {
     this._repository = deps.repository;
     this._alarmsChanged = deps.alarmsChanged;
-    makeObservable(this, { _activeAlarms: observableRef });
+    this.winNotifier = deps.winNotifier;
+    this.notificationPermission = deps.winNotifier?.permission() ?? 'unsupported';
+    makeObservable(this, { _activeAlarms: observableRef, notificationPermission: observableRef });
+  }
+
+  /** Asks the browser to let the app show notifications of wins. */
+  async allowWinNotifications(): Promise<void> {
+    const state = (await this.winNotifier?.requestPermission().catch(() => undefined)) ?? this.notificationPermission;
+    runInAction(() => (this.notificationPermission = state));
   }
 
   get activeAlarms(): ReadonlyMap<LotteryTicketTypeID, boolean> {
