@@ -33,6 +33,7 @@ import { MyLotTicketsViewModel } from '../ui/screens/home_tabs/tabs/my_lot_ticke
 import { SavedTicketsTransferViewModel } from '../ui/screens/home_tabs/tabs/my_lot_tickets/saved_tickets_transfer_vm';
 import { SavedTicketsTransfer } from '../domain/saved_tickets/saved_tickets_transfer';
 import { tellForegroundWins } from '../domain/saved_tickets/foreground_win_notices';
+import { BackgroundCheckSync } from '../domain/saved_tickets/background_check_sync';
 import { SettingsViewModel } from '../ui/screens/settings/settings_vm';
 import { TicketDetailViewModel } from '../ui/screens/ticket_detail/ticket_detail_vm';
 import type { ManualInputViewModel } from '../ui/screens/manual_input/manual_input_vm';
@@ -115,6 +116,7 @@ export class DI {
     DI.registry.registerSingleton(SavedTicketOutcomes, outcomes);
     // What another tab of the app saves, removes or switches shows here without a reload.
     const events = () => (DI.isRegistered(EventChannel) ? DI.resolve(EventChannel) : undefined);
+    DI._backgroundCheck(services, outcomes);
     const notifier = services.winNotifier;
     if (notifier?.mode === 'foreground') {
       // Started once the store is open: what it holds then is known already, never told.
@@ -220,6 +222,32 @@ export class DI {
   }
 
   /** How screens open one another; each screen's code is fetched when it is first opened. */
+  /**
+   * Phones: the saved list and outcomes go to the background check when the app leaves the
+   * foreground, and what it found comes back when the app returns, before the list is shown.
+   */
+  static _backgroundCheck(services: PlatformServices, outcomes: SavedTicketOutcomes): void {
+    const check = services.backgroundCheck;
+    if (check === undefined) return;
+    const sync = new BackgroundCheckSync({
+      check,
+      store: () => SimplePreferences.store,
+      outcomes,
+      resultsBaseAddress: services.config.resultsBaseUrl,
+    });
+    const log = (what: string) => (error: unknown) => services.log(`BackgroundCheckSync ${what} failed: ${String(error)}`);
+    SimplePreferences.ready.then(
+      () => {
+        void sync.takeFound().catch(log('takeFound'));
+        services.lifecycle.addObserver((state) => {
+          if (state === 'paused') void sync.handOver().catch(log('handOver'));
+          else if (state === 'resumed') void sync.takeFound().catch(log('takeFound'));
+        });
+      },
+      () => undefined,
+    );
+  }
+
   static _ticketsTransfer(services: PlatformServices): SavedTicketsTransferViewModel | undefined {
     if (services.ticketFiles === undefined) return undefined;
     const navigation = () => DI.resolve(NavigationService);

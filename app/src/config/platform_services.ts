@@ -17,6 +17,8 @@ import { appConfig, type AppConfig } from './app_config';
 import { BrowserTicketFiles } from '../platform/browser_ticket_files';
 import { CapacitorTicketFiles } from '../platform/capacitor_ticket_files';
 import type { TicketFiles } from '../platform/ticket_files';
+import type { BackgroundCheck } from '../platform/background_check';
+import { CapacitorBackgroundCheck } from '../platform/capacitor_background_check';
 import { BackgroundWinNotifier, BrowserWinNotifier, type WinNotifier } from '../platform/win_notifier';
 
 /** The platform's implementations of every service the app start and the registry use. */
@@ -34,6 +36,8 @@ export interface PlatformServices {
   readonly log: (line: string) => void;
   /** How wins are told: by a background check on phones, while open in a browser. */
   readonly winNotifier?: WinNotifier;
+  /** The phone's check of the saved tickets while the app is closed; none in a browser. */
+  readonly backgroundCheck?: BackgroundCheck;
   /** Where exported saved tickets go and imported ones come from. */
   readonly ticketFiles?: TicketFiles;
   /** The lottery SDK's services; each one left out is the SDK's default. */
@@ -72,5 +76,6 @@ export function pickPlatformServices(platform: AppPlatform = currentPlatform(), 
     systemBack: new CapacitorSystemBack(),
     ticketFiles: new CapacitorTicketFiles(),
     winNotifier: new BackgroundWinNotifier(),
+    backgroundCheck: new CapacitorBackgroundCheck(),
   };
 }

@@ -1,0 +1,58 @@
+import { LotteryCheckRequestMapper, type LotteryCheckRequest, PreferenceKeys, type PreferenceStore, type SavedTicketOutcome } from 'velnor_lottery';
+import type { BackgroundCheck } from '../../platform/background_check';
+
+export interface BackgroundCheckSyncDeps {
+  readonly check: BackgroundCheck;
+  readonly store: () => PreferenceStore;
+  readonly outcomes: { keepImported(entries: readonly { ticket: LotteryCheckRequest; outcome: SavedTicketOutcome }[]): Promise<void> };
+  readonly resultsBaseAddress: string;
+}
+
+function outcomeOf(entry: Record<string, unknown>): SavedTicketOutcome | undefined {
+  const { won, cents, netCents, checkedAt, opened } = entry;
+  if (typeof won !== 'boolean' || !Number.isSafeInteger(cents) || typeof checkedAt !== 'number' || typeof opened !== 'boolean') return undefined;
+  const base = { won, cents: cents as number, checkedAt, opened };
+  return Number.isSafeInteger(netCents) ? { ...base, netCents: netCents as number } : base;
+}
+
+/**
+ * Keeps the phone's background check and the app on the same outcomes: the app hands over its
+ * saved list and outcomes when it goes to the background, and takes what the check found when
+ * it comes back, so that the card, the badge and the notification tell one outcome, once.
+ */
+export class BackgroundCheckSync {
+  constructor(private readonly _deps: BackgroundCheckSyncDeps) {}
+
+  async handOver(): Promise<void> {
+    const store = this._deps.store();
+    await this._deps.check.handOver({
+      tickets: store.getString(PreferenceKeys.savedTickets) ?? '[]',
+      outcomes: store.getString(PreferenceKeys.savedTicketOutcomes) ?? '[]',
+      resultsBaseAddress: this._deps.resultsBaseAddress,
+    });
+  }
+
+  async takeFound(): Promise<void> {
+    const text = await this._deps.check.takeFound();
+    let entries: unknown;
+    try {
+      entries = JSON.parse(text ?? '[]');
+    } catch {
+      return;
+    }
+    if (!Array.isArray(entries)) return;
+    const found = entries.flatMap((entry: unknown) => {
+      if (typeof entry !== 'object' || entry === null) return [];
+      const record = entry as Record<string, unknown>;
+      let ticket: LotteryCheckRequest | undefined;
+      try {
+        ticket = typeof record['ticket'] === 'string' ? LotteryCheckRequestMapper.stringDecode(record['ticket']) : undefined;
+      } catch {
+        ticket = undefined;
+      }
+      const outcome = outcomeOf(record);
+      return ticket !== undefined && outcome !== undefined ? [{ ticket, outcome }] : [];
+    });
+    await this._deps.outcomes.keepImported(found);
+  }
+}
