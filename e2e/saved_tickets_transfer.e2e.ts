@@ -115,3 +115,14 @@ test('"Al azar" fills the manual input with a random bet', async ({ page }, test
   await page.setViewportSize({ width: 320, height: 568 });
   await shoot(page, testInfo, 'random-bet-320');
 });
+
+test('Ajustes says a browser tells wins while the app is open', async ({ page }, testInfo) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.goto('/');
+  await page.getByRole('navigation').getByRole('button', { name: /Mis apuestas/ }).click();
+  await screen(page, '/').getByRole('button', { name: 'Ajustes' }).click();
+  const notices = page.getByRole('region', { name: 'Avisos de premios' });
+  await expect(notices).toContainText('Un navegador no puede comprobar tus cupones en segundo plano');
+  await notices.scrollIntoViewIfNeeded();
+  await shoot(page, testInfo, 'settings-notices-320');
+});
