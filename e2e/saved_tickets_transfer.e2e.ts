@@ -113,6 +113,7 @@ test('"Al azar" fills the manual input with a random bet', async ({ page }, test
   await expect.poll(() => grid.getByRole('button', { pressed: true }).allTextContents()).not.toEqual(first);
   await shoot(page, testInfo, 'random-bet-390');
   await page.setViewportSize({ width: 320, height: 568 });
+  await random.scrollIntoViewIfNeeded();
   await shoot(page, testInfo, 'random-bet-320');
 });
 
