@@ -26,8 +26,8 @@ async function phone() {
   await preferences.open();
   const store = new SavedTicketOutcomeStore(() => preferences);
   // The app itself found the lost one.
-  await store.put(lost, { won: false, cents: 0, netCents: 0, checkedAt: 1, opened: true });
-  const outcomes = new SavedTicketOutcomes({ store, checkSorteo: async () => AppResult.failure('offline') });
+  await store.put(lost, { won: false, cents: 0, grossCents: 0, checkedAt: 1, opened: true });
+  const outcomes = new SavedTicketOutcomes({ store, now: () => day.plus({ days: 1 }), checkSorteo: async () => AppResult.failure('offline') });
   const check = new InMemoryBackgroundCheck();
   const sync = new BackgroundCheckSync({ check, store: () => preferences, outcomes, resultsBaseAddress: 'https://example.test/' });
   return { check, sync, outcomes, preferences };
@@ -47,7 +47,7 @@ describe('the app and the phone\'s background check', () => {
   it('takes the outcomes the check found, keeps its own, and ignores what does not read', async () => {
     const { check, sync, outcomes } = await phone();
     check.found = JSON.stringify([
-      { ticket: outcomeKeyOf(won), won: true, cents: 800, netCents: 800, checkedAt: 2, opened: false },
+      { ticket: outcomeKeyOf(won), won: true, cents: 800, grossCents: 800, checkedAt: 2, opened: false },
       // Already known to the app: its own outcome stays.
       { ticket: outcomeKeyOf(lost), won: true, cents: 100, checkedAt: 2, opened: false },
       { ticket: 'not a ticket', won: true, cents: 1, checkedAt: 2, opened: false },

@@ -9,10 +9,16 @@ export interface BackgroundCheckSyncDeps {
 }
 
 function outcomeOf(entry: Record<string, unknown>): SavedTicketOutcome | undefined {
-  const { won, cents, netCents, checkedAt, opened } = entry;
+  const { won, cents, grossCents, checkedAt, opened, checkedUntil } = entry;
   if (typeof won !== 'boolean' || !Number.isSafeInteger(cents) || typeof checkedAt !== 'number' || typeof opened !== 'boolean') return undefined;
-  const base = { won, cents: cents as number, checkedAt, opened };
-  return Number.isSafeInteger(netCents) ? { ...base, netCents: netCents as number } : base;
+  return {
+    won,
+    cents: cents as number,
+    checkedAt,
+    opened,
+    ...(Number.isSafeInteger(grossCents) ? { grossCents: grossCents as number } : {}),
+    ...(typeof checkedUntil === 'number' ? { checkedUntil } : {}),
+  };
 }
 
 /**

@@ -32,7 +32,7 @@ async function app(notifier: InMemoryWinNotifier) {
   await preferences.open();
   const store = new SavedTicketOutcomeStore(() => preferences);
   // Thursday's win was found and kept before this opening.
-  await store.put(thursday, { won: true, cents: 800, netCents: 800, checkedAt: 0, opened: false });
+  await store.put(thursday, { won: true, cents: 800, grossCents: 800, checkedAt: 0, opened: false });
   const outcomes = new SavedTicketOutcomes({
     store,
     now: () => NOW,

@@ -134,10 +134,10 @@ describe('the saved tickets\' outcomes', () => {
     ['two prizes under the tax-free part', 60_000, [new PrizeTableResult('1ª (6 Aciertos) ', 1, '30000,00', '2', 2)], 6_000_000],
     // One prize of 100.000 €: 20 % of the 60.000 € above the tax-free part is kept back.
     ['one prize above it', 100_000, [new PrizeTableResult('1ª (6 Aciertos) ', 1, '100000,00', '1', 1)], 8_800_000],
-  ])('keeps what %s pays after the withholding, worked out per prize', async (_, amount, table, net) => {
+  ])('keeps what %s comes to before the withholding beside what it pays', async (_, amount, table, net) => {
     const { outcomes } = await outcomesOver(new Map<LotteryCheckRequest, Answer>([[won, AppResult.success([drawResult(amount, '2024-02-01', table)])]]));
     await outcomes.refresh([won]);
-    expect(outcomes.outcomesByKey().get(outcomeKeyOf(won))).toMatchObject({ won: true, cents: amount * 100, netCents: net });
+    expect(outcomes.outcomesByKey().get(outcomeKeyOf(won))).toMatchObject({ won: true, cents: net, grossCents: amount * 100 });
   });
 
   it('checks a few tickets at a time, each once however often the list reloads', async () => {

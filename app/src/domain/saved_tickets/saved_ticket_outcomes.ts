@@ -6,7 +6,6 @@ import {
   type LotteryCheckRequest,
   type LotteryCheckResult,
   outcomeKeyOf,
-  prizeSummaryOf,
   type SavedTicketOutcome,
   type SavedTicketOutcomeStore,
 } from 'velnor_lottery';
@@ -50,13 +49,9 @@ function centsOf(results: readonly LotteryCheckResult[]): number {
   return results.reduce((sum, result) => sum + (result.prize.hasPrize ? netCentsOf(result) : 0), 0);
 }
 
-/** What the draws pay after the withholding, worked out per prize as the result screen does. */
-function netCentsOf(results: readonly LotteryCheckResult[]): number {
-  return results.reduce((sum, result) => {
-    if (!result.prize.hasPrize) return sum;
-    const summary = prizeSummaryOf(result);
-    return sum + (summary.totalNetCents ?? summary.totalCents);
-  }, 0);
+/** What the draws' prizes come to before the withholding. */
+function grossCentsOf(results: readonly LotteryCheckResult[]): number {
+  return results.reduce((sum, result) => sum + (result.prize.hasPrize ? Math.round(result.prize.amount * 100) : 0), 0);
 }
 
 function outcomeText(outcome: SavedTicketOutcome): SavedTicketOutcomeLine {
@@ -285,7 +280,7 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
 
   private _outcomeOf(results: readonly LotteryCheckResult[], opened: boolean): SavedTicketOutcome {
     const won = results.some((draw) => draw.prize.hasPrize);
-    return { won, cents: won ? centsOf(results) : 0, netCents: won ? netCentsOf(results) : 0, checkedAt: this._now().toMillis(), opened };
+    return { won, cents: won ? centsOf(results) : 0, grossCents: won ? grossCentsOf(results) : 0, checkedAt: this._now().toMillis(), opened };
   }
 
   /** Tells listeners once the store holds a change; a failed write changes nothing to tell. */

@@ -29,7 +29,7 @@ for (let x = 1; x < 45 && tickets.length < 1000; x++)
     for (let z = y + 1; z < 45 && tickets.length < 1000; z++)
       tickets.push(new LotteryCheckRequestPrimitiva(new LotteryCheckRequestBase(LotteryTicketTypeID.LA_PRIMITIVA, [], day, day), [[x, y, z, 45, 46, 47]], 3, []));
 const file = encodeSavedTicketsFile(
-  tickets.map((ticket, i) => (i % 2 === 0 ? { ticket, outcome: { won: i % 10 === 0, cents: i % 10 === 0 ? 800 : 0, netCents: i % 10 === 0 ? 800 : 0, checkedAt: 1, opened: true } } : { ticket })),
+  tickets.map((ticket, i) => (i % 2 === 0 ? { ticket, outcome: { won: i % 10 === 0, cents: i % 10 === 0 ? 800 : 0, grossCents: i % 10 === 0 ? 800 : 0, checkedAt: 1, opened: true } } : { ticket })),
   NOW,
 );
 

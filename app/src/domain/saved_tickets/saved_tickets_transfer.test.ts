@@ -33,7 +33,7 @@ const laterTicket = primitiva('2024-03-09', [14, 15, 16, 17, 18, 19]);
 const otherTicket = primitiva('2024-01-29', [20, 21, 22, 23, 24, 25]);
 
 /** One device: its store, the SDK over it, the saved list and outcomes, and the transfer. */
-async function device(saved: LotteryCheckRequestPrimitiva[] = [], outcomes: [LotteryCheckRequestPrimitiva, { won: boolean; cents: number; netCents: number }][] = []) {
+async function device(saved: LotteryCheckRequestPrimitiva[] = [], outcomes: [LotteryCheckRequestPrimitiva, { won: boolean; cents: number; grossCents: number }][] = []) {
   const preferences = new InMemoryPreferenceStore();
   await preferences.open();
   VelnorLottery.init(
@@ -52,8 +52,8 @@ async function device(saved: LotteryCheckRequestPrimitiva[] = [], outcomes: [Lot
 
 async function exported(saved = [wonTicket, lostTicket, laterTicket]) {
   const phone = await device(saved, [
-    [wonTicket, { won: true, cents: 800, netCents: 800 }],
-    [lostTicket, { won: false, cents: 0, netCents: 0 }],
+    [wonTicket, { won: true, cents: 800, grossCents: 800 }],
+    [lostTicket, { won: false, cents: 0, grossCents: 0 }],
   ]);
   const file = await phone.transfer.exportFile();
   return { phone, file: file.value! };
@@ -114,7 +114,7 @@ describe('exporting and importing the saved tickets', () => {
 
   it('keeps an imported outcome only for a ticket whose draws are all out', async () => {
     // A ticket of 9 March with an outcome: not possible on 2 March, so it is checked again.
-    const tampered = await device([laterTicket], [[laterTicket, { won: true, cents: 100, netCents: 100 }]]);
+    const tampered = await device([laterTicket], [[laterTicket, { won: true, cents: 100, grossCents: 100 }]]);
     const text = (await tampered.transfer.exportFile()).value!.text;
     const fresh = await device();
     await fresh.transfer.importFile(text);

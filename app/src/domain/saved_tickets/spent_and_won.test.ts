@@ -29,12 +29,14 @@ const multiple = primitiva('2024-02-03', '2024-02-03', [[1, 2, 3, 4, 5, 6, 7, 8]
 const bonoloto = new LotteryCheckRequestBonoloto(new LotteryCheckRequestBase(BONOLOTO, [], day('2024-02-02'), day('2024-02-02')), [bet, bet, bet], 3);
 const pending = primitiva('2024-03-02', '2024-03-02', [bet]);
 
-const outcome = (cents: number, netCents?: number): SavedTicketOutcome => ({
+/** What the ticket pays (after the withholding), and what it won before it when known. */
+const outcome = (cents: number, grossCents?: number, checkedUntil?: string): SavedTicketOutcome => ({
   won: cents > 0,
   cents,
   checkedAt: 0,
   opened: false,
-  ...(netCents === undefined ? {} : { netCents }),
+  ...(grossCents === undefined ? {} : { grossCents }),
+  ...(checkedUntil === undefined ? {} : { checkedUntil: day(checkedUntil).toMillis() }),
 });
 
 function outcomesOf(entries: [LotteryCheckRequest, SavedTicketOutcome][]): Map<string, SavedTicketOutcome> {
@@ -59,8 +61,8 @@ describe('what the saved tickets cost and won', () => {
         [single, outcome(800, 800)],
         [weekWithJoker, outcome(0)],
         // A prize of 100.000 €: 88.000 € once withheld.
-        [multiple, outcome(10_000_000, 8_800_000)],
-        // Kept before the net was recorded: within the tax-free part, it is the gross.
+        [multiple, outcome(8_800_000, 10_000_000)],
+        // Kept before the gross was recorded: what it pays is all that is known.
         [bonoloto, outcome(400)],
       ]),
     );
@@ -69,6 +71,12 @@ describe('what the saved tickets cost and won', () => {
       line: 'Gastado 39,50 € · Ganado 100.012,00 € (neto 88.012,00 €)',
       detail: '4 de 5 cupones comprobados',
     });
+  });
+
+  it('counts of a ticket won so far only the draws checked', () => {
+    // Monday's draw of the three: a third of its 9,00 €.
+    const summary = spentAndWonOf([weekWithJoker], outcomesOf([[weekWithJoker, outcome(500, 500, '2024-02-05')]]));
+    expect([summary.spentCents, summary.wonCents, summary.netCents]).toEqual([300, 500, 500]);
   });
 
   it('says so while no ticket is checked', () => {

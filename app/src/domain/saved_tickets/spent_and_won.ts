@@ -1,5 +1,6 @@
-import { formatMoney, type LotteryCheckRequest, LotteryDateGenerator, netPrizeCents, outcomeKeyOf, type SavedTicketOutcome } from 'velnor_lottery';
+import { formatMoney, type LotteryCheckRequest, LotteryDateGenerator, outcomeKeyOf, type SavedTicketOutcome } from 'velnor_lottery';
 import { drawsPlayedBy, ticketCostCents } from '../ticket_price/ticket_price';
+import { drawDaysOf } from './saved_ticket_status';
 
 /** What the checked saved tickets cost and returned, in euro cents. */
 export interface SpentAndWon {
@@ -12,9 +13,18 @@ export interface SpentAndWon {
   readonly netCents: number;
 }
 
-/** An outcome kept before its net was recorded: a total within the tax-free part was paid whole. */
-function netOf(outcome: SavedTicketOutcome): number {
-  return outcome.netCents ?? netPrizeCents(outcome.cents);
+/** An outcome kept before its gross was recorded knows only what it pays. */
+function grossOf(outcome: SavedTicketOutcome): number {
+  return outcome.grossCents ?? outcome.cents;
+}
+
+/** What the draws an outcome counts cost: all the ticket's, or those up to `checkedUntil` of a win so far. */
+function checkedCostCents(ticket: LotteryCheckRequest, outcome: SavedTicketOutcome): number {
+  const whole = costCentsOf(ticket) ?? 0;
+  if (outcome.checkedUntil === undefined) return whole;
+  const days = drawDaysOf(ticket);
+  const checked = days.filter((day) => day.toMillis() <= outcome.checkedUntil!).length;
+  return days.length === 0 ? whole : Math.round((whole * checked) / days.length);
 }
 
 /** What a ticket cost, by the game's own draw calendar. */
@@ -22,7 +32,10 @@ export function costCentsOf(ticket: LotteryCheckRequest): number | undefined {
   return ticketCostCents(ticket, drawsPlayedBy(ticket, LotteryDateGenerator.whichDayToEnable));
 }
 
-/** Sums the tickets that have an outcome; a ticket still pending or unchecked counts in neither side. */
+/**
+ * Sums the tickets that have an outcome, over the draws it counts; a ticket still pending or
+ * unchecked counts in neither side.
+ */
 export function spentAndWonOf(tickets: readonly LotteryCheckRequest[], outcomes: ReadonlyMap<string, SavedTicketOutcome>): SpentAndWon {
   let checked = 0;
   let spentCents = 0;
@@ -32,10 +45,10 @@ export function spentAndWonOf(tickets: readonly LotteryCheckRequest[], outcomes:
     const outcome = outcomes.get(outcomeKeyOf(ticket));
     if (outcome === undefined) continue;
     checked += 1;
-    spentCents += costCentsOf(ticket) ?? 0;
+    spentCents += checkedCostCents(ticket, outcome);
     if (outcome.won) {
-      wonCents += outcome.cents;
-      netCents += netOf(outcome);
+      wonCents += grossOf(outcome);
+      netCents += outcome.cents;
     }
   }
   return { checked, listed: tickets.length, spentCents, wonCents, netCents };

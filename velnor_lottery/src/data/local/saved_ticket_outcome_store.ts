@@ -22,10 +22,10 @@ export interface SavedTicketOutcome {
    */
   readonly checkedUntil?: number;
   /**
-   * What the prize pays after the operator's withholding, in euro cents; absent for an outcome
-   * kept before it was recorded.
+   * The prize before the operator's withholding, in euro cents; absent for an outcome kept
+   * before it was recorded, whose `cents` is then all that is known.
    */
-  readonly netCents?: number;
+  readonly grossCents?: number;
 }
 
 interface StoredEntry extends SavedTicketOutcome {
@@ -44,7 +44,7 @@ function isStoredEntry(value: unknown): value is StoredEntry {
     typeof entry['checkedAt'] === 'number' &&
     typeof entry['opened'] === 'boolean' &&
     (entry['checkedUntil'] === undefined || typeof entry['checkedUntil'] === 'number') &&
-    (entry['netCents'] === undefined || (Number.isSafeInteger(entry['netCents']) && (entry['netCents'] as number) >= 0))
+    (entry['grossCents'] === undefined || (Number.isSafeInteger(entry['grossCents']) && (entry['grossCents'] as number) >= 0))
   );
 }
 
@@ -75,14 +75,14 @@ export class SavedTicketOutcomeStore {
     if (!Array.isArray(parsed)) return outcomes;
     for (const entry of parsed) {
       if (!isStoredEntry(entry)) continue;
-      const { ticket, won, cents, checkedAt, opened, checkedUntil, netCents } = entry;
+      const { ticket, won, cents, checkedAt, opened, checkedUntil, grossCents } = entry;
       outcomes.set(ticket, {
         won,
         cents,
         checkedAt,
         opened,
         ...(checkedUntil === undefined ? {} : { checkedUntil }),
-        ...(netCents === undefined ? {} : { netCents }),
+        ...(grossCents === undefined ? {} : { grossCents }),
       });
     }
     return outcomes;
@@ -189,7 +189,7 @@ export class SavedTicketOutcomeStore {
       checkedAt: o.checkedAt,
       opened: o.opened,
       ...(o.checkedUntil === undefined ? {} : { checkedUntil: o.checkedUntil }),
-      ...(o.netCents === undefined ? {} : { netCents: o.netCents }),
+      ...(o.grossCents === undefined ? {} : { grossCents: o.grossCents }),
     }));
     return this._store().setString(PreferenceKeys.savedTicketOutcomes, JSON.stringify(entries));
   }

@@ -14,7 +14,7 @@ function primitiva(iso: string, bet: number[], joker: number[] = []) {
 }
 
 const entries: SavedTicketsFileEntry[] = [
-  { ticket: primitiva('2024-02-01', [1, 2, 3, 4, 5, 6], [1, 2, 3, 4, 5, 6, 7]), outcome: { won: true, cents: 800, netCents: 800, checkedAt: 1, opened: true } },
+  { ticket: primitiva('2024-02-01', [1, 2, 3, 4, 5, 6], [1, 2, 3, 4, 5, 6, 7]), outcome: { won: true, cents: 800, grossCents: 800, checkedAt: 1, opened: true } },
   { ticket: primitiva('2024-02-03', [7, 8, 9, 10, 11, 12, 13]), outcome: { won: false, cents: 0, checkedAt: 2, opened: false } },
   {
     ticket: new LotteryCheckRequestBonoloto(new LotteryCheckRequestBase(LotteryTicketTypeID.BONOLOTO, [], day('2024-03-04'), day('2024-03-09')), [[1, 2, 3, 4, 5, 6]], 0),

@@ -55,9 +55,10 @@ function outcomeJson(outcome: SavedTicketOutcome): Record<string, unknown> {
   return {
     won: outcome.won,
     cents: outcome.cents,
-    ...(outcome.netCents === undefined ? {} : { netCents: outcome.netCents }),
+    ...(outcome.grossCents === undefined ? {} : { grossCents: outcome.grossCents }),
     checkedAt: outcome.checkedAt,
     opened: outcome.opened,
+    ...(outcome.checkedUntil === undefined ? {} : { checkedUntil: outcome.checkedUntil }),
   };
 }
 
@@ -89,11 +90,20 @@ const isCount = (value: unknown): value is number => Number.isSafeInteger(value)
 
 function outcomeOf(value: unknown): SavedTicketOutcome | undefined {
   if (!isRecord(value)) return undefined;
-  const { won, cents, netCents, checkedAt, opened } = value;
+  const { won, cents, grossCents, checkedAt, opened, checkedUntil } = value;
   if (typeof won !== 'boolean' || !isCount(cents) || !isCount(checkedAt) || typeof opened !== 'boolean') return undefined;
-  if (netCents !== undefined && (!isCount(netCents) || netCents > cents)) return undefined;
+  // The withholding only ever takes from a prize.
+  if (grossCents !== undefined && (!isCount(grossCents) || grossCents < cents)) return undefined;
+  if (checkedUntil !== undefined && !isCount(checkedUntil)) return undefined;
   if (!won && cents !== 0) return undefined;
-  return netCents === undefined ? { won, cents, checkedAt, opened } : { won, cents, netCents, checkedAt, opened };
+  return {
+    won,
+    cents,
+    checkedAt,
+    opened,
+    ...(grossCents === undefined ? {} : { grossCents }),
+    ...(checkedUntil === undefined ? {} : { checkedUntil }),
+  };
 }
 
 /** What breaks the rules of the ticket's game, or nothing for a ticket that keeps them. */
