@@ -121,7 +121,7 @@ export class DI {
     if (notifier?.mode === 'foreground') {
       // Started once the store is open: what it holds then is known already, never told.
       SimplePreferences.ready.then(
-        () => void tellForegroundWins({ outcomes, show: (notice) => notifier.show(notice) }),
+        () => void tellForegroundWins({ outcomes, show: (notice) => notifier.show(notice), openedAt: services.clock.now() }),
         () => undefined,
       );
     }

@@ -38,8 +38,8 @@ async function app(notifier: InMemoryWinNotifier) {
     now: () => NOW,
     checkSorteo: async (t) => AppResult.success([result(t.initialDate.toISODate()!, 8)]),
   });
-  const stop = tellForegroundWins({ outcomes, show: (notice) => notifier.show(notice) });
-  return { outcomes, stop };
+  const stop = tellForegroundWins({ outcomes, show: (notice) => notifier.show(notice), openedAt: NOW.toMillis() });
+  return { outcomes, stop, store };
 }
 
 describe('wins told while the app is open', () => {
@@ -55,6 +55,15 @@ describe('wins told while the app is open', () => {
     const notifier = new InMemoryWinNotifier();
     notifier.state = 'denied';
     const { outcomes } = await app(notifier);
+    await outcomes.refresh([saturday, thursday]);
+    expect([notifier.shown, outcomes.unopenedWins()]).toEqual([[], 2]);
+  });
+
+  it('does not tell a win checked before it opened, such as one imported from another phone', async () => {
+    const notifier = new InMemoryWinNotifier();
+    const { outcomes } = await app(notifier);
+    await outcomes.refresh([thursday]);
+    await outcomes.keepImported([{ ticket: saturday, outcome: { won: true, cents: 800, grossCents: 800, checkedAt: NOW.minus({ days: 30 }).toMillis(), opened: false } }]);
     await outcomes.refresh([saturday, thursday]);
     expect([notifier.shown, outcomes.unopenedWins()]).toEqual([[], 2]);
   });
