@@ -48,6 +48,8 @@ async function mondayTickets() {
   return {
     winner: primitiva('2024-02-26', [...drawn.slice(0, 5), missed[0]!].sort((a, b) => a - b), reintegro),
     loser: primitiva('2024-02-26', missed.slice(0, 6), (reintegro + 1) % 10),
+    // Another five of the drawn numbers: a second winner.
+    otherWinner: primitiva('2024-02-26', [...drawn.slice(1, 6), missed[0]!].sort((a, b) => a - b), reintegro),
   };
 }
 
@@ -132,14 +134,8 @@ describe('the background check of saved tickets', () => {
 
   it('tells the count and the total when several tickets won', async () => {
     serviceNow = madrid('2024-02-27T09:00');
-    const { winner } = await mondayTickets();
-    const twin = new LotteryCheckRequestPrimitiva(
-      new LotteryCheckRequestBase(LotteryTicketTypeID.LA_PRIMITIVA, [], winner.initialDate, winner.endDate),
-      [[...winner.primitivaNumbers[0]!]],
-      winner.reintegro,
-      [0],
-    );
-    const run = runner([winner, twin], '2024-02-27T09:00');
+    const { winner, otherWinner } = await mondayTickets();
+    const run = runner([winner, otherWinner], '2024-02-27T09:00');
     await checkSavedTickets(run.deps);
     const total = run.outcomes().reduce((sum, o) => sum + o.cents, 0);
     expect(run.shown.map((n) => n.body)).toEqual([`2 de tus cupones han ganado ${formatMoney(total / 100)} € en total`]);

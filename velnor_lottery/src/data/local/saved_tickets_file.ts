@@ -3,6 +3,7 @@ import type { LotteryCheckRequest } from '../models/lottery_check_request/lotter
 import { LotteryCheckRequestBonoloto } from '../models/lottery_check_request/lottery_check_request_bonoloto';
 import { LotteryCheckRequestPrimitiva } from '../models/lottery_check_request/lottery_check_request_primitiva';
 import { LotteryCheckRequestMapper } from '../models/mappers/lottery_check_request_mapper';
+import { checkRequestProblem } from '../validation/check_request_validation';
 import type { SavedTicketOutcome } from './saved_ticket_outcome_store';
 
 /** The `format` of a saved-tickets file; another value is not one of ours. */
@@ -137,7 +138,8 @@ function readEntry(value: unknown): { entry: SavedTicketsFileEntry } | { problem
     ticket = undefined;
   }
   if (ticket === undefined) return { problem: 'no se puede leer' };
-  const problem = ticketRuleProblem(ticket);
+  // The checker's own rules too: a ticket it would refuse is no use saved.
+  const problem = ticketRuleProblem(ticket) ?? checkRequestProblem(ticket);
   if (problem !== undefined) return { problem };
   const outcome = outcomeOf(value['outcome']);
   return { entry: outcome === undefined ? { ticket } : { ticket, outcome } };
