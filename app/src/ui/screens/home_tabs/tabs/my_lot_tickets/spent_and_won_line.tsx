@@ -23,13 +23,19 @@ export function SpentAndWonLine({ tickets, outcomes }: { tickets: readonly Lotte
       sx={{ mx: 1, mt: 1, px: 1.5, py: 1, borderRadius: '8px', backgroundColor: tokens.background, border: `1px solid ${tokens.line}`, color: tokens.textPrimary, textAlign: 'center' }}
     >
       <Box component="p" data-spent-won sx={{ m: 0, fontSize: '1rem', fontWeight: 500, lineHeight: 1.35 }}>
-        {/* Each part kept whole on a narrow phone: the line breaks between them. */}
+        {/* Each amount kept whole with its name on a narrow phone or at a large text size: the
+            line breaks between the parts, and before a part's net figure in brackets. */}
         {line!.split(' · ').map((part, i) => (
           <Fragment key={i}>
             {i > 0 && ' · '}
-            <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
-              {part}
-            </Box>
+            {part.split(/ (?=\()/).map((piece, j) => (
+              <Fragment key={j}>
+                {j > 0 && ' '}
+                <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+                  {piece}
+                </Box>
+              </Fragment>
+            ))}
           </Fragment>
         ))}
       </Box>

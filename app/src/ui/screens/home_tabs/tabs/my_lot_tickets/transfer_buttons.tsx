@@ -12,9 +12,10 @@ export const TransferButtons = observer(function TransferButtons({
   transfer: SavedTicketsTransferViewModel;
   canExport: boolean;
 }) {
-  const button = { flex: '1 1 0', minHeight: 44, color: tokens.primary, borderColor: tokens.primary, fontWeight: 500 } as const;
+  // Side by side while both names fit; at a large text size each takes a row of its own.
+  const button = { flex: '1 1 8em', minHeight: 44, color: tokens.primary, borderColor: tokens.primary, fontWeight: 500 } as const;
   return (
-    <Box role="group" aria-label="Copia de los cupones" sx={{ display: 'flex', gap: 1, mx: 1, mt: 1, maxWidth: 600, width: 'calc(100% - 16px)', alignSelf: 'center' }}>
+    <Box role="group" aria-label="Copia de los cupones" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mx: 1, mt: 1, maxWidth: 600, width: 'calc(100% - 16px)', alignSelf: 'center' }}>
       {canExport && (
         <Button variant="outlined" disabled={transfer.busy} onClick={() => void transfer.exportTickets()} sx={button}>
           EXPORTAR
