@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import legacyChromium from '@sparticuz/chromium';
 import { defineConfig } from '@playwright/test';
+import type { EngineOptions } from './e2e/engines.e2e';
 import { SERVICE_NOW } from './e2e/service_clock';
 
 /**
@@ -72,7 +73,7 @@ const chromiumArgs = [
   '--disable-quic',
 ];
 
-export default defineConfig({
+export default defineConfig<Pick<EngineOptions, 'engine'>>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
@@ -100,6 +101,9 @@ export default defineConfig({
       testMatch: ['**/navigation_faults.e2e.ts', '**/repeat_start_offline.e2e.ts'],
       use: { browserName: 'chromium', launchOptions: { executablePath: process.env.E2E_LEGACY_CHROMIUM, args: chromiumArgs } },
     },
+    // The core journeys on the other two engines the app ships on: WebKit (iOS) and Gecko.
+    { name: 'webkit', testMatch: '**/engines.e2e.ts', use: { engine: 'webkit' } },
+    { name: 'firefox', testMatch: '**/engines.e2e.ts', use: { engine: 'firefox' } },
   ],
   webServer: {
     // The main job's build and server, on a free port, with the sample service's clock fixed.

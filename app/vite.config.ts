@@ -34,6 +34,34 @@ function preloadFirstScreenChunks(): Plugin {
 }
 
 /**
+ * A lazily loaded chunk lists every chunk it imports, which its loader asks for ahead with a
+ * `<link rel="modulepreload">` each, unless the page already holds such a link. The entry chunk is
+ * always loaded already, by a `<script>` rather than a link: Chromium lets its second preload
+ * pass, but Firefox answers one for a module it has already loaded with an error event. Entry
+ * chunks are left out of those lists; `skipLoaded` reads them after the build knows them.
+ */
+function entryChunksNotPreloaded(): { plugin: Plugin; skipLoaded: (host: string, deps: string[]) => string[] } {
+  const entries = new Set<string>();
+  return {
+    plugin: {
+      name: 'entry-chunks-not-preloaded',
+      apply: 'build',
+      // Before the lists are written, in the same step.
+      generateBundle: {
+        order: 'pre',
+        handler(_options, bundle) {
+          entries.clear();
+          for (const output of Object.values(bundle)) if (output.type === 'chunk' && output.isEntry) entries.add(output.fileName);
+        },
+      },
+    },
+    skipLoaded: (_host, deps) => deps.filter((dep) => !entries.has(dep)),
+  };
+}
+
+const entryPreloads = entryChunksNotPreloaded();
+
+/**
  * V8 compiles a function lazily, on its first call, on the main thread; nearly every function of
  * the entry chunk is called before the first screen is drawn. This magic comment on a script's
  * first line has V8 compile all of it at once, off the main thread while it streams in.
@@ -140,6 +168,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     preloadFirstScreenChunks(),
+    entryPreloads.plugin,
     firstScreenStyleSheets(),
     entryCompileHint(),
     earlyMonthRequest(earlyMonthConfig(loadEnv(mode, import.meta.dirname, 'VITE_'))),
@@ -199,6 +228,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir,
     emptyOutDir: true,
+    modulePreload: { resolveDependencies: entryPreloads.skipLoaded },
     chunkSizeWarningLimit: 1024,
     // Every picture is a file of its own, fetched when shown. An inlined one is base64 text that
     // barely compresses, in the code of whichever chunk names it: the games' small logos (Lototurf's,

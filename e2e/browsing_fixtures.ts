@@ -36,6 +36,16 @@ export function testAt(now: string) {
     errors: async ({ page }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
+      // An error the engine reports with no exception behind it (a ResizeObserver loop) is no
+      // pageerror: the page passes it on to the console.
+      await page.addInitScript(() =>
+        addEventListener('error', (event) => {
+          if (event instanceof ErrorEvent && event.error == null) console.error(`uncaught error event: ${event.message}`);
+        }),
+      );
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().startsWith('uncaught error event: ')) errors.push(message.text());
+      });
       await use(errors);
     },
   });

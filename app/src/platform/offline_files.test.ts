@@ -82,11 +82,16 @@ describe('registerOfflineFiles', () => {
     expect(offers).toHaveLength(1);
   });
 
-  it('offers nothing for the first worker of a page, which no build replaces', async () => {
+  it.each([
+    ['before it takes the page over', false],
+    // WebKit's order: the page hears of the install once the worker already serves it.
+    ['only after it has taken the page over', true],
+  ])('offers nothing for the first worker of a page, which no build replaces, told it installed %s', async (_case, claimedFirst) => {
     const { registration, container } = workers({ controlled: false });
     const { offers } = await start(container);
     const first = new FakeWorker('installing');
     registration.found(first);
+    if (claimedFirst) Object.assign(container, { controller: first });
     first.become('installed');
     expect(offers).toHaveLength(0);
   });

@@ -54,8 +54,11 @@ export async function registerOfflineFiles(platform: AppPlatform, log: (line: st
   if (registration.waiting && isUpdate()) offer(registration.waiting);
   registration.addEventListener('updatefound', () => {
     const installing = registration.installing;
+    // Whether it replaces a build is known as it starts: WebKit may tell the page the first
+    // worker has installed only after that worker has already taken the page over.
+    const replacing = isUpdate();
     installing?.addEventListener('statechange', () => {
-      if (installing.state === 'installed' && isUpdate()) offer(installing);
+      if (installing.state === 'installed' && replacing) offer(installing);
     });
   });
 

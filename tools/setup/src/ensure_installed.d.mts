@@ -9,6 +9,17 @@ export declare function findChromium(
   onPath: (name: string) => string | undefined,
   isFile: (path: string) => boolean,
 ): string | undefined;
+export interface MissingEngineProgram {
+  readonly engine: 'WebKit' | 'Gecko';
+  readonly program: string;
+  readonly package: string;
+}
+export declare function missingEngines(
+  env: Readonly<Record<string, string | undefined>>,
+  onPath: (name: string) => string | undefined,
+  isFile: (path: string) => boolean,
+): MissingEngineProgram[];
+export declare function enginesMissingMessage(missing: readonly MissingEngineProgram[]): string;
 export interface NpmInvocation {
   readonly command: string;
   readonly args: readonly string[];

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Runs first in `npm start` and `npm test`, so that a fresh clone needs no other command: it
-// installs the locked packages when node_modules is missing or older than the lockfile, and
-// with --chromium names a missing Chromium for the browser tests. Plain Node, no packages: it
+// installs the locked packages when node_modules is missing or older than the lockfile, with
+// --chromium names a missing Chromium for the browser tests, and with --engines what they lack
+// to drive WebKit and Gecko. Plain Node, no packages: it
 // runs before they are there.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
@@ -33,6 +34,27 @@ export function findChromium(env, onPath, isFile) {
     if (found) return found;
   }
   return isFile('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined;
+}
+
+/**
+ * The programs the browser tests drive WebKit and Gecko with (the same defaults and variables as
+ * e2e/engine_launchers.ts) that this machine lacks, each with the Debian package that brings it.
+ */
+export function missingEngines(env, onPath, isFile) {
+  const command = (configured, name) => (configured ? isFile(configured) || onPath(configured) !== undefined : onPath(name) !== undefined);
+  const wanted = [
+    ['WebKit', 'WebKitWebDriver', command(env.WEBKIT_WEBDRIVER, 'WebKitWebDriver'), 'webkit2gtk-driver'],
+    ['WebKit', 'MiniBrowser', isFile(env.WEBKIT_MINIBROWSER ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser'), 'webkit2gtk-driver'],
+    ['WebKit', 'Xvfb', onPath('Xvfb') !== undefined, 'xvfb'],
+    ['Gecko', 'Firefox', isFile(env.FIREFOX_PATH ?? '/usr/bin/firefox-esr'), 'firefox-esr'],
+  ];
+  return wanted.filter(([, , found]) => !found).map(([engine, program, , pkg]) => ({ engine, program, package: pkg }));
+}
+
+export function enginesMissingMessage(missing) {
+  const packages = [...new Set(missing.map((m) => m.package))].join(' ');
+  const what = missing.map((m) => `${m.program} (${m.engine})`).join(', ');
+  return `The browser tests run on WebKit and Gecko too, and this machine lacks ${what}. Install them with "sudo apt-get install -y ${packages}" (Debian, Ubuntu).`;
 }
 
 /**
@@ -96,6 +118,11 @@ function main(args) {
   }
   if (args.includes('--chromium') && findChromium(process.env, onPath, existsSync) === undefined) {
     console.error(CHROMIUM_MISSING);
+    process.exit(1);
+  }
+  const engines = args.includes('--engines') ? missingEngines(process.env, onPath, existsSync) : [];
+  if (engines.length > 0) {
+    console.error(enginesMissingMessage(engines));
     process.exit(1);
   }
 }

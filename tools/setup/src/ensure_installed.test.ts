@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findChromium, installReason, npmInvocation, runNpm } from './ensure_installed.mjs';
+import { enginesMissingMessage, findChromium, installReason, missingEngines, npmInvocation, runNpm } from './ensure_installed.mjs';
 
 describe('installReason', () => {
   it.each([
@@ -32,6 +32,31 @@ describe('findChromium', () => {
 
   it('finds none on a machine without any', () => {
     expect(findChromium({}, () => undefined, () => false)).toBeUndefined();
+  });
+});
+
+describe('missingEngines', () => {
+  const DEBIAN = { files: ['/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser', '/usr/bin/firefox-esr'], path: ['WebKitWebDriver', 'Xvfb'] };
+  const machine = ({ files, path }: { files: string[]; path: string[] }) => ({
+    isFile: (file: string) => files.includes(file),
+    onPath: (name: string) => (path.includes(name) ? `/usr/bin/${name}` : undefined),
+  });
+
+  it.each([
+    ["Debian's packages installed", {}, DEBIAN, []],
+    ['no Firefox', {}, { ...DEBIAN, files: DEBIAN.files.slice(0, 1) }, ['Firefox']],
+    ['the WebKit driver but no display server', {}, { ...DEBIAN, path: ['WebKitWebDriver'] }, ['Xvfb']],
+    ['nothing at all', {}, { files: [], path: [] }, ['WebKitWebDriver', 'MiniBrowser', 'Xvfb', 'Firefox']],
+    ['programs elsewhere, named by variables', { WEBKIT_WEBDRIVER: '/opt/wk/driver', WEBKIT_MINIBROWSER: '/opt/wk/MiniBrowser', FIREFOX_PATH: '/opt/ff/firefox' }, { files: ['/opt/wk/driver', '/opt/wk/MiniBrowser', '/opt/ff/firefox'], path: ['Xvfb'] }, []],
+    ['a variable naming a program that is not there', { FIREFOX_PATH: '/opt/ff/firefox' }, DEBIAN, ['Firefox']],
+  ])('%s', (_case, env, found, expected) => {
+    const { isFile, onPath } = machine(found);
+    expect(missingEngines(env, onPath, isFile).map((m) => m.program)).toEqual(expected);
+  });
+
+  it('names each package once, in the install command', () => {
+    const { isFile, onPath } = machine({ files: [], path: [] });
+    expect(enginesMissingMessage(missingEngines({}, onPath, isFile))).toContain('"sudo apt-get install -y webkit2gtk-driver xvfb firefox-esr"');
   });
 });
 

@@ -46,6 +46,41 @@ describe('loadOnFirstUse', () => {
     await expect(load()).resolves.toBe('module');
   });
 
+  describe('on an engine whose failed import names no module', () => {
+    const SITE = 'http://127.0.0.1:8080/';
+    /** WebKit's module map: its message names no address; `keepsFailures` as in `engine`. */
+    function unnamingEngine(keepsFailures: boolean) {
+      const state = { online: false, requests: 0 };
+      let kept: Promise<string> | undefined;
+      const load = () => {
+        if (kept) return kept;
+        state.requests += 1;
+        const answer = state.online ? Promise.resolve('module') : Promise.reject(new TypeError('Importing a module script failed.'));
+        if (keepsFailures) kept = answer;
+        else answer.then(() => (kept = answer), () => undefined);
+        return answer;
+      };
+      const probe = async (address: string) => {
+        expect(address).toBe(SITE);
+        return state.online ? ('reachable' as const) : ('unreachable' as const);
+      };
+      return { state, loader: loadOnFirstUse(load, { probe, siteAddress: () => SITE }) };
+    }
+
+    it.each([
+      ['keeps it, the page must be loaded again', true, KeptImportFailureError],
+      ['fetches it again, it loads', false, undefined],
+    ])('once the connection is back, an engine that %s', async (_case, keepsFailures, expected) => {
+      const { state, loader } = unnamingEngine(keepsFailures);
+      // Offline: a lost connection, said as such, however often it is tried.
+      await expect(loader()).rejects.toThrow(TypeError);
+      await expect(loader()).rejects.toThrow(TypeError);
+      state.online = true;
+      if (expected) await expect(loader()).rejects.toBeInstanceOf(expected);
+      else await expect(loader()).resolves.toBe('module');
+    });
+  });
+
   describe.each([
     { kind: 'keeps failed imports', keepsFailures: true, requestsAfterRetry: [ADDRESS, `${ADDRESS}?retry=1`] },
     { kind: 'fetches failed imports again', keepsFailures: false, requestsAfterRetry: [ADDRESS, ADDRESS] },

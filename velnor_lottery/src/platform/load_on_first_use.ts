@@ -39,7 +39,11 @@ export interface LoadOnFirstUseOptions {
   readonly importAddress?: (address: string) => Promise<unknown>;
   /** Whether the server answers for every module the given one imports. */
   readonly dependenciesReachable?: (address: string) => Promise<boolean>;
+  /** The address of the page's own folder on its server, if it has one. */
+  readonly siteAddress?: () => string | undefined;
 }
+
+const pageFolder = (): string | undefined => (globalThis.location?.href ? new URL('./', globalThis.location.href).href : undefined);
 
 /**
  * The address of the module a failed `import()` names. Chromium and Firefox put it in the
@@ -123,21 +127,38 @@ function importUnderFreshAddress(address: string, importFresh: (address: string)
  * is the only one there can be, since the engine refuses the first address for good. A file
  * the server no longer has is a `StaleBuildError`; a module that fails under a fresh address
  * too while the server answers for all it imports has a dependency the engine keeps refusing,
- * a `KeptImportFailureError`.
+ * a `KeptImportFailureError`. An engine that names no module is asked about by its page's server.
  */
 export function loadOnFirstUse<T>(load: () => Promise<T>, options: LoadOnFirstUseOptions = {}): () => Promise<T> {
   const probe = options.probe ?? probeFile;
   const importFresh = options.importAddress ?? importAddress;
   const reachableDependencies = options.dependenciesReachable ?? dependenciesReachable;
+  const siteAddress = options.siteAddress ?? pageFolder;
   let loading: Promise<T> | undefined;
   let address: string | undefined;
+
+  /**
+   * WebKit names no module in its message, and keeps a failed import for the page's lifetime: only
+   * the page's own server can tell a lost connection from a kept failure. When it answers, the
+   * import is tried once more (an engine that fetches again loads it now); failing again, it is a
+   * failure the engine keeps.
+   */
+  const againUnnamed = async (error: unknown): Promise<T> => {
+    const site = siteAddress();
+    if (site === undefined || (await probe(site)) !== 'reachable') throw error;
+    try {
+      return await load();
+    } catch (again) {
+      throw new KeptImportFailureError(site, { cause: again });
+    }
+  };
 
   const attempt = async (): Promise<T> => {
     try {
       return await load();
     } catch (error) {
       address = failedImportAddress(error) ?? address;
-      if (address === undefined) throw error;
+      if (address === undefined) return await againUnnamed(error);
       const reachability = await probe(address);
       if (reachability === 'missing') throw new StaleBuildError(address, { cause: error });
       if (reachability === 'unreachable') throw error;

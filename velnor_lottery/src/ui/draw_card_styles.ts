@@ -7,7 +7,10 @@ import { darkGrey, onColor, white } from './colors';
  * costs no style parsing.
  */
 
-export const FIT_TEXT_CSS = '.vl-fit{display:block;width:100%;min-width:0;overflow:hidden;white-space:nowrap}';
+// The fitted label's box, and the line inside it, as wide and no higher, whose size the label watches.
+export const FIT_TEXT_CSS =
+  '.vl-fit{position:relative;display:block;width:100%;min-width:0;overflow:hidden;white-space:nowrap}' +
+  '.vl-fit-width{position:absolute;top:0;left:0;right:0;height:0;visibility:hidden}';
 
 // Captions in the style of every other action of the app (Material's button): 14 px, upper case, medium
 // weight, a little letter spacing, 4 px corners. The texts keep their casing for screen readers.

@@ -31,9 +31,11 @@ let observer: ResizeObserver | undefined;
 
 /**
  * One observer for every label on the page. Its report comes after the frame's layout and
- * before its paint, with all the labels whose box changed: each is read before any is changed,
+ * before its paint, with all the labels whose width changed: each is read before any is changed,
  * so the whole screen costs one layout for the reads and one for the changes, and no frame is
- * painted at the wrong size.
+ * painted at the wrong size. It watches a line as wide as the label's box and no higher, never the
+ * box itself: the box's height follows the fit, and a size the report itself changes would be
+ * left out of it, which engines report as an uncaught error.
  */
 function observeFit(box: Element, measure: Measure): () => void {
   observer ??= new ResizeObserver((entries) => {
@@ -55,6 +57,7 @@ function observeFit(box: Element, measure: Measure): () => void {
 export function FitText({ text, fontSize, align = 'center', style }: FitTextProps) {
   ensureStaticStyles('fit-text', FIT_TEXT_CSS);
   const boxRef = useRef<HTMLSpanElement>(null);
+  const widthRef = useRef<HTMLSpanElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const [{ scale, wraps }, setFit] = useState<Fit>({ scale: 1, wraps: false });
 
@@ -64,8 +67,9 @@ export function FitText({ text, fontSize, align = 'center', style }: FitTextProp
 
   useLayoutEffect(() => {
     const box = boxRef.current;
+    const width = widthRef.current;
     const inner = textRef.current;
-    if (!box || !inner) return;
+    if (!box || !width || !inner) return;
     const fit = (): Fit => {
       const available = box.clientWidth;
       // Measured on one line at full size, so the result does not depend on what is shown now.
@@ -87,7 +91,7 @@ export function FitText({ text, fontSize, align = 'center', style }: FitTextProp
       setFit(fit());
       return;
     }
-    return observeFit(box, () => {
+    return observeFit(width, () => {
       const next = fit();
       const shown = shownFit.current;
       return shown.scale === next.scale && shown.wraps === next.wraps ? undefined : () => setFit(next);
@@ -109,6 +113,7 @@ export function FitText({ text, fontSize, align = 'center', style }: FitTextProp
   );
   return (
     <span ref={boxRef} className="vl-fit" style={{ textAlign: align, ...style }}>
+      <span ref={widthRef} className="vl-fit-width" aria-hidden="true" />
       {inner}
     </span>
   );
