@@ -67,8 +67,8 @@ export const PHONE_VIEWPORTS = [
 /**
  * What the user would see as broken on the screen as it stands: a text cut by the box it sits in
  * (at a side, or at the top or bottom of a box that clips), lying past the screen's sides or out
- * of its button; anything but a named table region scrolling sideways; a drawn number smaller
- * than the body text; and parts that stay put (outside any scrolling area: bars, docked buttons,
+ * of its button; a word broken inside; a table wider than its box or the screen; anything scrolling
+ * sideways; a drawn number smaller than the body text; and parts that stay put (outside any scrolling area: bars, docked buttons,
  * dialogs, the snack bar and the banner) covering one another or leaving the screen. Each finding
  * names the text or control.
  */
@@ -109,24 +109,38 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1;
     };
 
-    // Only a wide table may scroll sideways, in a named, focusable region: what it holds is reached
-    // by scrolling (or the keyboard), not cut. Anything else that does makes the user pan a screen
-    // meant to be read top to bottom.
-    const inRegion = (el: Element) => {
-      const region = el.closest('[role="region"][tabindex]');
-      return region !== null && /(auto|scroll)/.test(styleOf(region).overflowX);
-    };
+    // Nothing scrolls sideways, tables included: a screen is read top to bottom.
     if (document.documentElement.scrollWidth > width + 1) faults.push('the page scrolls sideways');
+    // A table is read whole on the screen: it reflows rather than reaching past it or making the
+    // user scroll sideways to its prizes.
+    for (const table of document.querySelectorAll('table, [role="table"]')) {
+      const box = table.getBoundingClientRect();
+      const frame = table.parentElement!.getBoundingClientRect();
+      if (hidden(table)) continue;
+      if (box.left < -0.5 || box.right > width + 0.5 || box.width > frame.width + 0.5) {
+        faults.push(`table wider than its screen (${Math.round(box.width)} px in ${width}): ${nameOf(table)}`);
+      }
+    }
     for (const el of document.body.querySelectorAll('*')) {
       if (!/(auto|scroll)/.test(styleOf(el).overflowX) || el.scrollWidth <= el.clientWidth + 1) continue;
-      if (!el.matches('[role="region"][tabindex]') && !hidden(el)) faults.push(`scrolls sideways: ${nameOf(el)}`);
+      if (!hidden(el)) faults.push(`scrolls sideways: ${nameOf(el)}`);
     }
     const body = parseFloat(styleOf(document.body).fontSize);
     for (const el of document.body.querySelectorAll('*')) {
       const texts = [...el.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
-      if (texts.length === 0 || hidden(el) || inRegion(el)) continue;
-      // Where the text itself is drawn, which may run past its own element's box.
+      if (texts.length === 0 || hidden(el)) continue;
       const range = document.createRange();
+      // A line may end between words or after a hyphen or slash ("Apache-" / "2.0"), never inside
+      // a word ("RESULTAD" / "OS" reads as two words).
+      for (const node of texts) {
+        for (const word of node.textContent!.matchAll(/[^\s\-/]+[-/]?/g)) {
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          if (lines.size > 1) faults.push(`a word split over two lines: "${word[0]}"`);
+        }
+      }
+      // Where the text itself is drawn, which may run past its own element's box.
       const drawn = texts.map((node) => {
         range.selectNodeContents(node);
         return range.getBoundingClientRect();
@@ -153,16 +167,6 @@ export async function layoutFaults(page: Page): Promise<string[]> {
           break;
         }
         if (/(auto|scroll)/.test(style.overflowY)) scrolled = true;
-      }
-      // A line may end between words or after a hyphen or slash ("Apache-" / "2.0"), never inside
-      // a word ("RESULTAD" / "OS" reads as two words).
-      for (const node of texts) {
-        for (const word of node.textContent!.matchAll(/[^\s\-/]+[-/]?/g)) {
-          range.setStart(node, word.index);
-          range.setEnd(node, word.index + word[0].length);
-          const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
-          if (lines.size > 1) faults.push(`a word split over two lines: "${word[0]}"`);
-        }
       }
       // A label must stay inside its button or tab, however it wraps.
       const control = el.closest('button, [role="button"], [role="tab"], a[href]');

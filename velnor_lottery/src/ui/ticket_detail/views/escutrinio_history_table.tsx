@@ -9,6 +9,7 @@ import type { HistoryEscrutinio } from '../../../network/models/history/history_
 import { winnersText } from '../../../extensions/count_text';
 import { isRolledOver } from '../../../extensions/rolled_over';
 import { darkGrey } from '../../colors';
+import { ensurePrizeTableStyles, PRIZE_TABLE, PRIZE_TABLE_BOX } from '../../prize_table_styles';
 import { RolledOver } from '../../rolled_over';
 
 export interface EscrutinioHistoryTableProps {
@@ -37,39 +38,43 @@ const cell = {
 // Categories and prizes share the free width; the winners column is as wide as its widest cell.
 const sideColumn = { width: '50%' } as const;
 const middleColumn = { width: '1%', whiteSpace: 'nowrap', textAlign: 'center' } as const;
-// Headings may break where a large text size leaves them no room.
-const headCell = { fontWeight: 700, overflowWrap: 'anywhere', whiteSpace: 'normal' } as const;
+const headCell = { fontWeight: 700 } as const;
+const line = `0.2px solid ${darkGrey}`;
 
 /** A draw's prize breakdown: one row per category, in the order the service gave them. */
 export function EscrutinioHistoryTable({ rows, heading = 'Reparto de premios', firstColumn = 'Categoría' }: EscrutinioHistoryTableProps) {
+  ensurePrizeTableStyles();
   return (
-    <Box sx={{ pt: 2 }}>
+    <Box className={PRIZE_TABLE_BOX} sx={{ pt: 2 }}>
       <Typography component="h2" sx={{ fontSize: '1.5rem', fontWeight: 500, color: darkGrey, px: 1, mb: 1 }}>
         {heading}
       </Typography>
-      {/* A table too wide for the screen at a large text size scrolls sideways rather than being cut. */}
-      <Box role="region" aria-label={heading} tabIndex={0} sx={{ overflowX: 'auto' }}>
-      <Table aria-label={heading} sx={{ width: '100%', tableLayout: 'auto', '& tr:last-of-type td': { borderBottom: 0 } }}>
-        <TableHead>
-          <TableRow>
-            <TableCell sx={{ ...cell, ...sideColumn, ...headCell, textAlign: 'left' }}>{firstColumn}</TableCell>
-            <TableCell sx={{ ...cell, ...middleColumn, ...headCell }}>Acertantes</TableCell>
-            <TableCell sx={{ ...cell, ...sideColumn, ...headCell, textAlign: 'right' }}>Premio</TableCell>
+      {/* Roles written out: a reflowed table is drawn as blocks, and some engines then stop calling it a table. */}
+      <Table
+        role="table"
+        aria-label={heading}
+        className={PRIZE_TABLE}
+        sx={{ width: '100%', tableLayout: 'auto', '--vl-prize-table-line': line, '& tr:last-of-type td': { borderBottom: 0 } }}
+      >
+        <TableHead role="rowgroup">
+          <TableRow role="row">
+            <TableCell role="columnheader" sx={{ ...cell, ...sideColumn, ...headCell, textAlign: 'left' }}>{firstColumn}</TableCell>
+            <TableCell role="columnheader" sx={{ ...cell, ...middleColumn, ...headCell }}>Acertantes</TableCell>
+            <TableCell role="columnheader" sx={{ ...cell, ...sideColumn, ...headCell, textAlign: 'right' }}>Premio</TableCell>
           </TableRow>
         </TableHead>
-        <TableBody>
+        <TableBody role="rowgroup">
           {rows.map((row, index) => (
-            <TableRow key={index}>
-              <TableCell sx={{ ...cell, textAlign: 'left', overflowWrap: 'anywhere' }}>{row.tipo ?? ''}</TableCell>
-              <TableCell sx={{ ...cell, ...middleColumn }}>{winnersCell(row.ganadores)}</TableCell>
-              <TableCell sx={{ ...cell, textAlign: 'right', whiteSpace: 'nowrap' }}>
+            <TableRow role="row" key={index}>
+              <TableCell role="cell" sx={{ ...cell, textAlign: 'left' }}>{row.tipo ?? ''}</TableCell>
+              <TableCell role="cell" data-label="Acertantes" sx={{ ...cell, ...middleColumn }}>{winnersCell(row.ganadores)}</TableCell>
+              <TableCell role="cell" data-label="Premio" sx={{ ...cell, textAlign: 'right', whiteSpace: 'nowrap' }}>
                 {isRolledOver(row.ganadores, row.premio) ? <RolledOver /> : `${row.premio}\u00a0€`}
               </TableCell>
             </TableRow>
           ))}
         </TableBody>
       </Table>
-      </Box>
     </Box>
   );
 }

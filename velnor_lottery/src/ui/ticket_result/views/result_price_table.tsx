@@ -10,6 +10,7 @@ import { prizeUnpublishedMessage } from '../../../data/models/lottery_check_resu
 import { betsText, winnersText } from '../../../extensions/count_text';
 import { isRolledOver } from '../../../extensions/rolled_over';
 import { darkGrey } from '../../colors';
+import { ensurePrizeTableStyles, PRIZE_TABLE, PRIZE_TABLE_BOX } from '../../prize_table_styles';
 import { RolledOver } from '../../rolled_over';
 import { ResponsiveContainer } from '../../responsive_container';
 import { ResultHeading } from './result_heading';
@@ -37,31 +38,37 @@ const ownCount = (row: PrizeTableResult) => row.successCount;
 export function ResultPriceTable({ prize, heading = 'Reparto de premios', firstColumn = 'Categoría', betsIn = ownCount }: ResultPriceTableProps) {
   // Before the breakdown is out the table holds the categories only: nothing to show.
   if (prize.prizeTable.length === 0 || !prize.breakdownOut) return null;
+  ensurePrizeTableStyles();
   return (
     <ResponsiveContainer maxWidth={600}>
-      <Box component="section" sx={{ px: 1.5, mt: 2.5, mb: 2 }}>
+      <Box component="section" className={PRIZE_TABLE_BOX} sx={{ px: 1.5, mt: 2.5, mb: 2 }}>
         <ResultHeading text={heading} level={2} color={darkGrey} sx={{ mb: 1 }} />
-        {/* A table too wide for the screen at a large text size scrolls sideways rather than being cut. */}
-        <Box role="region" aria-label={heading} tabIndex={0} sx={{ overflowX: 'auto' }}>
-        <Table size="small" aria-label={heading} sx={{ '& tr:last-of-type td': { borderBottom: 0 } }}>
-          <TableHead>
-            <TableRow>
-              <TableCell sx={{ ...sideColumn, fontWeight: 700 }} align="left">
+        {/* Roles written out: a reflowed table is drawn as blocks, and some engines then stop calling it a table. */}
+        <Table
+          role="table"
+          size="small"
+          aria-label={heading}
+          className={PRIZE_TABLE}
+          sx={{ '--vl-prize-table-line': cell.borderBottom, '& tr:last-of-type td': { borderBottom: 0 } }}
+        >
+          <TableHead role="rowgroup">
+            <TableRow role="row">
+              <TableCell role="columnheader" sx={{ ...sideColumn, fontWeight: 700 }} align="left">
                 {firstColumn}
               </TableCell>
-              <TableCell sx={{ ...middleColumn, fontWeight: 700 }}>Acertantes</TableCell>
-              <TableCell sx={{ ...sideColumn, fontWeight: 700 }} align="right">
+              <TableCell role="columnheader" sx={{ ...middleColumn, fontWeight: 700 }}>Acertantes</TableCell>
+              <TableCell role="columnheader" sx={{ ...sideColumn, fontWeight: 700 }} align="right">
                 Premio
               </TableCell>
             </TableRow>
           </TableHead>
-          <TableBody>
+          <TableBody role="rowgroup">
             {prize.prizeTable.map((row, index) => {
               const bets = betsIn(row);
               const weight = bets > 0 ? 700 : 400;
               return (
-                <TableRow key={index} data-won={bets > 0 || undefined}>
-                  <TableCell sx={{ ...sideColumn, fontWeight: weight }} align="left">
+                <TableRow role="row" key={index} data-won={bets > 0 || undefined}>
+                  <TableCell role="cell" sx={{ ...sideColumn, fontWeight: weight }} align="left">
                     {row.type}
                     {bets > 0 && (
                       <Box component="span" sx={{ display: 'block', fontSize: '0.8125rem' }}>
@@ -69,8 +76,15 @@ export function ResultPriceTable({ prize, heading = 'Reparto de premios', firstC
                       </Box>
                     )}
                   </TableCell>
-                  <TableCell sx={{ ...middleColumn, fontWeight: weight }}>{winnersText(row.winners)}</TableCell>
-                  <TableCell sx={{ ...sideColumn, fontWeight: weight, whiteSpace: bets > 0 && row.prizeUnpublished ? 'normal' : 'nowrap' }} align="right">
+                  <TableCell role="cell" data-label="Acertantes" sx={{ ...middleColumn, fontWeight: weight }}>
+                    {winnersText(row.winners)}
+                  </TableCell>
+                  <TableCell
+                    role="cell"
+                    data-label="Premio"
+                    sx={{ ...sideColumn, fontWeight: weight, whiteSpace: bets > 0 && row.prizeUnpublished ? 'normal' : 'nowrap' }}
+                    align="right"
+                  >
                     {bets > 0 && row.prizeUnpublished ? prizeUnpublishedMessage : isRolledOver(row.winners, row.prize) ? <RolledOver /> : `${row.prize}\u00a0€`}
                   </TableCell>
                 </TableRow>
@@ -78,7 +92,6 @@ export function ResultPriceTable({ prize, heading = 'Reparto de premios', firstC
             })}
           </TableBody>
         </Table>
-        </Box>
       </Box>
     </ResponsiveContainer>
   );
