@@ -64,7 +64,8 @@ export {
 export {
   TicketManualInput,
   TicketManualInputState,
-  MAX_NUMBERS_REACHED_MESSAGE,
+  MAX_NUMBERS_MESSAGE,
+  SIX_PER_BET_MESSAGE,
   type TicketManualInputPage,
   type TicketManualInputProps,
 } from './ui/ticket_manual_input/ticket_manual_input';

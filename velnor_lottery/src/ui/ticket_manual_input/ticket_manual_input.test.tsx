@@ -8,7 +8,7 @@ import { LotteryCheckRequestBonoloto } from '../../data/models/lottery_check_req
 import { LotteryCheckRequestPrimitiva } from '../../data/models/lottery_check_request/lottery_check_request_primitiva';
 import { LotteryTicketTypeID } from '../../data/models/lottery_ticket_type_id';
 import { LotteryDateGenerator } from '../../utils/lottery_date_generator';
-import { MAX_NUMBERS_REACHED_MESSAGE, TicketManualInput, type TicketManualInputPage, TicketManualInputState } from './ticket_manual_input';
+import { TicketManualInput, type TicketManualInputPage, TicketManualInputState } from './ticket_manual_input';
 import { BonolotoValidator } from './validators/bonoloto_validator';
 import { PrimitivaValidator } from './validators/primitiva_validator';
 
@@ -229,6 +229,9 @@ describe('TicketManualInput', () => {
       }
       expect(within(bar()).getByRole('button', { name: '+ Añadir apuesta' }).hasAttribute('disabled')).toBe(true);
       expect((page.last!.request as LotteryCheckRequestPrimitiva).primitivaNumbers).toHaveLength(8);
+      // A seventh number in one of the eight bets is refused, naming the limit of a bet among several.
+      tapNumbers(40);
+      expect(page.messages).toEqual(['Con varias apuestas, cada una lleva 6 números']);
     });
 
     it('keeps a multiple bet alone: no second bet beside it, and six numbers at most once there are two', () => {
@@ -239,7 +242,7 @@ describe('TicketManualInput', () => {
       tapNumbers(7);
       addBet();
       tapNumbers(8, 9, 10, 11, 12, 13, 14);
-      expect(page.messages).toEqual([MAX_NUMBERS_REACHED_MESSAGE]);
+      expect(page.messages).toEqual(['Con varias apuestas, cada una lleva 6 números']);
       tapNumbers(8);
       expect(page.last).toMatchObject({ valid: false, message: 'Apuesta 2: seleccione 1 número más' });
     });
@@ -289,12 +292,12 @@ describe('TicketManualInput', () => {
     expect(document.activeElement).not.toBe(joker);
   });
 
-  it('tells the page when a twelfth number is tapped and builds nothing', () => {
+  it('tells the page a bet holds eleven numbers at most when a twelfth is tapped, and builds nothing', () => {
     const { page } = renderForm();
     tapNumbers(1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11);
     const reports = page.reports.length;
     tapNumbers(12);
-    expect(page.messages).toEqual([MAX_NUMBERS_REACHED_MESSAGE]);
+    expect(page.messages).toEqual(['Una apuesta lleva como máximo 11 números']);
     expect(page.reports).toHaveLength(reports);
   });
 

@@ -17,7 +17,10 @@ import { walkBackToDrawDay, type WhichDayToEnable } from './inputs/calendar_date
 import { inputTypeData } from './inputs/input_type_data';
 import { jokerProblem, type ManualInputValidatorResult, validateTicket } from './validators/manual_input_validator_result';
 
-export const MAX_NUMBERS_REACHED_MESSAGE = 'Se ha alcanzado el número máximo de combinaciones posibles';
+/** Said when a number past the limit is tapped: each bet of a ticket of several holds six. */
+export const SIX_PER_BET_MESSAGE = 'Con varias apuestas, cada una lleva 6 números';
+/** Said when a twelfth number is tapped in a ticket's one bet. */
+export const MAX_NUMBERS_MESSAGE = `Una apuesta lleva como máximo ${MAX_NUMBERS} números`;
 const SIMPLE_BET = 6;
 
 /**
@@ -204,7 +207,7 @@ export class TicketManualInputState {
   };
 
   _onMaxNumbersReached = (): void => {
-    this._page().onMessage(MAX_NUMBERS_REACHED_MESSAGE);
+    this._page().onMessage(this.bets.length > 1 ? SIX_PER_BET_MESSAGE : MAX_NUMBERS_MESSAGE);
   };
 
   private _validate(): ManualInputValidatorResult {

@@ -151,7 +151,7 @@ describe('ManualInputPage', { timeout: 15_000 }, () => {
   it('replaces the full-grid message with the next change of the ticket', () => {
     openManualInput();
     tapIn('Números apostados', 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12);
-    expect(messageLine()).toBe('Se ha alcanzado el número máximo de combinaciones posibles');
+    expect(messageLine()).toBe('Una apuesta lleva como máximo 11 números');
     tapIn('Números apostados', 11);
     expect(messageLine()).toBe('Seleccione un reintegro');
   });
