@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LotteryTicketTypeID } from '../../../data/models/lottery_ticket_type_id';
 import { NumbersInput, type NumbersInputProps } from './numbers_input';
+import { nextCell } from './roving_focus';
 
 afterEach(cleanup);
 
@@ -126,5 +127,52 @@ describe('NumbersInput', () => {
     expect(first.onMaxNumbersReached).toHaveBeenCalledTimes(1);
     expect(later.onNumbersChange).not.toHaveBeenCalled();
     expect(later.onMaxNumbersReached).not.toHaveBeenCalled();
+  });
+
+  describe('one Tab stop, the arrows inside', () => {
+    const stops = () => Array.from(document.querySelectorAll('button[tabindex="0"]'), (b) => b.textContent);
+
+    it('is one stop at the first number chosen, else at the first cell, and a tap moves the stop', () => {
+      const { unmount } = render(<NumbersInput {...mainGrid} />);
+      expect(stops()).toEqual(['1']);
+      tap(9);
+      expect(stops()).toEqual(['9']);
+      unmount();
+      render(<NumbersInput {...reintegroGrid} initialNumbers={[7]} />);
+      expect(stops()).toEqual(['7']);
+    });
+
+    it('moves the focus and the stop with the arrow keys, and leaves other keys alone', () => {
+      render(<NumbersInput {...reintegroGrid} />);
+      cell(0).focus();
+      fireEvent.keyDown(cell(0), { key: 'ArrowRight' });
+      expect(document.activeElement).toBe(cell(1));
+      fireEvent.keyDown(cell(1), { key: 'End' });
+      expect([document.activeElement?.textContent, stops()]).toEqual(['9', ['9']]);
+      fireEvent.keyDown(cell(9), { key: 'a' });
+      expect(document.activeElement).toBe(cell(9));
+    });
+
+    it.each([
+      // 49 cells in rows of seven.
+      { key: 'ArrowRight', from: 0, to: 1 },
+      { key: 'ArrowRight', from: 48, to: 48 },
+      { key: 'ArrowLeft', from: 0, to: 0 },
+      { key: 'ArrowDown', from: 2, to: 9 },
+      // The last row is full: down from it stays.
+      { key: 'ArrowDown', from: 44, to: 44 },
+      { key: 'ArrowUp', from: 9, to: 2 },
+      { key: 'ArrowUp', from: 3, to: 3 },
+      { key: 'Home', from: 30, to: 0 },
+      { key: 'End', from: 3, to: 48 },
+      { key: 'Tab', from: 3, to: undefined },
+    ])('$key from cell $from goes to $to', ({ key, from, to }) => {
+      expect(nextCell(key, from, 49, 7)).toBe(to);
+    });
+
+    it('goes down to a shorter last row only where it has a cell', () => {
+      // Ten reintegro cells in rows of four: 8 and 9 lie under 4 and 5.
+      expect([nextCell('ArrowDown', 5, 10, 4), nextCell('ArrowDown', 6, 10, 4)]).toEqual([9, 6]);
+    });
   });
 });

@@ -7,6 +7,7 @@ import { rangeTo } from '../../../extensions/number_extensions';
 import { gameColors, onColor, white } from '../../colors';
 import { InputLabel } from './input_label';
 import { inputTypeData } from './input_type_data';
+import { useRovingFocus } from './roving_focus';
 
 export interface NumbersInputProps {
   readonly firstNumber: number;
@@ -70,6 +71,9 @@ export function NumbersInput({
   // Where changes are reported is fixed when the control is created.
   const [reportTo] = useState(() => ({ changed: onNumbersChange, full: onMaxNumbersReached }));
   const { main } = gameColors(inputTypeData(type));
+  const numbers = rangeTo(firstNumber, lastNumber);
+  // The grid is one Tab stop: the first number chosen, else the first cell.
+  const roving = useRovingFocus(numbers.length, numbers.indexOf(selection[0] ?? firstNumber));
 
   const toggle = (n: number) => {
     const outcome = toggleNumber(latest.current, n, multipleChoice, maxNumbers);
@@ -88,11 +92,12 @@ export function NumbersInput({
       <Box
         role="group"
         aria-labelledby={labelId}
+        onKeyDown={roving.onKeyDown}
         // Seven columns, as on the paper ticket, while a box holds two digits (1.4 of their size
         // wide) besides its border and margins; fewer at a large text size on a narrow phone.
         sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(max(calc(100% / 7), calc(1.4 * 1.25rem + 8px)), 1fr))' }}
       >
-        {rangeTo(firstNumber, lastNumber).map((n) => {
+        {numbers.map((n, index) => {
           const selected = selection.includes(n);
           const text = digits === 2 ? combinationNumberText(n) : String(n);
           return (
@@ -100,7 +105,12 @@ export function NumbersInput({
               key={n}
               aria-pressed={selected}
               aria-label={selected ? `${text}, seleccionado` : text}
-              onClick={() => toggle(n)}
+              tabIndex={roving.tabIndexOf(index)}
+              ref={roving.refOf(index)}
+              onClick={() => {
+                roving.choose(index);
+                toggle(n);
+              }}
               sx={{
                 m: '3px',
                 aspectRatio: '1',
