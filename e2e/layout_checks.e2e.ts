@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { layoutFaults } from './layout_checks';
+import { contentHeight, layoutFaults } from './layout_checks';
 
 test.use({ viewport: { width: 320, height: 568 } });
 
@@ -33,6 +33,21 @@ const FAULTS = [
     body: '<nav style="display:contents"><button style="position:fixed;top:0;left:0;width:100px">COMPROBAR</button><button style="position:fixed;top:10px;left:50px;width:100px">Resultados</button></nav>',
     finds: /^covering each other: COMPROBAR \/ Resultados/,
   },
+  {
+    fault: 'a table wider than the screen',
+    body: '<div><table><tr><td style="white-space:nowrap">Especial (6 Aciertos + R)</td><td>Acertantes</td><td style="white-space:nowrap">1.234.567,89 €</td></tr></table></div>',
+    finds: /^table wider than its screen/,
+  },
+  {
+    fault: 'a table scrolling sideways in a named region',
+    body: '<div role="region" tabindex="0" aria-label="Reparto de premios" style="overflow-x:auto"><table><tr><td style="white-space:nowrap">1ª (6 Aciertos) 0 acertantes 1.234.567,89 €</td><td style="white-space:nowrap">Especial (6 Aciertos + R)</td></tr></table></div>',
+    finds: /^scrolls sideways: Reparto de premios/,
+  },
+  {
+    fault: 'a word broken inside a table cell',
+    body: '<table style="width:100%"><tr><th style="width:40px;overflow-wrap:anywhere">Acertantes</th><td>Especial (6 Aciertos + R)</td></tr></table>',
+    finds: /^a word split over two lines: "Acertantes"/,
+  },
   { fault: 'a button past the bottom of the screen', body: '<button style="position:fixed;top:560px;left:0">GUARDAR</button>', finds: /^off the screen: GUARDAR/ },
 ] as const;
 
@@ -43,14 +58,25 @@ for (const { fault, body, finds } of FAULTS) {
   });
 }
 
-test('the layout checks find nothing in what is allowed: a table scrolling sideways in its named region, a text scrolled out of sight, a visually hidden text', async ({ page }) => {
+test('the layout checks find nothing in what is allowed: a table that fits, a text scrolled out of sight, a visually hidden text', async ({ page }) => {
   await page.setContent(
     '<html lang="es"><body style="margin:0;font-size:16px">' +
-      '<div role="region" tabindex="0" aria-label="Reparto de premios" style="overflow-x:auto"><table><tr><td style="white-space:nowrap">1ª (6 Aciertos) 0 acertantes 1.234.567,89 €</td><td style="white-space:nowrap">Especial (6 Aciertos + R)</td></tr></table></div>' +
+      '<table style="width:100%"><tr><td>Especial (6 Aciertos + R)</td><td style="white-space:nowrap">1.234,89 €</td></tr></table>' +
       '<div style="height:100px;overflow-y:auto"><div style="height:400px"></div><p>Al final de la lista</p></div>' +
       '<span style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0)">, acertado</span>' +
       '<div role="list"><div role="listitem">04</div></div><button>COMPROBAR</button>' +
       '</body></html>',
   );
   expect(await layoutFaults(page)).toEqual([]);
+});
+
+test('the content\'s height leaves out a bar pinned in the scrolling area and what is docked under it', async ({ page }) => {
+  await page.setContent(
+    '<html lang="es"><body style="margin:0;font-size:16px"><div style="height:568px;display:flex;flex-direction:column">' +
+      '<div style="flex:1;min-height:0;overflow-y:auto"><header style="position:sticky;top:0;height:100px;background:#eee">Resultados</header>' +
+      '<div style="height:300px">Cabecera que se va</div><div style="height:1000px">Combinación ganadora</div></div>' +
+      '<div style="height:168px">GUARDAR</div></div></body></html>',
+  );
+  // 568 less the pinned bar (100) and the docked part (168), once the band above has scrolled away.
+  expect(await contentHeight(page)).toEqual({ content: 300, screen: 568 });
 });

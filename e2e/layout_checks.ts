@@ -275,3 +275,44 @@ export async function topBarFaults(page: Page): Promise<string[]> {
     return faults;
   });
 }
+
+/**
+ * How much of the screen's height shows the content of the screen's scrolling area once it is
+ * scrolled down (a collapsing header then collapsed): what is not covered by a bar pinned inside
+ * it, nor by the parts docked over or around it. Sampled down the area's middle.
+ */
+export async function contentHeight(page: Page): Promise<{ content: number; screen: number }> {
+  return page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const height = window.innerHeight;
+    const scrollers = [...document.body.querySelectorAll('*')].filter((el) => {
+      const style = getComputedStyle(el);
+      if (!/(auto|scroll)/.test(style.overflowY)) return false;
+      const box = el.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1) return false;
+      // The screen on top: the area is what shows at its own middle.
+      const hit = document.elementFromPoint(box.left + box.width / 2, Math.min(Math.max(box.top + box.height / 2, 0), height - 1));
+      return hit !== null && el.contains(hit);
+    });
+    const area = scrollers.sort((a, b) => b.getBoundingClientRect().height - a.getBoundingClientRect().height)[0];
+    if (!area) return { content: height, screen: height };
+    const before = area.scrollTop;
+    area.scrollTop = area.scrollHeight;
+    await frame();
+    const pinned = (el: Element | null) => {
+      for (let a = el; a && a !== area; a = a.parentElement) if (getComputedStyle(a).position === 'sticky') return true;
+      return false;
+    };
+    const box = area.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const step = 2;
+    let content = 0;
+    for (let y = step / 2; y < height; y += step) {
+      const hit = document.elementFromPoint(x, y);
+      if (hit && area.contains(hit) && !pinned(hit)) content += step;
+    }
+    area.scrollTop = before;
+    await frame();
+    return { content, screen: height };
+  });
+}

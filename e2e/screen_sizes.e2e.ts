@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, screen, seriousFindings, shoot, test } from './browsing_fixtures';
-import { expectNoOverlap, expectWholeFirstCard, LANDSCAPE_VIEWPORT, layoutFaults, topBarFaults } from './layout_checks';
+import { contentHeight, expectNoOverlap, expectWholeFirstCard, LANDSCAPE_VIEWPORT, layoutFaults, topBarFaults } from './layout_checks';
 
 /**
  * Each screen with the text sizes tried on it: a phone upright, a small phone and a phone held
@@ -34,12 +34,19 @@ for (const { screen: size, textSizes } of CASES) {
         test.slow();
         await setTextSize(page, textSize);
         const tag = `${size.width}x${size.height}-${textSize}`;
+        const upright = size.height > size.width;
         const holds = async (what: string, { dialog = false } = {}) => {
           await shoot(page, testInfo, `${what}-${tag}`);
           // Soft, so one run lists the faults of every screen, not only of the first.
           expect.soft(await layoutFaults(page), what).toEqual([]);
           if (!dialog) expect.soft(await topBarFaults(page), what).toEqual([]);
           expect.soft(await seriousFindings(page), what).toEqual([]);
+          // Headers collapse and docked parts shrink at a large text size: what the screen is for
+          // keeps at least half of a phone held upright.
+          if (!dialog && upright) {
+            const { content, screen: whole } = await contentHeight(page);
+            expect.soft(content, `${what}: content's height of ${whole} px`).toBeGreaterThanOrEqual(whole / 2);
+          }
         };
 
         await page.goto('/');
@@ -79,6 +86,16 @@ for (const { screen: size, textSizes } of CASES) {
         await input.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
         const result = screen(page, 'ResultPage');
         await expect(result.getByRole('table').first()).toBeVisible();
+        // The whole winning combination shows as the result opens, none of it under the docked buttons.
+        const drawn = result.getByRole('list', { name: 'Números sorteados' }).getByRole('listitem');
+        await expect(drawn).toHaveCount(6);
+        for (const number of upright ? await drawn.all() : []) {
+          expect.soft(await number.evaluate((item) => {
+            const box = item.getBoundingClientRect();
+            const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height - 2);
+            return hit !== null && item.contains(hit);
+          }), `drawn number ${await number.textContent()} in sight`).toBe(true);
+        }
         await holds('result');
         await result.getByRole('button', { name: 'GUARDAR' }).click();
         await expect(result).toBeHidden();

@@ -162,14 +162,17 @@ for (const viewport of PHONE_VIEWPORTS) {
       await expect(table.getByRole('row').first()).toHaveText(/Categoría\s*Acertantes\s*Premio/);
       await expect(table.getByRole('row')).toHaveCount(8);
       await expect(table.getByRole('row').nth(3)).toContainText('148.867,25 €');
-      // A thin visible line between rows, none under the last.
-      const lines = await table.getByRole('row').evaluateAll((rows) =>
-        rows.map((row) => {
-          const style = getComputedStyle(row.firstElementChild!);
-          return style.borderBottomStyle === 'solid' && parseFloat(style.borderBottomWidth) > 0 && style.borderBottomColor !== 'rgb(255, 255, 255)';
-        }),
+      // A thin visible line between rows, none under the last: under the cells of a table, under
+      // the whole row once the table reads as a list.
+      const lines = await table.locator('tbody tr').evaluateAll((rows) =>
+        rows.map((row) =>
+          [row, row.firstElementChild!].some((part) => {
+            const style = getComputedStyle(part);
+            return style.borderBottomStyle === 'solid' && parseFloat(style.borderBottomWidth) > 0 && style.borderBottomColor !== 'rgb(255, 255, 255)';
+          }),
+        ),
       );
-      expect(lines).toEqual([true, true, true, true, true, true, true, false]);
+      expect(lines).toEqual([true, true, true, true, true, true, false]);
       await expectResultLaidOut(result, {
         'prize lines': result.getByRole('region', { name: 'Tus premios' }),
         'your Joker': result.getByRole('list', { name: 'Tu Joker' }),
@@ -204,7 +207,7 @@ for (const viewport of PHONE_VIEWPORTS) {
       await pickNumbers(screen, [...eleven].reverse());
       await pickReintegro(screen, 0);
       await pickNumbers(screen, [12]);
-      await expect(screen.getByText('Se ha alcanzado el número máximo de combinaciones posibles')).toBeVisible();
+      await expect(screen.getByText('Una apuesta lleva como máximo 11 números')).toBeVisible();
       await expect(screen.getByRole('group', { name: 'Números apostados' }).getByRole('button', { pressed: true })).toHaveCount(11);
       await expect(screen.getByText('462 apuestas · 462,00 €', { exact: true })).toBeVisible();
       await shoot(page, testInfo, 'manual-input-eleven');

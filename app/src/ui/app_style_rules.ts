@@ -31,7 +31,7 @@ export const APP_CSS = [
   `.app-fab:hover{background-color:${t.primaryHover}}`,
   `.app-fab:focus-visible{outline:2px solid ${t.titleGrey};outline-offset:2px}`,
   // Tab bar
-  `.app-tabs{display:flex;justify-content:center;min-height:4rem;background-color:${t.background}}`,
+  `.app-tabs{display:flex;justify-content:center;min-height:64px;background-color:${t.background}}`,
   '.app-tab{flex:1;max-width:168px;min-width:0;padding:4px 2px;margin:0;border:0;background:transparent;',
   `display:inline-flex;flex-direction:column;align-items:center;justify-content:center;color:${t.textSecondary};`,
   'font:inherit;cursor:pointer;-webkit-tap-highlight-color:transparent;user-select:none}',

@@ -87,13 +87,16 @@ export const ManualInputPage = observer(function ManualInputPage({ draw, viewMod
       aria-busy={viewModel.isLoading}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: light }}
     >
-      <TopBar
-        title={`Apuesta ${typeData.name}`}
-        onBack={() => closeThisPage()}
-        logo={<GameLogo typeData={typeData} />}
-        colors={{ band: light, ink }}
-      />
+      {/* The scanner's banner scrolls away with the form; the bar stays pinned over it. */}
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: white }}>
+        <Box sx={{ position: 'sticky', top: 0, zIndex: 2 }}>
+          <TopBar
+            title={`Apuesta ${typeData.name}`}
+            onBack={() => closeThisPage()}
+            logo={<GameLogo typeData={typeData} />}
+            colors={{ band: light, ink }}
+          />
+        </Box>
         <ScannerBanner typeData={typeData} onClick={onScannerButtonClick} />
         <VelnorOverlayPlaceContext.Provider value={viewModel.holdOverlayPlace}>
           <VelnorDatePickerProvider>
@@ -106,14 +109,13 @@ export const ManualInputPage = observer(function ManualInputPage({ draw, viewMod
           </VelnorDatePickerProvider>
         </VelnorOverlayPlaceContext.Provider>
       </Box>
-      <Box {...dockedBottom} sx={{ backgroundColor: light, px: 1.5, pt: 1, pb: 'calc(12px + var(--safe-bottom, 0px))' }}>
+      <Box {...dockedBottom} sx={{ backgroundColor: light, px: 1.5, pt: 1, pb: 'calc(12px + var(--safe-bottom, 0px))', containerType: 'inline-size' }}>
         <ResponsiveContainer maxWidth={600}>
           <Box role="status" sx={{ color: darkGrey, fontSize: '0.875rem', fontWeight: 500, textAlign: 'center' }}>
             {viewModel.errorMessage !== '' && <Box sx={{ pb: 1 }}>{viewModel.errorMessage}</Box>}
           </Box>
           <TicketPriceLine viewModel={viewModel} />
-          {/* One above the other once a large text size leaves no room for both captions. */}
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
+          <Box sx={dockedActions}>
             <BottomActionButton
               label="GUARDAR"
               icon={<SaveIcon />}
@@ -220,6 +222,23 @@ interface BottomActionButtonProps {
 }
 
 /**
+ * Below this width, in the row's own text size, the two captions no longer fit side by side (a
+ * large text size): each button then shows its icon over its name, in the size of the tab bar's
+ * names, so that the two stay on one row and leave the form its room.
+ */
+const ACTIONS_ROW_EM = 18;
+const dockedActions = {
+  display: 'flex',
+  gap: 1.5,
+  [`@container (max-width: ${ACTIONS_ROW_EM}em)`]: {
+    '& > span': { minWidth: 0 },
+    '& .vl-button': { flexDirection: 'column-reverse', justifyContent: 'center', gap: 0, py: 0.5 },
+    // Over the fitted caption's own size, which it also measures with, so that it fits unchanged.
+    '& .vl-fit > span': { fontSize: 'min(0.75rem, clamp(12px, 4.4vw, 16px)) !important' },
+  },
+} as const;
+
+/**
  * "GUARDAR" or "COMPROBAR": the main colour when it can be pressed, faded when not. A tap shows
  * the tooltip, which tells a disabled button's reason and is empty on an enabled one.
  */
@@ -243,7 +262,6 @@ function BottomActionButton({ label, icon, typeData, enabled, disabledTooltip, o
       describeChild
       arrow
     >
-      {/* As wide as its whole caption at the least: else it goes under the other button. */}
       <Box component="span" onClick={() => setOpen(true)} sx={{ flex: '1 1 0', minWidth: 'fit-content', display: 'flex' }}>
         <ActionButton
           label={label}

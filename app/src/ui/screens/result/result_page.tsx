@@ -1,3 +1,4 @@
+import BookmarkAdd from '@mui/icons-material/BookmarkAdd';
 import Share from '@mui/icons-material/Share';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -57,6 +58,29 @@ export function ticketTotalText(results: readonly LotteryCheckResult[]): string 
 }
 
 /**
+ * Below this width, in the row's own text size, the two actions no longer fit side by side at
+ * their full size (a large text size): each then shows its icon over a smaller name, so that
+ * they stay on one row and leave the result its room.
+ */
+const ACTIONS_ROW_EM = 18;
+const action = {
+  flex: '1 1 0',
+  minWidth: 'fit-content',
+  minHeight: 42,
+  fontSize: '1rem',
+  [`@container (max-width: ${ACTIONS_ROW_EM}em)`]: {
+    flexDirection: 'column',
+    minWidth: 0,
+    minHeight: 0,
+    px: 0.5,
+    py: 0.25,
+    fontSize: '0.75rem',
+    lineHeight: 1.3,
+    '& .MuiButton-startIcon': { m: 0 },
+  },
+} as const;
+
+/**
  * The outcome of a check, one draw at a time: date tabs when the ticket plays several draws.
  * The page wears La Primitiva's colours whatever the game of the results.
  */
@@ -83,91 +107,96 @@ export function ResultPage({ results, onSaveResultsClicked, onWillPop, notInAnsw
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: light }}>
-      <TopBar
-        title={`Resultados ${typeData.name}`}
-        onBack={() => closeThisPage()}
-        logo={<GameLogo typeData={typeData} />}
-        colors={{ band: light, ink }}
-      />
-      <Box sx={{ backgroundColor: light, py: 1 }}>
-        {note !== undefined && (
-          <Box component="p" role="note" sx={{ m: 0, px: 1.5, pb: 1, fontSize: '0.875rem', textAlign: 'center', color: ink, fontWeight: 700 }}>
-            {note}
-          </Box>
-        )}
-        {several ? (
-          <Tabs
-            value={selectedIndex}
-            onChange={(_event, index: number) => setSelectedIndex(index)}
-            variant="scrollable"
-            scrollButtons={false}
-            aria-label="Sorteos"
-            slotProps={{ indicator: { sx: { display: 'none' } } }}
-            sx={{ minHeight: 36, px: 1.5, '& .MuiTabs-flexContainer': { gap: 1 } }}
-          >
-            {results.map((result, index) => (
-              <Tab
-                key={index}
-                id={`${tabsId}-tab-${index}`}
-                aria-controls={`${tabsId}-panel`}
-                label={`${shortDate(result.date, locale)} · ${drawVerdictText(result)}`}
-                sx={{
-                  ...pill,
-                  textTransform: 'none',
-                  backgroundColor: index === selectedIndex ? main : white,
-                  color: main,
-                  '&.Mui-selected': { color: white },
-                }}
-              />
-            ))}
-          </Tabs>
-        ) : (
-          selected && (
-            <Box sx={{ display: 'flex', justifyContent: 'center', px: 1.5 }}>
-              <Box
-                component="p"
-                sx={{ ...pill, m: 0, display: 'flex', alignItems: 'center', backgroundColor: main, color: white }}
-              >
-                {namedDate(selected.date, locale)}
-              </Box>
-            </Box>
-          )
-        )}
-      </Box>
-      {totalText !== undefined && results.length > 0 && (
-        <Box component="p" sx={{ m: 0, px: 1.5, pb: 1, backgroundColor: light, color: ink, fontSize: '0.875rem', fontWeight: 700, textAlign: 'center' }}>
-          {totalText}
-        </Box>
-      )}
-      {unsettledNote && (
-        <Box component="p" role="note" sx={{ m: 0, mx: 1.5, mb: 1, px: 1.5, py: 1, borderRadius: 2, backgroundColor: white, color: main, fontSize: '0.875rem' }}>
-          {unsettledNote}
-        </Box>
-      )}
+      {/* The date band and the notes scroll away with the result; the bar stays pinned over it. */}
       <Box
-        key={selectedIndex}
-        id={`${tabsId}-panel`}
         component="main"
-        role={several ? 'tabpanel' : undefined}
-        aria-labelledby={several ? `${tabsId}-tab-${selectedIndex}` : undefined}
         // Nothing in the result takes the focus, so the area itself does, to be scrolled by keyboard.
         tabIndex={0}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: white }}
       >
-        {selected && <TicketResultView result={selected} />}
+        <Box sx={{ position: 'sticky', top: 0, zIndex: 1 }}>
+          <TopBar
+            title={`Resultados ${typeData.name}`}
+            onBack={() => closeThisPage()}
+            logo={<GameLogo typeData={typeData} />}
+            colors={{ band: light, ink }}
+          />
+        </Box>
+        <Box sx={{ backgroundColor: light, py: 1 }}>
+          {note !== undefined && (
+            <Box component="p" role="note" sx={{ m: 0, px: 1.5, pb: 1, fontSize: '0.875rem', textAlign: 'center', color: ink, fontWeight: 700 }}>
+              {note}
+            </Box>
+          )}
+          {several ? (
+            <Tabs
+              value={selectedIndex}
+              onChange={(_event, index: number) => setSelectedIndex(index)}
+              variant="scrollable"
+              scrollButtons={false}
+              aria-label="Sorteos"
+              slotProps={{ indicator: { sx: { display: 'none' } } }}
+              sx={{ minHeight: 36, px: 1.5, '& .MuiTabs-flexContainer': { gap: 1 } }}
+            >
+              {results.map((result, index) => (
+                <Tab
+                  key={index}
+                  id={`${tabsId}-tab-${index}`}
+                  aria-controls={`${tabsId}-panel`}
+                  label={`${shortDate(result.date, locale)} · ${drawVerdictText(result)}`}
+                  sx={{
+                    ...pill,
+                    textTransform: 'none',
+                    backgroundColor: index === selectedIndex ? main : white,
+                    color: main,
+                    '&.Mui-selected': { color: white },
+                  }}
+                />
+              ))}
+            </Tabs>
+          ) : (
+            selected && (
+              <Box sx={{ display: 'flex', justifyContent: 'center', px: 1.5 }}>
+                <Box
+                  component="p"
+                  sx={{ ...pill, m: 0, display: 'flex', alignItems: 'center', backgroundColor: main, color: white }}
+                >
+                  {namedDate(selected.date, locale)}
+                </Box>
+              </Box>
+            )
+          )}
+          {totalText !== undefined && results.length > 0 && (
+            <Box component="p" sx={{ m: 0, px: 1.5, pt: 1, color: ink, fontSize: '0.875rem', fontWeight: 700, textAlign: 'center' }}>
+              {totalText}
+            </Box>
+          )}
+          {unsettledNote && (
+            <Box component="p" role="note" sx={{ m: 0, mx: 1.5, mt: 1, px: 1.5, py: 1, borderRadius: 2, backgroundColor: white, color: main, fontSize: '0.875rem' }}>
+              {unsettledNote}
+            </Box>
+          )}
+        </Box>
+        <Box
+          key={selectedIndex}
+          id={`${tabsId}-panel`}
+          role={several ? 'tabpanel' : undefined}
+          aria-labelledby={several ? `${tabsId}-tab-${selectedIndex}` : undefined}
+        >
+          {selected && <TicketResultView result={selected} />}
+        </Box>
       </Box>
-      <Box {...dockedBottom} sx={{ backgroundColor: light, px: 1.5, pt: 1, pb: 'calc(8px + var(--safe-bottom, 0px))' }}>
+      <Box {...dockedBottom} sx={{ backgroundColor: light, px: 1.5, pt: 1, pb: 'calc(8px + var(--safe-bottom, 0px))', containerType: 'inline-size' }}>
         {(onSaveResultsClicked || (onShare && selected)) && (
           <ResponsiveContainer maxWidth={600}>
-            {/* Side by side while both labels fit, else one under the other; each grows with its label. */}
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
+            <Box sx={{ display: 'flex', gap: 1.5 }}>
               {onShare && selected && (
                 <Button
                   variant="outlined"
                   fullWidth
                   startIcon={<Share />}
                   onClick={() => onShare(selected)}
-                  sx={{ flex: '1 1 0', minWidth: 'fit-content', minHeight: 42, borderColor: main, color: main, backgroundColor: white, fontSize: '1rem', '&:hover': { borderColor: main, backgroundColor: white } }}
+                  sx={{ ...action, borderColor: main, color: main, backgroundColor: white, '&:hover': { borderColor: main, backgroundColor: white } }}
                 >
                   COMPARTIR
                 </Button>
@@ -176,8 +205,9 @@ export function ResultPage({ results, onSaveResultsClicked, onWillPop, notInAnsw
                 <Button
                   variant="contained"
                   fullWidth
+                  startIcon={<BookmarkAdd />}
                   onClick={_buttonClick}
-                  sx={{ flex: '1 1 0', minWidth: 'fit-content', minHeight: 42, backgroundColor: main, color: white, fontSize: '1rem', '&:hover': { backgroundColor: main } }}
+                  sx={{ ...action, backgroundColor: main, color: white, '&:hover': { backgroundColor: main } }}
                 >
                   GUARDAR
                 </Button>
