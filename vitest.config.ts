@@ -41,6 +41,7 @@ const dateSensitive = [
   'velnor_lottery/src/ui/my_ticket_card/**/*.test.{ts,tsx}',
   'app/src/domain/models/month_year.test.ts',
   'app/src/early/month_request.test.ts',
+  'app/src/platform/browser_notification_scheduler.test.ts',
   'app/src/domain/saved_tickets/*.test.ts',
   'app/src/background/*.test.ts',
   'app/src/ui/screens/home_tabs/tabs/**/*.test.{ts,tsx}',

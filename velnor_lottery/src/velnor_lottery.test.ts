@@ -65,6 +65,26 @@ describe('VelnorLottery', () => {
     await vi.waitFor(() => expect(preferences.snapshot()).toMatchObject({ key_is_not_first_time: true }));
   });
 
+  it('tells when the first start has stored the alarms it switches on, however late the notifications start', async () => {
+    const preferences = new InMemoryPreferenceStore();
+    let start!: () => void;
+    const notificationsStartAfter = new Promise<void>((resolve) => (start = resolve));
+    const types = [LotteryTicketTypeID.LA_PRIMITIVA];
+    const options = new VelnorLotteryOptions({ types, platform: { preferences, notifications: new InMemoryNotificationScheduler() }, notificationsStartAfter });
+    VelnorLottery.init(() => undefined, options);
+    let restored = false;
+    void VelnorLottery.alarmsRestored.then(() => (restored = true));
+    const stored = async () => [...((await new sdk.LotteryAlarmProvider(new LotteryTicektProvider()).getActiveAlarms()).value ?? [])];
+    // Read before the start: nothing is stored yet, and the restore is still to come.
+    expect(await stored()).toEqual([[LotteryTicketTypeID.LA_PRIMITIVA, false]]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(restored).toBe(false);
+
+    start();
+    await VelnorLottery.alarmsRestored;
+    expect(await stored()).toEqual([[LotteryTicketTypeID.LA_PRIMITIVA, true]]);
+  });
+
   it('switches to the store of a new init', async () => {
     const first = new InMemoryPreferenceStore();
     VelnorLottery.init(() => undefined, inMemoryOptions(undefined, first));

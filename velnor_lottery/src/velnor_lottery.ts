@@ -15,6 +15,16 @@ let optionsOfNewInstance: VelnorLotteryOptions | undefined;
 /** The SDK's entry object: started once by `init`, then found with `new VelnorLottery()`. */
 export class VelnorLottery {
   private static _instance: VelnorLottery | undefined;
+  private static _alarmsRestored: Promise<void> | undefined;
+
+  /**
+   * Settles once the latest `init` has started the notifications and restored the alarms (on a
+   * first start, stored those switched on by default): what a screen read of the alarms before
+   * then must read again. At once before any `init`; never rejects.
+   */
+  static get alarmsRestored(): Promise<void> {
+    return this._alarmsRestored ?? Promise.resolve();
+  }
 
   readonly options!: VelnorLotteryOptions;
 
@@ -51,8 +61,8 @@ export class VelnorLottery {
         sdkLog.error(`VelnorLottery notifications failed to start: ${String(error)}`),
       );
     };
-    if (options.notificationsStartAfter === undefined) void startNotifications();
-    else void options.notificationsStartAfter.then(startNotifications, startNotifications);
+    const started = options.notificationsStartAfter === undefined ? startNotifications() : options.notificationsStartAfter.then(startNotifications, startNotifications);
+    VelnorLottery._alarmsRestored = started.then(() => NotificationManager.restored);
     optionsOfNewInstance = options;
     try {
       VelnorLottery._instance = new VelnorLottery();

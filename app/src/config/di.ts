@@ -134,6 +134,9 @@ export class DI {
         }),
       () => undefined,
     );
+    // The first start stores its default alarms once the notifications have started, after the
+    // first screen: a settings screen shown before then reads them again.
+    void VelnorLottery.alarmsRestored.then(() => events()?.alarmsChanged.trigger(true));
     DI.registry.registerSingleton(
       AlarmsRepositoryKey,
       new VelnorAlarmsRepository(new LotteryAlarmProvider(new LotteryTicektProvider())),
@@ -217,6 +220,7 @@ export class DI {
           repository: DI.resolve(AlarmsRepositoryKey),
           alarmsChanged: DI.resolve(EventChannel).alarmsChanged,
           winNotifier: services.winNotifier,
+          notificationAccess: services.notificationAccess,
         }),
     );
   }

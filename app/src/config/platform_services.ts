@@ -1,15 +1,17 @@
-import { InMemoryNotificationScheduler, type VelnorPlatform } from 'velnor_lottery';
+import type { VelnorPlatform } from 'velnor_lottery';
 import { CapacitorPreferenceStore, capacitorPlatform } from 'velnor_lottery/capacitor';
 import type { AdNetwork } from '../platform/ad_network';
 import type { AnalyticsStarter } from '../platform/analytics';
 import { BrowserAppLifecycle, type AppLifecycle } from '../platform/app_lifecycle';
 import { BrowserAdNetwork } from '../platform/browser_ad_network';
+import { BrowserNotificationScheduler } from '../platform/browser_notification_scheduler';
 import { CapacitorAppLifecycle } from '../platform/capacitor_app_lifecycle';
 import { CapacitorSystemBack } from '../platform/capacitor_system_back';
 import { systemClock, type Clock } from '../platform/clock';
 import { consoleDebugLog } from '../platform/console_log';
 import { withEarlyMonthRequest } from '../platform/early_month_request';
 import { FirebaseAnalyticsStarter } from '../platform/firebase_analytics';
+import { BrowserNotificationAccess, type NotificationAccess } from '../platform/notification_access';
 import { PhoneAdNetwork } from '../platform/phone_ad_network';
 import { currentPlatform, deviceLocaleTags, screenLogicalWidth, type AppPlatform } from '../platform/platform';
 import { BrowserSystemBack, type SystemBack } from '../platform/system_back';
@@ -42,6 +44,8 @@ export interface PlatformServices {
   readonly ticketFiles?: TicketFiles;
   /** The lottery SDK's services; each one left out is the SDK's default. */
   readonly lottery: Partial<VelnorPlatform>;
+  /** A browser's leave to notify, asked when an alarm is switched on; none on phones, whose scheduler asks. */
+  readonly notificationAccess?: NotificationAccess;
 }
 
 export function pickPlatformServices(platform: AppPlatform = currentPlatform(), config: AppConfig = appConfig()): PlatformServices {
@@ -55,13 +59,19 @@ export function pickPlatformServices(platform: AppPlatform = currentPlatform(), 
     log: consoleDebugLog(),
   };
   if (platform === 'web') {
+    const notificationAccess = new BrowserNotificationAccess();
     return {
       ...common,
       adNetwork: new BrowserAdNetwork(config.browserAds),
-      // The web notification plugin shows a weekly schedule at once and needs the Notification
-      // API; a browser keeps the alarms' notifications in memory instead. Preferences live in
+      // The web notification plugin shows a weekly schedule at once: the page holds the alarms
+      // itself and shows them while it is open, with the browser's leave. Preferences live in
       // localStorage through the plugin's web implementation.
-      lottery: { preferences: new CapacitorPreferenceStore(), notifications: new InMemoryNotificationScheduler(), fetch: withEarlyMonthRequest(common.clock) },
+      lottery: {
+        preferences: new CapacitorPreferenceStore(),
+        notifications: new BrowserNotificationScheduler(notificationAccess, common.clock),
+        fetch: withEarlyMonthRequest(common.clock),
+      },
+      notificationAccess,
       lifecycle: new BrowserAppLifecycle(),
       systemBack: new BrowserSystemBack(),
       ticketFiles: new BrowserTicketFiles(),

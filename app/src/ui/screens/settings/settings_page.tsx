@@ -136,6 +136,11 @@ export const SettingsPage = observer(function SettingsPage({ viewModel, shareShe
             type={LotteryTicketTypeID.LA_PRIMITIVA}
             onToggle={(type) => viewModel.updateAutoAlarm(type)}
           />
+          {viewModel.alarmNote !== undefined && (
+            <Box component="p" role="note" sx={{ m: 0, color: TITLE_GREY, fontSize: '0.875rem' }}>
+              {viewModel.alarmNote}
+            </Box>
+          )}
           {viewModel.winNotifier && <WinNoticesSection viewModel={viewModel} />}
           {_shareView()}
           {_titleSection('Más información')}

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LotteryTicketTypeID } from 'velnor_lottery';
 import { AppResult } from '../../../domain/models/result';
 import type { AlarmsRepository } from '../../../domain/repositories/alarm_repository';
+import { InMemoryNotificationAccess, type NotificationAccessState } from '../../../platform/notification_access';
 import { TriggerValue } from '../../events/trigger_value';
 import { SettingsViewModel } from './settings_vm';
 import { InMemoryWinNotifier } from '../../../platform/win_notifier';
@@ -141,5 +142,52 @@ describe('notifications of wins', () => {
     notifier.state = 'denied';
     await vm.allowWinNotifications();
     expect(vm.notificationPermission).toBe('denied');
+  });
+});
+
+describe('alarms in a browser', () => {
+  it.each<{ state: NotificationAccessState; answer?: 'granted' | 'denied'; on: boolean; calls: string[]; note: RegExp }>([
+    { state: 'default', answer: 'granted', on: true, calls: ['set LA_PRIMITIVA'], note: /solo avisan mientras la app está abierta/ },
+    { state: 'default', answer: 'denied', on: false, calls: [], note: /ha bloqueado las notificaciones.*configuración del sitio/ },
+    { state: 'denied', on: false, calls: [], note: /ha bloqueado las notificaciones/ },
+    { state: 'unsupported', on: false, calls: [], note: /no puede mostrar notificaciones/ },
+    { state: 'granted', on: true, calls: ['set LA_PRIMITIVA'], note: /solo avisan mientras la app está abierta/ },
+  ])('switching on where the browser says "$state" (the user answering $answer) leaves it $on', async ({ state, answer, on, calls, note }) => {
+    const repository = new AlarmsInMemory();
+    const access = new InMemoryNotificationAccess(state, answer);
+    const vm = new SettingsViewModel({ repository, notificationAccess: access });
+    vm.init();
+    await settle();
+
+    vm.updateAutoAlarm(LA_PRIMITIVA);
+    await settle();
+
+    expect([vm.activeAlarms.get(LA_PRIMITIVA), repository.calls]).toEqual([on, calls]);
+    expect(vm.alarmNote).toMatch(note);
+    expect(access.state()).toBe(answer ?? state);
+  });
+
+  it('shows the alarm stored on, says the browser has not been asked, and tells its answer once the wins\' notices ask it', async () => {
+    const repository = new AlarmsInMemory();
+    repository.stored.set(LA_PRIMITIVA, true);
+    const access = new InMemoryNotificationAccess('default', 'granted');
+    const notifier = new InMemoryWinNotifier('foreground');
+    notifier.state = 'default';
+    const vm = new SettingsViewModel({ repository, notificationAccess: access, winNotifier: notifier });
+    vm.init();
+    await settle();
+    expect(vm.activeAlarms.get(LA_PRIMITIVA)).toBe(true);
+    expect(vm.alarmNote).toMatch(/debe permitir las notificaciones/);
+    expect(access.requests).toBe(0);
+
+    // One browser, one leave: granted for the wins' notices, it is the alarms' too.
+    await access.request();
+    await vm.allowWinNotifications();
+
+    expect(vm.alarmNote).toMatch(/solo avisan mientras la app está abierta/);
+  });
+
+  it('says nothing of the browser on a phone', async () => {
+    expect((await opened(new AlarmsInMemory())).alarmNote).toBeUndefined();
   });
 });
