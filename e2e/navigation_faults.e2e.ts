@@ -4,6 +4,9 @@ import { BROWSING_INSTANT, expect, screen, shoot, test } from './browsing_fixtur
 import { keepsFailedImports } from './engine_behaviour';
 import { hold } from './held_requests';
 
+// The scanner's banner: it offers a photo where the browser has no camera, as the test browser has not.
+const SCANNER_BANNER = /^(Escáner disponible|Leer el código de una foto)/;
+
 const SCREEN_LOAD_FAILED = 'No se ha podido abrir la pantalla. Compruebe su conexión.';
 const NO_CONNECTION = 'Sin conexión. Inténtelo más tarde';
 const CHECK_PATH = '**/servicios/buscadorSorteosConEscrutinio**';
@@ -235,7 +238,7 @@ test.describe('a screen whose code cannot be fetched', () => {
     await typeTicket(input);
     const offline = await cutOff(page, chunk('browser_code_scanner'));
 
-    await input.getByRole('button', { name: /Escáner disponible/ }).click();
+    await input.getByRole('button', { name: SCANNER_BANNER }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('No se ha podido abrir el escáner. Compruebe su conexión.');
     await offline.restore();
@@ -440,7 +443,7 @@ test.describe('work left behind', () => {
     await page.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
     const input = screen(page, 'ManualInputPage');
     await typeTicket(input);
-    await input.getByRole('button', { name: /Escáner disponible/ }).click();
+    await input.getByRole('button', { name: SCANNER_BANNER }).click();
     const scanner = page.getByRole('dialog', { name: 'Escáner de códigos' });
     await expect(scanner).toBeVisible();
 
@@ -506,7 +509,7 @@ test.describe('one tap, one screen', () => {
     await page.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
     const input = screen(page, 'ManualInputPage');
     const slow = await hold(page, chunk('browser_code_scanner'));
-    await input.getByRole('button', { name: /Escáner disponible/ }).dblclick();
+    await input.getByRole('button', { name: SCANNER_BANNER }).dblclick();
     await slow.release();
     await expect(page.getByRole('dialog', { name: 'Escáner de códigos' })).toHaveCount(1);
     await page.waitForTimeout(300);

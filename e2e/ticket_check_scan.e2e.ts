@@ -132,4 +132,46 @@ test.describe('scanning a ticket', () => {
       await browser.close();
     }
   });
+
+  test('with no camera, the form offers a photo instead, the scanner says why, and the code is read from a photo', async ({ page }, testInfo) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.clock.setFixedTime(new Date(`${SERVICE_NOW}+01:00`));
+    // This browser has no camera device at all.
+    await page.goto('/');
+    await page.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
+    const form = page.locator('[data-route="ManualInputPage"]');
+    const banner = form.getByRole('button', { name: /^Leer el código de una foto/ });
+    await expect(banner).toBeVisible();
+    await expect(form.getByRole('button', { name: /^Escáner disponible/ })).toHaveCount(0);
+    await banner.click();
+
+    const scanner = page.getByRole('dialog', { name: 'Escáner de códigos' });
+    await expect(scanner.getByRole('alert')).toHaveText('Este dispositivo no tiene una cámara que el navegador pueda usar.');
+    await expect(scanner.getByRole('button', { name: 'ESCRIBIR EL CUPÓN' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('scanner-no-camera.png'), animations: 'disabled' });
+
+    const photo = testInfo.outputPath('ticket.png');
+    await QRCode.toFile(photo, TICKET_CODE, { errorCorrectionLevel: 'M', margin: 4, scale: 8 });
+    const chooser = page.waitForEvent('filechooser');
+    await scanner.getByText('LEER DE UNA FOTO').click();
+    await (await chooser).setFiles(photo);
+
+    const result = page.locator('[data-route="ResultPage"]');
+    await expect(result.getByRole('heading', { name: 'Resultados La Primitiva' })).toBeVisible({ timeout: 15_000 });
+    await expect(result.getByRole('tab')).toHaveText(['05 feb', '03 feb', '01 feb']);
+    expect(errors).toEqual([]);
+  });
+
+  test('with no camera, "ESCRIBIR EL CUPÓN" leaves the scanner for the form as it was', async ({ page }) => {
+    await page.clock.setFixedTime(new Date(`${SERVICE_NOW}+01:00`));
+    await page.goto('/');
+    await page.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
+    const form = page.locator('[data-route="ManualInputPage"]');
+    await form.getByRole('button', { name: /^Leer el código de una foto/ }).click();
+    const scanner = page.getByRole('dialog', { name: 'Escáner de códigos' });
+    await scanner.getByRole('button', { name: 'ESCRIBIR EL CUPÓN' }).click();
+    await expect(scanner).toBeHidden();
+    await expect(form.getByRole('group', { name: 'Números apostados' })).toBeVisible();
+  });
 });

@@ -10,12 +10,13 @@ import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadOnFirstUse } from 'velnor_lottery';
 import { tokens } from '../ui/theme_tokens';
+import { type CameraDevices, cameraFaultOf, NoCameraApiError } from './camera_presence';
 import { type BarcodeReader, type CodeScanner, type CodeScanOptions, ScanMode } from './code_scanner';
 
 export type { BarcodeReader } from './code_scanner';
 
 export interface BrowserCodeScannerOptions {
-  readonly mediaDevices?: () => Pick<MediaDevices, 'getUserMedia'> | undefined;
+  readonly mediaDevices?: () => CameraDevices | undefined;
   /** Loaded on the first scan, so the reader stays out of the start-up bundle. */
   readonly createReader?: (formats: readonly BarcodeFormat[]) => Promise<BarcodeReader>;
   /** Where the scanner's dialog is mounted. */
@@ -50,7 +51,7 @@ function hasTorch(track: MediaStreamTrack | undefined): boolean {
  * button, read frame by frame until a code is found. It reads one code per scan.
  */
 export class BrowserCodeScanner implements CodeScanner {
-  private readonly _mediaDevices: () => Pick<MediaDevices, 'getUserMedia'> | undefined;
+  private readonly _mediaDevices: () => CameraDevices | undefined;
   private readonly _createReader: (formats: readonly BarcodeFormat[]) => Promise<BarcodeReader>;
   private readonly _container: () => HTMLElement;
   private readonly _readIntervalMs: number;
@@ -100,16 +101,26 @@ export class BrowserCodeScanner implements CodeScanner {
 
 interface ScannerDialogProps {
   readonly options: CodeScanOptions;
-  readonly mediaDevices: Pick<MediaDevices, 'getUserMedia'> | undefined;
+  readonly mediaDevices: CameraDevices | undefined;
   readonly createReader: (formats: readonly BarcodeFormat[]) => Promise<BarcodeReader>;
   readonly readIntervalMs: number;
   readonly log: (line: string) => void;
   readonly onDone: (text: string) => void;
 }
 
-type CameraState = 'starting' | 'scanning' | 'unavailable' | 'readerUnavailable';
+type CameraState = 'starting' | 'scanning' | 'unavailable' | 'noCamera' | 'refused' | 'readerUnavailable';
 
 export const READER_LOAD_FAILED = 'No se ha podido cargar el lector de códigos. Compruebe su conexión.';
+
+/** Why the camera cannot scan, and what the user can do instead. */
+export const CAMERA_FAULTS = {
+  noCamera: 'Este dispositivo no tiene una cámara que el navegador pueda usar.',
+  refused:
+    'El navegador no tiene permiso para usar la cámara. Para escanear, permita la cámara en la configuración del sitio ' +
+    '(el icono junto a la dirección) y pulse REINTENTAR.',
+  unavailable: 'No se puede usar la cámara.',
+} as const;
+export const NO_CODE_IN_PHOTO = 'No se ha encontrado ningún código en la foto. Pruebe con otra, más cerca y nítida.';
 
 /** The code reader is fetched on first use: its failure is the connection's, not the camera's. */
 class ReaderLoadError extends Error {}
@@ -130,7 +141,7 @@ function ScannerDialog({ options, mediaDevices, createReader, readIntervalMs, lo
       stream?.getTracks().forEach((track) => track.stop());
     };
     const run = async () => {
-      if (!mediaDevices) throw new Error('No camera API');
+      if (!mediaDevices?.getUserMedia) throw new NoCameraApiError();
       stream = await mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
       if (stopped) return stop();
       const video = videoRef.current;
@@ -157,7 +168,7 @@ function ScannerDialog({ options, mediaDevices, createReader, readIntervalMs, lo
     };
     run().catch((error: unknown) => {
       log(`BrowserCodeScanner camera unavailable: ${String(error)}`);
-      if (!stopped) setCamera(error instanceof ReaderLoadError ? 'readerUnavailable' : 'unavailable');
+      if (!stopped) setCamera(error instanceof ReaderLoadError ? 'readerUnavailable' : cameraFaultOf(error));
       stop();
     });
     return stop;
@@ -165,8 +176,27 @@ function ScannerDialog({ options, mediaDevices, createReader, readIntervalMs, lo
 
   const retry = () => {
     setCamera('starting');
+    setPhotoNote(undefined);
     setAttempt((n) => n + 1);
   };
+
+  // A photo of the code, for a device whose camera cannot be used: the same reader reads it.
+  const [photoNote, setPhotoNote] = useState<string | undefined>();
+  const readPhoto = (file: File | undefined) => {
+    if (!file) return;
+    setPhotoNote(undefined);
+    createReader(formatsOf(options.scanMode))
+      .then(async (reader) => {
+        const text = (await reader.detect(file)).find((code) => code.rawValue !== '')?.rawValue;
+        if (text === undefined) setPhotoNote(NO_CODE_IN_PHOTO);
+        else onDone(text);
+      }, () => setPhotoNote(READER_LOAD_FAILED))
+      .catch((error: unknown) => {
+        log(`BrowserCodeScanner photo unreadable: ${String(error)}`);
+        setPhotoNote(NO_CODE_IN_PHOTO);
+      });
+  };
+  const cameraFault = camera === 'noCamera' || camera === 'refused' || camera === 'unavailable' ? camera : undefined;
 
   const toggleTorch = () => {
     if (!torchTrack) return;
@@ -179,7 +209,7 @@ function ScannerDialog({ options, mediaDevices, createReader, readIntervalMs, lo
 
   return (
     <Dialog open fullWidth maxWidth="sm" onClose={() => onDone('')} slotProps={{ paper: { 'aria-label': 'Escáner de códigos' } }}>
-      <Box sx={{ position: 'relative', backgroundColor: tokens.camera, aspectRatio: '1', overflow: 'hidden' }}>
+      <Box sx={{ position: 'relative', backgroundColor: tokens.camera, aspectRatio: '1', overflow: 'hidden', display: cameraFault ? 'none' : 'block' }}>
         <video
           ref={videoRef}
           muted
@@ -226,12 +256,37 @@ function ScannerDialog({ options, mediaDevices, createReader, readIntervalMs, lo
             </Button>
           </Box>
         )}
-        {camera === 'unavailable' && (
-          <Box role="alert" sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, color: tokens.onPrimary, textAlign: 'center' }}>
-            No se puede usar la cámara
-          </Box>
-        )}
       </Box>
+      {cameraFault && (
+        // Out of the square camera box: the reason and its ways out need room at a large text size.
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, color: tokens.textPrimary }}>
+          <Box role="alert" component="p" sx={{ m: 0 }}>
+            {CAMERA_FAULTS[cameraFault]}
+          </Box>
+          <Box component="p" sx={{ m: 0 }}>
+            Puede leer el código de una foto del cupón, o escribir el cupón a mano.
+          </Box>
+          {photoNote !== undefined && (
+            <Box role="status" component="p" sx={{ m: 0, fontWeight: 500 }}>
+              {photoNote}
+            </Box>
+          )}
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+            <Button component="label" variant="contained" sx={{ bgcolor: tokens.primary, color: tokens.onPrimary, '&:hover': { bgcolor: tokens.primaryHover } }}>
+              LEER DE UNA FOTO
+              <input type="file" accept="image/*" hidden onChange={(event) => readPhoto(event.currentTarget.files?.[0])} />
+            </Button>
+            <Button variant="outlined" onClick={() => onDone('')} sx={{ color: tokens.primary, borderColor: tokens.primary }}>
+              ESCRIBIR EL CUPÓN
+            </Button>
+            {cameraFault === 'refused' && (
+              <Button onClick={retry} sx={{ color: tokens.primary }}>
+                REINTENTAR
+              </Button>
+            )}
+          </Box>
+        </Box>
+      )}
       <DialogActions sx={{ justifyContent: torchTrack ? 'space-between' : 'flex-end' }}>
         {torchTrack && (
           <IconButton aria-label="Linterna" aria-pressed={torchOn} onClick={toggleTorch}>

@@ -142,17 +142,52 @@ describe('BrowserCodeScanner', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
-  it('says so when there is no camera, logs why, and answers the empty text on "Cancelar"', async () => {
+  it.each([
+    { why: 'the permission refused', fault: new DOMException('Permission denied', 'NotAllowedError'), says: /^El navegador no tiene permiso para usar la cámara\. .*configuración del sitio/, retry: true },
+    { why: 'no camera device', fault: new DOMException('Requested device not found', 'NotFoundError'), says: /^Este dispositivo no tiene una cámara/, retry: false },
+    { why: 'no camera API', fault: undefined, says: /^Este dispositivo no tiene una cámara/, retry: false },
+    { why: 'a camera held by another app', fault: new DOMException('Could not start video source', 'NotReadableError'), says: /^No se puede usar la cámara\.$/, retry: false },
+  ])('with $why, says why, logs it, and offers a photo and typing the ticket, which answers the empty text', async ({ fault, says, retry }) => {
     const logged: string[] = [];
     const scanner = new BrowserCodeScanner({
-      mediaDevices: () => ({ getUserMedia: () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError')) }),
+      mediaDevices: () => (fault === undefined ? {} : { getUserMedia: () => Promise.reject(fault) }),
       createReader: fakeReader().createReader,
       log: (line) => logged.push(line),
     });
     const scanning = scanner.scan(OPTIONS);
-    expect((await screen.findByRole('alert')).textContent).toBe('No se puede usar la cámara');
-    fireEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
+    expect((await screen.findByRole('alert')).textContent).toMatch(says);
+    expect(screen.getByText('LEER DE UNA FOTO')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'REINTENTAR' }) !== null).toBe(retry);
+    fireEvent.click(screen.getByRole('button', { name: 'ESCRIBIR EL CUPÓN' }));
     await expect(scanning).resolves.toBe('');
-    expect(logged).toEqual(['BrowserCodeScanner camera unavailable: NotAllowedError: Permission denied']);
+    expect(logged).toEqual([`BrowserCodeScanner camera unavailable: ${fault === undefined ? 'NoCameraApiError: No camera API' : String(fault)}`]);
+  });
+
+  it('reads the code from a photo where the camera cannot be used, and says so when the photo shows none', async () => {
+    const photos: Blob[] = [];
+    const photo = { code: undefined as string | undefined };
+    const scanner = new BrowserCodeScanner({
+      mediaDevices: () => ({ getUserMedia: () => Promise.reject(new DOMException('Requested device not found', 'NotFoundError')) }),
+      createReader: async () => ({
+        async detect(source) {
+          photos.push(source as Blob);
+          return photo.code === undefined ? [] : [{ rawValue: photo.code }];
+        },
+      }),
+      log: () => undefined,
+    });
+    const scanning = scanner.scan(OPTIONS);
+    await screen.findByRole('alert');
+    const input = document.querySelector<HTMLInputElement>('input[type="file"]')!;
+    expect(input.accept).toBe('image/*');
+    const blurred = new File(['x'], 'cupon.jpg', { type: 'image/jpeg' });
+    fireEvent.change(input, { target: { files: [blurred] } });
+    expect((await screen.findByRole('status')).textContent).toMatch(/^No se ha encontrado ningún código en la foto/);
+
+    photo.code = 'P=1;S=01FEB24:1;.1=022125283136;R=6;';
+    const sharp = new File(['y'], 'cupon2.jpg', { type: 'image/jpeg' });
+    fireEvent.change(input, { target: { files: [sharp] } });
+    await expect(scanning).resolves.toBe(photo.code);
+    expect(photos).toEqual([blurred, sharp]);
   });
 });

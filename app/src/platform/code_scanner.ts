@@ -21,12 +21,19 @@ export interface CodeScanOptions {
  */
 export interface CodeScanner {
   scan(options: CodeScanOptions, signal?: AbortSignal): Promise<string>;
+  /** Whether the device has a camera to scan with; a scanner that cannot tell has one. */
+  hasCamera?(): Promise<boolean>;
 }
 
 /** A scanner that answers what a test queued, in order; with nothing queued it answers as cancelled. */
 export class InMemoryCodeScanner implements CodeScanner {
   private readonly _answers: (string | Error | 'open until closed')[] = [];
   readonly scans: CodeScanOptions[] = [];
+  camera = true;
+
+  async hasCamera(): Promise<boolean> {
+    return this.camera;
+  }
 
   /** The next scan reads `text` (an error makes it fail). */
   willRead(text: string | Error): this {
@@ -53,5 +60,6 @@ export class InMemoryCodeScanner implements CodeScanner {
 
 /** What the browser scanner needs of a Barcode Detection API reader. */
 export interface BarcodeReader {
-  detect(source: HTMLVideoElement): Promise<readonly { readonly rawValue: string }[]>;
+  /** Reads the camera's picture, or a photo the user picked. */
+  detect(source: HTMLVideoElement | Blob): Promise<readonly { readonly rawValue: string }[]>;
 }

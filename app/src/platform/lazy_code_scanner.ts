@@ -1,4 +1,5 @@
 import { loadOnFirstUse } from 'velnor_lottery';
+import { cameraPresent } from './camera_presence';
 import type { CodeScanner, CodeScanOptions } from './code_scanner';
 import type { AppPlatform } from './platform';
 
@@ -18,6 +19,11 @@ export class LazyCodeScanner implements CodeScanner {
     const scanner = await this._load();
     if (signal?.aborted) return '';
     return scanner.scan(options, signal);
+  }
+
+  /** Asked without fetching the scanner: phones always have a camera for ML Kit. */
+  hasCamera(): Promise<boolean> {
+    return this._platform === 'web' ? cameraPresent(globalThis.navigator?.mediaDevices) : Promise.resolve(true);
   }
 
   private _load(): Promise<CodeScanner> {

@@ -1,4 +1,5 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import ImageIcon from '@mui/icons-material/Image';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import QrCode2Icon from '@mui/icons-material/QrCode2';
 import SaveIcon from '@mui/icons-material/Save';
@@ -97,7 +98,7 @@ export const ManualInputPage = observer(function ManualInputPage({ draw, viewMod
             colors={{ band: light, ink }}
           />
         </Box>
-        <ScannerBanner typeData={typeData} onClick={onScannerButtonClick} />
+        <ScannerBanner typeData={typeData} camera={viewModel.cameraAvailable !== false} onClick={onScannerButtonClick} />
         <VelnorOverlayPlaceContext.Provider value={viewModel.holdOverlayPlace}>
           <VelnorDatePickerProvider>
             <TicketManualInput
@@ -155,7 +156,16 @@ export const ManualInputPage = observer(function ManualInputPage({ draw, viewMod
 });
 
 /** The strip that opens the camera scanner. */
-function ScannerBanner({ typeData, onClick }: { typeData: LotteryTicketType; onClick: () => void }) {
+/** The banner's texts: the scanner where a camera can be used, else reading the code from a photo. */
+export const SCANNER_BANNER = {
+  camera: { title: 'Escáner disponible', text: 'Use la cámara para comprobar sus cupones de forma rápida' },
+  photo: { title: 'Leer el código de una foto', text: 'Sin cámara: compruebe su cupón con una foto de su código' },
+} as const;
+
+const badge = { position: 'absolute', right: -7, top: -7, fontSize: 20, backgroundColor: white, borderRadius: '50%', p: '1px' } as const;
+
+function ScannerBanner({ typeData, camera, onClick }: { typeData: LotteryTicketType; camera: boolean; onClick: () => void }) {
+  const texts = camera ? SCANNER_BANNER.camera : SCANNER_BANNER.photo;
   const { main, light } = gameColors(typeData);
   return (
     <ButtonBase
@@ -176,10 +186,10 @@ function ScannerBanner({ typeData, onClick }: { typeData: LotteryTicketType; onC
         <Box component="span" sx={{ display: 'block', flex: 1, minWidth: 0 }}>
           {/* Bold from 19 px: the main colour on the light one is only readable large. */}
           <Box component="span" sx={{ display: 'block', color: main, fontSize: '1.25rem', fontWeight: 700, lineHeight: 1.25 }}>
-            Escáner disponible
+            {texts.title}
           </Box>
           <FitText
-            text="Use la cámara para comprobar sus cupones de forma rápida"
+            text={texts.text}
             fontSize={14}
             align="left"
             style={{ color: darkGrey, marginTop: 2 }}
@@ -203,9 +213,7 @@ function ScannerBanner({ typeData, onClick }: { typeData: LotteryTicketType; onC
           }}
         >
           <QrCode2Icon sx={{ fontSize: 34 }} />
-          <PhotoCameraIcon
-            sx={{ position: 'absolute', right: -7, top: -7, fontSize: 20, backgroundColor: white, borderRadius: '50%', p: '1px' }}
-          />
+          {camera ? <PhotoCameraIcon sx={badge} /> : <ImageIcon sx={badge} />}
         </Box>
       </Box>
     </ButtonBase>

@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import {
   type LotteryCheckRequest,
   LotteryCheckRequestBase,
@@ -93,6 +93,8 @@ export class ManualInputViewModel {
   private _closed = false;
   private _route: PageRoute | undefined;
   private _scan: AbortController | undefined;
+  /** Whether the device has a camera to scan with; unknown (as if it had) until the scanner says. */
+  cameraAvailable: boolean | undefined = undefined;
 
   constructor(options: ManualInputViewModelOptions) {
     this._repository = options.repository;
@@ -105,7 +107,12 @@ export class ManualInputViewModel {
     this._clock = options.clock ?? systemClock;
     this._log = options.log ?? ((line) => console.debug(line));
     this._reload = options.reload ?? (() => globalThis.location?.reload());
+    void this._scanner.hasCamera?.().then(
+      (present) => runInAction(() => (this.cameraAvailable = present)),
+      () => undefined,
+    );
     makeObservable<ManualInputViewModel, '_setLoading'>(this, {
+      cameraAvailable: observable,
       isLoading: observable,
       lotteryTypeSelected: observable,
       lotteryToCheck: observableRef,
