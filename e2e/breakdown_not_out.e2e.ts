@@ -25,7 +25,7 @@ test('a check of a held draw whose breakdown is not out yet shows the hits and t
   );
   await expect(result.getByRole('status').filter({ hasText: '¡PREMIO!' })).toContainText('Premio pendiente de publicar');
   // The six drawn numbers are marked as hits; no breakdown table until it is out.
-  await expect(result.getByRole('region', { name: 'Reparto de premios' })).toHaveCount(0);
+  await expect(result.getByRole('table', { name: 'Reparto de premios' })).toHaveCount(0);
   await expect(result.getByRole('note')).toHaveText('Aún no hay resultados completos del sorteo del Lunes 05 feb 2024. Vuelva a comprobarlo más tarde.');
   await expect(result.getByRole('button', { name: 'GUARDAR' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('breakdown-not-out.png'), animations: 'disabled' });

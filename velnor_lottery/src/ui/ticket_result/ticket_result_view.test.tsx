@@ -218,7 +218,7 @@ describe('TicketResultView', () => {
       new PrizeTableResult('5ª (3 Aciertos) ', 6, '8,00', '121503', 0),
     ];
     const { unmount } = render(<TicketResultView result={primitiva({ prize: new Prize(true, 0, '0,00', 'Premio pendiente de publicar', table, true) })} />);
-    const rows = within(screen.getByRole('region', { name: 'Reparto de premios' })).getAllByRole('row').slice(1);
+    const rows = within(screen.getByRole('table', { name: 'Reparto de premios' })).getAllByRole('row').slice(1);
     expect(rows.map((row) => within(row).getAllByRole('cell').at(-1)!.textContent)).toEqual([
       `Bote${ROLLED_OVER_HINT}`,
       'Premio pendiente de publicar',
@@ -227,7 +227,7 @@ describe('TicketResultView', () => {
     unmount();
 
     render(<TicketResultView result={primitiva({ prize: new Prize(true, 0, '0,00', 'Premio pendiente de publicar', table, true, undefined, false) })} />);
-    expect(screen.queryByRole('region', { name: 'Reparto de premios' })).toBeNull();
+    expect(screen.queryByRole('table', { name: 'Reparto de premios' })).toBeNull();
     expect(screen.getByRole('region', { name: 'Tus premios' }).textContent).toContain('4ª (4 Aciertos) · 1 apuesta · Premio pendiente de publicar');
   });
 
