@@ -3,7 +3,9 @@ import { expectInside, expectNoOverlap, PHONE_VIEWPORTS } from './layout_checks'
 import { SERVICE_NOW } from './service_clock';
 
 test.describe('a new user opening the app', () => {
-  test('sees the home screen in Spanish with its tabs, the check button and the banner', async ({ page }, testInfo) => {
+  test('sees the home screen in Spanish with its tabs, the check button and the banner', async ({ page, context }, testInfo) => {
+    // A browser that lets the page notify, as a phone that was given the permission.
+    await context.grantPermissions(['notifications']);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     page.on('console', (message) => {

@@ -159,7 +159,7 @@ test.describe('scanning a ticket', () => {
 
     const result = page.locator('[data-route="ResultPage"]');
     await expect(result.getByRole('heading', { name: 'Resultados La Primitiva' })).toBeVisible({ timeout: 15_000 });
-    await expect(result.getByRole('tab')).toHaveText(['05 feb', '03 feb', '01 feb']);
+    await expect(result.getByRole('tab')).toHaveText(['05 feb · Premiado', '03 feb · Premiado', '01 feb · Premiado']);
     expect(errors).toEqual([]);
   });
 

@@ -59,6 +59,8 @@ test('two tabs of the app each save a ticket: both are kept, and a removal in on
 });
 
 test("an alarm switched off in one tab shows off in the other tab's open settings", async ({ page, context, errors }) => {
+  // The browser lets the app notify, so the first start stores its alarm.
+  await context.grantPermissions(['notifications']);
   const other = await context.newPage();
   await other.clock.setFixedTime(BROWSING_INSTANT);
   const settingsOf = async (tab: Page) => {
