@@ -19,9 +19,9 @@ const CSS = `
 @container (max-width:${PRIZE_TABLE_REFLOW_EM}em){
 .${PRIZE_TABLE},.${PRIZE_TABLE}>tbody{display:block;width:100%}
 .${PRIZE_TABLE}>thead{position:absolute;width:1px;height:1px;margin:-1px;padding:0;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap;border:0}
-.${PRIZE_TABLE}>tbody>tr{display:flex;flex-wrap:wrap;align-items:baseline;column-gap:1em}
-.${PRIZE_TABLE}>tbody>tr>td{display:block;width:auto;border-bottom:0;white-space:normal;text-align:left}
-.${PRIZE_TABLE}>tbody>tr>td:first-child{flex:1 0 100%;padding-bottom:0}
+.${PRIZE_TABLE}>tbody>tr{display:flex;flex-wrap:wrap;align-items:baseline;column-gap:1em;padding:0.375em 0}
+.${PRIZE_TABLE}>tbody>tr>td{display:block;width:auto;border-bottom:0;white-space:normal;text-align:left;padding-top:0.125em;padding-bottom:0.125em}
+.${PRIZE_TABLE}>tbody>tr>td:first-child{flex:1 0 100%}
 .${PRIZE_TABLE}>tbody>tr>td:last-child{margin-left:auto;text-align:right}
 .${PRIZE_TABLE}>tbody>tr:not(:last-child){border-bottom:var(--vl-prize-table-line)}
 .${PRIZE_TABLE}>tbody>tr>td[data-label]::before{content:attr(data-label) " " / "";font-weight:400}

@@ -76,6 +76,7 @@ const action = {
     py: 0.25,
     fontSize: '0.75rem',
     lineHeight: 1.3,
+    letterSpacing: 0,
     '& .MuiButton-startIcon': { m: 0 },
   },
 } as const;
