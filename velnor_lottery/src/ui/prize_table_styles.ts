@@ -13,6 +13,8 @@ export const PRIZE_TABLE = 'vl-prize-table';
  */
 export const PRIZE_TABLE_REFLOW_EM = 20;
 
+// The headings a reflowed row repeats are drawn only: screen readers have the column headers
+// (engines without the alternative-text form of \`content\` take the plain one before it).
 const CSS = `
 .${PRIZE_TABLE_BOX}{container-type:inline-size}
 .${PRIZE_TABLE} th,.${PRIZE_TABLE} td{overflow-wrap:normal;word-break:normal;hyphens:manual}
@@ -24,7 +26,7 @@ const CSS = `
 .${PRIZE_TABLE}>tbody>tr>td:first-child{flex:1 0 100%}
 .${PRIZE_TABLE}>tbody>tr>td:last-child{margin-left:auto;text-align:right}
 .${PRIZE_TABLE}>tbody>tr:not(:last-child){border-bottom:var(--vl-prize-table-line)}
-.${PRIZE_TABLE}>tbody>tr>td[data-label]::before{content:attr(data-label) " " / "";font-weight:400}
+.${PRIZE_TABLE}>tbody>tr>td[data-label]::before{content:attr(data-label) " ";content:attr(data-label) " " / "";font-weight:400}
 }`;
 
 /** Writes the prize tables' reflow rules into the page, once. */
