@@ -155,7 +155,6 @@ export const ManualInputPage = observer(function ManualInputPage({ draw, viewMod
   );
 });
 
-/** The strip that opens the camera scanner. */
 /** The banner's texts: the scanner where a camera can be used, else reading the code from a photo. */
 export const SCANNER_BANNER = {
   camera: { title: 'Escáner disponible', text: 'Use la cámara para comprobar sus cupones de forma rápida' },
@@ -164,6 +163,7 @@ export const SCANNER_BANNER = {
 
 const badge = { position: 'absolute', right: -7, top: -7, fontSize: 20, backgroundColor: white, borderRadius: '50%', p: '1px' } as const;
 
+/** The strip that opens the scanner, which also reads a photo of the code. */
 function ScannerBanner({ typeData, camera, onClick }: { typeData: LotteryTicketType; camera: boolean; onClick: () => void }) {
   const texts = camera ? SCANNER_BANNER.camera : SCANNER_BANNER.photo;
   const { main, light } = gameColors(typeData);
@@ -237,8 +237,11 @@ interface BottomActionButtonProps {
 const ACTIONS_ROW_EM = 18;
 const dockedActions = {
   display: 'flex',
+  // Each is as wide as its whole caption at the least: one goes under the other should both still not fit.
+  flexWrap: 'wrap',
   gap: 1.5,
   [`@container (max-width: ${ACTIONS_ROW_EM}em)`]: {
+    flexWrap: 'nowrap',
     '& > span': { minWidth: 0 },
     '& .vl-button': { flexDirection: 'column-reverse', justifyContent: 'center', gap: 0, py: 0.5 },
     // Over the fitted caption's own size, which it also measures with, so that it fits unchanged.

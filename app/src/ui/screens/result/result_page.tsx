@@ -190,7 +190,8 @@ export function ResultPage({ results, onSaveResultsClicked, onWillPop, notInAnsw
       <Box {...dockedBottom} sx={{ backgroundColor: light, px: 1.5, pt: 1, pb: 'calc(8px + var(--safe-bottom, 0px))', containerType: 'inline-size' }}>
         {(onSaveResultsClicked || (onShare && selected)) && (
           <ResponsiveContainer maxWidth={600}>
-            <Box sx={{ display: 'flex', gap: 1.5 }}>
+            {/* Each is as wide as its whole label at the least: one goes under the other should both still not fit. */}
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, [`@container (max-width: ${ACTIONS_ROW_EM}em)`]: { flexWrap: 'nowrap' } }}>
               {onShare && selected && (
                 <Button
                   variant="outlined"
