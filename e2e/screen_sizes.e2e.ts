@@ -42,8 +42,8 @@ for (const { screen: size, textSizes } of CASES) {
           if (!dialog) expect.soft(await topBarFaults(page), what).toEqual([]);
           expect.soft(await seriousFindings(page), what).toEqual([]);
           // Headers collapse and docked parts shrink at a large text size: what the screen is for
-          // keeps at least half of a phone held upright.
-          if (!dialog && upright) {
+          // keeps at least half of it.
+          if (!dialog) {
             const { content, screen: whole } = await contentHeight(page);
             expect.soft(content, `${what}: content's height of ${whole} px`).toBeGreaterThanOrEqual(whole / 2);
           }
@@ -86,7 +86,8 @@ for (const { screen: size, textSizes } of CASES) {
         await input.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
         const result = screen(page, 'ResultPage');
         await expect(result.getByRole('table').first()).toBeVisible();
-        // The whole winning combination shows as the result opens, none of it under the docked buttons.
+        // The whole winning combination shows as the result opens, none of it under the docked
+        // buttons, on a phone held upright (held sideways it is a scroll away at a large text size).
         const drawn = result.getByRole('list', { name: 'Números sorteados' }).getByRole('listitem');
         await expect(drawn).toHaveCount(6);
         for (const number of upright ? await drawn.all() : []) {

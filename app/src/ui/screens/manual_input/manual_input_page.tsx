@@ -28,6 +28,7 @@ import { VelnorDatePickerProvider } from 'velnor_lottery/ui/picker';
 import { drawsPlayedBy, ticketPriceText } from '../../../domain/ticket_price/ticket_price';
 import { dockedBottom, useCloseThisPage } from '../../navigation_context';
 import { Spinner } from '../../widgets/error_view';
+import { scrollingBar } from '../../widgets/scrolling_bar';
 import { TopBar } from '../../widgets/top_bar';
 import { INCOMPLETE_DATA, type ManualInputViewModel } from './manual_input_vm';
 import { tokens } from '../../theme_tokens';
@@ -88,9 +89,9 @@ export const ManualInputPage = observer(function ManualInputPage({ draw, viewMod
       aria-busy={viewModel.isLoading}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: light }}
     >
-      {/* The scanner's banner scrolls away with the form; the bar stays pinned over it. */}
+      {/* The scanner's banner scrolls away with the form; the bar stays pinned over it where the screen is tall. */}
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: white }}>
-        <Box sx={{ position: 'sticky', top: 0, zIndex: 2 }}>
+        <Box sx={scrollingBar}>
           <TopBar
             title={`Apuesta ${typeData.name}`}
             onBack={() => closeThisPage()}

@@ -19,6 +19,7 @@ import {
 import { gameColors, GameLogo, ResponsiveContainer, TicketResultView, white } from 'velnor_lottery/ui';
 import { dockedBottom, useCloseThisPage, useNavigation } from '../../navigation_context';
 import { unsettledDrawsNote } from '../../../domain/saved_tickets/saved_ticket_status';
+import { scrollingBar } from '../../widgets/scrolling_bar';
 import { TopBar } from '../../widgets/top_bar';
 
 export interface ResultPageProps {
@@ -108,14 +109,14 @@ export function ResultPage({ results, onSaveResultsClicked, onWillPop, notInAnsw
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: light }}>
-      {/* The date band and the notes scroll away with the result; the bar stays pinned over it. */}
+      {/* The date band and the notes scroll away with the result; the bar stays pinned over it where the screen is tall. */}
       <Box
         component="main"
         // Nothing in the result takes the focus, so the area itself does, to be scrolled by keyboard.
         tabIndex={0}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: white }}
       >
-        <Box sx={{ position: 'sticky', top: 0, zIndex: 1 }}>
+        <Box sx={scrollingBar}>
           <TopBar
             title={`Resultados ${typeData.name}`}
             onBack={() => closeThisPage()}

@@ -9,6 +9,7 @@ import { SolidButton } from '../../widgets/buttons';
 import { LoadingView } from '../../widgets/error_view';
 import { screenIconPaths } from '../../widgets/screen_icons';
 import { SCREEN_TITLES } from '../../screen_titles';
+import { scrollingBar } from '../../widgets/scrolling_bar';
 import { BarIconButton, TopBar } from '../../widgets/top_bar';
 import type { TicketDetailViewModel } from './ticket_detail_vm';
 import { tokens } from '../../theme_tokens';
@@ -47,14 +48,6 @@ export const TicketDetailPage = observer(function TicketDetailPage({ ticket, vie
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: light }}>
-      <TopBar
-        title={SCREEN_TITLES.TicketDetailPage}
-        onBack={onBack}
-        colors={{ band: light, ink: gameColors(typeData).ink }}
-        actions={
-          <BarIconButton label="Compartir" path={screenIconPaths.share} onClick={() => void viewModel.shareApp()} />
-        }
-      />
       {/* White under the bands, so the breakdown's white reaches down to the button however short it is. */}
       {/* Nothing in the breakdowns takes the focus, so the area itself does, to be scrolled by keyboard. */}
       <Box
@@ -62,6 +55,16 @@ export const TicketDetailPage = observer(function TicketDetailPage({ ticket, vie
         tabIndex={0}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', bgcolor: tokens.background }}
       >
+        <Box sx={scrollingBar}>
+          <TopBar
+            title={SCREEN_TITLES.TicketDetailPage}
+            onBack={onBack}
+            colors={{ band: light, ink: gameColors(typeData).ink }}
+            actions={
+              <BarIconButton label="Compartir" path={screenIconPaths.share} onClick={() => void viewModel.shareApp()} />
+            }
+          />
+        </Box>
         <Box sx={{ bgcolor: light }}>
           <Header typeData={typeData} ticket={shown} color={color} />
         </Box>
