@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
  * The app's server as a page on any engine sees it, through a small forwarding server of the
  * test's own. Classic WebDriver has no script to run before the page's, nor a way to cut the
  * network, so this server does both for every engine alike:
- * - each HTML page gets, first in its head, a script that fixes the page's clock and language, and reports
+ * - each HTML page gets, first in its head, a script that fixes the page's clock and language, grants notifications, and reports
  *   every uncaught error, unhandled rejection and failed resource of the page back here;
  * - it answers an error status, or drops the connection as a lost network does, on request;
  * - it notes every answer of 400 and above the app did not expect.
@@ -65,6 +65,12 @@ function preloadSource(instant: number): string {
   // system's locale, which a bare machine lacks.
   Object.defineProperty(Navigator.prototype, 'language', { configurable: true, get: () => ${JSON.stringify(LANGUAGE)} });
   Object.defineProperty(Navigator.prototype, 'languages', { configurable: true, get: () => [${JSON.stringify(LANGUAGE)}] });
+  // The browser's leave to notify, as the Chromium journeys grant it to their context: the first
+  // start stores its alarms only where notifications are allowed.
+  if (typeof Notification === 'function') {
+    Object.defineProperty(Notification, 'permission', { configurable: true, get: () => 'granted' });
+    Notification.requestPermission = () => Promise.resolve('granted');
+  }
   const instant = ${instant};
   const RealDate = Date;
   window.Date = new Proxy(RealDate, {
