@@ -105,4 +105,30 @@ test.describe('a results service answering a breakdown that cannot be believed',
       expect(errors).toEqual([]);
     });
   }
+
+  test("a month whose draw has a negative prize opens that draw's detail saying its breakdown could not be read", async ({ page, errors }) => {
+    await page.route(/\/servicios\/buscadorSorteos\?/, async (route: Route) => {
+      const response = await route.fetch();
+      const items = (await response.json()) as Item[];
+      const [first, ...rest] = items;
+      const changed = [{ ...first!, escrutinio: first!.escrutinio?.map((row, n) => (n === 0 ? { ...row, premio: '-5,00' } : row)) }, ...rest];
+      await route.fulfill({ response, body: JSON.stringify(changed) });
+    });
+    await page.goto('/');
+    const cards = screen(page, '/').getByRole('article');
+    await expect(cards.first()).toBeVisible();
+    // Whichever card the changed draw is, its detail tells the fault, not a breakdown to come.
+    const details: string[] = [];
+    for (const index of [0, (await cards.count()) - 1]) {
+      await cards.nth(index).getByRole('button', { name: 'Resultados' }).click();
+      const detail = screen(page, 'TicketDetailPage');
+      await expect(detail).toBeVisible();
+      details.push(await detail.innerText());
+      await page.goBack();
+      await expect(detail).toHaveCount(0);
+    }
+    expect(details.filter((text) => text.includes('No se ha podido leer el reparto de premios de este sorteo'))).toHaveLength(1);
+    expect(details.some((text) => text.includes('aún no se ha publicado'))).toBe(false);
+    expect(errors).toEqual([]);
+  });
 });

@@ -28,6 +28,8 @@ export class LotteryPrimitiva extends LotteryTicket {
   readonly escrutinio: readonly HistoryEscrutinio[] | undefined;
   /** The Joker's own breakdown, when the document carried one. */
   readonly escrutinioJoker: readonly HistoryEscrutinio[] | undefined;
+  /** True when the document carried a breakdown that cannot be true (a prize below nothing, or no number): it is left out. */
+  declare readonly breakdownUnreadable?: true;
 
   constructor(
     base: LotteryTicketBase,
@@ -36,6 +38,7 @@ export class LotteryPrimitiva extends LotteryTicket {
     reintegro: string,
     escrutinio?: readonly HistoryEscrutinio[],
     escrutinioJoker?: readonly HistoryEscrutinio[],
+    breakdownUnreadable = false,
   ) {
     super(base.typeID, base.date, base.numbers);
     this.joker = joker;
@@ -43,6 +46,8 @@ export class LotteryPrimitiva extends LotteryTicket {
     this.reintegro = reintegro;
     this.escrutinio = escrutinio;
     this.escrutinioJoker = escrutinioJoker;
+    // Set only when true, so a record compares as it did before the flag.
+    if (breakdownUnreadable) Object.defineProperty(this, 'breakdownUnreadable', { value: true, enumerable: true });
   }
 
   stringShare(): string {
@@ -54,17 +59,21 @@ export class LotteryBonoloto extends LotteryTicket {
   readonly complementario: string;
   readonly reintegro: string;
   readonly escrutinio: readonly HistoryEscrutinio[] | undefined;
+  /** True when the document carried a breakdown that cannot be true: it is left out. */
+  declare readonly breakdownUnreadable?: true;
 
   constructor(
     base: LotteryTicketBase,
     complementario: string,
     reintegro: string,
     escrutinio?: readonly HistoryEscrutinio[],
+    breakdownUnreadable = false,
   ) {
     super(base.typeID, base.date, base.numbers);
     this.complementario = complementario;
     this.reintegro = reintegro;
     this.escrutinio = escrutinio;
+    if (breakdownUnreadable) Object.defineProperty(this, 'breakdownUnreadable', { value: true, enumerable: true });
   }
 
   stringShare(): string {

@@ -103,6 +103,16 @@ describe('TicketDetail', () => {
     expect(screen.queryByRole('heading')).toBeNull();
   });
 
+  it.each([
+    ['a La Primitiva draw', new LotteryPrimitiva(new LotteryTicketBase(LotteryTicketTypeID.LA_PRIMITIVA, date, ['01']), '07', '1234567', '8', undefined, undefined, true)],
+    ['a Bonoloto draw', new LotteryBonoloto(new LotteryTicketBase(LotteryTicketTypeID.BONOLOTO, date, ['01']), '07', '8', undefined, true)],
+  ])('says the breakdown could not be read, not that it is to come, for %s whose breakdown cannot be true', (_name, draw) => {
+    const { container } = render(<TicketDetail ticket={draw} />);
+
+    expect(container.textContent).toBe('No se ha podido leer el reparto de premios de este sorteo. Inténtelo más tarde');
+    expect(screen.queryByRole('table')).toBeNull();
+  });
+
   it('leaves the detail empty for a game other than La Primitiva and Bonoloto', () => {
     const { container } = render(<TicketDetail ticket={new LotteryElGordo(LotteryTicketTypeID.EL_GORDO, date, ['01'], '5')} />);
 

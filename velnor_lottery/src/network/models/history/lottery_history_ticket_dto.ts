@@ -50,6 +50,8 @@ export interface LotteryHistoryTicketDto extends DrawCommonFields, DrawGameField
   readonly combinacion: unknown;
   /** The breakdown; absent when the item had none or any of its rows failed. */
   readonly escrutinio: readonly HistoryEscrutinio[] | undefined;
+  /** Present, and true, when the item had a breakdown whose rows failed: one that cannot be true. */
+  readonly escrutinioUnreadable?: true;
   /** LNAC only. */
   readonly reintegros: readonly HistoryReintegro[] | undefined;
   readonly joker: HistoryJoker | undefined;
@@ -80,9 +82,11 @@ export class HistoryResultsResponseParser {
     const item = requireObject(json, 'draw');
     const common = readCommonFields(item);
     const escrutinio = readEscrutinio(item);
+    // Told apart from a breakdown not out yet, which the item does not carry at all.
+    const unreadable = escrutinio === undefined && item['escrutinio'] !== undefined && item['escrutinio'] !== null ? { escrutinioUnreadable: true as const } : {};
     const game = readGameFields(item, common.gameId);
-    if (common.gameId === GameID.LAPR) return { ...common, ...game, escrutinio, escrutinioJoker: readEscrutinioJoker(item), reintegros: undefined };
-    if (common.gameId !== GameID.LNAC) return { ...common, ...game, escrutinio, reintegros: undefined };
+    if (common.gameId === GameID.LAPR) return { ...common, ...game, escrutinio, ...unreadable, escrutinioJoker: readEscrutinioJoker(item), reintegros: undefined };
+    if (common.gameId !== GameID.LNAC) return { ...common, ...game, escrutinio, ...unreadable, reintegros: undefined };
     return {
       ...common,
       ...game,

@@ -36,6 +36,17 @@ describe('LotteryTicketMapper.toLotteryTicket (history)', () => {
   });
 
   it.each([
+    ['La Primitiva, a prize below nothing', { game_id: 'LAPR', combinacion: '1 2 3 4 5 6 C(7) R(8)', joker: { combinacion: '1234567' }, escrutinio: [row, { ...row, premio: '-5,00' }] }, true],
+    ['Bonoloto, a prize that is no number', { game_id: 'BONO', combinacion: '1 2 3 4 5 6 C(7) R(8)', escrutinio: [{ ...row, premio: 'cinco' }] }, true],
+    ['La Primitiva, no breakdown yet', { game_id: 'LAPR', combinacion: '1 2 3 4 5 6 C(7) R(8)', joker: { combinacion: '1234567' } }, false],
+    ['Bonoloto, a breakdown that reads', { game_id: 'BONO', combinacion: '1 2 3 4 5 6 C(7) R(8)', escrutinio: [row] }, false],
+  ])('tells a breakdown that cannot be true from one not out yet: %s', (_case, item, unreadable) => {
+    const record = map(item) as LotteryPrimitiva | LotteryBonoloto;
+    expect(record.breakdownUnreadable === true).toBe(unreadable);
+    if (unreadable) expect(record.escrutinio).toBeUndefined();
+  });
+
+  it.each([
     ['every reintegro', [{ decimo: '5' }, { decimo: '2' }], ['5', '2']],
     ['"-" for a reintegro without decimo', [{ decimo: '5' }, {}], ['5', '-']],
     ['the reintegros read before a faulty element', [{ decimo: '5' }, 7, { decimo: '2' }], ['5']],

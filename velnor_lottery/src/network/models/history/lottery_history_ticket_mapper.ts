@@ -17,6 +17,7 @@ export class LotteryTicketMapper {
       joker: dto.joker,
       escrutinio: dto.escrutinio,
       escrutinioJoker: dto.escrutinioJoker,
+      breakdownUnreadable: dto.escrutinioUnreadable === true,
     }, now);
   }
 }

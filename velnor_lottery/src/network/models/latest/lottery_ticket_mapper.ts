@@ -34,6 +34,8 @@ export interface DrawMappingSource {
   readonly escrutinio: readonly HistoryEscrutinio[] | undefined;
   /** LAPR: the Joker's breakdown rows. */
   readonly escrutinioJoker?: readonly HistoryEscrutinio[] | undefined;
+  /** LAPR and BONO: the item carried a breakdown with a row that cannot be true. */
+  readonly breakdownUnreadable?: boolean | undefined;
 }
 
 /** Games whose record cannot be built at all without a combination text. */
@@ -74,7 +76,7 @@ export function mapDraw(source: DrawMappingSource, now: () => DateTime): Lottery
       const reintegro = reintegroOf(text);
       if (complementario === undefined || reintegro === undefined || source.joker === undefined) return placeholder();
       const numbers = DtoHelper.calculateNumbers(6, text);
-      return new LotteryPrimitiva(base(numbers), complementario, source.joker.combinacion ?? '?', reintegro, source.escrutinio, source.escrutinioJoker);
+      return new LotteryPrimitiva(base(numbers), complementario, source.joker.combinacion ?? '?', reintegro, source.escrutinio, source.escrutinioJoker, source.breakdownUnreadable === true);
     }
     case GameID.ELGR: {
       const text = requireCombination(source);
@@ -87,7 +89,7 @@ export function mapDraw(source: DrawMappingSource, now: () => DateTime): Lottery
       const complementario = complementarioOf(text);
       const reintegro = reintegroOf(text);
       if (complementario === undefined || reintegro === undefined) return placeholder();
-      return new LotteryBonoloto(base(DtoHelper.calculateNumbers(6, text)), complementario, reintegro, source.escrutinio);
+      return new LotteryBonoloto(base(DtoHelper.calculateNumbers(6, text)), complementario, reintegro, source.escrutinio, source.breakdownUnreadable === true);
     }
     case GameID.EMIL: {
       const drawn = DtoHelper.calculateNumbers(7, requireCombination(source));

@@ -1,13 +1,17 @@
 import Box from '@mui/material/Box';
+import { messageBreakdownUnreadable } from '../../../data/models/velnor_result';
 import { darkGrey } from '../../colors';
 
 export const BREAKDOWN_NOT_OUT = 'El reparto de premios aún no se ha publicado';
 
-/** Where the breakdown table goes while a draw has its result but not yet its breakdown. */
-export function BreakdownNotOut() {
+/**
+ * Where the breakdown table goes while a draw has its result but not yet its breakdown, or
+ * when the breakdown that came cannot be believed.
+ */
+export function BreakdownNotOut({ unreadable = false }: { unreadable?: boolean }) {
   return (
     <Box component="p" sx={{ m: 0, px: 1, pt: 3, pb: 2, fontSize: '1rem', color: darkGrey, textAlign: 'center' }}>
-      {BREAKDOWN_NOT_OUT}
+      {unreadable ? messageBreakdownUnreadable : BREAKDOWN_NOT_OUT}
     </Box>
   );
 }
