@@ -109,6 +109,7 @@ export class DI {
     const outcomes = new SavedTicketOutcomes({
       store: new SavedTicketOutcomeStore(() => SimplePreferences.store),
       checkSorteo: (ticket) => repository.checkSorteo(ticket),
+      checkSorteos: (tickets) => repository.checkSorteos(tickets),
       storeReady: SimplePreferences.ready,
       storeOpen: () => SimplePreferences.isOpen,
       now: () => DateTime.fromMillis(services.clock.now()),

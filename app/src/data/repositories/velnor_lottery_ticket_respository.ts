@@ -130,6 +130,17 @@ export class VelnorLotteryTicketRespository implements LotteryTicketRepository {
     return this._askService('checkSorteo', async () => serviceAppResult(await this._provider.checkSorteo(request), NO_RESULTS, true));
   }
 
+  /** Each ticket's `checkSorteo`, in order, asking the service once for the draws tickets share. */
+  async checkSorteos(requests: readonly LotteryCheckRequest[]): Promise<AppResult<LotteryCheckResult[]>[]> {
+    try {
+      const answers = await this._provider.checkSorteos(requests);
+      return answers.map((answer) => serviceAppResult(answer, NO_RESULTS, true));
+    } catch (error) {
+      this._log(`VelnorLotteryTicketRespository checkSorteos failed: ${String(error)}`);
+      return requests.map(() => AppResult.unreachable<LotteryCheckResult[]>(NO_CONNECTION));
+    }
+  }
+
   /**
    * Checks the ticket with the service; when the service cannot be reached, against the months
    * kept on the device if they hold every draw of the ticket, saying so in the answer's note.

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   InMemoryPreferenceStore,
   LotteryCheckRequestBase,
@@ -192,6 +192,63 @@ describe('the saved tickets\' outcomes', () => {
     await outcomes.refresh([won]);
     expect(asked).toEqual([won]);
     expect(outcomes.lineOf(won)).toEqual({ text: 'Premiado · 48,00 €', won: true });
+  });
+});
+
+describe('a long saved list', () => {
+  it('is checked once per draw and its outcomes written in one change of the store', async () => {
+    const thursday = Array.from({ length: 40 }, (_, i) => ticket('2024-02-01', '2024-02-01', i));
+    const saturday = Array.from({ length: 30 }, (_, i) => ticket('2024-02-03', '2024-02-03', i));
+    const pending = ticket('2024-02-08');
+    // Every Thursday ticket wins 2 €, every Saturday one loses.
+    const answerOf = (t: LotteryCheckRequest) => AppResult.success([t.initialDate.day === 1 ? drawResult(2) : drawResult(0, '2024-02-03')]);
+    const preferences = new InMemoryPreferenceStore();
+    await preferences.open();
+    const writes = vi.spyOn(preferences, 'setString');
+    const groups: LotteryCheckRequest[][] = [];
+    const outcomes = new SavedTicketOutcomes({
+      store: new SavedTicketOutcomeStore(() => preferences),
+      now: () => NOW,
+      checkSorteo: () => Promise.reject(new Error('checked alone')),
+      checkSorteos: async (tickets) => {
+        groups.push([...tickets]);
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        return tickets.map(answerOf);
+      },
+    });
+    const told: string[] = [];
+    outcomes.subscribeTo(thursday[3]!, () => told.push('thursday'));
+    outcomes.subscribeTo(pending, () => told.push('pending'));
+
+    await outcomes.refresh([...thursday, ...saturday, pending]);
+
+    expect(groups.map((group) => group.length)).toEqual([40, 30]);
+    expect(groups[0]!.every((t) => t.initialDate.day === 1)).toBe(true);
+    expect(writes.mock.calls.filter(([key]) => key === PreferenceKeys.savedTicketOutcomes)).toHaveLength(1);
+    expect(outcomes.unopenedWins()).toBe(40);
+    expect(outcomes.lineOf(saturday[7]!)).toEqual({ text: 'No premiado', won: false });
+    // Only the cards whose outcome came in are told.
+    expect(told).toEqual(['thursday']);
+
+    await outcomes.markOpened(thursday[3]!);
+    await outcomes.refresh([...thursday, ...saturday, pending]);
+    expect(groups).toHaveLength(2);
+    expect(outcomes.unopenedWins()).toBe(39);
+    expect(told).toEqual(['thursday', 'thursday']);
+  });
+
+  it('parses the stored outcomes once per change, however often they are read', async () => {
+    const many = Array.from({ length: 30 }, (_, i) => ticket('2024-02-01', '2024-02-01', i));
+    const { outcomes } = await outcomesOver(new Map(many.map((t) => [t, AppResult.success([drawResult(2)])])));
+    await outcomes.refresh(many);
+    const parse = vi.spyOn(JSON, 'parse');
+    for (const t of many) outcomes.lineOf(t);
+    outcomes.unopenedWins();
+    expect(parse).not.toHaveBeenCalled();
+    await outcomes.markOpened(many[0]!);
+    for (const t of many) outcomes.lineOf(t);
+    expect(parse.mock.calls.length).toBeLessThanOrEqual(2);
+    parse.mockRestore();
   });
 });
 

@@ -60,11 +60,27 @@ export function outcomeKeyOf(ticket: LotteryCheckRequest): string {
  * overlapping ones, in this page or in another tab of the app, keep each other's entries.
  */
 export class SavedTicketOutcomeStore {
+  /** The stored text last read and what it parsed to: a text is parsed once, not on every read. */
+  private _parsedText: string | undefined;
+  private _parsed: ReadonlyMap<string, SavedTicketOutcome> = new Map();
+
   constructor(private readonly _store: () => PreferenceStore) {}
 
-  all(): Map<string, SavedTicketOutcome> {
-    const outcomes = new Map<string, SavedTicketOutcome>();
+  /**
+   * The outcomes as stored, by `outcomeKeyOf` their ticket. The same map answers until the stored
+   * text changes, so a caller may tell a change by the map's identity; it must not change it.
+   */
+  all(): ReadonlyMap<string, SavedTicketOutcome> {
     const text = this._store().getString(PreferenceKeys.savedTicketOutcomes);
+    if (text !== this._parsedText) {
+      this._parsed = SavedTicketOutcomeStore._parse(text);
+      this._parsedText = text;
+    }
+    return this._parsed;
+  }
+
+  private static _parse(text: string | undefined): Map<string, SavedTicketOutcome> {
+    const outcomes = new Map<string, SavedTicketOutcome>();
     if (text === undefined) return outcomes;
     let parsed: unknown;
     try {
@@ -93,12 +109,20 @@ export class SavedTicketOutcomeStore {
   }
 
   put(ticket: LotteryCheckRequest, outcome: SavedTicketOutcome): Promise<boolean> {
+    return this.putAll([[ticket, outcome]]);
+  }
+
+  /** Keeps every outcome of `entries` in one write. */
+  putAll(entries: ReadonlyArray<readonly [LotteryCheckRequest, SavedTicketOutcome]>): Promise<boolean> {
+    if (entries.length === 0) return Promise.resolve(true);
     return this._change((outcomes) => {
-      const key = outcomeKeyOf(ticket);
-      // Opened in another tab meanwhile: it stays opened, unless a later draw has won more since.
-      const before = outcomes.get(key);
-      const opened = outcome.opened || (before?.opened === true && before.cents >= outcome.cents);
-      outcomes.set(key, { ...outcome, opened });
+      for (const [ticket, outcome] of entries) {
+        const key = outcomeKeyOf(ticket);
+        // Opened in another tab meanwhile: it stays opened, unless a later draw has won more since.
+        const before = outcomes.get(key);
+        const opened = outcome.opened || (before?.opened === true && before.cents >= outcome.cents);
+        outcomes.set(key, { ...outcome, opened });
+      }
       return true;
     });
   }
@@ -161,7 +185,7 @@ export class SavedTicketOutcomeStore {
       return Promise.reject(error);
     }
     return updateStore(store, [PreferenceKeys.savedTicketOutcomes, PreferenceKeys.savedTickets], () => {
-      const outcomes = this.all();
+      const outcomes = new Map(this.all());
       return change(outcomes) ? this._write(outcomes) : true;
     });
   }

@@ -22,7 +22,8 @@ import { LotteryTicketTypeID } from '../models/lottery_ticket_type_id';
 import { LotteryCheckRequestMapper } from '../models/mappers/lottery_check_request_mapper';
 import { VelnorLotteryOptions } from '../models/velnor_lottery_options';
 import { VelnorMonth } from '../models/velnor_month';
-import { VelnorError } from '../models/velnor_result';
+import { VelnorError, type VelnorResult } from '../models/velnor_result';
+import type { LotteryCheckResult } from '../models/lottery_check_result/lottery_check_result';
 import { LAETicektProvider, unreadableSavedTicketsKey } from './lae_ticket_provider';
 import { recordingLogger } from '../../logging/fixtures/recording_logger';
 import { silentLogger, useSdkLogger } from '../../logging/velnor_logger';
@@ -179,6 +180,40 @@ describe('LAETicektProvider against the results service', () => {
       ]);
       const premio = (tipo: string) => Number(draw.escrutinio?.find((row) => row.tipo === tipo)?.premio.replace(',', '.'));
       expect(outcome.prize.amount).toBeCloseTo(premio('3ª (5 Aciertos) ') + premio('Reintegro'), 2);
+    });
+
+    it('checks tickets of the same draws on one answer each, every ticket as it is checked alone', async () => {
+      const draw = generateDraw('LAPR', madrid('2024-02-03T21:40'));
+      const [numbers, , reintegro] = parseCombination(draw.combinacion ?? '');
+      const span = (bet: number[]) =>
+        new LotteryCheckRequestPrimitiva(new LotteryCheckRequestBase(LotteryTicketTypeID.LA_PRIMITIVA, [], madrid('2024-02-01'), madrid('2024-02-05')), [bet], 1, []);
+      const tickets = [
+        primitiva('2024-02-03', [...numbers.slice(0, 4), 48, 49].sort((a, b) => a - b), reintegro),
+        primitiva('2024-02-03'),
+        span(numbers),
+        primitiva('2024-02-03', numbers, 0),
+        span([1, 2, 3, 4, 5, 6]),
+        primitiva('2024-02-08'),
+      ];
+      const asked: string[] = [];
+      const counting = new LAETicektProvider(
+        new VelnorLotteryOptions({
+          resultsBaseAddress: service.url,
+          platform: { fetch: (input, init) => (asked.push(String(input)), globalThis.fetch(input, init)) },
+        }),
+      );
+
+      const together = await counting.checkSorteos(tickets);
+      // Saturday 3, Thursday 1 to Monday 5, Thursday 8: one query each.
+      expect(asked).toHaveLength(3);
+      const alone = await Promise.all(tickets.map((ticket) => provider(service.url).checkSorteo(ticket)));
+      const summary = (result: VelnorResult<LotteryCheckResult[]>) => ({
+        success: result.success,
+        message: result.message,
+        draws: result.value?.map((r) => [r.date.toISODate(), r.prize.amountText]),
+      });
+      expect(together.map(summary)).toEqual(alone.map(summary));
+      expect(together[2]!.value).toHaveLength(3);
     });
 
     it('answers NO_RESULTS with the not-held message for a draw that is not held yet', async () => {

@@ -1,6 +1,6 @@
 import { DateTime, type Zone } from 'luxon';
 import { HttpService, type HttpResponse, isQueryableMonth, type RequestOptions } from '../../network/api_service';
-import { toGameID } from '../../network/game_id';
+import { type GameID, toGameID } from '../../network/game_id';
 import { CheckResultsResponse, type LotteryCheckTicketDto } from '../../network/models/check/lottery_check_ticket_dto';
 import { HistoryResultsResponse } from '../../network/models/history/lottery_history_ticket_dto';
 import { LotteryTicketMapper as LotteryHistoryTicketMapper } from '../../network/models/history/lottery_history_ticket_mapper';
@@ -201,6 +201,24 @@ function readMonthDocument(json: unknown, year: number, month: number, now: () =
   return VelnorResult.ok(own.map((item) => LotteryHistoryTicketMapper.toLotteryTicket(item, now)));
 }
 
+/** One run's answer as a check reads it: its status and, for a 200, its document once parsed. */
+interface RunAnswer {
+  readonly statusCode: number;
+  readonly json?: unknown;
+  readonly notFound?: boolean;
+  /** Why a 200's body could not be parsed. */
+  readonly unreadable?: unknown;
+}
+
+type RunAsker = (game: GameID, from: DateTime, to: DateTime) => Promise<RunAnswer>;
+
+/** How many tickets a batch check works through before it lets the page draw and take input. */
+const CHECKS_BETWEEN_PAUSES = 8;
+
+function pause(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Serves the games of the state lottery operator. Holds nothing between calls. */
 export class LaeTicketProvider implements TicketProvider {
   // Class-wide, since a provider is made per call: every saved-ticket operation waits for the
@@ -271,19 +289,61 @@ export class LaeTicketProvider implements TicketProvider {
    * so a ticket of more draw days is asked for in runs of eight, one after another, and the
    * answers are joined by draw, newest first. A run whose draws are not held yet adds nothing.
    */
-  async checkSorteo(request: LotteryCheckRequest, call?: RequestOptions): Promise<VelnorResult<LotteryCheckResult[]>> {
+  checkSorteo(request: LotteryCheckRequest, call?: RequestOptions): Promise<VelnorResult<LotteryCheckResult[]>> {
+    return this._checkWith(request, this._runAsker(call));
+  }
+
+  /**
+   * Each request checked as `checkSorteo` would, in order, with each distinct query asked of the
+   * service once: tickets of the same draws share its answer. The work of checking is given back
+   * to the page every few tickets, so that a long list does not hold it.
+   */
+  async checkSorteos(requests: readonly LotteryCheckRequest[], call?: RequestOptions): Promise<VelnorResult<LotteryCheckResult[]>[]> {
+    const ask = this._runAsker(call);
+    const answers: VelnorResult<LotteryCheckResult[]>[] = [];
+    for (const [index, request] of requests.entries()) {
+      if (index > 0 && index % CHECKS_BETWEEN_PAUSES === 0) await pause();
+      answers.push(await this._checkWith(request, ask));
+    }
+    return answers;
+  }
+
+  /** Asks the service for one run of draws, each distinct run once, its body read once. */
+  private _runAsker(call: RequestOptions | undefined): RunAsker {
+    const http = this._http();
+    const asked = new Map<string, Promise<RunAnswer>>();
+    return (game, from, to) => {
+      const key = `${game}|${from.toMillis()}|${to.toMillis()}`;
+      let answer = asked.get(key);
+      if (answer === undefined) {
+        answer = http.getSorteoWithEscrutinio(game, from, to, call).then((response): RunAnswer => {
+          if (response.statusCode !== 200) return { statusCode: response.statusCode };
+          try {
+            const json: unknown = JSON.parse(response.body());
+            // The service answers a query that finds no draw with a JSON text instead of an array.
+            return typeof json === 'string' ? { statusCode: 200, notFound: true } : { statusCode: 200, json };
+          } catch (error) {
+            return { statusCode: 200, unreadable: error };
+          }
+        });
+        asked.set(key, answer);
+      }
+      return answer;
+    };
+  }
+
+  private async _checkWith(request: LotteryCheckRequest, ask: RunAsker): Promise<VelnorResult<LotteryCheckResult[]>> {
     const game = toGameID(request.typeID);
     if (game === undefined) return VelnorResult.fail(VelnorError.INVALID_PARAMS);
     const problem = checkRequestProblem(request);
     if (problem !== undefined) return VelnorResult.fail(VelnorError.INVALID_PARAMS, problem);
     const ranges = LotteryDateGenerator.drawDayRanges(request.typeID, request.initialDate, request.endDate);
-    const http = this._http();
     // Only a check needs the prize checkers: fetched beside its requests, off the first screen's bundle.
     const [responses, CheckSorteo] = await Promise.all([
       (async () => {
-        const answers: HttpResponse[] = [];
+        const answers: RunAnswer[] = [];
         for (const [from, to] of ranges) {
-          const response = await http.getSorteoWithEscrutinio(game, from, to, call);
+          const response = await ask(game, from, to);
           answers.push(response);
           if (response.statusCode !== 200) break;
         }
@@ -305,12 +365,11 @@ export class LaeTicketProvider implements TicketProvider {
     const drawNotFound = VelnorResult.fail<LotteryCheckResult[]>(VelnorError.NO_RESULTS, messageDrawNotFound);
     try {
       const items: LotteryCheckTicketDto[] = [];
-      // The service answers a query that finds no draw with a JSON text instead of an array.
       let notFound = false;
       for (const response of responses) {
-        const json: unknown = JSON.parse(response.body());
-        if (typeof json === 'string') notFound = true;
-        else items.push(...CheckResultsResponse.fromJson(json).items);
+        if (response.unreadable !== undefined) throw response.unreadable;
+        if (response.notFound) notFound = true;
+        else items.push(...CheckResultsResponse.fromJson(response.json).items);
       }
       if (items.length === 0) return notFound ? drawNotFound : VelnorResult.fail(VelnorError.NO_RESULTS);
       const own = ticketDrawsOnce(request, items);

@@ -71,6 +71,29 @@ export class LotteryTicketProvider implements TicketProvider {
     return this._forward(request.typeID, (provider) => provider.checkSorteo(request, call));
   }
 
+  /**
+   * Each request's check, in order; the requests of one operator go to its provider together,
+   * so that tickets of the same draws share the service's answers.
+   */
+  async checkSorteos(requests: readonly LotteryCheckRequest[], call?: RequestOptions): Promise<VelnorResult<LotteryCheckResult[]>[]> {
+    const answers: VelnorResult<LotteryCheckResult[]>[] = requests.map(() => VelnorResult.fail(VelnorError.INVALID_PARAMS));
+    const byGroup = new Map<LotteryTicketTypeGroup, number[]>();
+    for (const [index, request] of requests.entries()) {
+      const group = toLotteryTicketTypeGroup(request.typeID);
+      if (group === undefined) continue;
+      byGroup.set(group, [...(byGroup.get(group) ?? []), index]);
+    }
+    await Promise.all(
+      [...byGroup].map(async ([group, indexes]) => {
+        const provider = this._findProviderByTypeGroup(group);
+        if (provider === undefined) return;
+        const checked = await provider.checkSorteos(indexes.map((index) => requests[index]!), call);
+        indexes.forEach((index, n) => (answers[index] = checked[n]!));
+      }),
+    );
+    return answers;
+  }
+
   checkSorteoWithKept(request: LotteryCheckRequest): Promise<VelnorResult<KeptCheck>> {
     return this._forward(request.typeID, (provider) => provider.checkSorteoWithKept(request));
   }

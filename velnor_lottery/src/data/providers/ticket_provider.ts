@@ -43,6 +43,8 @@ export interface TicketProvider {
   /** The month kept on the device by the last successful `getLatestByMonth`; NO_RESULTS when none. */
   getCachedByMonth(type: LotteryTicketTypeID, month: VelnorMonth, year: number): Promise<VelnorResult<CachedMonth>>;
   checkSorteo(request: LotteryCheckRequest, call?: RequestOptions): Promise<VelnorResult<LotteryCheckResult[]>>;
+  /** Each request's `checkSorteo`, in order, each distinct query of the service asked once. */
+  checkSorteos(requests: readonly LotteryCheckRequest[], call?: RequestOptions): Promise<VelnorResult<LotteryCheckResult[]>[]>;
   /**
    * The ticket checked against the months kept on the device, for when the service cannot be
    * reached; NO_RESULTS unless every draw it plays is kept with its breakdown.
