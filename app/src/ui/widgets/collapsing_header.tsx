@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { ensureAppStyles } from '../app_styles';
 import { tokens } from '../theme_tokens';
 import { TopBar } from './top_bar';
@@ -17,16 +17,18 @@ export interface CollapsingScrollViewProps {
   /** Icon buttons at the end of the bar. */
   readonly actions?: ReactNode;
   readonly children: ReactNode;
+  /** The element that scrolls, for a list that draws what is in view. */
+  readonly scrollRef?: Ref<HTMLDivElement>;
 }
 
 /**
  * A vertically scrolling page under a header that collapses into the top bar: the header is
  * sticky at a negative offset, so it scrolls away until only the bar is left, with no script.
  */
-export function CollapsingScrollView({ title, expandedHeight, background, actions, children }: CollapsingScrollViewProps) {
+export function CollapsingScrollView({ title, expandedHeight, background, actions, children, scrollRef }: CollapsingScrollViewProps) {
   ensureAppStyles();
   return (
-    <div className="app-scroll">
+    <div className="app-scroll" ref={scrollRef}>
       <div
         className="app-header"
         // The notch's room sits above the header (its padding) and stays above the pinned bar.

@@ -18,23 +18,31 @@ const MyLotTickets = lazyPiece<{ viewModel: MyLotTicketsViewModel; lifecycle: Ap
 );
 
 /**
- * The "Mis apuestas" tab. Its body is drawn with MUI, so it is fetched once the first screen
- * has been drawn, or at once when the tab is opened before that.
+ * The "Mis apuestas" tab. Its body is drawn with MUI, so its code is fetched once the first
+ * screen has been drawn, and it is drawn only once the tab is first opened: a long list costs
+ * nothing before. The saved tickets are read and checked in the background from the first
+ * screen on, so that the tab bar can count the wins.
  */
 export function DeferredMyLotTickets({ viewModel, lifecycle }: { viewModel: MyLotTicketsViewModel; lifecycle: AppLifecycle }) {
   const shown = useContext(TabShownContext);
   const navigation = useNavigation();
-  const [firstScreenDone, setFirstScreenDone] = useState(false);
+  const [opened, setOpened] = useState(shown);
+  if (shown && !opened) setOpened(true);
 
   useEffect(() => {
     let live = true;
-    void afterFirstScreen().then(() => live && setFirstScreenDone(true));
+    void afterFirstScreen().then(() => {
+      if (!live) return;
+      void viewModel.ensureLoaded();
+      // Fetched now, so that the first opening waits for nothing.
+      void loadMyLotTickets().catch(() => undefined);
+    });
     return () => {
       live = false;
     };
-  }, []);
+  }, [viewModel]);
 
-  if (!shown && !firstScreenDone) return null;
+  if (!opened) return null;
   return (
     <Themed locale={navigation.locale}>
       <MyLotTickets viewModel={viewModel} lifecycle={lifecycle} />

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { LotteryCheckRequest } from 'velnor_lottery';
-import { MyTicketCardComponent } from 'velnor_lottery/ui';
 import emptyFavs from '../../../../../../lib/assets/imgs/empty_favs.png';
 import { DialogUtils } from '../../../../dialogs/dialog_utils';
 import { LifeCycleManager } from '../../../../life_cyle_manager';
@@ -14,45 +13,22 @@ import { CollapsingScrollView } from '../../../../widgets/collapsing_header';
 import { BarIconButton } from '../../../../widgets/top_bar';
 import { LoadingView, MessageText, RaisedWhiteButton } from '../../../../widgets/error_view';
 import { screenIconPaths } from '../../../../widgets/screen_icons';
-import type { SavedTicketOutcomes } from '../../../../../domain/saved_tickets/saved_ticket_outcomes';
+import { SavedTicketList } from './saved_ticket_list';
 import type { MyLotTicketsViewModel } from './my_lot_tickets_vm';
 import { SpentAndWonLine } from './spent_and_won_line';
 import { TransferButtons } from './transfer_buttons';
-import { costText } from '../../../../../domain/saved_tickets/spent_and_won';
 import { tokens } from '../../../../theme_tokens';
-
-const noSubscription = () => () => undefined;
-
-/** A saved ticket's card with the line of its outcome, redrawn when an outcome comes in. */
-function SavedTicketCard({
-  ticket,
-  outcomes,
-  onRemove,
-  onCheck,
-}: {
-  ticket: LotteryCheckRequest;
-  outcomes: SavedTicketOutcomes | undefined;
-  onRemove: (ticket: LotteryCheckRequest) => void;
-  onCheck: (ticket: LotteryCheckRequest) => void;
-}) {
-  // A text snapshot, so that an unchanged outcome does not redraw the card.
-  const subscribe = useMemo(() => (outcomes === undefined ? noSubscription : (listener: () => void) => outcomes.subscribe(listener)), [outcomes]);
-  const snapshot = useSyncExternalStore(subscribe, () => {
-    const line = outcomes?.lineOf(ticket);
-    return line === undefined ? '' : `${line.won ? 'won' : 'other'}|${line.text}`;
-  });
-  const [kind, text] = snapshot.split('|', 2);
-  const outcome = text === undefined ? undefined : { text, won: kind === 'won' };
-  const cost = useMemo(() => costText(ticket), [ticket]);
-  return <MyTicketCardComponent ticket={ticket} onRemove={onRemove} onCheck={onCheck} outcome={outcome} cost={cost} />;
-}
 
 const Body = observer(function Body({
   viewModel,
+  scrollElement,
   onRemoveTicket,
+  onCheckTicket,
 }: {
   viewModel: MyLotTicketsViewModel;
+  scrollElement: HTMLElement | null;
   onRemoveTicket: (ticket: LotteryCheckRequest) => void;
+  onCheckTicket: (ticket: LotteryCheckRequest) => void;
 }) {
   if (viewModel.isLoading) return <LoadingView />;
   if (viewModel.isError) {
@@ -68,16 +44,37 @@ const Body = observer(function Body({
     <>
       <SpentAndWonLine tickets={viewModel.ticketList} outcomes={viewModel.outcomes} />
       {viewModel.transfer && <TransferButtons transfer={viewModel.transfer} canExport />}
-      <Box component="ul" aria-label="Cupones guardados" sx={{ listStyle: 'none', p: 0, m: 0 }}>
-        {viewModel.ticketList.map((ticket, index) => (
-          <Box component="li" key={index} sx={{ m: 1 }}>
-            <SavedTicketCard ticket={ticket} outcomes={viewModel.outcomes} onRemove={onRemoveTicket} onCheck={(t) => void viewModel.checkTicket(t)} />
-          </Box>
-        ))}
+      <Box sx={{ py: 0.5 }}>
+        <SavedTicketList
+          tickets={viewModel.ticketList}
+          outcomes={viewModel.outcomes}
+          scrollElement={scrollElement}
+          onRemove={onRemoveTicket}
+          onCheck={onCheckTicket}
+        />
       </Box>
     </>
   );
 });
+
+/**
+ * Keeps the page's scroll position while another tab is shown: a hidden element has no layout,
+ * and the position is put back when the tab is shown again.
+ */
+function useKeptScroll(element: HTMLElement | null, shown: boolean): void {
+  const kept = useRef(0);
+  useEffect(() => {
+    if (element === null) return;
+    const keep = () => {
+      if (element.clientHeight > 0) kept.current = element.scrollTop;
+    };
+    element.addEventListener('scroll', keep, { passive: true });
+    return () => element.removeEventListener('scroll', keep);
+  }, [element]);
+  useLayoutEffect(() => {
+    if (element !== null && shown && element.scrollTop !== kept.current) element.scrollTop = kept.current;
+  }, [element, shown]);
+}
 
 /** "Mis apuestas": the saved tickets, each removable after a confirmation and checkable. */
 export const MyLotTickets = observer(function MyLotTickets({
@@ -88,10 +85,7 @@ export const MyLotTickets = observer(function MyLotTickets({
   /** Tells the tab when the app comes back to the foreground. */
   lifecycle: AppLifecycle;
 }) {
-  useEffect(() => {
-    viewModel.init();
-    void viewModel.loadList();
-  }, [viewModel]);
+  useEffect(() => void viewModel.ensureLoaded(), [viewModel]);
   const navigation = useNavigation();
   // Opened again: a ticket saved without a connection gets its outcome without a reload.
   const shown = useContext(TabShownContext);
@@ -101,21 +95,28 @@ export const MyLotTickets = observer(function MyLotTickets({
     wasShown.current = shown;
   }, [shown, viewModel]);
   const resume = useMemo(() => ({ onResume: () => viewModel.refreshOutcomes() }), [viewModel]);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  useKeptScroll(scrollElement, shown);
 
-  const onRemoveTicket = (ticket: LotteryCheckRequest) =>
-    DialogUtils.showDialog(
-      'Eliminar cupón',
-      '¿Seguro que desea eliminar el cupón?',
-      undefined,
-      'ELIMINAR',
-      'CANCELAR',
-      () => {
-        void viewModel.removeTicket(ticket);
-        navigation.back();
-      },
-      () => navigation.back(),
-      { destructive: true },
-    );
+  // Stable, so that the cards are not drawn again whenever the tab is.
+  const onCheckTicket = useCallback((ticket: LotteryCheckRequest) => void viewModel.checkTicket(ticket), [viewModel]);
+  const onRemoveTicket = useCallback(
+    (ticket: LotteryCheckRequest) =>
+      DialogUtils.showDialog(
+        'Eliminar cupón',
+        '¿Seguro que desea eliminar el cupón?',
+        undefined,
+        'ELIMINAR',
+        'CANCELAR',
+        () => {
+          void viewModel.removeTicket(ticket);
+          navigation.back();
+        },
+        () => navigation.back(),
+        { destructive: true },
+      ),
+    [viewModel, navigation],
+  );
 
   return (
     <LifeCycleManager
@@ -123,6 +124,7 @@ export const MyLotTickets = observer(function MyLotTickets({
       lifecycle={lifecycle}
       child={
         <CollapsingScrollView
+          scrollRef={setScrollElement}
           title="Mis apuestas"
           expandedHeight={200}
           background={<Box component="img" src={emptyFavs} alt="" sx={{ width: 80, m: 2 }} />}
@@ -143,7 +145,7 @@ export const MyLotTickets = observer(function MyLotTickets({
             </>
           }
         >
-          <Body viewModel={viewModel} onRemoveTicket={onRemoveTicket} />
+          <Body viewModel={viewModel} scrollElement={scrollElement} onRemoveTicket={onRemoveTicket} onCheckTicket={onCheckTicket} />
           <Box sx={{ height: 24 }} />
         </CollapsingScrollView>
       }

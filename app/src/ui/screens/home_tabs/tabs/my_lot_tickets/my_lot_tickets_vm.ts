@@ -55,6 +55,7 @@ export class MyLotTicketsViewModel {
   private readonly _now: () => DateTime;
   private readonly _reload: () => void;
   private _stopListening: (() => void) | undefined;
+  private _firstLoad: Promise<void> | undefined;
 
   constructor(deps: MyLotTicketsViewModelDeps) {
     this._repository = deps.repository;
@@ -77,6 +78,16 @@ export class MyLotTicketsViewModel {
   /** Subscribes once to the saved-tickets flag: every trigger reloads, even with an unchanged value. */
   init(): void {
     this._stopListening ??= this._eventChannel.savedTicketsChanged.listen(() => void this.loadList());
+  }
+
+  /**
+   * Loads the list once and keeps it current from then on (`init`): for the background checks
+   * at start and for the tab's first opening, whichever comes first.
+   */
+  ensureLoaded(): Promise<void> {
+    this.init();
+    this._firstLoad ??= this.loadList();
+    return this._firstLoad;
   }
 
   dispose(): void {
