@@ -10,6 +10,9 @@ const ESTIMATED_CARD_HEIGHT = 260;
 /** Cards drawn beyond each edge of the viewport, so that the keyboard's next stop is always there. */
 const OVERSCAN = 3;
 
+/** Cards drawn on each side of the one that holds the focus. */
+const FOCUS_REACH = 2;
+
 const noSubscription = () => () => undefined;
 
 type TicketAction = (ticket: LotteryCheckRequest) => void;
@@ -75,18 +78,23 @@ export function SavedTicketList({ tickets, outcomes, scrollElement, onRemove, on
   }, [scrollElement]);
 
   const keys = useMemo(() => tickets.map(outcomeKeyOf), [tickets]);
-  // The card holding the focus stays drawn when it scrolls away, so the focus is never lost.
-  const focused = useRef<number | undefined>(undefined);
+  // The card holding the focus stays drawn when it scrolls away, so the focus is never lost, and
+  // so do the cards around it: the next key press finds its card, however fast the keys come.
+  const [focused, setFocused] = useState<number | undefined>(undefined);
   const onFocus = useCallback((event: FocusEvent<HTMLUListElement>) => {
     const index = (event.target as Element).closest('li')?.getAttribute('data-index');
-    focused.current = index == null ? undefined : Number(index);
+    setFocused(index == null ? undefined : Number(index));
   }, []);
-  const rangeExtractor = useCallback((range: Range) => {
-    const drawn = defaultRangeExtractor(range);
-    const held = focused.current;
-    if (held === undefined || held >= range.count || drawn.includes(held)) return drawn;
-    return [...drawn, held].sort((a, b) => a - b);
-  }, []);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const drawn = defaultRangeExtractor(range);
+      if (focused === undefined || focused >= range.count) return drawn;
+      const around = new Set(drawn);
+      for (let index = Math.max(0, focused - FOCUS_REACH); index <= Math.min(range.count - 1, focused + FOCUS_REACH); index++) around.add(index);
+      return around.size === drawn.length ? drawn : [...around].sort((a, b) => a - b);
+    },
+    [focused],
+  );
   const virtualizer = useVirtualizer({
     count: tickets.length,
     getScrollElement: () => scrollElement,
