@@ -17,6 +17,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { DEFAULT_DIST_DIR, startAppServer } from '../server/serve';
+import { median, shiftedClockScript } from './bench_helpers';
 
 const ROUNDS = 8;
 // A floor page whose median moves this much between a run's halves means the machine's load
@@ -30,12 +31,6 @@ const VIEWPORT = { width: 390, height: 844 };
 const NOW = '2024-02-29T23:00:00';
 const GOALS = { ratioToFloor: 2.5, firstScreenJsKb: 100 };
 const FLOOR_DIR = join(import.meta.dirname, 'floor');
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /** How far the second half's median is from the first half's, as a share of the first. */
 function halvesDrift(values: readonly number[]): number {
@@ -55,23 +50,6 @@ async function slowedPage(context: BrowserContext): Promise<Page> {
 /** A fresh context: a first visit, no cache, no stored preferences, no service worker. */
 function freshContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: VIEWPORT, locale: 'es-ES', timezoneId: 'Europe/Madrid', serviceWorkers: 'block' });
-}
-
-/**
- * Moves the page's clock to `instant` and lets it run from there. Playwright's own fake clock
- * also wraps `Intl.DateTimeFormat`, which would weigh on the very date formatting measured.
- * A script text, as the bundler running this file would rename the class inside a function.
- */
-function shiftedClockScript(instant: number): string {
-  return `(() => {
-    const RealDate = Date;
-    const offset = ${instant} - RealDate.now();
-    class ShiftedDate extends RealDate {
-      constructor(...args) { if (args.length === 0) super(RealDate.now() + offset); else super(...args); }
-      static now() { return RealDate.now() + offset; }
-    }
-    globalThis.Date = ShiftedDate;
-  })();`;
 }
 
 // Called by the page with the paint time. A binding is in place before the page's first script

@@ -6,9 +6,9 @@ import type { SavedTicketOutcomes } from '../../../../../domain/saved_tickets/sa
 import { costText } from '../../../../../domain/saved_tickets/spent_and_won';
 
 /** A card's height before it is measured, in px: about a one-bet card at the standard text size. */
-const ESTIMATED_CARD_HEIGHT = 260;
+const ESTIMATED_CARD_HEIGHT = 312;
 /** Cards drawn beyond each edge of the viewport, so that the keyboard's next stop is always there. */
-const OVERSCAN = 3;
+const OVERSCAN = 2;
 
 /** Cards drawn on each side of the one that holds the focus. */
 const FOCUS_REACH = 2;
