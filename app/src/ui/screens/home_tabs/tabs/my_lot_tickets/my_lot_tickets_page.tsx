@@ -72,7 +72,10 @@ function useKeptScroll(element: HTMLElement | null, shown: boolean): void {
     return () => element.removeEventListener('scroll', keep);
   }, [element]);
   useLayoutEffect(() => {
-    if (element !== null && shown && element.scrollTop !== kept.current) element.scrollTop = kept.current;
+    if (element === null || !shown) return;
+    if (element.scrollTop !== kept.current) element.scrollTop = kept.current;
+    // Whether the engine kept the position or it was put back, the windowed list reads it again now.
+    element.dispatchEvent(new Event('scroll'));
   }, [element, shown]);
 }
 
