@@ -108,6 +108,19 @@ describe('MyLotTicketsViewModel', () => {
     expect(state(vm)).toEqual({ isLoading: false, isError: true, errorMsg: NO_SAVED_TICKETS });
   });
 
+  it('loads the list once for the background checks and the first opening alike, and reloads it on a save', async () => {
+    const { vm, repository, eventChannel } = viewModel();
+    repository.saved = [ticket(NOW, 1)];
+    await Promise.all([vm.ensureLoaded(), vm.ensureLoaded()]);
+    await vm.ensureLoaded();
+    expect(repository.reads).toBe(1);
+
+    repository.saved = [ticket(NOW, 1), ticket(NOW, 2)];
+    eventChannel.savedTicketsChanged.trigger(true);
+    await vi.waitFor(() => expect(vm.ticketList).toHaveLength(2));
+    expect(repository.reads).toBe(2);
+  });
+
   it('reloads on every trigger of the saved-tickets flag, even when its value does not change', async () => {
     const { vm, repository, eventChannel } = viewModel();
     vm.init();
