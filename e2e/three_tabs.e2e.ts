@@ -53,7 +53,8 @@ test(`${TABS} tabs saving at the same moment, ${ROUNDS} rounds: every save told 
   await page.bringToFront();
   await page.reload();
   await page.getByRole('navigation').getByRole('button', { name: 'Mis apuestas' }).click();
-  await expect(savedList(page)).toHaveCount(told);
+  // The list draws the cards in view only; each tells the size of the whole list.
+  await expect(savedList(page).first()).toHaveAttribute('aria-setsize', String(told));
   expect(told).toBe(TABS * ROUNDS);
   expect(errors).toEqual([]);
 });
