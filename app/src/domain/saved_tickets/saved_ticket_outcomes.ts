@@ -84,7 +84,7 @@ function drawsKeyOf(ticket: LotteryCheckRequest): string {
 
 function sameOutcome(a: SavedTicketOutcome | undefined, b: SavedTicketOutcome | undefined): boolean {
   if (a === undefined || b === undefined) return a === b;
-  return a.won === b.won && a.cents === b.cents && a.checkedAt === b.checkedAt && a.opened === b.opened && a.checkedUntil === b.checkedUntil;
+  return a.won === b.won && a.cents === b.cents && a.checkedAt === b.checkedAt && a.opened === b.opened && a.checkedUntil === b.checkedUntil && a.grossCents === b.grossCents;
 }
 
 const noOutcomes: ReadonlyMap<string, SavedTicketOutcome> = new Map();
