@@ -84,7 +84,14 @@ function drawsKeyOf(ticket: LotteryCheckRequest): string {
 
 function sameOutcome(a: SavedTicketOutcome | undefined, b: SavedTicketOutcome | undefined): boolean {
   if (a === undefined || b === undefined) return a === b;
-  return a.won === b.won && a.cents === b.cents && a.checkedAt === b.checkedAt && a.opened === b.opened && a.checkedUntil === b.checkedUntil && a.grossCents === b.grossCents;
+  return (
+    a.won === b.won &&
+    a.cents === b.cents &&
+    a.grossCents === b.grossCents &&
+    a.checkedAt === b.checkedAt &&
+    a.opened === b.opened &&
+    a.checkedUntil === b.checkedUntil
+  );
 }
 
 const noOutcomes: ReadonlyMap<string, SavedTicketOutcome> = new Map();
