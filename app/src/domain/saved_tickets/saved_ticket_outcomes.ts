@@ -190,12 +190,8 @@ export class SavedTicketOutcomes implements UnopenedWinsSource {
 
   /** Every kept outcome by its ticket's key (`outcomeKeyOf`); empty while the store is not open. */
   outcomesByKey(): ReadonlyMap<string, SavedTicketOutcome> {
-    if (this._storeOpen?.() === false) return new Map();
-    try {
-      return this._store.all();
-    } catch {
-      return new Map();
-    }
+    if (this._storeOpen?.() === false) return noOutcomes;
+    return this._storedOrNone();
   }
 
   lineOf(ticket: LotteryCheckRequest): SavedTicketOutcomeLine {

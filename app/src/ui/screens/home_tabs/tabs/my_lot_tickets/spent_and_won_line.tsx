@@ -1,19 +1,26 @@
 import Box from '@mui/material/Box';
-import { Fragment, useMemo, useSyncExternalStore } from 'react';
-import type { LotteryCheckRequest } from 'velnor_lottery';
+import { Fragment, useMemo, useRef, useSyncExternalStore } from 'react';
+import type { LotteryCheckRequest, SavedTicketOutcome } from 'velnor_lottery';
 import type { SavedTicketOutcomes } from '../../../../../domain/saved_tickets/saved_ticket_outcomes';
 import { spentAndWonOf, spentAndWonText } from '../../../../../domain/saved_tickets/spent_and_won';
 import { tokens } from '../../../../theme_tokens';
 
 const noSubscription = () => () => undefined;
+const noOutcomes: ReadonlyMap<string, SavedTicketOutcome> = new Map();
 
 /** The list's first line: what the checked tickets cost and won, redrawn as outcomes come in. */
 export function SpentAndWonLine({ tickets, outcomes }: { tickets: readonly LotteryCheckRequest[]; outcomes: SavedTicketOutcomes | undefined }) {
   const subscribe = useMemo(() => (outcomes === undefined ? noSubscription : (listener: () => void) => outcomes.subscribe(listener)), [outcomes]);
-  // A text snapshot, so that an unchanged sum does not redraw the line.
+  // A text snapshot, so that an unchanged sum does not redraw the line; summed again only when
+  // the list or the stored outcomes change, not on every read (each render reads it).
+  const summed = useRef<{ tickets: readonly LotteryCheckRequest[]; byKey: ReadonlyMap<string, SavedTicketOutcome>; text: string }>(undefined);
   const snapshot = useSyncExternalStore(subscribe, () => {
-    const { line, detail } = spentAndWonText(spentAndWonOf(tickets, outcomes?.outcomesByKey() ?? new Map()));
-    return `${line}\n${detail}`;
+    const byKey = outcomes?.outcomesByKey() ?? noOutcomes;
+    const known = summed.current;
+    if (known !== undefined && known.tickets === tickets && known.byKey === byKey) return known.text;
+    const { line, detail } = spentAndWonText(spentAndWonOf(tickets, byKey));
+    summed.current = { tickets, byKey, text: `${line}\n${detail}` };
+    return summed.current.text;
   });
   const [line, detail] = snapshot.split('\n');
   return (
