@@ -161,6 +161,11 @@ test.describe('the core journeys', () => {
     await shoot(tab, 'settings');
     await tab.click(inRoute('SettingsPage', 'label', 'La Primitiva'));
     await waitUntil('the alarm shown off', async () => (await alarmSwitch(tab)) === false);
+    // The switch moves at once and the store's turn follows a moment later (tens of ms): a
+    // reload inside that moment, sooner than any person reloads, would find the old value.
+    await waitUntil('the alarm stored off', async () =>
+      tab.evaluate(() => !(localStorage.getItem('CapacitorStorage.velnor_lottery.key_active_alarms') ?? '').includes('LA_PRIMITIVA')),
+    );
 
     await tab.reload();
     await waitShown(tab, HOME_CARD);
