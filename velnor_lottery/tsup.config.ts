@@ -9,7 +9,7 @@ const packageRoot = import.meta.dirname;
 const sourceRoot = join(packageRoot, 'src');
 const outDir = join(packageRoot, 'dist');
 
-const entries = { velnor_lottery: 'src/velnor_lottery.ts', velnor_lottery_ui: 'src/velnor_lottery_ui.ts', velnor_lottery_ui_picker: 'src/velnor_lottery_ui_picker.ts', velnor_lottery_capacitor: 'src/velnor_lottery_capacitor.ts' };
+const entries = { velnor_lottery: 'src/velnor_lottery.ts', velnor_lottery_ui: 'src/velnor_lottery_ui.ts', velnor_lottery_ui_picker: 'src/velnor_lottery_ui_picker.ts', velnor_lottery_capacitor: 'src/velnor_lottery_capacitor.ts', velnor_lottery_internal: 'src/velnor_lottery_internal.ts', velnor_lottery_testing: 'src/velnor_lottery_testing.ts' };
 
 /** Where the module built from `source` lands: dist/ mirrors src/. */
 function builtDirOf(source: string): string {

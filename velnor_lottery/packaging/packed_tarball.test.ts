@@ -90,6 +90,8 @@ function codeBlocks(markdown: string): { readonly language: 'js' | 'cjs'; readon
   return [...markdown.matchAll(/^```(js|cjs)\n([\s\S]*?)^```$/gm)].map(([, language, code]) => ({ language: language as 'js' | 'cjs', code: code! }));
 }
 
+const sdkEntries = ['.', './ui', './ui/picker', './capacitor', './internal', './testing'];
+
 const screenAndPhoneLibraries = ['react', 'react-dom', '@mui', '@emotion', 'mobx', 'mobx-react-lite', '@capacitor'];
 
 describe('the packed SDK installed into an empty folder', () => {
@@ -135,12 +137,13 @@ describe('the packed SDK installed into an empty folder', () => {
     if (work !== undefined) await rm(work, { recursive: true, force: true });
   }, 120_000);
 
-  it('ships its three built entries with their declarations and source maps, the logos, and no sources', async () => {
+  it('ships its built entries with their declarations and source maps, the logos, and no sources', async () => {
     const manifest = JSON.parse(await readFile(join(installed, 'package.json'), 'utf8')) as {
       exports: Record<string, ConditionalExport>;
     };
     const paths = new Set(packed.files.map((file) => file.path));
-    for (const entry of ['.', './ui', './ui/picker', './capacitor']) {
+    expect(Object.keys(manifest.exports).filter((entry) => !entry.includes('*') && entry !== './package.json')).toEqual(sdkEntries);
+    for (const entry of sdkEntries) {
       const { types, import: module, default: required } = manifest.exports[entry]!;
       expect([types, module, required, `${module}.map`].filter((target) => !paths.has(target.replace(/^\.\//, '')))).toEqual([]);
     }
@@ -292,15 +295,88 @@ describe('the packed SDK installed into an empty folder', () => {
       [
         "const core = require('velnor_lottery');",
         "const capacitor = require('velnor_lottery/capacitor');",
-        'console.log(JSON.stringify({ init: typeof core.VelnorLottery.init, checker: typeof core.CheckSorteoPrimitiva, capacitor: typeof capacitor.capacitorPlatform }));',
+        "const internal = require('velnor_lottery/internal');",
+        "const testing = require('velnor_lottery/testing');",
+        'console.log(JSON.stringify({ init: typeof core.VelnorLottery.init, checker: typeof core.CheckSorteoPrimitiva, capacitor: typeof capacitor.capacitorPlatform,',
+        '  internal: typeof internal.loadOnFirstUse, testing: typeof testing.FakeTimeZoneService }));',
       ].join('\n'),
     );
     const { stdout, stderr } = await run(process.execPath, ['required.cjs'], { cwd: consumer, env: cleanEnv });
     expect({ report: JSON.parse(stdout) as unknown, stderr }).toEqual({
-      report: { init: 'function', checker: 'function', capacitor: 'function' },
+      report: { init: 'function', checker: 'function', capacitor: 'function', internal: 'function', testing: 'function' },
       stderr: '',
     });
   });
+
+  // Hosts of 1.x import the moved names from the core: there they are the same values, and their
+  // declarations mark them deprecated, naming the entry each moved to.
+  it('offers the internal and testing entries to import, and the names they took still from the core, deprecated', async () => {
+    const { stdout, stderr } = await run(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        [
+          "const core = await import('velnor_lottery');",
+          "const moved = { internal: await import('velnor_lottery/internal'), testing: await import('velnor_lottery/testing') };",
+          'console.log(JSON.stringify(Object.fromEntries(Object.entries(moved).map(([entry, names]) =>',
+          '  [entry, { names: Object.keys(names), sameInCore: Object.entries(names).every(([name, value]) => core[name] === value) }]))));',
+        ].join('\n'),
+      ],
+      { cwd: consumer, env: cleanEnv },
+    );
+    expect(stderr).toBe('');
+    const entries = JSON.parse(stdout) as Record<'internal' | 'testing', { names: string[]; sameInCore: boolean }>;
+    expect(entries.internal.names).toEqual(expect.arrayContaining(['loadOnFirstUse', 'PreferenceKeys', 'FormatException', 'parseDrawDate', 'prizeSummaryOf']));
+    expect(entries.testing.names).toEqual(expect.arrayContaining(['FakeTimeZoneService', 'ManualClock', 'InMemoryPreferenceStore', 'InMemoryNotificationScheduler']));
+    expect([entries.internal.sameInCore, entries.testing.sameInCore]).toEqual([true, true]);
+
+    // The core's own defaults, which the testing entry also offers, stay undeprecated there.
+    const keptInCore = ['InMemoryPreferenceStore', 'InMemoryNotificationScheduler', 'LotteryTicketProvider', 'LatestResultsResponseParser', 'DtoHelper'];
+    const typesOnly = { internal: ['DrawCommonFields', 'DrawGameFields', 'DrawMappingSource', 'MonthDocument', 'DateNames', 'PrizeLine', 'PrizeSummary', 'FileReachability', 'LoadOnFirstUseOptions'], testing: [] };
+    const movedTo = new Map<string, 'internal' | 'testing'>();
+    for (const entry of ['internal', 'testing'] as const) {
+      for (const name of [...entries[entry].names, ...typesOnly[entry]]) if (!keptInCore.includes(name)) movedTo.set(name, entry);
+    }
+    const fromCore = [...movedTo.keys(), ...keptInCore];
+    const program = [
+      `import { ${fromCore.map((name) => `type ${name} as core_${name}`).join(', ')} } from 'velnor_lottery';`,
+      ...(['internal', 'testing'] as const).map(
+        (entry) => `import { ${[...entries[entry].names, ...typesOnly[entry]].map((name) => `type ${name} as ${entry}_${name}`).join(', ')} } from 'velnor_lottery/${entry}';`,
+      ),
+      'export {};',
+    ].join('\n');
+    const file = join(consumer, 'moved_names.ts');
+    await writeFile(file, program);
+    const ts = (await import('typescript')).default;
+    const options: import('typescript').CompilerOptions = { strict: true, module: ts.ModuleKind.NodeNext, moduleResolution: ts.ModuleResolutionKind.NodeNext, target: ts.ScriptTarget.ES2022, lib: ['lib.es2022.d.ts'], types: ['node'], noEmit: true };
+    const service = ts.createLanguageService({
+      getScriptFileNames: () => [file],
+      getScriptVersion: () => '1',
+      getScriptSnapshot: (name) => (ts.sys.fileExists(name) ? ts.ScriptSnapshot.fromString(ts.sys.readFile(name)!) : undefined),
+      getCurrentDirectory: () => consumer,
+      getCompilationSettings: () => options,
+      getDefaultLibFileName: ts.getDefaultLibFilePath,
+      fileExists: ts.sys.fileExists,
+      readFile: ts.sys.readFile,
+      directoryExists: ts.sys.directoryExists,
+      getDirectories: ts.sys.getDirectories,
+    });
+    expect(service.getSemanticDiagnostics(file).map((diagnostic) => ts.flattenDiagnosticMessageText(diagnostic.messageText, ' '))).toEqual([]);
+    /** What each imported name's declaration says of its deprecation, by the name it is imported under. */
+    const deprecations = Object.fromEntries(
+      [...program.matchAll(/\btype (\w+) as (\w+)/g)].map((match) => {
+        const info = service.getQuickInfoAtPosition(file, match.index + match[0].indexOf(match[1]!));
+        const tag = info?.tags?.find(({ name }) => name === 'deprecated');
+        return [match[2]!, tag === undefined ? 'current' : ts.displayPartsToString(tag.text)];
+      }),
+    );
+    const expected = Object.fromEntries(Object.keys(deprecations).map((alias) => {
+      const [entry, name] = [alias.slice(0, alias.indexOf('_')), alias.slice(alias.indexOf('_') + 1)];
+      return [alias, entry === 'core' && movedTo.has(name) ? `Import it from \`velnor_lottery/${movedTo.get(name)}\`.` : 'current'];
+    }));
+    expect(deprecations).toEqual(expected);
+  }, 60_000);
 
   it('keeps a checker-only bundle within 1.3 times what the same program bundles from the sources', async () => {
     const entry = join(consumer, 'check_primitiva_only.mjs');

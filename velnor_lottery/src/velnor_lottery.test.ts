@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as sdk from './velnor_lottery';
+import * as internal from './velnor_lottery_internal';
+import * as testing from './velnor_lottery_testing';
 
 const {
   InMemoryNotificationScheduler,
@@ -143,6 +145,27 @@ describe('the public entry', () => {
     'GameID', 'LotteryCheckResult', 'SrtingExtension', 'Utils',
   ])('exports %s', (name) => {
     expect(sdk[name as keyof typeof sdk]).toBeDefined();
+  });
+
+  // Hosts of 1.x import these from the core: until the next major version they find there the
+  // very values of the entries they moved to.
+  it.each([
+    ['internal', internal],
+    ['testing', testing],
+  ] as const)('still offers everything of the %s entry as the same value', (_, entry) => {
+    const values = Object.entries(entry);
+    expect(values.length).toBeGreaterThan(0);
+    expect(values.filter(([name, value]) => sdk[name as keyof typeof sdk] !== value).map(([name]) => name)).toEqual([]);
+  });
+
+  // The document classes, the parsers and helpers hosts have always used stay public.
+  it('keeps the documents, parsers and helpers hosts use out of the internal entry', () => {
+    const kept = [
+      'LatestResultsResponseParser', 'HistoryResultsResponseParser', 'CheckResultsResponse', 'LotteryCheckTicketDto', 'Escrutinio',
+      'LotteryTicketMapper', 'LotteryHistoryTicketMapper', 'DtoHelper', 'Utils', 'StringExtension', 'RangeExtension', 'DateTimeExtend',
+      'HttpService', 'madridDate', 'madridNow', 'formatMoney', 'netCentsOf', 'VelnorTransportError', 'InMemoryPreferenceStore',
+    ];
+    expect(kept.filter((name) => !(name in sdk) || name in internal)).toEqual([]);
   });
 
   // A host without Capacitor or a DOM imports the core: the adapters and the focus helper are

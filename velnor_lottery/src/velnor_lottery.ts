@@ -75,6 +75,9 @@ export class VelnorLottery {
 
 // The SDK's public surface.
 
+// Names moved to `velnor_lottery/internal` and `velnor_lottery/testing`, deprecated here
+export * from './moved_names';
+
 // Results and checks alone, without the notifications
 export { checkTicket, createVelnorClient, VelnorClient } from './client/velnor_client';
 export { type CheckedGame, checkRequestOfPlainTicket, type PlainTicket } from './client/plain_ticket';
@@ -83,12 +86,11 @@ export { type CheckedGame, checkRequestOfPlainTicket, type PlainTicket } from '.
 export { VelnorLotteryOptions, type VelnorLotteryOptionsInit, type VelnorPlatform } from './data/models/velnor_lottery_options';
 export { silentLogger, type VelnorLogger } from './logging/velnor_logger';
 export type { CachedMonth, KeptCheck, SavedTicketsAdded, TicketProvider } from './data/providers/ticket_provider';
-export { MonthDocuments, MONTH_DOCUMENTS_KEPT, type MonthDocument } from './data/local/month_documents';
-export { LaeTicketProvider, LAETicektProvider, unreadableSavedTicketsKey } from './data/providers/lae_ticket_provider';
+export { LaeTicketProvider, LAETicektProvider } from './data/providers/lae_ticket_provider';
 export { LotteryTicketProvider, LotteryTicektProvider } from './data/providers/lottery_ticket_provider';
 export { LotteryAlarmProvider } from './data/providers/lottery_alarm_provider';
 export { ScannerCodeError, ScannerParser } from './data/providers/scanner_parser';
-export { PreferenceKeys, PreferencesNotInitialisedError, SimplePreferences } from './data/local/simple_preferences';
+export { PreferencesNotInitialisedError, SimplePreferences } from './data/local/simple_preferences';
 export { outcomeKeyOf, type SavedTicketOutcome, SavedTicketOutcomeStore } from './data/local/saved_ticket_outcome_store';
 export {
   encodeSavedTicketsFile,
@@ -100,7 +102,6 @@ export {
   type SavedTicketsFileEntry,
   type SavedTicketsFileProblem,
   type SavedTicketsFileRead,
-  ticketRuleProblem,
 } from './data/local/saved_tickets_file';
 
 // Notifications
@@ -118,12 +119,11 @@ export {
   LotteryTicketTypeIDExtend,
   lotteryTicketTypeGroupValues,
   lotteryTicketTypeIDValues,
-  qualifiedTypeID,
   toLotteryTicketTypeGroup,
   toTypeGroupList,
   TypeIDListExtend,
 } from './data/models/lottery_ticket_type_id';
-export { argbToCss, LotteryTicketType, lotteryTicketTypeOf, lotteryTicketTypes } from './data/models/lottery_ticket_type';
+export { LotteryTicketType, lotteryTicketTypeOf, lotteryTicketTypes } from './data/models/lottery_ticket_type';
 export {
   LotteryBonoloto,
   LotteryElGordo,
@@ -168,23 +168,19 @@ export {
 } from './data/models/mappers/lottery_check_request_mapper';
 
 // Results service client and its documents
-export { charsetOf, decodeBody, HttpResponse, HttpService, type HttpServiceOptions, type RequestOptions } from './network/api_service';
+export { HttpService, type HttpServiceOptions, type RequestOptions } from './network/api_service';
 export { type TransportFailureKind, VelnorTransportError } from './network/transport_error';
 export { GameID, gameIDValues, GameParser, LotteryTicketTypeParser, toGameID, toTypeID } from './network/game_id';
 export { DtoHelper } from './network/dto_helper';
-export { FormatException, JsonTypeError } from './network/models/json_read';
 export {
-  type DrawCommonFields,
-  type DrawGameFields,
   LatestCombinacion,
   LatestJoker,
   LatestPartido,
   LatestResultsResponse,
   LatestResultsResponseParser,
   type LotteryTicketDto,
-  parseDrawDate,
 } from './network/models/latest/lottery_ticket_dto';
-export { type DrawMappingSource, LotteryTicketMapper } from './network/models/latest/lottery_ticket_mapper';
+export { LotteryTicketMapper } from './network/models/latest/lottery_ticket_mapper';
 export { HistoryEscrutinio } from './network/models/history/history_escrutinio';
 export {
   HistoryCombinacion,
@@ -211,29 +207,24 @@ export {
 
 // Draw calendar and helpers
 export { LotteryDateGenerator } from './utils/lottery_date_generator';
-export { type CalendarDayInput, MADRID_ZONE, madridCalendarDay, madridDate, madridDay, madridFromMillis, madridNow } from './utils/madrid_calendar';
+export { type CalendarDayInput, MADRID_ZONE, madridCalendarDay, madridDate, madridNow } from './utils/madrid_calendar';
 export { enumFromString, enumToString, Utils } from './utils/utils';
-export { DateTimeExtend, defaultDateLocale, isSameDay, namedDate, resetHours, shortDate } from './extensions/date_extension';
-export { knownDateNames, type DateNames } from './extensions/date_names';
+export { DateTimeExtend, isSameDay, namedDate, resetHours, shortDate } from './extensions/date_extension';
 export { formatMoney } from './extensions/number_extension';
-export { betsText, formatCount, hitsText, winnersText } from './extensions/count_text';
-export { type PrizeLine, type PrizeSummary, prizeSummaryOf, jokerDigitsText, netPrizeCents, netCentsOf, moneyTextOfCents } from './utils/prize_lines/prize_lines';
-export { simpleBetsOf, simpleBetsOfLength } from './utils/simple_bets';
-export { RangeExtension, rangeTo } from './extensions/number_extensions';
-export { parseDecimal, parseInteger, StringExtension, SrtingExtension } from './extensions/string_extension';
+export { netCentsOf } from './utils/prize_lines/prize_lines';
+export { RangeExtension } from './extensions/number_extensions';
+export { StringExtension, SrtingExtension } from './extensions/string_extension';
 
-// Platform services: interfaces, the system's zone adapter and in-memory fakes (the Capacitor
-// adapters are the `velnor_lottery/capacitor` entry's)
+// Platform services: interfaces, the system's zone adapter and the in-memory store and scheduler
+// a Node host runs on (the Capacitor adapters are the `velnor_lottery/capacitor` entry's)
 export {
   InMemoryPreferenceStore,
-  isStringList,
   MemoryBackedPreferenceStore,
   type PreferenceStore,
   PreferenceStoreNotOpenError,
   type PreferenceValue,
 } from './platform/preference_store';
 export {
-  HIGHEST_IMPORTANCE,
   InMemoryNotificationScheduler,
   type NotificationChannelSettings,
   type NotificationImportance,
@@ -243,25 +234,9 @@ export {
   type NotificationTapHandler,
   type WeeklyNotificationRequest,
 } from './platform/notification_scheduler';
-export {
-  FakeTimeZoneService,
-  findZone,
-  type TimeZoneService,
-  UnknownTimeZoneError,
-  type ZonedDateTimeFields,
-  zonedDateTime,
-} from './platform/time_zone_service';
+export { type TimeZoneService, UnknownTimeZoneError, type ZonedDateTimeFields } from './platform/time_zone_service';
 export { SystemTimeZoneService } from './platform/system_time_zone_service';
-export { ManualClock, systemClock, type VelnorClock } from './platform/clock';
-export {
-  failedImportAddress,
-  type FileReachability,
-  KeptImportFailureError,
-  loadOnFirstUse,
-  type LoadOnFirstUseOptions,
-  probeFile,
-  StaleBuildError,
-} from './platform/load_on_first_use';
+export { systemClock, type VelnorClock } from './platform/clock';
 
 // ---- Prize checking: check results, checkers and combinations ----
 export { LotteryCheckResult } from './data/models/lottery_check_result/lottery_check_result';
@@ -271,7 +246,7 @@ export { LotteryCheckResultEuromillon } from './data/models/lottery_check_result
 export { LotteryCheckResultGordo } from './data/models/lottery_check_result/lottery_check_result_gordo';
 export { PrizeTableResult } from './data/models/lottery_check_result/prize_table_result';
 export { SuccessCategories } from './data/models/lottery_check_result/success_categories';
-export { Prize, prizeUnpublishedMessage } from './data/models/lottery_check_result/prize';
+export { Prize } from './data/models/lottery_check_result/prize';
 export type { BetWin } from './data/models/lottery_check_result/bet_win';
 export { type JokerMatchSide, JokerPrize } from './data/models/lottery_check_result/joker_prize';
 export { Pair } from './data/models/lottery_check_result/pair';

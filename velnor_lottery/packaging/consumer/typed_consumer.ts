@@ -16,6 +16,8 @@ import {
   type VelnorResult,
 } from 'velnor_lottery';
 import { capacitorPlatform } from 'velnor_lottery/capacitor';
+import { loadOnFirstUse } from 'velnor_lottery/internal';
+import { FakeTimeZoneService } from 'velnor_lottery/testing';
 
 const logger: VelnorLogger = console;
 VelnorLottery.init((payload: string) => console.log(payload), new VelnorLotteryOptions({
@@ -45,3 +47,10 @@ const plain: VelnorResult<LotteryCheckResult[]> = await client.checkTicket(
 );
 const why: string | undefined = plain.success ? undefined : plain.message;
 void why;
+
+// The internal and testing entries' declarations, typed as in the core.
+const loadCount: () => Promise<number> = loadOnFirstUse(async () => tickets.length);
+const stillClock = new FakeTimeZoneService({ now: '2024-02-05T22:00:00+01:00' }).clock;
+// @ts-expect-error a loader answers a promise
+const loaded: number = loadCount();
+export { loaded, stillClock };
