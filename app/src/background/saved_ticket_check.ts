@@ -5,11 +5,11 @@ import {
   LotteryCheckRequestMapper,
   LotteryTicektProvider,
   LotteryTicketTypeID,
-  PreferenceKeys,
   SavedTicketOutcomeStore,
   VelnorLottery,
   VelnorLotteryOptions,
 } from 'velnor_lottery';
+import { PreferenceKeys } from 'velnor_lottery/internal';
 import { VelnorLotteryTicketRespository } from '../data/repositories/velnor_lottery_ticket_respository';
 import { SavedTicketOutcomes } from '../domain/saved_tickets/saved_ticket_outcomes';
 import { newOutcomes, type WinNotice, winNoticeOf } from '../domain/saved_tickets/win_notice';

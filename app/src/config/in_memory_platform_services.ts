@@ -1,4 +1,5 @@
-import { FakeTimeZoneService, InMemoryNotificationScheduler, InMemoryPreferenceStore } from 'velnor_lottery';
+import { InMemoryNotificationScheduler, InMemoryPreferenceStore } from 'velnor_lottery';
+import { FakeTimeZoneService } from 'velnor_lottery/testing';
 import { InMemoryAdNetwork } from '../platform/in_memory_ad_network';
 import { InMemoryAnalytics } from '../platform/analytics';
 import { InMemoryAppLifecycle } from '../platform/app_lifecycle';

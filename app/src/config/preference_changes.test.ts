@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { InMemoryPreferenceStore, PreferenceKeys } from 'velnor_lottery';
+import { InMemoryPreferenceStore } from 'velnor_lottery';
+import { PreferenceKeys } from 'velnor_lottery/internal';
 import { relayPreferenceChanges } from './preference_changes';
 
 describe('changes another tab of the app makes to the store', () => {

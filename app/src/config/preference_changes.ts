@@ -1,4 +1,5 @@
-import { PreferenceKeys, type PreferenceStore } from 'velnor_lottery';
+import { type PreferenceStore } from 'velnor_lottery';
+import { PreferenceKeys } from 'velnor_lottery/internal';
 
 /** Who reads each stored value again when another tab of the app changes it. */
 export interface PreferenceChangeListeners {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HttpService, LotteryTicketTypeID, madridFromMillis, toGameID, velnorMonthOf } from 'velnor_lottery';
+import { HttpService, LotteryTicketTypeID, toGameID, velnorMonthOf } from 'velnor_lottery';
+import { madridFromMillis } from 'velnor_lottery/internal';
 import { readAppConfig } from '../config/app_config';
 import { earlyMonthConfig } from '../config/results_address';
 import { monthHasHeldDraw } from '../domain/draw_calendar/next_draw';

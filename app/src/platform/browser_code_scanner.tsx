@@ -8,7 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import type { BarcodeFormat } from 'barcode-detector/ponyfill';
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { loadOnFirstUse } from 'velnor_lottery';
+import { loadOnFirstUse } from 'velnor_lottery/internal';
 import { tokens } from '../ui/theme_tokens';
 import { type CameraDevices, cameraFaultOf, NoCameraApiError } from './camera_presence';
 import { type BarcodeReader, type CodeScanner, type CodeScanOptions, ScanMode } from './code_scanner';

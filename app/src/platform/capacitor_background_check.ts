@@ -1,4 +1,4 @@
-import { loadOnFirstUse } from 'velnor_lottery';
+import { loadOnFirstUse } from 'velnor_lottery/internal';
 import { RUNNER_EVENTS, RUNNER_LABEL } from '../background/runner_events';
 import type { BackgroundCheck, BackgroundCheckState } from './background_check';
 

@@ -1,4 +1,4 @@
-import { loadOnFirstUse } from 'velnor_lottery';
+import { loadOnFirstUse } from 'velnor_lottery/internal';
 import type { ShareContent, ShareOutcome, ShareSheet } from './share_sheet';
 
 const sharePlugin = loadOnFirstUse(() => import('@capacitor/share'));

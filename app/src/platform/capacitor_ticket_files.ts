@@ -1,4 +1,4 @@
-import { loadOnFirstUse } from 'velnor_lottery';
+import { loadOnFirstUse } from 'velnor_lottery/internal';
 import { BrowserTicketFiles } from './browser_ticket_files';
 import type { FileSaveOutcome, PickedFile, TicketFiles } from './ticket_files';
 

@@ -1,4 +1,4 @@
-import { loadOnFirstUse } from 'velnor_lottery';
+import { loadOnFirstUse } from 'velnor_lottery/internal';
 import { cameraPresent } from './camera_presence';
 import type { CodeScanner, CodeScanOptions } from './code_scanner';
 import type { AppPlatform } from './platform';

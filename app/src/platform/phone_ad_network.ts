@@ -1,4 +1,4 @@
-import { loadOnFirstUse } from 'velnor_lottery';
+import { loadOnFirstUse } from 'velnor_lottery/internal';
 import {
   AdError,
   type AdNetwork,

@@ -1,17 +1,19 @@
 import type { DateTime } from 'luxon';
 import { type IObservableValue, observable, runInAction } from 'mobx';
 import {
-  KeptImportFailureError,
-  loadOnFirstUse,
   LotteryCheckRequestBase,
   LotteryCheckRequestMapper,
   LotteryCheckRequestPrimitiva,
   LotteryTicketTypeID,
-  StaleBuildError,
   type LotteryCheckRequest,
   type LotteryCheckResult,
   type LotteryTicket,
 } from 'velnor_lottery';
+import {
+  KeptImportFailureError,
+  loadOnFirstUse,
+  StaleBuildError,
+} from 'velnor_lottery/internal';
 import type { AdsManager } from '../ads/ads_manager';
 import type { MonthYear } from '../domain/models/month_year';
 import { type KeptPlace, reloadKeepingPlace } from '../navigation/kept_place';

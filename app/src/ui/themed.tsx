@@ -1,5 +1,5 @@
 import { Component, Suspense, type ReactNode } from 'react';
-import { loadOnFirstUse } from 'velnor_lottery';
+import { loadOnFirstUse } from 'velnor_lottery/internal';
 import { confirmDialog } from './dialogs/dialog_utils';
 import type { AppLocale } from '../domain/utils/app_locale';
 import { preloadable } from '../navigation/preloadable';

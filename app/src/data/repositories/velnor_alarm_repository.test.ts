@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  FakeTimeZoneService,
   InMemoryNotificationScheduler,
   InMemoryPreferenceStore,
   LotteryAlarmProvider,
@@ -12,6 +11,7 @@ import {
   VelnorLotteryOptions,
   VelnorResult,
 } from 'velnor_lottery';
+import { FakeTimeZoneService } from 'velnor_lottery/testing';
 import { VelnorAlarmsRepository } from './velnor_alarm_repository';
 
 const { LA_PRIMITIVA } = LotteryTicketTypeID;

@@ -1,7 +1,6 @@
 import { DateTime } from 'luxon';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  FakeTimeZoneService,
   InMemoryNotificationScheduler,
   InMemoryPreferenceStore,
   LotteryCheckRequestBase,
@@ -16,6 +15,7 @@ import {
   VelnorLotteryOptions,
   VelnorResult,
 } from 'velnor_lottery';
+import { FakeTimeZoneService } from 'velnor_lottery/testing';
 import {
   type RunningSampleResultsService,
   startSampleResultsService,

@@ -6,7 +6,6 @@ import {
   type LotteryTicket,
   type LotteryTicketTypeID,
   type SavedTicketsAdded,
-  madridFromMillis,
   messageAnswerUnreadable,
   messageNewVersion,
   messageReloadNeeded,
@@ -15,6 +14,7 @@ import {
   VelnorMonth,
   type VelnorResult,
 } from 'velnor_lottery';
+import { madridFromMillis } from 'velnor_lottery/internal';
 import type { MonthYear } from '../../domain/models/month_year';
 import { AppResult } from '../../domain/models/result';
 import type { CachedMonthDraws, LotteryTicketRepository } from '../../domain/repositories/ticket_repository';

@@ -1,5 +1,6 @@
 import type { DateTime } from 'luxon';
-import { knownDateNames, LotteryDateGenerator, type LotteryTicketTypeID, madridDate, madridDay, madridFromMillis } from 'velnor_lottery';
+import { LotteryDateGenerator, type LotteryTicketTypeID, madridDate } from 'velnor_lottery';
+import { knownDateNames, madridDay, madridFromMillis } from 'velnor_lottery/internal';
 import type { MonthYear } from '../models/month_year';
 
 // No game of the calendar goes a week without a draw; two weeks bounds the walk all the same.

@@ -1,4 +1,4 @@
-import { knownDateNames, madridFromMillis } from 'velnor_lottery';
+import { knownDateNames, madridFromMillis } from 'velnor_lottery/internal';
 import type { Clock } from '../../platform/clock';
 import { APP_LOCALE } from '../utils/app_locale';
 

@@ -7,9 +7,9 @@ import {
   LotteryCheckRequestPrimitiva,
   LotteryTicketTypeID,
   outcomeKeyOf,
-  PreferenceKeys,
   SavedTicketOutcomeStore,
 } from 'velnor_lottery';
+import { PreferenceKeys } from 'velnor_lottery/internal';
 import capacitorConfig from '../../../capacitor.config';
 import { RUNNER_EVENTS, RUNNER_LABEL, RUNNER_SCRIPT } from '../../background/runner_events';
 import { InMemoryBackgroundCheck } from '../../platform/background_check';

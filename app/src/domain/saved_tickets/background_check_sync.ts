@@ -1,4 +1,5 @@
-import { LotteryCheckRequestMapper, type LotteryCheckRequest, PreferenceKeys, type PreferenceStore, type SavedTicketOutcome } from 'velnor_lottery';
+import { LotteryCheckRequestMapper, type LotteryCheckRequest, type PreferenceStore, type SavedTicketOutcome } from 'velnor_lottery';
+import { PreferenceKeys } from 'velnor_lottery/internal';
 import type { BackgroundCheck } from '../../platform/background_check';
 
 export interface BackgroundCheckSyncDeps {

@@ -8,12 +8,12 @@ import {
   LotteryTicketTypeID,
   outcomeKeyOf,
   Pair,
-  PreferenceKeys,
   Prize,
   PrizeTableResult,
   SavedTicketOutcomeStore,
   type LotteryCheckRequest,
 } from 'velnor_lottery';
+import { PreferenceKeys } from 'velnor_lottery/internal';
 import { AppResult } from '../models/result';
 import { SavedTicketOutcomes } from './saved_ticket_outcomes';
 

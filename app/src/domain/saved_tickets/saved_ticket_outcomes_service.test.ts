@@ -1,7 +1,6 @@
 import { DateTime } from 'luxon';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
-  FakeTimeZoneService,
   InMemoryNotificationScheduler,
   InMemoryPreferenceStore,
   LotteryCheckRequestBase,
@@ -13,6 +12,7 @@ import {
   VelnorLottery,
   VelnorLotteryOptions,
 } from 'velnor_lottery';
+import { FakeTimeZoneService } from 'velnor_lottery/testing';
 import {
   type RunningSampleResultsService,
   startSampleResultsService,

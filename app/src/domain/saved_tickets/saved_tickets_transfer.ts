@@ -1,7 +1,6 @@
 import type { DateTime } from 'luxon';
 import {
   encodeSavedTicketsFile,
-  formatCount,
   type LotteryCheckRequest,
   outcomeKeyOf,
   readSavedTicketsFile,
@@ -9,6 +8,7 @@ import {
   type SavedTicketOutcome,
   type SavedTicketsFileProblem,
 } from 'velnor_lottery';
+import { formatCount } from 'velnor_lottery/internal';
 import { AppResult } from '../models/result';
 import type { LotteryTicketRepository } from '../repositories/ticket_repository';
 import { allDrawsHeld } from './saved_ticket_status';

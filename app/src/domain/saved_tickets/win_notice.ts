@@ -1,5 +1,6 @@
 import type { DateTime } from 'luxon';
-import { formatCount, formatMoney, type LotteryCheckRequest, madridDay, outcomeKeyOf, type SavedTicketOutcome } from 'velnor_lottery';
+import { formatMoney, type LotteryCheckRequest, outcomeKeyOf, type SavedTicketOutcome } from 'velnor_lottery';
+import { formatCount, madridDay } from 'velnor_lottery/internal';
 
 /** What the player is told of tickets found won: a title and a line. */
 export interface WinNotice {

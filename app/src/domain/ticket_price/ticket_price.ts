@@ -1,13 +1,12 @@
 import type { DateTime } from 'luxon';
 import {
-  betsText,
   formatMoney,
   type LotteryCheckRequest,
   LotteryCheckRequestPrimitiva,
   LotteryTicketTypeID,
   resetHours,
-  simpleBetsOf,
 } from 'velnor_lottery';
+import { betsText, simpleBetsOf } from 'velnor_lottery/internal';
 
 /** Euros a simple bet costs per draw; the Joker costs 1,00 € per draw it plays. */
 const BET_PRICE: Partial<Record<LotteryTicketTypeID, number>> = {

@@ -1,4 +1,4 @@
-import { loadOnFirstUse } from 'velnor_lottery';
+import { loadOnFirstUse } from 'velnor_lottery/internal';
 import type { NavigationService } from '../../navigation/navigation_service';
 import { preloadable } from '../../navigation/preloadable';
 

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
-import { loadOnFirstUse } from 'velnor_lottery';
+import { loadOnFirstUse } from 'velnor_lottery/internal';
 import type { AppLifecycle } from '../../../platform/app_lifecycle';
 import { lazyPiece } from 'velnor_lottery/ui';
 import { afterFirstScreen } from '../../first_screen_drawn';

@@ -1,4 +1,4 @@
-import { loadOnFirstUse } from 'velnor_lottery';
+import { loadOnFirstUse } from 'velnor_lottery/internal';
 
 /**
  * The manual input's code, page and view model in one fetch. Both are asked for together when

@@ -10,12 +10,11 @@ import {
   type LotteryCheckResult,
   LotteryTicketTypeID,
   lotteryTicketTypeOf,
-  moneyTextOfCents,
   namedDate,
   netCentsOf,
-  prizeUnpublishedMessage,
   shortDate,
 } from 'velnor_lottery';
+import { moneyTextOfCents, prizeUnpublishedMessage } from 'velnor_lottery/internal';
 import { gameColors, GameLogo, ResponsiveContainer, TicketResultView, white } from 'velnor_lottery/ui';
 import { dockedBottom, useCloseThisPage, useNavigation } from '../../navigation_context';
 import { unsettledDrawsNote } from '../../../domain/saved_tickets/saved_ticket_status';

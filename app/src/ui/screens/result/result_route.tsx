@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { DateTime } from 'luxon';
-import { loadOnFirstUse, type LotteryCheckResult, LotteryTicketTypeID, lotteryTicketTypeOf } from 'velnor_lottery';
+import { type LotteryCheckResult, LotteryTicketTypeID, lotteryTicketTypeOf } from 'velnor_lottery';
+import { loadOnFirstUse } from 'velnor_lottery/internal';
 import { gameColors, lazyPiece } from 'velnor_lottery/ui';
 import type { AdsManager } from '../../../ads/ads_manager';
 import type { PageRoute } from '../../../navigation/navigation_service';

@@ -1,4 +1,5 @@
-import { type LotteryCheckResult, madridDay, moneyTextOfCents, prizeSummaryOf } from 'velnor_lottery';
+import { type LotteryCheckResult } from 'velnor_lottery';
+import { madridDay, moneyTextOfCents, prizeSummaryOf } from 'velnor_lottery/internal';
 import type { ShareContent } from '../../../platform/share_sheet';
 
 /** "5ª categoría" for a breakdown label "5ª (3 Aciertos)"; the reintegro and the Joker as named. */

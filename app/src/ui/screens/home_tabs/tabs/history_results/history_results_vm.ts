@@ -3,12 +3,12 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import {
   LotteryTicket,
   lotteryTicketTypeOf,
-  madridFromMillis,
   namedDate,
   type LotteryTicketType,
   type LotteryTicketTypeID,
   type VelnorLottery,
 } from 'velnor_lottery';
+import { madridFromMillis } from 'velnor_lottery/internal';
 import { AdId } from '../../../../../ads/ads';
 import type { AdsManager } from '../../../../../ads/ads_manager';
 import { monthHasHeldDraw, nextDrawOf } from '../../../../../domain/draw_calendar/next_draw';
