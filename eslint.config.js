@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { readFileSync } from 'node:fs';
 
 const capacitor = {
   group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', '@capacitor-mlkit/*'],
@@ -24,6 +25,17 @@ const screenLibraries = {
 const capacitorAdapters = {
   group: ['**/platform/capacitor_*'],
   message: 'The SDK core references no Capacitor plugin: its adapters are the velnor_lottery/capacitor entry, which a Capacitor host passes in.',
+};
+// The SDK's core keeps the names it moved to its internal and testing entries for hosts of 1.x
+// only: this repository imports them from where they live now.
+const movedFromCore = {
+  name: 'velnor_lottery',
+  importNames: [
+    ...new Set(
+      [...readFileSync(new URL('velnor_lottery/src/moved_names.ts', import.meta.url), 'utf8').matchAll(/^export (?:const|type) (\w+) =/gm)].map(([, name]) => name),
+    ),
+  ],
+  message: 'Deprecated in the core: import it from the entry its deprecation names (velnor_lottery/internal or velnor_lottery/testing).',
 };
 const screenWidgets = {
   group: ['react', 'react/*', 'react-dom', 'react-dom/*', '@mui/*', '@emotion/*'],
@@ -66,7 +78,7 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { patterns: [capacitor] }],
+      'no-restricted-imports': ['error', { paths: [movedFromCore], patterns: [capacitor] }],
     },
   },
   {
@@ -105,7 +117,7 @@ export default tseslint.config(
   },
   {
     files: ['app/src/data/**', 'app/src/domain/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, appFromSdk, uiFromCore, screenWidgets] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [movedFromCore], patterns: [capacitor, appFromSdk, uiFromCore, screenWidgets] }] },
   },
   {
     // The SDK's adapters reach their plugins through import() only, so a host that brings its
@@ -129,6 +141,6 @@ export default tseslint.config(
   {
     // The app's platform adapters and its native shell configuration are where Capacitor lives.
     files: ['app/src/platform/**', 'app/capacitor.config.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { paths: [movedFromCore] }] },
   },
 );

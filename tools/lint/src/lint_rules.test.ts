@@ -18,6 +18,11 @@ async function rulesBroken(files: string): Promise<Record<string, string[]>> {
   return broken;
 }
 
+async function restrictedImportFindings(filePath: string, code: string): Promise<number> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.filter((message) => message.ruleId === 'no-restricted-imports').length;
+}
+
 async function restrictedSyntaxFindings(filePath: string, code: string): Promise<number> {
   const [result] = await eslint.lintText(code, { filePath });
   return result.messages.filter((message) => message.ruleId === 'no-restricted-syntax').length;
@@ -62,5 +67,17 @@ describe('lint', () => {
     ['a test', 'app/src/domain/fixture.test.ts', 'export const at = Date.now();', 0],
   ])("reads of the machine's clock or locale: %s gives %d findings", async (_case, filePath, code, findings) => {
     expect(await restrictedSyntaxFindings(filePath, code)).toBe(findings);
+  });
+
+  // Every folder's import rules carry the check, each block replacing the one before.
+  it.each([
+    ['a helper in a screen', 'app/src/ui/fixture.ts', "import { formatCount } from 'velnor_lottery';\nexport const n = formatCount(2);", 1],
+    ['a type in the domain', 'app/src/domain/fixture.ts', "import type { PrizeSummary } from 'velnor_lottery';\nexport type S = PrizeSummary;", 1],
+    ['a stand-in in a test', 'app/src/data/fixture.test.ts', "import { FakeTimeZoneService } from 'velnor_lottery';\nexport const z = new FakeTimeZoneService();", 1],
+    ['a re-export in a platform adapter', 'app/src/platform/fixture.ts', "export { ManualClock } from 'velnor_lottery';", 1],
+    ['the entries they moved to', 'app/src/platform/fixture.ts', "export { loadOnFirstUse } from 'velnor_lottery/internal';\nexport { ManualClock } from 'velnor_lottery/testing';", 0],
+    ['what stays in the core', 'app/src/ui/fixture.ts', "import { formatMoney, InMemoryPreferenceStore } from 'velnor_lottery';\nexport const s = [formatMoney(1), new InMemoryPreferenceStore()];", 0],
+  ])("names the SDK's core keeps only deprecated: %s gives %d findings", async (_case, filePath, code, findings) => {
+    expect(await restrictedImportFindings(filePath, code)).toBe(findings);
   });
 });
