@@ -122,7 +122,8 @@ test.describe('a results service answering a breakdown that cannot be believed',
     for (const index of [0, (await cards.count()) - 1]) {
       await cards.nth(index).getByRole('button', { name: 'Resultados' }).click();
       const detail = screen(page, 'TicketDetailPage');
-      await expect(detail).toBeVisible();
+      // The breakdown's place is filled once the detail has read its draw: a table, or a line.
+      await expect(detail.getByRole('table').or(detail.getByText(/No se ha podido leer el reparto|aún no se ha publicado/)).first()).toBeVisible();
       details.push(await detail.innerText());
       await page.goBack();
       await expect(detail).toHaveCount(0);
