@@ -48,6 +48,23 @@ const colourLiterals = [
   { selector: `Literal[value=/${COLOUR}/]`, message: 'Colours come from the style tokens: name one there and use it.' },
   { selector: `TemplateElement[value.raw=/${COLOUR}/]`, message: 'Colours come from the style tokens: name one there and use it.' },
 ];
+// A font size or weight written out: in CSS text (also the "font" shorthand), or as a style's or a
+// component's fontSize / fontWeight. The type tokens name each step of the scale and its two
+// weights; "inherit", the root's 100 % (the user's text size) and a token's custom property add none.
+const FONT_CSS = String.raw`\bfont(-size|-weight)?\s*:\s*(?!inherit\b|100%|var\(--app-font-)[^\s;}]`;
+const DIGIT = String.raw`\d`;
+const LENGTH = String.raw`\d|em|px|%`;
+const FONT_VALUE = String.raw`\d|bold|normal|light`;
+const FONT_MESSAGE = 'Font sizes and weights come from the type tokens: use a step of the scale and one of its two weights.';
+const fontLiterals = [
+  { selector: `Literal[value=/${FONT_CSS}/]`, message: FONT_MESSAGE },
+  { selector: `TemplateElement[value.raw=/${FONT_CSS}/]`, message: FONT_MESSAGE },
+  { selector: `Property[key.name=/^font(Size|Weight)$/] > Literal[raw=/${FONT_VALUE}/]`, message: FONT_MESSAGE },
+  { selector: `Property[key.name=/^font(Size|Weight)$/] > ConditionalExpression > Literal[raw=/${FONT_VALUE}/]`, message: FONT_MESSAGE },
+  { selector: `Property[key.name=/^font(Size|Weight)$/] > TemplateLiteral > TemplateElement[value.raw=/${LENGTH}/]`, message: FONT_MESSAGE },
+  { selector: `JSXAttribute[name.name=/^font(Size|Weight)$/] > Literal[raw=/${DIGIT}/]`, message: FONT_MESSAGE },
+  { selector: `JSXAttribute[name.name=/^font(Size|Weight)$/] > JSXExpressionContainer > Literal[raw=/${FONT_VALUE}/]`, message: FONT_MESSAGE },
+];
 // "Now" and the language have one source each: the clock the start hands down, and the app's
 // locale. Anything else reads the machine's clock or locale, which no test can pin.
 const NOW_MESSAGE = 'Read "now" from the injected clock (a Clock / VelnorClock handed in), not from the machine.';
@@ -65,7 +82,8 @@ const clockAndLocaleReads = [
 // The one clock and the one locale module, and code that only tests run.
 const clockAndLocaleSources = ['velnor_lottery/src/platform/clock.ts', 'app/src/domain/utils/app_locale.ts'];
 const testOnly = ['**/*.test.{ts,tsx}', '**/*.bench.ts', '**/fixtures/**'];
-const colourSources = ['app/src/ui/theme_tokens.ts', 'velnor_lottery/src/ui/colors.ts'];
+// The look's sources: the app's tokens (colours and type), the SDK's colours and its type scale.
+const styleSources = ['app/src/ui/theme_tokens.ts', 'velnor_lottery/src/ui/colors.ts', 'velnor_lottery/src/ui/type_scale.ts'];
 const productCode = ['app/src/**/*.{ts,tsx}', 'velnor_lottery/src/**/*.{ts,tsx}'];
 const sdkScreens = ['velnor_lottery/src/ui/**', 'velnor_lottery/src/velnor_lottery_ui*.ts'];
 const sdkCapacitorEntry = ['velnor_lottery/src/velnor_lottery_capacitor*.ts'];
@@ -104,11 +122,11 @@ export default tseslint.config(
   // later block's list replaces an earlier one's, so each block names every check its files get.
   {
     files: productCode,
-    ignores: [...colourSources, ...clockAndLocaleSources, ...testOnly],
-    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...clockAndLocaleReads] },
+    ignores: [...styleSources, ...clockAndLocaleSources, ...testOnly],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...fontLiterals, ...clockAndLocaleReads] },
   },
-  { files: colourSources, rules: { 'no-restricted-syntax': ['error', ...clockAndLocaleReads] } },
-  { files: clockAndLocaleSources, rules: { 'no-restricted-syntax': ['error', ...colourLiterals] } },
+  { files: styleSources, rules: { 'no-restricted-syntax': ['error', ...clockAndLocaleReads] } },
+  { files: clockAndLocaleSources, rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...fontLiterals] } },
   {
     // The core entry and everything it reaches.
     files: ['velnor_lottery/src/**'],

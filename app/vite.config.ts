@@ -10,6 +10,7 @@ import { STATIC_STYLE_ATTRIBUTE } from '../velnor_lottery/src/ui/static_styles';
 import { earlyMonthConfig } from './src/config/results_address';
 import type { EarlyMonthConfig } from './src/early/month_request';
 import { APP_CSS } from './src/ui/app_style_rules';
+import { fontWarmUpHtml } from './src/ui/font_warm_up';
 
 const outDir = join(import.meta.dirname, 'dist');
 
@@ -110,6 +111,19 @@ function firstScreenStyleSheets(): Plugin {
   };
 }
 
+const FONT_WARM_UP = '<div id="font-warm-up" aria-hidden="true"></div>';
+
+/** The page's font warm-up, a text in each face of the first screen, written from the type tokens. */
+function fontWarmUp(): Plugin {
+  return {
+    name: 'font-warm-up',
+    transformIndexHtml(html) {
+      if (!html.includes(FONT_WARM_UP)) throw new Error(`index.html has no ${FONT_WARM_UP} to write the font warm-up into`);
+      return html.replace(FONT_WARM_UP, FONT_WARM_UP.replace('></div>', `>${fontWarmUpHtml()}</div>`));
+    },
+  };
+}
+
 const EARLY_MONTH_REQUEST_SOURCE = join(import.meta.dirname, 'src', 'early', 'month_request.ts');
 const EARLY_MONTH_REQUEST_NAME = 'early_month_request.js';
 
@@ -170,6 +184,7 @@ export default defineConfig(({ mode }) => ({
     preloadFirstScreenChunks(),
     entryPreloads.plugin,
     firstScreenStyleSheets(),
+    fontWarmUp(),
     entryCompileHint(),
     earlyMonthRequest(earlyMonthConfig(loadEnv(mode, import.meta.dirname, 'VITE_'))),
     // An installable web app whose built files stay on the device, so the browser version opens

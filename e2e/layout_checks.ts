@@ -247,8 +247,9 @@ export const LANDSCAPE_VIEWPORT = { width: 844, height: 390 } as const;
 
 /**
  * What differs from the one top bar on the screen shown: its title is the screen's only level-one
- * heading, in the same size on every screen; the bar is at least 56 px high at the standard text
- * size (growing with the text); the back arrow and the end icons sit centred on the title.
+ * heading, in the same size on every screen (the type scale's body step); the bar is at least
+ * 56 px high at the standard text size (growing with the text); the back arrow and the end icons
+ * sit centred on the title.
  */
 export async function topBarFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -261,8 +262,10 @@ export async function topBarFaults(page: Page): Promise<string[]> {
     if (!top) return ['no top bar'];
     const title = top.querySelector('h1');
     if (!title || !title.textContent!.trim()) return ['no title in the top bar'];
+    // The bar's title is on the type scale's body step, which the page's tokens define in rem.
+    const step = Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--app-font-size-m')) * rem;
     const size = Number.parseFloat(getComputedStyle(title).fontSize);
-    if (Math.abs(size - 1.125 * rem) > 0.5) faults.push(`title at ${size}px, not ${1.125 * rem}px`);
+    if (!(Math.abs(size - step) <= 0.5)) faults.push(`title at ${size}px, not ${step}px`);
     const bar = top.getBoundingClientRect();
     const inset = Number.parseFloat(getComputedStyle(top).paddingTop);
     if (bar.height - inset < 3.5 * rem - 0.5) faults.push(`bar ${bar.height - inset}px high`);

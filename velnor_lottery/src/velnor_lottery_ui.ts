@@ -6,6 +6,7 @@ export { VelnorLocaleContext, useVelnorLocale } from './ui/locale_context';
 export { VelnorClockContext, useVelnorClock } from './ui/clock_context';
 export { VelnorOverlayPlaceContext, useOverlayPlace, type HoldOverlayPlace } from './ui/overlay_place_context';
 export { darkGrey, white, onColor, accent, hairline, raisedShadow, withOpacity, gameColors, type GameColors } from './ui/colors';
+export { typeSize, typeWeight, TYPE_STEPS_PX, type TypeStep } from './ui/type_scale';
 export { logoUrl, logoAlt } from './ui/logos';
 export { FitText } from './ui/fit_text';
 export {

@@ -9,7 +9,7 @@ import type { BarcodeFormat } from 'barcode-detector/ponyfill';
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadOnFirstUse } from 'velnor_lottery/internal';
-import { tokens } from '../ui/theme_tokens';
+import { fontWeights, tokens } from '../ui/theme_tokens';
 import { type CameraDevices, cameraFaultOf, NoCameraApiError } from './camera_presence';
 import { type BarcodeReader, type CodeScanner, type CodeScanOptions, ScanMode } from './code_scanner';
 
@@ -267,7 +267,7 @@ function ScannerDialog({ options, mediaDevices, createReader, readIntervalMs, lo
             Puede leer el código de una foto del cupón, o escribir el cupón a mano.
           </Box>
           {photoNote !== undefined && (
-            <Box role="status" component="p" sx={{ m: 0, fontWeight: 500 }}>
+            <Box role="status" component="p" sx={{ m: 0, fontWeight: fontWeights.bold }}>
               {photoNote}
             </Box>
           )}

@@ -1,6 +1,8 @@
-import { tokensCss, tokenVars } from './theme_tokens';
+import { barCaptionSize, fontSizeVars, fontWeightVars, tokensCss, tokenVars } from './theme_tokens';
 
 const t = tokenVars;
+const f = fontSizeVars;
+const w = fontWeightVars;
 
 /**
  * The page's base rules (what MUI's CSS baseline gives the later screens) and the fixed rules
@@ -12,8 +14,8 @@ export const APP_CSS = [
   'html{-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale;box-sizing:border-box;',
   '-webkit-text-size-adjust:100%;text-size-adjust:100%;font-size:100%}',
   '*,*::before,*::after{box-sizing:inherit}',
-  'strong,b{font-weight:bolder}',
-  `body{margin:0;color:${t.textPrimary};font-family:${t.fontFamily};font-weight:400;font-size:1rem;line-height:1.5;`,
+  `strong,b{font-weight:${w.bold}}`,
+  `body{margin:0;color:${t.textPrimary};font-family:${t.fontFamily};font-weight:${w.regular};font-size:${f.m};line-height:1.5;`,
   `letter-spacing:0.00938em;background-color:${t.background}}`,
   `@media print{body{background-color:${t.background}}}`,
   // Navigation layers
@@ -25,8 +27,8 @@ export const APP_CSS = [
   `.app-home-nav{position:relative;background-color:${t.background};padding-bottom:var(--safe-bottom, 0px)}`,
   `.app-fab{position:absolute;top:0;left:50%;transform:translate(-50%,-50%);z-index:1;height:48px;min-width:48px;`,
   `padding:0 16px;border:0;border-radius:24px;display:inline-flex;align-items:center;justify-content:center;gap:8px;`,
-  `background-color:${t.primary};color:${t.onPrimary};box-shadow:${t.shadow4};font:inherit;font-size:min(0.875rem,clamp(14px,4.4vw,16px));white-space:nowrap;`,
-  `font-weight:500;line-height:1.75;letter-spacing:0.02857em;text-transform:uppercase;cursor:pointer;`,
+  `background-color:${t.primary};color:${t.onPrimary};box-shadow:${t.shadow4};font:inherit;font-size:${barCaptionSize('s')};white-space:nowrap;`,
+  `font-weight:${w.bold};line-height:1.75;letter-spacing:0.02857em;text-transform:uppercase;cursor:pointer;`,
   '-webkit-tap-highlight-color:transparent;user-select:none}',
   `.app-fab:hover{background-color:${t.primaryHover}}`,
   `.app-fab:focus-visible{outline:2px solid ${t.titleGrey};outline-offset:2px}`,
@@ -39,13 +41,13 @@ export const APP_CSS = [
   `.app-tab:focus-visible{outline:2px solid ${t.primary};outline-offset:-2px}`,
   '.app-tab-free{flex:0 0 auto;max-width:none;cursor:default}',
   // As wide as the docked COMPROBAR: its padding, icon and gap, and its caption in its font.
-  '.app-fab-room{display:block;height:0;overflow:hidden;visibility:hidden;padding:0 16px 0 48px;font-size:min(0.875rem,clamp(14px,4.4vw,16px));',
-  'font-weight:500;letter-spacing:0.02857em;text-transform:uppercase;white-space:nowrap}',
+  `.app-fab-room{display:block;height:0;overflow:hidden;visibility:hidden;padding:0 16px 0 48px;font-size:${barCaptionSize('s')};`,
+  `font-weight:${w.bold};letter-spacing:0.02857em;text-transform:uppercase;white-space:nowrap}`,
   // The tab labels (and COMPROBAR, whose room the middle tab keeps) follow the text size up to what
   // the tabs leave room for, whole words, on a narrow phone (4.4vw: 14 px at 320 px; never below
-  // their standard size), and keep their size when selected, so a label never grows out of its tab.
-  '.app-tab-label{font-size:min(0.75rem,clamp(12px,4.4vw,16px));line-height:1.3;letter-spacing:0.03333em;text-align:center;overflow-wrap:anywhere}',
-  '.app-tab[aria-current="page"] .app-tab-label{font-weight:500}',
+  // their standard size), and keep their size and weight when selected (the pill and the colour
+  // mark it), so a label never grows out of its tab.
+  `.app-tab-label{font-size:${barCaptionSize('xs')};line-height:1.3;letter-spacing:0.03333em;text-align:center;overflow-wrap:anywhere}`,
   // Below 360 px COMPROBAR gives up some padding so "Resultados" keeps one line beside it.
   '@media (max-width:359px){.app-fab{padding:0 10px}.app-fab-room{padding:0 10px 0 42px}.app-tab{padding-left:0;padding-right:0}}',
   '.app-tab-pill{display:flex;justify-content:center;padding:2px 20px;border-radius:10px}',
@@ -88,7 +90,7 @@ export const APP_CSS = [
   // The logo and the title are one run of text, so a long title wraps between its words, beside
   // the logo while a word fits there and under it when not.
   '.app-bar-middle{flex:1;min-width:0;margin:0 12px}',
-  '.app-bar-title{display:inline;margin:0;overflow-wrap:break-word;font-size:1.125rem;font-weight:500;line-height:1.5}',
+  `.app-bar-title{display:inline;margin:0;overflow-wrap:break-word;font-size:${f.m};font-weight:${w.bold};line-height:1.5}`,
   '.app-bar-middle>.vl-logo{display:inline-flex;vertical-align:middle;margin-inline-end:8px}',
   // With a back arrow: the title centred on the screen, in as much room at its end as the arrow has.
   '.app-bar-back{display:grid;grid-template-columns:48px minmax(0,1fr) 48px}',
@@ -101,8 +103,8 @@ export const APP_CSS = [
   'background:transparent;display:flex;flex-direction:column;align-items:center;font:inherit;line-height:normal;cursor:pointer;',
   '-webkit-tap-highlight-color:transparent}',
   `.app-month-box:focus-visible{outline:2px solid ${t.titleGrey};outline-offset:2px}`,
-  `.app-month-label{display:block;font-size:1.25rem;color:${t.titleGrey};text-align:center}`,
-  `.app-month-change{display:block;font-size:1rem;color:${t.primary}}`,
+  `.app-month-label{display:block;font-size:${f.l};color:${t.titleGrey};text-align:center}`,
+  `.app-month-change{display:block;font-size:${f.m};color:${t.primary}}`,
   // Loading, message and error views
   '.app-loading{display:flex;justify-content:center;margin:48px}',
   '.app-spinner-box{display:inline-block;width:40px;height:40px}',
@@ -117,14 +119,14 @@ export const APP_CSS = [
   '.app-empty-picture{height:200px}',
   '@media (max-height:700px){.app-empty-picture{height:min(200px,20vh)}}',
   `.app-raised{margin:0;padding:6px 16px;min-width:64px;border:0;border-radius:4px;background-color:${t.background};color:${t.primary};`,
-  `box-shadow:${t.shadow2};font:inherit;font-size:1.125rem;font-weight:500;line-height:1.75;letter-spacing:0.02857em;`,
+  `box-shadow:${t.shadow2};font:inherit;font-size:${f.m};font-weight:${w.bold};line-height:1.75;letter-spacing:0.02857em;`,
   'text-transform:uppercase;cursor:pointer;-webkit-tap-highlight-color:transparent}',
   `.app-raised:hover{background-color:${t.whiteHover}}`,
   `.app-raised:focus-visible{outline:2px solid ${t.primary};outline-offset:2px}`,
   // The line over draws kept on the device
   '.app-stale{display:flex;align-items:center;justify-content:space-between;gap:8px;margin:0 8px 4px;padding:4px 4px 4px 12px;',
   `border:1px solid ${t.line};border-radius:8px;background-color:${t.background}}`,
-  `.app-stale-text{margin:0;font-size:0.875rem;line-height:1.4;color:${t.titleGrey}}`,
+  `.app-stale-text{margin:0;font-size:${f.s};line-height:1.4;color:${t.titleGrey}}`,
   // A thin bar running under the line while the kept month is asked for again
   '.app-stale-box{margin-bottom:4px}',
   '.app-stale-box>.app-stale{margin-bottom:0}',
@@ -134,15 +136,15 @@ export const APP_CSS = [
   '@keyframes app-stale-run{0%{transform:translateX(-100%)}100%{transform:translateX(250%)}}',
   '@media (prefers-reduced-motion:reduce){.app-stale-progress::after{animation:none;width:100%;opacity:0.5}}',
   `.app-text-button{flex-shrink:0;margin:0;padding:6px 8px;border:0;border-radius:4px;background:transparent;color:${t.primary};`,
-  'font:inherit;font-size:0.875rem;font-weight:500;letter-spacing:0.02857em;text-transform:uppercase;cursor:pointer;-webkit-tap-highlight-color:transparent}',
+  `font:inherit;font-size:${f.s};font-weight:${w.bold};letter-spacing:0.02857em;text-transform:uppercase;cursor:pointer;-webkit-tap-highlight-color:transparent}`,
   `.app-text-button:focus-visible{outline:2px solid ${t.primary}}`,
   // The month's turn and the next draw, over the list
   `.app-draw-note{margin:0 8px 4px;padding:6px 12px;border-left:4px solid ${t.primary};border-radius:4px}`,
-  `.app-draw-note-text{margin:0;font-size:0.875rem;line-height:1.4;color:${t.titleGrey}}`,
+  `.app-draw-note-text{margin:0;font-size:${f.s};line-height:1.4;color:${t.titleGrey}}`,
   // Lists of cards and banner slots
   '.app-list{list-style:none;margin:0;padding:0}',
   '.app-list-item{margin:4px 0}',
   `.app-ad-area{width:100%;background-color:${t.background}}`,
   `.app-house-ad{max-width:100%;margin:0 auto;display:flex;align-items:center;justify-content:center;background-color:${t.adSurface};`,
-  `border:1px solid ${t.line};color:${t.adText};font-size:0.875rem;letter-spacing:1px}`,
+  `border:1px solid ${t.line};color:${t.adText};font-size:${f.s};letter-spacing:1px}`,
 ].join('');

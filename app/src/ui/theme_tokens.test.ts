@@ -1,6 +1,6 @@
-import { accent, darkGrey, hairline, onColor, raisedShadow, white } from 'velnor_lottery/ui';
+import { accent, darkGrey, hairline, onColor, raisedShadow, typeSize, typeWeight, white } from 'velnor_lottery/ui';
 import { describe, expect, it } from 'vitest';
-import { tokens, tokensCss } from './theme_tokens';
+import { fontSizes, fontWeights, tokens, tokensCss } from './theme_tokens';
 
 /** The custom property a `var(--name, fallback)` reads, and its fallback. */
 function readOf(value: string): { name: string; fallback: string } | undefined {
@@ -22,5 +22,16 @@ describe("the SDK's pieces and the app's tokens", () => {
     // Written once into the page by the app's base styles.
     expect(tokensCss).toContain(`${read!.name}:${appValue}`);
     expect(read!.fallback).not.toBe('');
+  });
+
+  it.each([
+    ...Object.entries(typeSize).map(([step, value]) => [`the ${step} size`, value, fontSizes[step as keyof typeof fontSizes]] as const),
+    ...Object.entries(typeWeight).map(([name, value]) => [`the ${name} weight`, value, String(fontWeights[name as keyof typeof fontWeights])] as const),
+  ])("%s of the SDK's type scale reads the app's step, and falls back on the same one", (_name, value, appValue) => {
+    const read = readOf(value);
+    expect(read).toBeDefined();
+    expect(tokensCss).toContain(`${read!.name}:${appValue}`);
+    // A host without the app's tokens draws the SDK's pieces on the same scale.
+    expect(read!.fallback).toBe(appValue);
   });
 });

@@ -1,7 +1,7 @@
 /**
- * The app's one look: the MUI theme of the later screens and the fixed style rules of the
- * first screen both read their values from here, and no colour is written anywhere else (lint
- * holds that).
+ * The app's one look: the MUI theme of the later screens, the fixed style rules of the first
+ * screen and the page's font warm-up all read their values from here, and no colour, font size or
+ * font weight is written anywhere else (lint holds that).
  */
 
 export const tokens = {
@@ -51,6 +51,34 @@ export const tokens = {
   shadow4: '0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)',
 } as const;
 
+/**
+ * The type scale, in px at the standard text size: every text is one of these steps, written in
+ * rem so that it follows the user's text size. Few steps and two weights, because each size and
+ * weight a screen uses costs the engine a font set-up the first time it lays a line out in it.
+ */
+export const TYPE_STEPS_PX = { xs: 12, s: 14, m: 16, l: 20, xl: 24, xxl: 32, display: 40 } as const;
+
+export type TypeStep = keyof typeof TYPE_STEPS_PX;
+
+/** The two weights: both are faces of every font of the stack (Arial has no medium). */
+export const fontWeights = { regular: 400, bold: 700 } as const;
+
+export type FontWeightName = keyof typeof fontWeights;
+
+const remOfPx = (px: number) => `${px / 16}rem`;
+
+/** Each step of the scale as a CSS length. */
+export const fontSizes = Object.fromEntries(Object.entries(TYPE_STEPS_PX).map(([step, px]) => [step, remOfPx(px)])) as Record<TypeStep, string>;
+
+/**
+ * A bar's caption (a tab label, the docked COMPROBAR): its step at the standard text size, growing
+ * with the text size only as far as a narrow phone's bar leaves room (4.4vw: 14 px at 320 px),
+ * never past 16 px.
+ */
+export function barCaptionSize(step: TypeStep): string {
+  return `min(${fontSizes[step]},clamp(${TYPE_STEPS_PX[step]}px,4.4vw,16px))`;
+}
+
 /** The theme's seed: the main colour as an opaque ARGB number. */
 export const SEED_COLOR = (0xff000000 | Number.parseInt(tokens.primary.slice(1), 16)) >>> 0;
 
@@ -62,9 +90,21 @@ const cssName = (name: string) => `--app-${name.replace(/[A-Z0-9]+/g, (part) => 
  * The tokens as CSS custom properties, written into the page once by the base styles: plain
  * CSS and inline styles read them as `var(...)`, so a value changes in one place only.
  */
-export const tokensCss = `:root{${Object.entries(tokens)
-  .map(([name, value]) => `${cssName(name)}:${value}`)
-  .join(';')}}`;
+export const tokensCss = `:root{${[
+  ...Object.entries(tokens).map(([name, value]) => `${cssName(name)}:${value}`),
+  ...Object.entries(fontSizes).map(([step, value]) => `--app-font-size-${step}:${value}`),
+  ...Object.entries(fontWeights).map(([name, value]) => `--app-font-weight-${name}:${value}`),
+].join(';')}}`;
+
+/** Each step of the type scale and each weight as a reference to its custom property, for plain CSS. */
+export const fontSizeVars = Object.fromEntries(Object.keys(TYPE_STEPS_PX).map((step) => [step, `var(--app-font-size-${step})`])) as Record<
+  TypeStep,
+  string
+>;
+export const fontWeightVars = Object.fromEntries(Object.keys(fontWeights).map((name) => [name, `var(--app-font-weight-${name})`])) as Record<
+  FontWeightName,
+  string
+>;
 
 /** Each token as a reference to its custom property, for plain CSS. */
 export const tokenVars = Object.fromEntries(Object.keys(tokens).map((name) => [name, `var(${cssName(name)})`])) as Record<

@@ -52,6 +52,25 @@ describe('lint', () => {
   });
 
   it.each([
+    ['a rem size in a screen\'s style', 'app/src/ui/widgets/fixture.tsx', "export const label = { fontSize: '0.875rem' };", true],
+    ['a px size on a component', 'velnor_lottery/src/ui/fixture.tsx', 'export const Big = (F: (p: { fontSize: number }) => null) => <F fontSize={40} />;', true],
+    ['a weight chosen between two numbers', 'app/src/ui/screens/fixture.tsx', 'export const item = (on: boolean) => ({ fontWeight: on ? 700 : 400 });', true],
+    ['a size in a rule of plain CSS', 'app/src/ui/fixture.ts', "export const css = '.x{margin:0;font-size:14px}';", true],
+    ['a weight in a template rule', 'velnor_lottery/src/ui/fixture.ts', 'export const css = (c: string) => `.x{color:${c};font-weight:500}`;', true],
+    ['a size and weight in the shorthand', 'app/src/ui/fixture.ts', "export const css = '.x{font:700 1rem Roboto}';", true],
+    ['a size worked out in a template', 'app/src/ui/widgets/fixture.tsx', 'export const text = (px: number) => ({ fontSize: `${px / 16}rem` });', true],
+    ['steps of the scale', 'app/src/ui/widgets/fixture.tsx', "import { fontSizes, fontWeights } from '../theme_tokens';\nexport const label = { fontSize: fontSizes.s, fontWeight: fontWeights.bold };", false],
+    ["a step's name on a component", 'velnor_lottery/src/ui/fixture.tsx', 'export const Big = (F: (p: { fontSize: string }) => null) => <F fontSize="display" />;', false],
+    ['tokens in a template rule', 'velnor_lottery/src/ui/fixture.ts', "import { typeSize } from './type_scale';\nexport const css = `.x{font:inherit;font-size:${typeSize.m}}`;", false],
+    ["the root's size and an inherited font", 'app/src/ui/fixture.ts', "export const css = 'html{font-size:100%}button{font:inherit}';", false],
+    ["the app's tokens file", 'app/src/ui/theme_tokens.ts', "export const fontSizes = { s: '0.875rem' };", false],
+    ["the SDK's type scale", 'velnor_lottery/src/ui/type_scale.ts', "export const m = 'var(--app-font-size-m, 1rem)';", false],
+    ['a test', 'app/src/ui/widgets/fixture.test.tsx', "export const expected = { fontSize: '14px' };", false],
+  ])('a font size or weight: %s fails %s', async (_case, filePath, code, fails) => {
+    expect((await restrictedSyntaxFindings(filePath, code)) > 0).toBe(fails);
+  });
+
+  it.each([
     ['Date.now() in a view model', 'app/src/ui/screens/fixture_vm.ts', 'export const at = () => Date.now();', 1],
     ['new Date() in the domain', 'app/src/domain/fixture.ts', 'export const today = () => new Date();', 1],
     ['DateTime.now() in the SDK', 'velnor_lottery/src/data/fixture.ts', "import { DateTime } from 'luxon';\nexport const at = () => DateTime.now();", 1],

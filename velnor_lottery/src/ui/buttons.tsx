@@ -1,6 +1,7 @@
 import type { ButtonHTMLAttributes, ReactNode, Ref } from 'react';
 import { BUTTON_CSS } from './draw_card_styles';
 import { FitText } from './fit_text';
+import { typeWeight } from './type_scale';
 import { ensureStaticStyles } from './static_styles';
 
 type ForwardedButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'children' | 'color' | 'type'>;
@@ -32,7 +33,7 @@ export function ActionButton({ label, action, icon, textColor, backgroundColor, 
       className={className ? `vl-button ${className}` : 'vl-button'}
       style={{ color: textColor, backgroundColor, ...style }}
     >
-      <FitText text={label} fontSize={14} style={{ flex: 1, fontWeight: 500 }} />
+      <FitText text={label} fontSize="s" style={{ flex: 1, fontWeight: typeWeight.bold }} />
       <span aria-hidden="true" className="vl-button-icon">
         {icon}
       </span>
@@ -58,7 +59,7 @@ export function SolidButton({ label, action, backgroundColor, style, className, 
       className={`vl-button vl-button-solid${className ? ` ${className}` : ''}`}
       style={{ backgroundColor, ...style }}
     >
-      <FitText text={label} fontSize={14} style={{ fontWeight: 500 }} />
+      <FitText text={label} fontSize="s" style={{ fontWeight: typeWeight.bold }} />
     </button>
   );
 }

@@ -2,20 +2,33 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 import { FIT_TEXT_CSS } from './draw_card_styles';
 import { ensureStaticStyles } from './static_styles';
+import { TYPE_STEPS_PX, typeSize, type TypeStep } from './type_scale';
 
-const remOf = (px: number) => `${px / 16}rem`;
+/** A step of the type scale, or a size in px worked out from a box's own size. */
+type FitSize = TypeStep | number;
+
+const pxOf = (size: FitSize) => (typeof size === 'number' ? size : TYPE_STEPS_PX[size]);
+
+/** The size shown at `scale` of the full one. */
+function sizeAt(size: FitSize, scale: number): string {
+  if (typeof size === 'number') return `${(size * scale) / 16}rem`;
+  return scale === 1 ? typeSize[size] : `calc(${typeSize[size]} * ${scale})`;
+}
 
 export interface FitTextProps {
   readonly text: string;
-  /** The size in px at the standard text size when the text fits; it follows the user's text size. */
-  readonly fontSize: number;
+  /**
+   * The size when the text fits: a step of the type scale, or px at the standard text size worked
+   * out from the box it fills; it follows the user's text size.
+   */
+  readonly fontSize: FitSize;
   readonly align?: 'left' | 'center' | 'right';
   /** Styles of the outer box. */
   readonly style?: CSSProperties;
 }
 
 /** The body text size, in px at the standard text size: a fitted text never gets smaller. */
-const BODY_SIZE = 16;
+const BODY_SIZE = TYPE_STEPS_PX.m;
 
 interface Fit {
   readonly scale: number;
@@ -74,7 +87,7 @@ export function FitText({ text, fontSize, align = 'center', style }: FitTextProp
       const available = box.clientWidth;
       // Measured on one line at full size, so the result does not depend on what is shown now.
       // Text shown at full size is not touched, so reading the next label forces no new layout.
-      const full = remOf(fontSize);
+      const full = sizeAt(fontSize, 1);
       const shown = inner.style.fontSize;
       const shownWraps = inner.style.whiteSpace === 'normal';
       if (shown !== full) inner.style.fontSize = full;
@@ -83,7 +96,7 @@ export function FitText({ text, fontSize, align = 'center', style }: FitTextProp
       if (shown !== full) inner.style.fontSize = shown;
       if (shownWraps) Object.assign(inner.style, { whiteSpace: 'normal', maxWidth: '100%' });
       if (!(available > 0 && needed > available)) return { scale: 1, wraps: false };
-      const smallest = Math.min(1, BODY_SIZE / fontSize);
+      const smallest = Math.min(1, BODY_SIZE / pxOf(fontSize));
       const scale = available / needed;
       return scale >= smallest ? { scale, wraps: false } : { scale: smallest, wraps: true };
     };
@@ -103,7 +116,7 @@ export function FitText({ text, fontSize, align = 'center', style }: FitTextProp
       ref={textRef}
       style={{
         display: 'inline-block',
-        fontSize: remOf(fontSize * scale),
+        fontSize: sizeAt(fontSize, scale),
         lineHeight: 1.25,
         ...(wraps ? { whiteSpace: 'normal', overflowWrap: 'break-word', maxWidth: '100%' } : {}),
       }}

@@ -12,6 +12,7 @@ import {
 import { messageNewVersion, messageReloadNeeded } from '../data/models/velnor_result';
 import { KeptImportFailureError, StaleBuildError } from '../platform/load_on_first_use';
 import { accent, darkGrey, raisedShadow, white } from './colors';
+import { typeSize, typeWeight } from './type_scale';
 import { ensureStaticStyles } from './static_styles';
 
 export const RETRY_LABEL = 'REINTENTAR';
@@ -35,9 +36,9 @@ export function loadFailureOffer(error: unknown): 'retry' | 'newVersion' | 'relo
 }
 
 const STYLES = `
-.velnor-load-failure{display:flex;flex-direction:column;align-items:center;gap:12px;padding:16px;text-align:center;color:${darkGrey};font-size:1rem;line-height:1.4}
+.velnor-load-failure{display:flex;flex-direction:column;align-items:center;gap:12px;padding:16px;text-align:center;color:${darkGrey};font-size:${typeSize.m};line-height:1.4}
 .velnor-load-failure__message{margin:0;white-space:pre-line}
-.velnor-load-failure__retry{min-height:44px;min-width:132px;padding:8px 20px;border:0;border-radius:4px;background:${white};color:${accent};font:inherit;font-size:1.125rem;font-weight:500;cursor:pointer;box-shadow:${raisedShadow}}
+.velnor-load-failure__retry{min-height:44px;min-width:132px;padding:8px 20px;border:0;border-radius:4px;background:${white};color:${accent};font:inherit;font-size:${typeSize.m};font-weight:${typeWeight.bold};cursor:pointer;box-shadow:${raisedShadow}}
 .velnor-load-failure__retry:disabled{opacity:.6;cursor:default}
 .velnor-load-failure__retry:focus-visible{outline:2px solid ${accent};outline-offset:2px}
 `;

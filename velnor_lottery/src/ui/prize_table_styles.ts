@@ -1,4 +1,5 @@
 import { ensureStaticStyles } from './static_styles';
+import { typeWeight } from './type_scale';
 
 /** Put on the box around a prize table: the table reflows by the room that box leaves it. */
 export const PRIZE_TABLE_BOX = 'vl-prize-table-box';
@@ -26,7 +27,7 @@ const CSS = `
 .${PRIZE_TABLE}>tbody>tr>td:first-child{flex:1 0 100%}
 .${PRIZE_TABLE}>tbody>tr>td:last-child{margin-left:auto;text-align:right}
 .${PRIZE_TABLE}>tbody>tr:not(:last-child){border-bottom:var(--vl-prize-table-line)}
-.${PRIZE_TABLE}>tbody>tr>td[data-label]::before{content:attr(data-label) " ";content:attr(data-label) " " / "";font-weight:400}
+.${PRIZE_TABLE}>tbody>tr>td[data-label]::before{content:attr(data-label) " ";content:attr(data-label) " " / "";font-weight:${typeWeight.regular}}
 }`;
 
 /** Writes the prize tables' reflow rules into the page, once. */

@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { tokens } from '../theme_tokens';
+import { fontSizes, fontWeights, tokens } from '../theme_tokens';
 import { useDialogTitleId } from './dialog_title';
 
 export interface ConfirmDialogProps {
@@ -30,11 +30,11 @@ export default function ConfirmDialog({
   const titleId = useDialogTitleId();
   return (
     <Box sx={{ p: 3, pb: 1 }}>
-      <Typography component="h2" id={titleId} sx={{ fontSize: '1.125rem', fontWeight: 700, textAlign: 'center', mb: 2 }}>
+      <Typography component="h2" id={titleId} sx={{ fontSize: fontSizes.l, fontWeight: fontWeights.bold, textAlign: 'center', mb: 2 }}>
         {title}
       </Typography>
-      <Typography sx={{ fontSize: '1rem' }}>{message}</Typography>
-      {secondMessage !== undefined && <Typography sx={{ fontSize: '1rem', mt: 1 }}>{secondMessage}</Typography>}
+      <Typography sx={{ fontSize: fontSizes.m }}>{message}</Typography>
+      {secondMessage !== undefined && <Typography sx={{ fontSize: fontSizes.m, mt: 1 }}>{secondMessage}</Typography>}
       {/* At a large text size the second action goes under the first rather than both squeezing their labels. */}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
         {cancelLabel !== undefined && (

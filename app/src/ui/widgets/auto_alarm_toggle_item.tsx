@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { lotteryTicketTypeOf, type LotteryTicketTypeID } from 'velnor_lottery';
-import { tokens } from '../theme_tokens';
+import { fontSizes, tokens } from '../theme_tokens';
 
 const ON_GREEN = tokens.alarmOn;
 const OFF_RED = tokens.alarmOff;
@@ -37,7 +37,7 @@ export function AutoAlarmToggleItem({ isActive, type, onToggle }: AutoAlarmToggl
           m: 0,
           width: '100%',
           justifyContent: 'space-between',
-          '& .MuiFormControlLabel-label': { flex: 1, fontSize: '1.5rem', color: tokens.titleGrey },
+          '& .MuiFormControlLabel-label': { flex: 1, fontSize: fontSizes.xl, color: tokens.titleGrey },
         }}
       />
     </Box>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ensureAppStyles } from '../app_styles';
+import { fontSizes, type TypeStep } from '../theme_tokens';
 
 /** The raised white button of the error and empty views, green caption at 18 px. */
 export function RaisedWhiteButton({ label, onClick }: { label: string; onClick: () => void }) {
@@ -37,10 +38,10 @@ export function LoadingView() {
 }
 
 /** Message texts may hold line breaks ("\n"); they are kept. */
-export function MessageText({ children, fontSize }: { children: ReactNode; fontSize: number }) {
+export function MessageText({ children, fontSize }: { children: ReactNode; fontSize: TypeStep }) {
   ensureAppStyles();
   return (
-    <p role="status" className="app-message" style={{ fontSize: `${fontSize / 16}rem` }}>
+    <p role="status" className="app-message" style={{ fontSize: fontSizes[fontSize] }}>
       {children}
     </p>
   );

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import { Spinner } from './error_view';
 import { TopBar } from './top_bar';
-import { tokens } from '../theme_tokens';
+import { fontSizes, tokens } from '../theme_tokens';
 
 /** One bundled package, as the build writes it into licenses.json. */
 export interface BundledLicense {
@@ -49,13 +49,13 @@ function LicenseEntry({ entry }: { entry: BundledLicense }) {
   return (
     <Box component="li" sx={{ borderBottom: `1px solid ${tokens.lineLight}` }}>
       <Box component="details">
-        <Box component="summary" sx={{ py: 1.5, cursor: 'pointer', fontSize: '1rem', overflowWrap: 'anywhere' }}>
+        <Box component="summary" sx={{ py: 1.5, cursor: 'pointer', fontSize: fontSizes.m, overflowWrap: 'anywhere' }}>
           {breakableName(entry.name)} {entry.version}
           <Box component="span" sx={{ color: tokens.textMuted, ml: 1 }}>
             {entry.license ?? ''}
           </Box>
         </Box>
-        <Box component="pre" sx={{ whiteSpace: 'pre-wrap', fontSize: '0.75rem', m: 0, pb: 2 }}>
+        <Box component="pre" sx={{ whiteSpace: 'pre-wrap', fontSize: fontSizes.xs, m: 0, pb: 2 }}>
           {[entry.licenseText, entry.noticeText].filter(Boolean).join('\n\n') || entry.license || ''}
         </Box>
       </Box>
@@ -92,10 +92,10 @@ export function LicensesPage({
       <TopBar title="Licencias" onBack={onBack} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 'var(--safe-bottom, 0px)' }}>
         <Box sx={{ textAlign: 'center', py: 2 }}>
-          <Typography component="h2" sx={{ fontSize: '1.25rem' }}>
+          <Typography component="h2" sx={{ fontSize: fontSizes.l }}>
             {applicationName}
           </Typography>
-          {applicationVersion && <Typography sx={{ fontSize: '0.875rem' }}>{applicationVersion}</Typography>}
+          {applicationVersion && <Typography sx={{ fontSize: fontSizes.s }}>{applicationVersion}</Typography>}
         </Box>
         {loaded.state === 'loading' && (
           <Box sx={{ display: 'flex', justifyContent: 'center', m: 4 }}>

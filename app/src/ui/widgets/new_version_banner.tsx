@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { NEW_VERSION_AVAILABLE, PlainIcon, UPDATE_LABEL } from 'velnor_lottery/ui';
 import type { NewBuildOffer } from '../new_build_offer';
-import { tokens } from '../theme_tokens';
+import { fontSizes, fontWeights, tokens } from '../theme_tokens';
 import { appIconPaths } from './app_icons';
 
 /**
@@ -31,14 +31,14 @@ export const NewVersionBanner = observer(function NewVersionBanner({ offer }: { 
         color: tokens.onPrimary,
         boxShadow: tokens.shadow4,
         fontFamily: tokens.fontFamily,
-        fontSize: '0.875rem',
+        fontSize: fontSizes.s,
       }}
     >
       <span style={{ flex: 1 }}>{NEW_VERSION_AVAILABLE}</span>
       <button
         type="button"
         onClick={take}
-        style={{ minHeight: 44, padding: '0 8px', border: 0, background: 'none', color: tokens.primaryLight, font: 'inherit', fontWeight: 500, cursor: 'pointer' }}
+        style={{ minHeight: 44, padding: '0 8px', border: 0, background: 'none', color: tokens.primaryLight, font: 'inherit', fontWeight: fontWeights.bold, cursor: 'pointer' }}
       >
         {UPDATE_LABEL}
       </button>

@@ -11,6 +11,7 @@ import { FitText } from '../fit_text';
 import { useVelnorLocale } from '../locale_context';
 import { GameLogo } from '../ticket_card/ticket_card_base_layout_component';
 import { ticketHitText } from '../ticket_result/views/result_colors';
+import { typeSize, typeWeight } from '../type_scale';
 
 const winGreen = /* @__PURE__ */ argbToCss(ticketHitText);
 
@@ -63,11 +64,11 @@ export function MyTicketCardBaseLayoutComponent({ typeData, ticket, children, on
       >
         <Box sx={{ flex: '1 1 7em', minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>
           <GameLogo typeData={typeData} />
-          <FitText text={typeData.name} fontSize={18} align="left" style={{ fontWeight: 500 }} />
+          <FitText text={typeData.name} fontSize="m" align="left" style={{ fontWeight: typeWeight.bold }} />
         </Box>
-        <Box sx={{ flexShrink: 0, textAlign: 'center', fontSize: '1rem', lineHeight: 1.3 }}>
-          <Box sx={{ fontWeight: 500 }}>{firstDate}</Box>
-          {lastDate && <Box sx={{ fontWeight: 400 }}>{lastDate}</Box>}
+        <Box sx={{ flexShrink: 0, textAlign: 'center', fontSize: typeSize.m, lineHeight: 1.3 }}>
+          <Box sx={{ fontWeight: typeWeight.bold }}>{firstDate}</Box>
+          {lastDate && <Box sx={{ fontWeight: typeWeight.regular }}>{lastDate}</Box>}
         </Box>
       </Box>
       <Box sx={{ mx: 0.5 }}>{children}</Box>
@@ -78,13 +79,13 @@ export function MyTicketCardBaseLayoutComponent({ typeData, ticket, children, on
               component="p"
               data-outcome={outcome.won ? 'won' : 'other'}
               // The win green is bold at 19 px, large text for which its 3.9:1 on white is enough.
-              sx={{ m: 0, textAlign: 'center', lineHeight: 1.3, ...(outcome.won ? { color: winGreen, fontSize: '1.1875rem', fontWeight: 700 } : { color: darkGrey, fontSize: '1rem', fontWeight: 500 }) }}
+              sx={{ m: 0, textAlign: 'center', lineHeight: 1.3, ...(outcome.won ? { color: winGreen, fontSize: typeSize.l, fontWeight: typeWeight.bold } : { color: darkGrey, fontSize: typeSize.m, fontWeight: typeWeight.bold }) }}
             >
               {outcome.text}
             </Box>
           )}
           {cost && (
-            <Box component="p" data-cost sx={{ m: 0, color: darkGrey, fontSize: '0.9375rem', lineHeight: 1.3 }}>
+            <Box component="p" data-cost sx={{ m: 0, color: darkGrey, fontSize: typeSize.m, lineHeight: 1.3 }}>
               {cost}
             </Box>
           )}

@@ -6,9 +6,10 @@ import type { LotteryTicketType } from '../../data/models/lottery_ticket_type';
 import { darkGrey, gameColors } from '../colors';
 import { ScaleDown } from '../scale_down';
 import { buildSingleValue, buildSquareValue, NumberBox } from '../ticket_card/ticket_card_type_content_builders';
+import { typeSize, typeWeight } from '../type_scale';
 
 // 'pre' keeps the blank that ends each label ("Reintegro: ").
-const label18 = { fontSize: '1.125rem', lineHeight: 1.3, whiteSpace: 'pre' } as const;
+const label18 = { fontSize: typeSize.m, lineHeight: 1.3, whiteSpace: 'pre' } as const;
 
 /** A label in the main colour followed by the value in the draw cards' white square. */
 function _labelValueBox(label: string, value: string, typeData: LotteryTicketType): ReactNode {
@@ -50,7 +51,7 @@ function _labelValueHorizontal(label: string, value: string, typeData: LotteryTi
       <Box component="span" sx={{ ...label18, color: ink }}>
         {label}
       </Box>
-      <Box component="span" sx={{ fontSize: '1.5rem', color: darkGrey }}>
+      <Box component="span" sx={{ fontSize: typeSize.xl, color: darkGrey }}>
         {value}
       </Box>
     </Box>
@@ -89,7 +90,7 @@ export function buildNumbersBetList(bets: readonly (readonly number[])[], typeDa
       <Box
         component="span"
         aria-hidden="true"
-        sx={{ width: 38, flexShrink: 0, pt: '14px', color: ink, fontSize: '1.5rem', fontWeight: 700, lineHeight: 1.25 }}
+        sx={{ width: 38, flexShrink: 0, pt: '14px', color: ink, fontSize: typeSize.xl, fontWeight: typeWeight.bold, lineHeight: 1.25 }}
       >
         {`${i + 1}.`}
       </Box>

@@ -56,7 +56,7 @@ export function TicketCardBaseLayoutComponent({
         <header className="vl-card-header" style={{ backgroundColor: colors.header }}>
           <div className="vl-card-title">
             <GameLogo typeData={typeData} />
-            <FitText text={typeData.name} fontSize={18} align="left" />
+            <FitText text={typeData.name} fontSize="m" align="left" />
           </div>
           <span className="vl-card-date">{date}</span>
         </header>

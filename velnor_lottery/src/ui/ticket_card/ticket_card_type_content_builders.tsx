@@ -15,6 +15,7 @@ import { gameColors } from '../colors';
 import { TICKET_CARD_CELLS_CSS } from '../draw_card_styles';
 import { FitText } from '../fit_text';
 import { ensureStaticStyles } from '../static_styles';
+import { typeSize, type TypeStep } from '../type_scale';
 
 const boxBorder = (color: string) => `1.5px solid ${color}`;
 
@@ -31,7 +32,7 @@ function cellClass(names: string): string {
 export function NumberBox({ value, borderColor }: { value: string | number; borderColor: string }) {
   return (
     <div role="listitem" className={cellClass('vl-number')} style={{ border: boxBorder(borderColor) }}>
-      <FitText text={combinationNumberText(value)} fontSize={24} />
+      <FitText text={combinationNumberText(value)} fontSize="xl" />
     </div>
   );
 }
@@ -60,14 +61,15 @@ export function buildNumbersGridLayout(numbers: readonly string[], typeData: Lot
 export interface SimpleValuesOptions {
   /** Width of each value's box in px; `Infinity` gives every value a line of its own. */
   readonly itemWidth?: number;
-  readonly fontSize?: number;
+  /** The values' step of the type scale. */
+  readonly fontSize?: TypeStep;
 }
 
 /** The values flowing centred across a light band, wrapping, 8 px apart. */
 export function buildSimpleValuesLayout(
   numbers: readonly string[],
   typeData: LotteryTicketType,
-  { itemWidth = 60, fontSize = 44 }: SimpleValuesOptions = {},
+  { itemWidth = 60, fontSize = 'display' }: SimpleValuesOptions = {},
 ): ReactNode {
   const { light } = gameColors(typeData);
   return (
@@ -78,7 +80,7 @@ export function buildSimpleValuesLayout(
           role="listitem"
           className="vl-simple-item"
           // A larger text size widens the boxes rather than letting the values spill out of them.
-          style={{ ...(Number.isFinite(itemWidth) ? { minWidth: itemWidth } : { width: '100%' }), fontSize: `${fontSize / 16}rem` }}
+          style={{ ...(Number.isFinite(itemWidth) ? { minWidth: itemWidth } : { width: '100%' }), fontSize: typeSize[fontSize] }}
         >
           {number}
         </div>
@@ -293,7 +295,7 @@ export function buildContentEuromillones(ticket: LotteryEuromillones, typeData: 
 export function buildContentQuiniela(ticket: LotteryQuiniela, typeData: LotteryTicketType): ReactNode {
   return (
     <>
-      {buildSimpleValuesLayout(ticket.numbers, typeData, { itemWidth: 44, fontSize: 36 })}
+      {buildSimpleValuesLayout(ticket.numbers, typeData, { itemWidth: 44, fontSize: 'xxl' })}
       {buildPleno15Layout(ticket, typeData)}
     </>
   );

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import type { UnopenedWinsSource } from '../../../domain/saved_tickets/saved_ticket_outcomes';
-import { tokens } from '../../theme_tokens';
+import { fontSizes, fontWeights, tokens } from '../../theme_tokens';
 
 // Plain elements and inline styles: the tab bar draws it on the first screen.
 const badgeStyle = {
@@ -15,8 +15,8 @@ const badgeStyle = {
   borderRadius: '0.82em',
   backgroundColor: tokens.badge,
   color: tokens.onPrimary,
-  fontSize: '0.6875rem',
-  fontWeight: 700,
+  fontSize: fontSizes.xs,
+  fontWeight: fontWeights.bold,
   lineHeight: '1.64em',
   textAlign: 'center',
 } as const;

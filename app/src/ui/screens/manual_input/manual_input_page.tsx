@@ -31,7 +31,7 @@ import { Spinner } from '../../widgets/error_view';
 import { scrollingBar } from '../../widgets/scrolling_bar';
 import { TopBar } from '../../widgets/top_bar';
 import { INCOMPLETE_DATA, type ManualInputViewModel } from './manual_input_vm';
-import { tokens } from '../../theme_tokens';
+import { barCaptionSize, fontSizes, fontWeights, tokens } from '../../theme_tokens';
 
 const TOOLTIP_MS = 1500;
 
@@ -43,7 +43,7 @@ function TicketPriceLine({ viewModel }: { viewModel: ManualInputViewModel }) {
       ? undefined
       : ticketPriceText(request, drawsPlayedBy(request, viewModel.whichDayToEnable));
   if (text === undefined) return null;
-  return <Box sx={{ color: darkGrey, fontSize: '0.9375rem', fontWeight: 700, textAlign: 'center', pb: 1 }}>{text}</Box>;
+  return <Box sx={{ color: darkGrey, fontSize: fontSizes.m, fontWeight: fontWeights.bold, textAlign: 'center', pb: 1 }}>{text}</Box>;
 }
 
 export interface ManualInputPageProps {
@@ -113,7 +113,7 @@ export const ManualInputPage = observer(function ManualInputPage({ draw, viewMod
       </Box>
       <Box {...dockedBottom} sx={{ backgroundColor: light, px: 1.5, pt: 1, pb: 'calc(12px + var(--safe-bottom, 0px))', containerType: 'inline-size' }}>
         <ResponsiveContainer maxWidth={600}>
-          <Box role="status" sx={{ color: darkGrey, fontSize: '0.875rem', fontWeight: 500, textAlign: 'center' }}>
+          <Box role="status" sx={{ color: darkGrey, fontSize: fontSizes.s, fontWeight: fontWeights.bold, textAlign: 'center' }}>
             {viewModel.errorMessage !== '' && <Box sx={{ pb: 1 }}>{viewModel.errorMessage}</Box>}
           </Box>
           <TicketPriceLine viewModel={viewModel} />
@@ -162,7 +162,7 @@ export const SCANNER_BANNER = {
   photo: { title: 'Leer el código de una foto', text: 'Sin cámara: compruebe su cupón con una foto de su código' },
 } as const;
 
-const badge = { position: 'absolute', right: -7, top: -7, fontSize: 20, backgroundColor: white, borderRadius: '50%', p: '1px' } as const;
+const badge = { position: 'absolute', right: -7, top: -7, width: 20, height: 20, backgroundColor: white, borderRadius: '50%', p: '1px' } as const;
 
 /** The strip that opens the scanner, which also reads a photo of the code. */
 function ScannerBanner({ typeData, camera, onClick }: { typeData: LotteryTicketType; camera: boolean; onClick: () => void }) {
@@ -186,12 +186,12 @@ function ScannerBanner({ typeData, camera, onClick }: { typeData: LotteryTicketT
       <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, width: '100%', maxWidth: 600, mx: 'auto' }}>
         <Box component="span" sx={{ display: 'block', flex: 1, minWidth: 0 }}>
           {/* Bold from 19 px: the main colour on the light one is only readable large. */}
-          <Box component="span" sx={{ display: 'block', color: main, fontSize: '1.25rem', fontWeight: 700, lineHeight: 1.25 }}>
+          <Box component="span" sx={{ display: 'block', color: main, fontSize: fontSizes.l, fontWeight: fontWeights.bold, lineHeight: 1.25 }}>
             {texts.title}
           </Box>
           <FitText
             text={texts.text}
-            fontSize={14}
+            fontSize="s"
             align="left"
             style={{ color: darkGrey, marginTop: 2 }}
           />
@@ -213,7 +213,7 @@ function ScannerBanner({ typeData, camera, onClick }: { typeData: LotteryTicketT
             color: main,
           }}
         >
-          <QrCode2Icon sx={{ fontSize: 34 }} />
+          <QrCode2Icon sx={{ width: 34, height: 34 }} />
           {camera ? <PhotoCameraIcon sx={badge} /> : <ImageIcon sx={badge} />}
         </Box>
       </Box>
@@ -246,7 +246,7 @@ const dockedActions = {
     '& > span': { minWidth: 0 },
     '& .vl-button': { flexDirection: 'column-reverse', justifyContent: 'center', gap: 0, py: 0.5 },
     // Over the fitted caption's own size, which it also measures with, so that it fits unchanged.
-    '& .vl-fit > span': { fontSize: 'min(0.75rem, clamp(12px, 4.4vw, 16px)) !important' },
+    '& .vl-fit > span': { fontSize: `${barCaptionSize('xs')} !important` },
   },
 } as const;
 

@@ -9,7 +9,7 @@ import { TITLE_GREY } from '../../widgets/collapsing_header';
 import { monthTransitionTag, sharedTransitionName } from '../../widgets/shared_transition';
 import { SCREEN_TITLES } from '../../screen_titles';
 import { TopBar } from '../../widgets/top_bar';
-import { tokens } from '../../theme_tokens';
+import { fontSizes, fontWeights, tokens } from '../../theme_tokens';
 
 /** The pause between the tap on a tile and the return to the history page, to show the choice. */
 export const SELECT_PAUSE_MS = 150;
@@ -44,8 +44,8 @@ function MonthTile({ month, selected, onTap }: { month: MonthYear; selected: boo
         borderRadius: '20px',
         border: selected ? `3px solid ${tokens.primary}` : `1px solid ${TITLE_GREY}`,
         color: selected ? tokens.primary : TITLE_GREY,
-        fontWeight: selected ? 700 : 400,
-        fontSize: '1.125rem',
+        fontWeight: selected ? fontWeights.bold : fontWeights.regular,
+        fontSize: fontSizes.m,
       }}
     >
       <Box component="span" sx={selected ? { viewTransitionName: sharedTransitionName(monthTransitionTag(month)) } : undefined}>
@@ -84,7 +84,7 @@ export function MonthYearSelectorPage({ page, selected, onClose }: MonthYearSele
             aria-labelledby={`year-${section.year}`}
             sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, 100px)', justifyContent: 'center', gap: '12px' }}
           >
-            <Typography id={`year-${section.year}`} component="h2" sx={{ gridColumn: '1 / -1', fontSize: '2rem', color: TITLE_GREY, my: 1.5 }}>
+            <Typography id={`year-${section.year}`} component="h2" sx={{ gridColumn: '1 / -1', fontSize: fontSizes.xxl, color: TITLE_GREY, my: 1.5 }}>
               {section.year}
             </Typography>
             {section.months.map((month) => (

@@ -20,6 +20,7 @@ import { dockedBottom, useCloseThisPage, useNavigation } from '../../navigation_
 import { unsettledDrawsNote } from '../../../domain/saved_tickets/saved_ticket_status';
 import { scrollingBar } from '../../widgets/scrolling_bar';
 import { TopBar } from '../../widgets/top_bar';
+import { fontSizes, fontWeights } from '../../theme_tokens';
 
 export interface ResultPageProps {
   /** One per draw, in the order the check produced them. */
@@ -36,7 +37,7 @@ export interface ResultPageProps {
   readonly onShare?: (result: LotteryCheckResult) => void;
 }
 
-const pill = { borderRadius: '18px', px: 2, minHeight: 36, fontSize: '0.9375rem', fontWeight: 700 } as const;
+const pill = { borderRadius: '18px', px: 2, minHeight: 36, fontSize: fontSizes.s, fontWeight: fontWeights.bold } as const;
 
 /** What a draw's tab says of it beside its date. */
 export function drawVerdictText(result: LotteryCheckResult): string {
@@ -67,14 +68,14 @@ const action = {
   flex: '1 1 0',
   minWidth: 'fit-content',
   minHeight: 42,
-  fontSize: '1rem',
+  fontSize: fontSizes.m,
   [`@container (max-width: ${ACTIONS_ROW_EM}em)`]: {
     flexDirection: 'column',
     minWidth: 0,
     minHeight: 0,
     px: 0.5,
     py: 0.25,
-    fontSize: '0.75rem',
+    fontSize: fontSizes.xs,
     lineHeight: 1.3,
     letterSpacing: 0,
     '& .MuiButton-startIcon': { m: 0 },
@@ -125,7 +126,7 @@ export function ResultPage({ results, onSaveResultsClicked, onWillPop, notInAnsw
         </Box>
         <Box sx={{ backgroundColor: light, py: 1 }}>
           {note !== undefined && (
-            <Box component="p" role="note" sx={{ m: 0, px: 1.5, pb: 1, fontSize: '0.875rem', textAlign: 'center', color: ink, fontWeight: 700 }}>
+            <Box component="p" role="note" sx={{ m: 0, px: 1.5, pb: 1, fontSize: fontSizes.s, textAlign: 'center', color: ink, fontWeight: fontWeights.bold }}>
               {note}
             </Box>
           )}
@@ -168,12 +169,12 @@ export function ResultPage({ results, onSaveResultsClicked, onWillPop, notInAnsw
             )
           )}
           {totalText !== undefined && results.length > 0 && (
-            <Box component="p" sx={{ m: 0, px: 1.5, pt: 1, color: ink, fontSize: '0.875rem', fontWeight: 700, textAlign: 'center' }}>
+            <Box component="p" sx={{ m: 0, px: 1.5, pt: 1, color: ink, fontSize: fontSizes.s, fontWeight: fontWeights.bold, textAlign: 'center' }}>
               {totalText}
             </Box>
           )}
           {unsettledNote && (
-            <Box component="p" role="note" sx={{ m: 0, mx: 1.5, mt: 1, px: 1.5, py: 1, borderRadius: 2, backgroundColor: white, color: main, fontSize: '0.875rem' }}>
+            <Box component="p" role="note" sx={{ m: 0, mx: 1.5, mt: 1, px: 1.5, py: 1, borderRadius: 2, backgroundColor: white, color: main, fontSize: fontSizes.s }}>
               {unsettledNote}
             </Box>
           )}

@@ -17,7 +17,7 @@ import { shareWithFeedback } from '../../widgets/share_feedback';
 import { SCREEN_TITLES } from '../../screen_titles';
 import { TopBar } from '../../widgets/top_bar';
 import type { SettingsViewModel } from './settings_vm';
-import { tokens } from '../../theme_tokens';
+import { fontSizes, fontWeights, tokens } from '../../theme_tokens';
 
 export const APP_VERSION = '1.0.1+3';
 
@@ -53,7 +53,7 @@ const WinNoticesSection = observer(function WinNoticesSection({ viewModel }: { v
   return (
     <Box component="section" aria-label="Avisos de premios">
       {_titleSection('Avisos de premios')}
-      <Typography component="p" sx={{ fontSize: '1rem', color: TITLE_GREY }}>
+      <Typography component="p" sx={{ fontSize: fontSizes.m, color: TITLE_GREY }}>
         {background ? BACKGROUND_NOTICES_TEXT : FOREGROUND_NOTICES_TEXT}
       </Typography>
       {!background && permission === 'default' && (
@@ -62,7 +62,7 @@ const WinNoticesSection = observer(function WinNoticesSection({ viewModel }: { v
         </Button>
       )}
       {!background && permission === 'denied' && (
-        <Typography component="p" sx={{ fontSize: '0.875rem', color: tokens.textSecondary, mt: 1 }}>
+        <Typography component="p" sx={{ fontSize: fontSizes.s, color: tokens.textSecondary, mt: 1 }}>
           Las notificaciones están bloqueadas en este navegador: verás los premios en «Mis apuestas».
         </Typography>
       )}
@@ -72,7 +72,7 @@ const WinNoticesSection = observer(function WinNoticesSection({ viewModel }: { v
 
 function _titleSection(text: string) {
   return (
-    <Typography component="h2" sx={{ fontSize: '1.125rem', color: TITLE_GREY, textAlign: 'left', mt: 3, mb: 1 }}>
+    <Typography component="h2" sx={{ fontSize: fontSizes.l, color: TITLE_GREY, textAlign: 'left', mt: 3, mb: 1 }}>
       {text}
     </Typography>
   );
@@ -90,7 +90,7 @@ export const SettingsPage = observer(function SettingsPage({ viewModel, shareShe
       applicationVersion: APP_VERSION,
       applicationIcon: <Box component="img" src={logo} alt="" sx={{ width: 60 }} />,
       children: ABOUT_PARAGRAPHS.map((paragraph, index) => (
-        <Typography key={index} component="p" sx={{ whiteSpace: 'pre-line', fontSize: '0.875rem' }}>
+        <Typography key={index} component="p" sx={{ whiteSpace: 'pre-line', fontSize: fontSizes.s }}>
           {paragraph}
         </Typography>
       )),
@@ -98,7 +98,7 @@ export const SettingsPage = observer(function SettingsPage({ viewModel, shareShe
 
   const _shareView = () => (
     <Box sx={{ textAlign: 'center', mt: 3 }}>
-      <Typography sx={{ fontSize: '1.125rem', color: TITLE_GREY, mb: 2 }}>
+      <Typography sx={{ fontSize: fontSizes.m, color: TITLE_GREY, mb: 2 }}>
         ¡Ayuda a ganar muchos premios compartiendo la APP con todo el mundo!
       </Typography>
       <Button
@@ -118,7 +118,7 @@ export const SettingsPage = observer(function SettingsPage({ viewModel, shareShe
       onClick={action}
       sx={{ width: '100%', justifyContent: 'space-between', bgcolor: tokens.surface, borderRadius: '12px', px: 2, py: 1.5 }}
     >
-      <Box component="span" sx={{ fontSize: '1.125rem', fontWeight: 500, color: TITLE_GREY }}>
+      <Box component="span" sx={{ fontSize: fontSizes.m, fontWeight: fontWeights.bold, color: TITLE_GREY }}>
         Acerca de
       </Box>
       <ChevronRight sx={{ color: tokens.primary }} />
@@ -137,7 +137,7 @@ export const SettingsPage = observer(function SettingsPage({ viewModel, shareShe
             onToggle={(type) => viewModel.updateAutoAlarm(type)}
           />
           {viewModel.alarmNote !== undefined && (
-            <Box component="p" role="note" sx={{ m: 0, color: TITLE_GREY, fontSize: '0.875rem' }}>
+            <Box component="p" role="note" sx={{ m: 0, color: TITLE_GREY, fontSize: fontSizes.s }}>
               {viewModel.alarmNote}
             </Box>
           )}

@@ -13,7 +13,7 @@ import { SCREEN_TITLES } from '../../screen_titles';
 import { scrollingBar } from '../../widgets/scrolling_bar';
 import { BarIconButton, TopBar } from '../../widgets/top_bar';
 import type { TicketDetailViewModel } from './ticket_detail_vm';
-import { tokens } from '../../theme_tokens';
+import { fontSizes, fontWeights, tokens } from '../../theme_tokens';
 
 export interface TicketDetailPageProps {
   readonly ticket: LotteryTicket;
@@ -27,10 +27,10 @@ function Header({ typeData, ticket, color }: { typeData: LotteryTicketType; tick
   return (
     <Box component="header" sx={{ textAlign: 'center', pt: 1, pb: 2, borderRadius: '16px 16px 0 0' }}>
       <Box component="img" src={logoUrl(typeData)} alt={logoAlt(typeData)} sx={{ height: 90 }} />
-      <Typography component="h2" sx={{ fontSize: '1.5rem', fontWeight: 700, color }}>
+      <Typography component="h2" sx={{ fontSize: fontSizes.xl, fontWeight: fontWeights.bold, color }}>
         {typeData.name}
       </Typography>
-      {ticket && <Typography sx={{ fontSize: '1.5rem', color }}>{namedDate(ticket.date, locale)}</Typography>}
+      {ticket && <Typography sx={{ fontSize: fontSizes.xl, color }}>{namedDate(ticket.date, locale)}</Typography>}
     </Box>
   );
 }

@@ -11,6 +11,7 @@ import { isRolledOver } from '../../../extensions/rolled_over';
 import { darkGrey } from '../../colors';
 import { ensurePrizeTableStyles, PRIZE_TABLE, PRIZE_TABLE_BOX } from '../../prize_table_styles';
 import { RolledOver } from '../../rolled_over';
+import { typeSize, typeWeight } from '../../type_scale';
 
 export interface EscrutinioHistoryTableProps {
   readonly rows: readonly HistoryEscrutinio[];
@@ -28,7 +29,7 @@ function winnersCell(ganadores: unknown): string {
 }
 
 const cell = {
-  fontSize: '0.875rem',
+  fontSize: typeSize.s,
   color: darkGrey,
   px: 1,
   py: 1,
@@ -38,7 +39,7 @@ const cell = {
 // Categories and prizes share the free width; the winners column is as wide as its widest cell.
 const sideColumn = { width: '50%' } as const;
 const middleColumn = { width: '1%', whiteSpace: 'nowrap', textAlign: 'center' } as const;
-const headCell = { fontWeight: 700 } as const;
+const headCell = { fontWeight: typeWeight.bold } as const;
 const line = `0.2px solid ${darkGrey}`;
 
 /** A draw's prize breakdown: one row per category, in the order the service gave them. */
@@ -46,7 +47,7 @@ export function EscrutinioHistoryTable({ rows, heading = 'Reparto de premios', f
   ensurePrizeTableStyles();
   return (
     <Box className={PRIZE_TABLE_BOX} sx={{ pt: 2 }}>
-      <Typography component="h2" sx={{ fontSize: '1.5rem', fontWeight: 500, color: darkGrey, px: 1, mb: 1 }}>
+      <Typography component="h2" sx={{ fontSize: typeSize.xl, fontWeight: typeWeight.bold, color: darkGrey, px: 1, mb: 1 }}>
         {heading}
       </Typography>
       {/* Roles written out: a reflowed table is drawn as blocks, and some engines then stop calling it a table. */}

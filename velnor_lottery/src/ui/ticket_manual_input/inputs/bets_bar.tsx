@@ -4,6 +4,7 @@ import CasinoIcon from '@mui/icons-material/Casino';
 import type { LotteryTicketTypeID } from '../../../data/models/lottery_ticket_type_id';
 import { gameColors, onColor, white } from '../../colors';
 import { inputTypeData } from './input_type_data';
+import { typeSize, typeWeight } from '../../type_scale';
 
 export interface BetsBarProps {
   readonly type: LotteryTicketTypeID;
@@ -29,8 +30,8 @@ export function BetsBar({ type, bets, shown, canAdd, onAdd, onRemove, onShow, on
     px: 1.25,
     border: `1px solid ${main}`,
     borderRadius: '6px',
-    fontSize: '0.9375rem',
-    fontWeight: 500,
+    fontSize: typeSize.m,
+    fontWeight: typeWeight.bold,
     fontFamily: 'inherit',
     '&.Mui-focusVisible': { outline: `2px solid ${main}`, outlineOffset: 2 },
     '&.Mui-disabled': { opacity: 0.4 },
@@ -62,7 +63,7 @@ export function BetsBar({ type, bets, shown, canAdd, onAdd, onRemove, onShow, on
       </ButtonBase>
       {onRandom !== undefined && (
         <ButtonBase onClick={onRandom} sx={{ ...cell, gap: 0.5, backgroundColor: white, color: main }}>
-          <CasinoIcon aria-hidden sx={{ fontSize: 20 }} />
+          <CasinoIcon aria-hidden sx={{ width: 20, height: 20 }} />
           Al azar
         </ButtonBase>
       )}

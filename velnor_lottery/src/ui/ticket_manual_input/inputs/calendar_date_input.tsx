@@ -15,6 +15,7 @@ import { lazyPiece } from '../../lazy_piece';
 import { useVelnorLocale } from '../../locale_context';
 import { InputLabel } from './input_label';
 import { inputTypeData } from './input_type_data';
+import { typeSize } from '../../type_scale';
 
 /** Whether the game draws on the date's weekday. */
 export type WhichDayToEnable = (type: LotteryTicketTypeID, date: DateTime) => boolean;
@@ -139,7 +140,7 @@ export function CalendarDateInput(props: CalendarDateInputProps) {
           '&.Mui-focusVisible': { outline: `2px solid ${main}`, outlineOffset: 2 },
         }}
       >
-        <Box component="span" id={valueId} sx={{ fontSize: '1.125rem', textAlign: 'left' }}>
+        <Box component="span" id={valueId} sx={{ fontSize: typeSize.m, textAlign: 'left' }}>
           {namedDate(selectedDate, locale)}
         </Box>
         <ArrowDropDownIcon aria-hidden="true" />

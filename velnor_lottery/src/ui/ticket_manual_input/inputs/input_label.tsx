@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { typeSize, typeWeight } from '../../type_scale';
 
 export interface InputLabelProps {
   readonly text: string;
@@ -14,7 +15,7 @@ export function InputLabel({ text, id, htmlFor }: InputLabelProps) {
       component={htmlFor ? 'label' : 'div'}
       id={id}
       htmlFor={htmlFor}
-      sx={{ display: 'block', mt: 2, mb: 1, fontSize: '1rem', fontWeight: 700, lineHeight: 1.3 }}
+      sx={{ display: 'block', mt: 2, mb: 1, fontSize: typeSize.m, fontWeight: typeWeight.bold, lineHeight: 1.3 }}
     >
       {text}
     </Box>

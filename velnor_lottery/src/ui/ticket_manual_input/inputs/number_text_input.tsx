@@ -6,6 +6,7 @@ import type { LotteryTicketTypeID } from '../../../data/models/lottery_ticket_ty
 import { darkGrey, gameColors } from '../../colors';
 import { InputLabel } from './input_label';
 import { inputTypeData } from './input_type_data';
+import { typeSize } from '../../type_scale';
 
 export interface NumberTextInputProps {
   readonly label: string;
@@ -99,14 +100,14 @@ export function NumberTextInput({ label, type, onTextChange, maxDigits, keepOthe
         sx={{
           height: 48,
           borderRadius: '8px',
-          fontSize: '1.5rem',
+          fontSize: typeSize.xl,
           color: darkGrey,
           '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline':
             { borderColor: error === undefined ? main : 'error.main' },
         }}
       />
       {error !== undefined && (
-        <FormHelperText id={errorId} error sx={{ mx: 0, fontSize: '0.875rem' }}>
+        <FormHelperText id={errorId} error sx={{ mx: 0, fontSize: typeSize.s }}>
           {error}
         </FormHelperText>
       )}

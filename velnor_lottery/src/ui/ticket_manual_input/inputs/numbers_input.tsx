@@ -8,6 +8,7 @@ import { gameColors, onColor, white } from '../../colors';
 import { InputLabel } from './input_label';
 import { inputTypeData } from './input_type_data';
 import { useRovingFocus } from './roving_focus';
+import { typeSize, typeWeight } from '../../type_scale';
 
 export interface NumbersInputProps {
   readonly firstNumber: number;
@@ -118,8 +119,8 @@ export function NumbersInput({
                 borderRadius: '6px',
                 backgroundColor: selected ? main : white,
                 color: selected ? onColor : main,
-                fontSize: '1.25rem',
-                fontWeight: 500,
+                fontSize: typeSize.l,
+                fontWeight: typeWeight.bold,
                 fontFamily: 'inherit',
                 '&.Mui-focusVisible': { outline: `2px solid ${main}`, outlineOffset: 2 },
               }}

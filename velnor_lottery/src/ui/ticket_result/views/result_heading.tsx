@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { sxList } from '../../sx';
+import { typeSize, typeWeight } from '../../type_scale';
 
 export interface ResultHeadingProps {
   readonly text: string;
@@ -14,7 +15,7 @@ export function ResultHeading({ text, level, color, sx }: ResultHeadingProps) {
   return (
     <Box
       component={level === 2 ? 'h2' : 'h3'}
-      sx={[{ m: 0, color, fontSize: level === 2 ? 20 : 19, fontWeight: 700, textAlign: 'center', lineHeight: 1.3 }, ...sxList(sx)]}
+      sx={[{ m: 0, color, fontSize: typeSize.l, fontWeight: typeWeight.bold, textAlign: 'center', lineHeight: 1.3 }, ...sxList(sx)]}
     >
       {text}
     </Box>

@@ -5,15 +5,16 @@ import { darkGrey } from '../../colors';
 import { ResponsiveContainer } from '../../responsive_container';
 import { ticketMissBackground, ticketMissText } from './result_colors';
 import { prizeBannerSx } from './result_win_price';
+import { typeSize, typeWeight } from '../../type_scale';
 
 /** A ticket that won nothing in the draw, in the red of a miss. */
 export function ResultLoose({ prize }: { prize: Prize }) {
   return (
     <ResponsiveContainer maxWidth={600}>
       <Box role="status" sx={{ ...prizeBannerSx, backgroundColor: argbToCss(ticketMissBackground) }}>
-        <Box sx={{ fontSize: '1.75rem', fontWeight: 700, color: darkGrey, lineHeight: 1.2 }}>No premiado</Box>
+        <Box sx={{ fontSize: typeSize.xl, fontWeight: typeWeight.bold, color: darkGrey, lineHeight: 1.2 }}>No premiado</Box>
         {prize.message && (
-          <Box sx={{ color: argbToCss(ticketMissText), fontSize: '1.1875rem', fontWeight: 700, mt: 0.5 }}>{prize.message}</Box>
+          <Box sx={{ color: argbToCss(ticketMissText), fontSize: typeSize.l, fontWeight: typeWeight.bold, mt: 0.5 }}>{prize.message}</Box>
         )}
       </Box>
     </ResponsiveContainer>

@@ -6,6 +6,7 @@ import { FitText } from '../../fit_text';
 import { inputTypeData } from '../../ticket_manual_input/inputs/input_type_data';
 import { visuallyHidden } from '../../visually_hidden';
 import { drawCellColors, type ResultCellColors } from './result_colors';
+import { typeSize, typeWeight } from '../../type_scale';
 
 export const RESULT_CELL_SIZE = 48;
 
@@ -66,7 +67,7 @@ export function ResultNumberItem({ type, number, hit, digits = 1, size, label, c
     <Box role="listitem" sx={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
       {label !== undefined && (
         // Bold and at least 19 px: the main colour on the light panels is only readable large.
-        <Box component="span" sx={{ color: cell.hitBackground, fontSize: '1.1875rem', fontWeight: 700, lineHeight: 1.2 }}>
+        <Box component="span" sx={{ color: cell.hitBackground, fontSize: typeSize.l, fontWeight: typeWeight.bold, lineHeight: 1.2 }}>
           {label}
         </Box>
       )}
@@ -87,7 +88,7 @@ export function ResultNumberItem({ type, number, hit, digits = 1, size, label, c
           px: '2px',
         }}
       >
-        <FitText text={text} fontSize={size === undefined ? CELL_NUMBER_SIZE : size / 2.5} style={{ fontWeight: 700 }} />
+        <FitText text={text} fontSize={size === undefined ? CELL_NUMBER_SIZE : size / 2.5} style={{ fontWeight: typeWeight.bold }} />
       </Box>
       <Box component="span" sx={visuallyHidden}>
         {hit ? ', acertado' : ', no acertado'}

@@ -14,9 +14,10 @@ import { ensurePrizeTableStyles, PRIZE_TABLE, PRIZE_TABLE_BOX } from '../../priz
 import { RolledOver } from '../../rolled_over';
 import { ResponsiveContainer } from '../../responsive_container';
 import { ResultHeading } from './result_heading';
+import { typeSize, typeWeight } from '../../type_scale';
 
 // A thin line under every row but the last, drawn here: the theme's own table line is too faint.
-const cell = { px: 1, py: 0.75, color: darkGrey, fontSize: '0.875rem', borderBottom: `0.2px solid ${darkGrey}` } as const;
+const cell = { px: 1, py: 0.75, color: darkGrey, fontSize: typeSize.s, borderBottom: `0.2px solid ${darkGrey}` } as const;
 // The first and last columns share the free width; the middle one is as wide as its content.
 const sideColumn = { ...cell, width: '50%' } as const;
 const middleColumn = { ...cell, width: '1%', whiteSpace: 'nowrap', textAlign: 'center' } as const;
@@ -53,11 +54,11 @@ export function ResultPriceTable({ prize, heading = 'Reparto de premios', firstC
         >
           <TableHead role="rowgroup">
             <TableRow role="row">
-              <TableCell role="columnheader" sx={{ ...sideColumn, fontWeight: 700 }} align="left">
+              <TableCell role="columnheader" sx={{ ...sideColumn, fontWeight: typeWeight.bold }} align="left">
                 {firstColumn}
               </TableCell>
-              <TableCell role="columnheader" sx={{ ...middleColumn, fontWeight: 700 }}>Acertantes</TableCell>
-              <TableCell role="columnheader" sx={{ ...sideColumn, fontWeight: 700 }} align="right">
+              <TableCell role="columnheader" sx={{ ...middleColumn, fontWeight: typeWeight.bold }}>Acertantes</TableCell>
+              <TableCell role="columnheader" sx={{ ...sideColumn, fontWeight: typeWeight.bold }} align="right">
                 Premio
               </TableCell>
             </TableRow>
@@ -71,7 +72,7 @@ export function ResultPriceTable({ prize, heading = 'Reparto de premios', firstC
                   <TableCell role="cell" sx={{ ...sideColumn, fontWeight: weight }} align="left">
                     {row.type}
                     {bets > 0 && (
-                      <Box component="span" sx={{ display: 'block', fontSize: '0.8125rem' }}>
+                      <Box component="span" sx={{ display: 'block', fontSize: typeSize.xs }}>
                         {`Tu cupón: ${betsText(bets)}`}
                       </Box>
                     )}

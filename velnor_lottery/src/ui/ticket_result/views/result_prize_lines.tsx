@@ -5,11 +5,12 @@ import { moneyTextOfCents, prizeSummaryOf } from '../../../utils/prize_lines/pri
 import { darkGrey, hairline } from '../../colors';
 import { ResponsiveContainer } from '../../responsive_container';
 import { ResultHeading } from './result_heading';
+import { typeSize } from '../../type_scale';
 
 /** What the draw's prizes pay once the withholding (per bet, on the Joker) is kept back. */
 function NetLine({ cents }: { cents: number }) {
   return (
-    <Box component="span" sx={{ display: 'block', fontSize: '0.875rem' }}>
+    <Box component="span" sx={{ display: 'block', fontSize: typeSize.s }}>
       {'Neto tras la retención: '}
       <Box component="span" sx={{ whiteSpace: 'nowrap' }}>{`${moneyTextOfCents(cents)} €`}</Box>
     </Box>
@@ -23,7 +24,7 @@ export function ResultPrizeLines({ result }: { result: LotteryCheckResult }) {
     if (summary.bestBetText === undefined) return null;
     return (
       <ResponsiveContainer maxWidth={600}>
-        <Box component="p" sx={{ mx: 1.5, mt: 1.5, mb: 0, color: darkGrey, fontSize: '1.0625rem', textAlign: 'center' }}>
+        <Box component="p" sx={{ mx: 1.5, mt: 1.5, mb: 0, color: darkGrey, fontSize: typeSize.m, textAlign: 'center' }}>
           {summary.bestBetText}
         </Box>
       </ResponsiveContainer>
@@ -38,7 +39,7 @@ export function ResultPrizeLines({ result }: { result: LotteryCheckResult }) {
             <Box
               component="li"
               key={index}
-              sx={{ py: 0.75, borderBottom: `1px solid ${hairline}`, color: darkGrey, fontSize: '1rem', lineHeight: 1.4 }}
+              sx={{ py: 0.75, borderBottom: `1px solid ${hairline}`, color: darkGrey, fontSize: typeSize.m, lineHeight: 1.4 }}
             >
               {`${line.label} · ${line.detail} · `}
               {line.pending ? (
@@ -49,7 +50,7 @@ export function ResultPrizeLines({ result }: { result: LotteryCheckResult }) {
             </Box>
           ))}
           {summary.totalNetCents !== undefined && (
-            <Box component="li" sx={{ py: 0.75, color: darkGrey, fontSize: '1rem', lineHeight: 1.4 }}>
+            <Box component="li" sx={{ py: 0.75, color: darkGrey, fontSize: typeSize.m, lineHeight: 1.4 }}>
               {'Total · '}
               <Box component="strong" sx={{ whiteSpace: 'nowrap' }}>{`${moneyTextOfCents(summary.totalCents)} €`}</Box>
               {summary.lines.some((line) => line.pending) && ` + ${prizeUnpublishedMessage}`}

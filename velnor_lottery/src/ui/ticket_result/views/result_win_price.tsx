@@ -5,6 +5,7 @@ import { darkGrey } from '../../colors';
 import { FitText } from '../../fit_text';
 import { ResponsiveContainer } from '../../responsive_container';
 import { ticketHitBackground, ticketHitText } from './result_colors';
+import { typeSize, typeWeight } from '../../type_scale';
 
 export const prizeBannerSx = {
   mx: 1.5,
@@ -26,9 +27,9 @@ export function ResultWinPrice({ prize }: { prize: Prize }) {
   return (
     <ResponsiveContainer maxWidth={600}>
       <Box role="status" sx={{ ...prizeBannerSx, backgroundColor: argbToCss(ticketHitBackground) }}>
-        <Box sx={{ fontSize: '1.75rem', fontWeight: 700, color: darkGrey, lineHeight: 1.2 }}>¡PREMIO!</Box>
-        {amountKnown && <FitText text={`${prize.amountText}\u00a0€`} fontSize={40} style={{ color: green, fontWeight: 700, marginTop: 4 }} />}
-        {message && <Box sx={{ color: green, fontSize: '1.1875rem', fontWeight: 700, mt: 0.5 }}>{message}</Box>}
+        <Box sx={{ fontSize: typeSize.xl, fontWeight: typeWeight.bold, color: darkGrey, lineHeight: 1.2 }}>¡PREMIO!</Box>
+        {amountKnown && <FitText text={`${prize.amountText}\u00a0€`} fontSize="display" style={{ color: green, fontWeight: typeWeight.bold, marginTop: 4 }} />}
+        {message && <Box sx={{ color: green, fontSize: typeSize.l, fontWeight: typeWeight.bold, mt: 0.5 }}>{message}</Box>}
       </Box>
     </ResponsiveContainer>
   );

@@ -6,13 +6,14 @@ import { ResponsiveContainer } from '../../responsive_container';
 import { ResultHeading } from './result_heading';
 import { jokerDigit } from './result_joker';
 import { ResultNumberGrid } from './result_number_grid';
+import { typeSize } from '../../type_scale';
 
 /** The ticket's Joker, a cell per digit, hit where it matched the drawn one. */
 export function ResultYourJoker({ jokerPrize, type }: { jokerPrize: JokerPrize; type: LotteryTicketTypeID }) {
   return (
     <ResponsiveContainer maxWidth={600}>
       <Box component="section" sx={{ px: 1.5, mt: 2 }}>
-        <ResultHeading text="JOKER" level={3} color={darkGrey} sx={{ fontSize: '1rem', mb: 1 }} />
+        <ResultHeading text="JOKER" level={3} color={darkGrey} sx={{ fontSize: typeSize.m, mb: 1 }} />
         <ResultNumberGrid
           type={type}
           cells={jokerPrize.betJoker.map((character, index) => ({

@@ -7,6 +7,7 @@ import { ResponsiveContainer } from '../../responsive_container';
 import { ResultHeading } from './result_heading';
 import { ResultNumberGrid } from './result_number_grid';
 import { ResultYourReintegro } from './result_your_reintegro';
+import { typeSize } from '../../type_scale';
 
 export interface ResultYourNumbersProps {
   readonly betResults: readonly ReadonlyMap<number, boolean>[];
@@ -24,7 +25,7 @@ export function ResultYourNumbers({ betResults, betReintegro, type, simpleBets }
       <Box component="section" sx={{ px: 1.5, mt: 2.5 }}>
         <ResultHeading text={several ? 'Tus apuestas' : 'Tu apuesta'} level={2} color={darkGrey} />
         {simpleBets !== undefined && simpleBets > 0 && (
-          <Box component="p" sx={{ m: 0, mt: 0.5, color: darkGrey, fontSize: '1rem', textAlign: 'center' }}>
+          <Box component="p" sx={{ m: 0, mt: 0.5, color: darkGrey, fontSize: typeSize.m, textAlign: 'center' }}>
             {betsText(simpleBets)}
           </Box>
         )}
@@ -33,7 +34,7 @@ export function ResultYourNumbers({ betResults, betReintegro, type, simpleBets }
           const heading = several ? `Apuesta ${index + 1}` : 'Combinación';
           return (
             <Box key={index} sx={{ mt: 1.5 }}>
-              <ResultHeading text={heading} level={3} color={darkGrey} sx={{ fontSize: '1rem', mb: 1 }} />
+              <ResultHeading text={heading} level={3} color={darkGrey} sx={{ fontSize: typeSize.m, mb: 1 }} />
               <ResultNumberGrid
                 type={type}
                 cells={[...bet].map(([number, hit]) => ({ number, hit }))}

@@ -77,7 +77,7 @@ const HistoryBody = observer(function HistoryBody({ viewModel }: { viewModel: Hi
     return (
       <div className="app-empty">
         <img src={emptyResults} alt="" className="app-empty-picture" />
-        <MessageText fontSize={16}>{viewModel.errorMsg}</MessageText>
+        <MessageText fontSize="m">{viewModel.errorMsg}</MessageText>
         <RaisedWhiteButton label="REINTENTAR" onClick={() => void viewModel.getResultsByMonth()} />
       </div>
     );

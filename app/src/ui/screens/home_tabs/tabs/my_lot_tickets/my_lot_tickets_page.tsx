@@ -34,7 +34,7 @@ const Body = observer(function Body({
   if (viewModel.isError) {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pt: '100px' }}>
-        <MessageText fontSize={18}>{viewModel.errorMsg}</MessageText>
+        <MessageText fontSize="m">{viewModel.errorMsg}</MessageText>
         <RaisedWhiteButton label="AÑADIR APUESTA +" onClick={() => void viewModel.routes.showManualInput()} />
         {viewModel.transfer && <TransferButtons transfer={viewModel.transfer} canExport={false} />}
       </Box>

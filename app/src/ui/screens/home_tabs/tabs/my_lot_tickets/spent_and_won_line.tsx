@@ -3,7 +3,7 @@ import { Fragment, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { LotteryCheckRequest, SavedTicketOutcome } from 'velnor_lottery';
 import type { SavedTicketOutcomes } from '../../../../../domain/saved_tickets/saved_ticket_outcomes';
 import { spentAndWonOf, spentAndWonText } from '../../../../../domain/saved_tickets/spent_and_won';
-import { tokens } from '../../../../theme_tokens';
+import { fontSizes, fontWeights, tokens } from '../../../../theme_tokens';
 
 const noSubscription = () => () => undefined;
 const noOutcomes: ReadonlyMap<string, SavedTicketOutcome> = new Map();
@@ -29,7 +29,7 @@ export function SpentAndWonLine({ tickets, outcomes }: { tickets: readonly Lotte
       aria-label="Gastado y ganado"
       sx={{ mx: 1, mt: 1, px: 1.5, py: 1, borderRadius: '8px', backgroundColor: tokens.background, border: `1px solid ${tokens.line}`, color: tokens.textPrimary, textAlign: 'center' }}
     >
-      <Box component="p" data-spent-won sx={{ m: 0, fontSize: '1rem', fontWeight: 500, lineHeight: 1.35 }}>
+      <Box component="p" data-spent-won sx={{ m: 0, fontSize: fontSizes.m, fontWeight: fontWeights.bold, lineHeight: 1.35 }}>
         {/* Each amount kept whole with its name on a narrow phone or at a large text size: the
             line breaks between the parts, and before a part's net figure in brackets. */}
         {line!.split(' · ').map((part, i) => (
@@ -46,7 +46,7 @@ export function SpentAndWonLine({ tickets, outcomes }: { tickets: readonly Lotte
           </Fragment>
         ))}
       </Box>
-      <Box component="p" sx={{ m: 0, fontSize: '0.875rem', color: tokens.textSecondary, lineHeight: 1.35 }}>
+      <Box component="p" sx={{ m: 0, fontSize: fontSizes.s, color: tokens.textSecondary, lineHeight: 1.35 }}>
         {detail}
       </Box>
     </Box>
