@@ -84,7 +84,7 @@ describe('lint', () => {
     ["the SDK's clock module", 'velnor_lottery/src/platform/clock.ts', 'export const systemClock = { now: () => Date.now() };', 0],
     ["the app's locale module", 'app/src/domain/utils/app_locale.ts', "import { Settings } from 'luxon';\nSettings.defaultLocale = 'es';", 0],
     ['a test', 'app/src/domain/fixture.test.ts', 'export const at = Date.now();', 0],
-  ])("reads of the machine's clock or locale: %s gives %d findings", async (_case, filePath, code, findings) => {
+  ])("reads of the machine's clock or locale: %s", async (_case, filePath, code, findings) => {
     expect(await restrictedSyntaxFindings(filePath, code)).toBe(findings);
   });
 
