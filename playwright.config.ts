@@ -1,12 +1,12 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import legacyChromium from '@sparticuz/chromium';
 import { defineConfig } from '@playwright/test';
 import type { EngineOptions } from './e2e/engines.e2e';
 import { SERVICE_NOW } from './e2e/service_clock';
+import { freePort } from './e2e/free_port';
 
 /**
  * The installed Chromium: CHROMIUM_PATH or CHROME_PATH when set, else `chromium` on PATH.
@@ -25,17 +25,6 @@ function chromiumPath(): string {
   }
   if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
   throw new Error('No Chromium found: install the "chromium" package or set CHROMIUM_PATH');
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('No port'))));
-    });
-  });
 }
 
 // Workers load this file again; the environment carries the runner's choice to them.

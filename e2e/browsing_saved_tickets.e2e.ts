@@ -1,10 +1,5 @@
-import type { Locator } from '@playwright/test';
 import { expect, screen, seriousFindings, shoot, test } from './browsing_fixtures';
-
-async function pick(input: Locator, group: string, numbers: readonly number[]): Promise<void> {
-  const grid = input.getByRole('group', { name: group });
-  for (const n of numbers) await grid.getByRole('button', { name: new RegExp(`^0?${n}$`) }).click();
-}
+import { pick } from './ticket_form';
 
 test.describe('the saved tickets', () => {
   test('a ticket saved from its result is listed in "Mis apuestas", checked again, and removed after the confirmation', async ({ page, errors }, testInfo) => {

@@ -1,10 +1,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { chromium, type ElementHandle, type Page } from '@playwright/test';
 import puppeteer, { type ElementHandle as PuppeteerElement, type Page as PuppeteerPage } from 'puppeteer-core';
 import { framedAddress } from './engine_proxy';
 import { callSource, describe, pageTarget, waitUntil, type EngineBrowser, type EngineName, type EngineTab, type PageTarget, type Target, type Viewport } from './engine_driver';
+import { freePort } from './free_port';
 
 /** Where each engine lives on a Debian machine, and the packages that bring it. */
 export const ENGINE_PROGRAMS = {
@@ -137,17 +137,6 @@ export async function launchFirefox(viewport: Viewport): Promise<EngineBrowser> 
 // ----- WebKit, through classic WebDriver -----
 
 const ELEMENT_KEY = 'element-6066-11e4-a52e-4f735466cecf';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('No port'))));
-    });
-  });
-}
 
 /** Starts `command`; rejects when it cannot be started or ends before `ready` answers true. */
 async function startProgram(command: string, args: string[], env: NodeJS.ProcessEnv, ready: (child: ChildProcess) => Promise<boolean>): Promise<ChildProcess> {

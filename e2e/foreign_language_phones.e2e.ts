@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, screen, shoot, test } from './browsing_fixtures';
+import { pick } from './ticket_form';
 
 // The app's texts are Spanish: a phone in another language gets Spanish on every screen, its
 // dates, month names, picker and dialog buttons included, never a mix of the two.
@@ -13,11 +14,6 @@ async function expectSpanishOnly(page: Page): Promise<void> {
   expect(text).not.toMatch(FRENCH_WORDS);
   expect(text).not.toMatch(ENGLISH_WORDS);
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('es');
-}
-
-async function pick(input: Locator, group: string, numbers: readonly number[]): Promise<void> {
-  const grid = input.getByRole('group', { name: group });
-  for (const n of numbers) await grid.getByRole('button', { name: new RegExp(`^0?${n}$`) }).click();
 }
 
 for (const locale of ['en-GB', 'en-US', 'fr-FR']) {

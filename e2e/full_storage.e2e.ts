@@ -1,14 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, screen, test } from './browsing_fixtures';
+import { pick, savedList } from './ticket_form';
 
 const NOT_SAVED = 'No se ha podido guardar la apuesta. Inténtelo de nuevo';
-
-async function pick(input: Locator, group: string, numbers: readonly number[]): Promise<void> {
-  const grid = input.getByRole('group', { name: group });
-  for (const n of numbers) await grid.getByRole('button', { name: new RegExp(`^0?${n}$`) }).click();
-}
-
-const savedList = (page: Page) => screen(page, '/').getByRole('list', { name: 'Cupones guardados' }).locator(':scope > li');
 
 /** Fills the page's localStorage to the last character it takes; answers how to empty it again. */
 async function fillStorage(page: Page): Promise<() => Promise<void>> {

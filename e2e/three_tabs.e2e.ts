@@ -1,27 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { BROWSING_INSTANT, expect, screen, test } from './browsing_fixtures';
+import { BROWSING_INSTANT, expect, test } from './browsing_fixtures';
+import { checkFromSavedTab, savedList } from './ticket_form';
 
 const TABS = 3;
 const ROUNDS = 6;
 
-async function pick(input: Locator, group: string, numbers: readonly number[]): Promise<void> {
-  const grid = input.getByRole('group', { name: group });
-  for (const n of numbers) await grid.getByRole('button', { name: new RegExp(`^0?${n}$`) }).click();
-}
-
-const savedList = (page: Page) => screen(page, '/').getByRole('list', { name: 'Cupones guardados' }).locator(':scope > li');
-
-/** Types a ticket of the latest draw and checks it, up to its result's "GUARDAR". */
+/** Types a ticket of the latest draw and checks it, up to its result's "GUARDAR", shown. */
 async function checkTicket(page: Page, reintegro: number, numbers: readonly number[]): Promise<Locator> {
-  await page.bringToFront();
-  await page.goto('/');
-  await page.getByRole('navigation').getByRole('button', { name: 'Mis apuestas' }).click();
-  await screen(page, '/').getByRole('button', { name: 'Añadir apuesta', exact: true }).click();
-  const input = screen(page, 'ManualInputPage');
-  await pick(input, 'Reintegro', [reintegro]);
-  await pick(input, 'Números apostados', numbers);
-  await input.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
-  const save = screen(page, 'ResultPage').getByRole('button', { name: 'GUARDAR' });
+  const save = await checkFromSavedTab(page, reintegro, numbers);
   await expect(save).toBeVisible();
   return save;
 }

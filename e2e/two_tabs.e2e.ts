@@ -1,26 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { BROWSING_INSTANT, expect, screen, test } from './browsing_fixtures';
+import { checkFromSavedTab, savedList } from './ticket_form';
 
-async function pick(input: Locator, group: string, numbers: readonly number[]): Promise<void> {
-  const grid = input.getByRole('group', { name: group });
-  for (const n of numbers) await grid.getByRole('button', { name: new RegExp(`^0?${n}$`) }).click();
-}
-
-const savedList = (page: Page) => screen(page, '/').getByRole('list', { name: 'Cupones guardados' }).locator(':scope > li');
-
-/** Opens "Mis apuestas", types a ticket of the latest draw and checks it, up to its result's "GUARDAR". */
-async function checkTicket(page: Page, reintegro: number, numbers: readonly number[]): Promise<Locator> {
-  // The user works in one tab at a time; a tab in the background draws its frames rarely.
-  await page.bringToFront();
-  await page.goto('/');
-  await page.getByRole('navigation').getByRole('button', { name: 'Mis apuestas' }).click();
-  await screen(page, '/').getByRole('button', { name: 'Añadir apuesta', exact: true }).click();
-  const input = screen(page, 'ManualInputPage');
-  await pick(input, 'Reintegro', [reintegro]);
-  await pick(input, 'Números apostados', numbers);
-  await input.getByRole('button', { name: 'COMPROBAR', exact: true }).click();
-  return screen(page, 'ResultPage').getByRole('button', { name: 'GUARDAR' });
-}
 
 test('two tabs of the app each save a ticket: both are kept, and a removal in one shows in the other', async ({ page, context, errors }) => {
   const other = await context.newPage();
@@ -29,7 +10,7 @@ test('two tabs of the app each save a ticket: both are kept, and a removal in on
   other.on('pageerror', (error) => otherErrors.push(error.message));
 
   // Both tabs hold the (empty) list before either saves.
-  const [save, saveOther] = [await checkTicket(page, 1, [1, 2, 3, 4, 5, 6]), await checkTicket(other, 2, [7, 8, 9, 10, 11, 12])];
+  const [save, saveOther] = [await checkFromSavedTab(page, 1, [1, 2, 3, 4, 5, 6]), await checkFromSavedTab(other, 2, [7, 8, 9, 10, 11, 12])];
   await page.bringToFront();
   await save.click();
   await expect(page.getByRole('alert')).toHaveText('Apuesta añadida correctamente');
