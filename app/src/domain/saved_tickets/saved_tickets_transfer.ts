@@ -93,9 +93,7 @@ export class SavedTicketsTransfer {
     const read = readSavedTicketsFile(text);
     if (!read.ok) return AppResult.failure(problemText(read.problem));
     if (read.entries.length === 0 && read.leftOut === 0) return AppResult.failure('El archivo no tiene cupones.');
-    const add = this._deps.repository.addSorteosToPreferences;
-    if (add === undefined) return AppResult.failure(UNEXPECTED);
-    const result = await add.call(this._deps.repository, read.entries.map((entry) => entry.ticket)).catch(() => AppResult.failure<never>(UNEXPECTED));
+    const result = await this._deps.repository.addSorteosToPreferences(read.entries.map((entry) => entry.ticket)).catch(() => AppResult.failure<never>(UNEXPECTED));
     if (!result.success || result.value === undefined) return AppResult.failure(result.message ?? UNEXPECTED);
     const { added, alreadySaved, refused } = result.value;
     // An outcome only stands for a ticket whose draws are all out by now; any other is checked again.

@@ -125,7 +125,7 @@ describe('ManualInputViewModel', () => {
     it('shows the repository\'s message once the screen has closed when the save fails', async () => {
       const fixture = manualInputFixture();
       fixture.openScreen();
-      fixture.repository.addAnswer = AppResult.failure('El cupón ya está añadido');
+      fixture.repository.answerNext('addSorteoToPreferences', async () => AppResult.failure<boolean>('El cupón ya está añadido'));
       fixture.viewModel.onTicketValidChange(ticket());
 
       await fixture.viewModel.onSaveButtonClick();
@@ -138,7 +138,7 @@ describe('ManualInputViewModel', () => {
     it('says the ticket was not saved when the device refused the write', async () => {
       const fixture = manualInputFixture();
       fixture.openScreen();
-      fixture.repository.addAnswer = AppResult.success(false);
+      fixture.repository.answerNext('addSorteoToPreferences', async () => AppResult.success(false));
       fixture.viewModel.onTicketValidChange(ticket());
 
       await fixture.viewModel.onSaveButtonClick();

@@ -344,7 +344,7 @@ export class ManualInputViewModel {
     let reason: string | undefined;
     let reloadReason: string | undefined;
     try {
-      const answer = await (this._repository.checkSorteoOrKept ?? this._repository.checkSorteo).call(this._repository, request);
+      const answer = await this._repository.checkSorteoOrKept(request);
       if (answer.success) {
         results = answer.value ?? [];
         note = answer.message;

@@ -9,7 +9,7 @@ import {
   type LotteryTicket,
 } from 'velnor_lottery';
 import { AppResult } from '../../../domain/models/result';
-import type { LotteryTicketRepository } from '../../../domain/repositories/ticket_repository';
+import { InMemoryTicketRepository } from '../../../domain/repositories/in_memory_ticket_repository';
 import { InMemoryShareSheet, type ShareOutcome } from '../../../platform/share_sheet';
 import { InMemoryScreenRoutes } from '../../screen_routes';
 import { SHARE_COPIED_MESSAGE, SHARE_FAILED_MESSAGE } from '../../widgets/share_feedback';
@@ -27,8 +27,10 @@ function viewModel(getTicketDetail: () => Promise<AppResult<LotteryTicket>> = as
   const routes = new InMemoryScreenRoutes();
   const snackBars: string[] = [];
   const showFullScreenAdIfPossible = vi.fn(async () => AppResult.failure());
+  const repository = new InMemoryTicketRepository();
+  repository.answerNext('getTicketDetail', getTicketDetail);
   const vm = new TicketDetailViewModel({
-    repository: { getTicketDetail } as unknown as LotteryTicketRepository,
+    repository,
     velnorLottery: { options: new VelnorLotteryOptions({ types: [LA_PRIMITIVA] }) },
     adsManager: { showFullScreenAdIfPossible },
     routes,

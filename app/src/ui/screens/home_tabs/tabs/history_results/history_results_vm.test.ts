@@ -11,7 +11,8 @@ import { AdId } from '../../../../../ads/ads';
 import { AdsManager } from '../../../../../ads/ads_manager';
 import { MonthYear } from '../../../../../domain/models/month_year';
 import { AppResult } from '../../../../../domain/models/result';
-import type { CachedMonthDraws, LotteryTicketRepository } from '../../../../../domain/repositories/ticket_repository';
+import { InMemoryTicketRepository, monthKey } from '../../../../../domain/repositories/in_memory_ticket_repository';
+import type { CachedMonthDraws } from '../../../../../domain/repositories/ticket_repository';
 import { AdError, type BannerAd } from '../../../../../platform/ad_network';
 import { ManualClock } from '../../../../../platform/clock';
 import { InMemoryAdNetwork, InMemoryBannerAd } from '../../../../../platform/in_memory_ad_network';
@@ -45,10 +46,10 @@ function draws(count: number, month = MARCH): LotteryTicket[] {
 }
 
 /** Each month request waits until the test answers it. */
-class MonthRepository {
+class MonthRepository extends InMemoryTicketRepository {
   readonly requests: { month: MonthYear; type: LotteryTicketTypeID; answer: Deferred<AppResult<LotteryTicket[]>> }[] = [];
 
-  getLatestByMonth(month: MonthYear, type: LotteryTicketTypeID): Promise<AppResult<LotteryTicket[]>> {
+  override getLatestByMonth(month: MonthYear, type: LotteryTicketTypeID): Promise<AppResult<LotteryTicket[]>> {
     const answer = new Deferred<AppResult<LotteryTicket[]>>();
     this.requests.push({ month, type, answer });
     return answer.promise;
@@ -65,20 +66,11 @@ class MonthRepository {
 
 const SAVED_AT = DateTime.fromISO('2024-03-09T22:15:00');
 
-/** A repository that also holds the months kept on the device. */
-class KeepingMonthRepository extends MonthRepository {
-  readonly kept = new Map<string, CachedMonthDraws>();
-
-  async getCachedByMonth(month: MonthYear): Promise<CachedMonthDraws | undefined> {
-    return this.kept.get(String(month));
-  }
-}
-
 /** A repository whose kept month is read only when the test says so. */
 class SlowKeepingMonthRepository extends MonthRepository {
   readonly keptRead = new Deferred<CachedMonthDraws | undefined>();
 
-  getCachedByMonth(): Promise<CachedMonthDraws | undefined> {
+  override getCachedByMonth(): Promise<CachedMonthDraws | undefined> {
     return this.keptRead.promise;
   }
 }
@@ -99,7 +91,7 @@ function viewModel(
     ? { bannerPlacementAvailable: () => true, ...options.adsManager }
     : new AdsManager({ network, log: () => undefined });
   const vm = new HistoryResultsViewModel({
-    repository: repository as unknown as LotteryTicketRepository,
+    repository,
     velnorLottery: { options: new VelnorLotteryOptions({ types: options.types ?? [LA_PRIMITIVA] }) },
     adsManager,
     screenWidth: () => 390.7,
@@ -284,8 +276,8 @@ describe('HistoryResultsViewModel', () => {
 
 describe('HistoryResultsViewModel with months kept on the device', () => {
   function keeping(kept: LotteryTicket[] | undefined) {
-    const repository = new KeepingMonthRepository();
-    if (kept) repository.kept.set(String(MARCH), { draws: kept, savedAt: SAVED_AT });
+    const repository = new MonthRepository();
+    if (kept) repository.kept.set(monthKey(MARCH, LA_PRIMITIVA), { draws: kept, savedAt: SAVED_AT });
     return { ...viewModel({ repository }), repository };
   }
 
@@ -317,8 +309,8 @@ describe('HistoryResultsViewModel with months kept on the device', () => {
   });
 
   it('has something to show once the kept month is read, before the service answers', async () => {
-    const repository = new KeepingMonthRepository();
-    repository.kept.set(String(MARCH), { draws: draws(3), savedAt: SAVED_AT });
+    const repository = new MonthRepository();
+    repository.kept.set(monthKey(MARCH, LA_PRIMITIVA), { draws: draws(3), savedAt: SAVED_AT });
     const { vm } = viewModel({ repository });
     let shown = false;
     void vm.whenShown().then(() => (shown = true));
@@ -377,7 +369,7 @@ describe('HistoryResultsViewModel with months kept on the device', () => {
   it('marks each kept month with its own reading, never an earlier month\'s', async () => {
     const { vm, repository } = keeping(draws(2));
     const februaryRead = DateTime.fromISO('2024-02-27T08:05:00', { zone: 'Europe/Madrid' });
-    repository.kept.set(String(FEBRUARY), { draws: draws(3, FEBRUARY), savedAt: februaryRead });
+    repository.kept.set(monthKey(FEBRUARY, LA_PRIMITIVA), { draws: draws(3, FEBRUARY), savedAt: februaryRead });
     vm.init();
     await settle();
     repository.fail(0);
@@ -459,8 +451,8 @@ describe('HistoryResultsViewModel at the turn of a month', () => {
   });
 
   it('offline, opens on the month before as kept on the device, marked as such', async () => {
-    const repository = new KeepingMonthRepository();
-    repository.kept.set(String(FEBRUARY), { draws: draws(13, FEBRUARY), savedAt: SAVED_AT });
+    const repository = new MonthRepository();
+    repository.kept.set(monthKey(FEBRUARY, LA_PRIMITIVA), { draws: draws(13, FEBRUARY), savedAt: SAVED_AT });
     const { vm } = viewModel({ repository, clock: clockAt('2024-03-01T10:00') });
     vm.init();
 

@@ -266,7 +266,6 @@ export class HistoryResultsViewModel {
   }
 
   private async _readKept(month: MonthYear, type: LotteryTicketTypeID): Promise<CachedMonthDraws | undefined> {
-    if (!this._repository.getCachedByMonth) return undefined;
     const kept = await this._repository.getCachedByMonth(month, type).catch(() => undefined);
     return kept && kept.draws.length > 0 ? kept : undefined;
   }

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { LotteryPrimitiva, LotteryTicketBase, LotteryTicketTypeID, type LotteryTicket } from 'velnor_lottery';
 import { AppResult } from '../../../../../domain/models/result';
-import type { LotteryTicketRepository } from '../../../../../domain/repositories/ticket_repository';
+import { InMemoryTicketRepository } from '../../../../../domain/repositories/in_memory_ticket_repository';
 import { LatestResultsViewModel } from './latest_results_vm';
 
 const draw = new LotteryPrimitiva(
@@ -14,7 +14,8 @@ const draw = new LotteryPrimitiva(
 
 function viewModel(answers: (() => Promise<AppResult<LotteryTicket[]>>)[]) {
   const lines: string[] = [];
-  const repository = { getLatest: () => answers.shift()!() } as unknown as LotteryTicketRepository;
+  const repository = new InMemoryTicketRepository();
+  for (const answer of answers) repository.answerNext('getLatest', answer);
   const vm = new LatestResultsViewModel({ repository, log: (line) => lines.push(line) });
   return { vm, lines };
 }

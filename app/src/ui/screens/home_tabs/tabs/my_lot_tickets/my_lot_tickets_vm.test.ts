@@ -13,7 +13,7 @@ import {
   type LotteryCheckRequest,
 } from 'velnor_lottery';
 import { AppResult } from '../../../../../domain/models/result';
-import type { LotteryTicketRepository } from '../../../../../domain/repositories/ticket_repository';
+import { InMemoryTicketRepository } from '../../../../../domain/repositories/in_memory_ticket_repository';
 import { EventChannel } from '../../../../events/event_channel';
 import { InMemoryScreenRoutes } from '../../../../screen_routes';
 import { SavedTicketOutcomes } from '../../../../../domain/saved_tickets/saved_ticket_outcomes';
@@ -30,43 +30,15 @@ function ticket(day: DateTime, reintegro = 1): LotteryCheckRequestPrimitiva {
   );
 }
 
-/** Saved tickets in memory; each operation can be told to fail or to be rejected. */
-class SavedTicketsRepository {
-  saved: LotteryCheckRequest[] = [];
-  reads = 0;
-  readFails: 'no' | 'failure' | 'rejection' = 'no';
-  removeAnswer: AppResult<boolean> | undefined;
-  checkAnswer: AppResult<LotteryCheckResult[]> = AppResult.success([]);
-  readonly checked: LotteryCheckRequest[] = [];
-
-  async getMyLotTickets(): Promise<AppResult<LotteryCheckRequest[]>> {
-    this.reads += 1;
-    if (this.readFails === 'rejection') throw new Error('store closed');
-    if (this.readFails === 'failure') return AppResult.failure('Sin resultados');
-    return AppResult.success([...this.saved]);
-  }
-
-  async removeSorteoFromPreferences(request: LotteryCheckRequest): Promise<AppResult<boolean>> {
-    if (this.removeAnswer) return this.removeAnswer;
-    this.saved = this.saved.filter((t) => !t.isEqual(request));
-    return AppResult.success(true);
-  }
-
-  async checkSorteo(request: LotteryCheckRequest): Promise<AppResult<LotteryCheckResult[]>> {
-    this.checked.push(request);
-    return this.checkAnswer;
-  }
-}
-
 function viewModel(outcomes?: SavedTicketOutcomes) {
-  const repository = new SavedTicketsRepository();
+  const repository = new InMemoryTicketRepository();
   const eventChannel = new EventChannel();
   const routes = new InMemoryScreenRoutes();
   const dialogs: { title: string; message: string; confirm: string; cancel: string | undefined }[] = [];
   const closeDialog = vi.fn();
   const reload = vi.fn();
   const vm = new MyLotTicketsViewModel({
-    repository: repository as unknown as LotteryTicketRepository,
+    repository,
     eventChannel,
     routes,
     closeDialog,
@@ -96,12 +68,12 @@ describe('MyLotTicketsViewModel', () => {
   });
 
   it.each([
-    ['nothing is saved', 'no'],
-    ['the store cannot be read', 'failure'],
-    ['the read is rejected', 'rejection'],
-  ] as const)('shows the empty view when %s', async (_case, readFails) => {
+    ['nothing is saved', undefined],
+    ['the store cannot be read', async () => AppResult.failure<LotteryCheckRequest[]>('Sin resultados')],
+    ['the read is rejected', () => Promise.reject(new Error('store closed'))],
+  ])('shows the empty view when %s', async (_case, readAnswer) => {
     const { vm, repository } = viewModel();
-    repository.readFails = readFails;
+    if (readAnswer) repository.answerNext('getMyLotTickets', readAnswer);
 
     await vm.loadList();
 
@@ -157,7 +129,7 @@ describe('MyLotTicketsViewModel', () => {
   ])('shows the removal failure %j as "%s"', async (answer, message) => {
     const { vm, repository } = viewModel();
     repository.saved = [ticket(NOW)];
-    repository.removeAnswer = answer;
+    repository.answerNext('removeSorteoFromPreferences', async () => answer);
 
     await vm.removeTicket(repository.saved[0]);
 

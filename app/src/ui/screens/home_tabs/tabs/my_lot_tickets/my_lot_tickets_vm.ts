@@ -145,8 +145,7 @@ export class MyLotTicketsViewModel {
       return;
     }
     runInAction(() => (this.isLoading = true));
-    const check = this._repository.checkSorteoOrKept ?? this._repository.checkSorteo;
-    const result = await settled<LotteryCheckResult[]>(check.call(this._repository, ticket));
+    const result = await settled<LotteryCheckResult[]>(this._repository.checkSorteoOrKept(ticket));
     runInAction(() => (this.isLoading = false));
     if (result.success) {
       const results = result.value ?? [];
