@@ -40,7 +40,7 @@ const dateSensitive = [
   'velnor_lottery/src/ui/ticket_manual_input/**/*.test.{ts,tsx}',
   'velnor_lottery/src/ui/my_ticket_card/**/*.test.{ts,tsx}',
   'app/src/domain/models/month_year.test.ts',
-  'app/src/early/month_request.test.ts',
+  'app/src/early/early_month_script.test.ts',
   'app/src/platform/browser_notification_scheduler.test.ts',
   'app/src/domain/saved_tickets/*.test.ts',
   'app/src/domain/repositories/in_memory_ticket_repository.test.ts',

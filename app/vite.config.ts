@@ -8,7 +8,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { drawCardStyleSheets } from '../velnor_lottery/src/ui/draw_card_styles';
 import { STATIC_STYLE_ATTRIBUTE } from '../velnor_lottery/src/ui/static_styles';
 import { earlyMonthConfig } from './src/config/results_address';
-import type { EarlyMonthConfig } from './src/early/month_request';
+import type { EarlyMonthConfig } from './src/early/early_month_script';
 import { APP_CSS } from './src/ui/app_style_rules';
 import { fontWarmUpHtml } from './src/ui/font_warm_up';
 
@@ -124,12 +124,12 @@ function fontWarmUp(): Plugin {
   };
 }
 
-const EARLY_MONTH_REQUEST_SOURCE = join(import.meta.dirname, 'src', 'early', 'month_request.ts');
+const EARLY_MONTH_REQUEST_SOURCE = join(import.meta.dirname, 'src', 'early', 'early_month_script.ts');
 const EARLY_MONTH_REQUEST_NAME = 'early_month_request.js';
 
 /**
  * The page's first script, which asks for the present month before the app's code has run
- * (src/early/month_request.ts), written with this build's configuration. A file of its own: the
+ * (src/early/early_month_script.ts), written with this build's configuration. A file of its own: the
  * content policy allows no inline script. Loaded before the app's module, which it does not wait
  * for, as a plain script so that it runs as soon as it arrives.
  */

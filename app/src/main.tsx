@@ -3,7 +3,7 @@ import { AdsManager } from './ads/ads_manager';
 import { DefaultAnalyticsOptions } from './config/analytics_options';
 import { DI, ScreenRoutesKey } from './config/di';
 import { pickPlatformServices, type PlatformServices } from './config/platform_services';
-import { withinTimeLimit } from './config/time_limit';
+import { withinTimeLimit } from './platform/time_limit';
 import { initVelnorLottery } from './config/velnor_lottery_sdk';
 import { reloadKeepingPlace, takeKeptPlace } from './navigation/kept_place';
 import { NavigationService } from './navigation/navigation_service';

@@ -210,7 +210,7 @@ export { LotteryDateGenerator } from './utils/lottery_date_generator';
 export { type CalendarDayInput, MADRID_ZONE, madridCalendarDay, madridDate, madridNow } from './utils/madrid_calendar';
 export { enumFromString, enumToString, Utils } from './utils/utils';
 export { DateTimeExtend, isSameDay, namedDate, resetHours, shortDate } from './extensions/date_extension';
-export { formatMoney } from './extensions/number_extension';
+export { formatMoney } from './extensions/money_format';
 export { netCentsOf } from './utils/prize_lines/prize_lines';
 export { RangeExtension } from './extensions/number_extensions';
 export { StringExtension, SrtingExtension } from './extensions/string_extension';

@@ -21,7 +21,7 @@ import { pickShareSheet } from '../platform/pick_share_sheet';
 import type { ShareSheet } from '../platform/share_sheet';
 import { NavigationScreenRoutes } from '../ui/navigation_screen_routes';
 import type { ScreenRoutes } from '../ui/screen_routes';
-import { DeferredMyLotTickets } from '../ui/screens/home_tabs/deferred_saved_tickets';
+import { DeferredMyLotTickets } from '../ui/screens/home_tabs/deferred_my_lot_tickets';
 import { EmptyPage } from '../ui/screens/home_tabs/empty_page';
 import { HomeTabsViewModel } from '../ui/screens/home_tabs/home_tabs_viewmodel';
 import { loadManualInput } from '../ui/screens/manual_input/manual_input_code';

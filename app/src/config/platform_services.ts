@@ -9,7 +9,7 @@ import { CapacitorAppLifecycle } from '../platform/capacitor_app_lifecycle';
 import { CapacitorSystemBack } from '../platform/capacitor_system_back';
 import { systemClock, type Clock } from '../platform/clock';
 import { consoleDebugLog } from '../platform/console_log';
-import { withEarlyMonthRequest } from '../platform/early_month_request';
+import { withEarlyMonthRequest } from '../platform/early_month_fetch';
 import { FirebaseAnalyticsStarter } from '../platform/firebase_analytics';
 import { BrowserNotificationAccess, type NotificationAccess } from '../platform/notification_access';
 import { PhoneAdNetwork } from '../platform/phone_ad_network';

@@ -1,4 +1,4 @@
-import { type EarlyMonthConfig, FIRST_SCREEN_GAME_ID } from '../early/month_request';
+import { type EarlyMonthConfig, FIRST_SCREEN_GAME_ID } from '../early/early_month_script';
 
 /** The operator's public web site, which phones reach unless another address is configured. */
 export const PUBLIC_RESULTS_BASE_URL = 'https://www.loteriasyapuestas.es/';

@@ -18,7 +18,7 @@ import type { AdsManager } from '../ads/ads_manager';
 import type { MonthYear } from '../domain/models/month_year';
 import { type KeptPlace, reloadKeepingPlace } from '../navigation/kept_place';
 import type { NavigationService, PageRoute } from '../navigation/navigation_service';
-import { withinTimeLimit } from '../config/time_limit';
+import { withinTimeLimit } from '../platform/time_limit';
 import type { ShareSheet } from '../platform/share_sheet';
 import type { ManualInputViewModel } from './screens/manual_input/manual_input_vm';
 import type { SettingsViewModel } from './screens/settings/settings_vm';

@@ -1,4 +1,4 @@
-import { groupThousands } from './number_extension';
+import { groupThousands } from './money_format';
 
 /** An integer count written with es-ES thousands separators: 710086 is "710.086". */
 export function formatCount(count: number): string {

@@ -5,7 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import type { AboutEntry, NavigationService } from '../../navigation/navigation_service';
-import { LicensesPage } from './licenses_page';
+import { LicensesPage } from '../screens/licenses/licenses_page';
 
 // Written in the app's language, as the texts the caller puts above them.
 const LABELS = { licenses: 'VER LICENCIAS', close: 'CERRAR' } as const;

@@ -49,7 +49,7 @@ const checkSorteoModule = loadOnFirstUse(() => import('../../utils/check_sorteo/
 export const unreadableSavedTicketsKey = `${PreferenceKeys.savedTickets}_unreadable`;
 
 /** The saved-ticket list as stored, split into what this version reads and what it keeps. */
-interface StoredTickets {
+interface SavedTicketsRead {
   /** Newest `initialDate` first. */
   readonly requests: LotteryCheckRequest[];
   /** The JSON of the elements that hold no readable request, written back as they are. */
@@ -60,7 +60,7 @@ interface StoredTickets {
   readonly migrated?: boolean;
 }
 
-const noStoredTickets: StoredTickets = /* @__PURE__ */ Object.freeze({ requests: [], undecodable: [] });
+const noSavedTickets: SavedTicketsRead = /* @__PURE__ */ Object.freeze({ requests: [], undecodable: [] });
 
 /** Whether the request reads back from its stored form: a date out of range or invalid does not. */
 function isStorable(request: LotteryCheckRequest): boolean {
@@ -140,14 +140,14 @@ function newestDrawFirst(results: readonly LotteryCheckResult[]): LotteryCheckRe
   return [...results].sort((a, b) => b.date.toMillis() - a.date.toMillis());
 }
 
-function readStoredTickets(store: PreferenceStore, deviceZone?: Zone): StoredTickets {
+function readSavedTickets(store: PreferenceStore, deviceZone?: Zone): SavedTicketsRead {
   const text = store.getString(PreferenceKeys.savedTickets);
   if (text === undefined) {
     // A value of another kind under the key is as unreadable as a broken text, and as worth keeping.
     const other = store.getStringList(PreferenceKeys.savedTickets) ?? store.getBool(PreferenceKeys.savedTickets);
-    return other === undefined ? noStoredTickets : { ...noStoredTickets, unreadable: JSON.stringify(other) };
+    return other === undefined ? noSavedTickets : { ...noSavedTickets, unreadable: JSON.stringify(other) };
   }
-  if (jsonArrayElementTexts(text) === undefined) return { ...noStoredTickets, unreadable: text };
+  if (jsonArrayElementTexts(text) === undefined) return { ...noSavedTickets, unreadable: text };
   const { requests, entries } = LotteryCheckRequestMapper.decodeStoredList(text);
   let migrated = false;
   const meant = requests.map((request) => {
@@ -450,7 +450,7 @@ export class LaeTicketProvider implements TicketProvider {
 
   getSorteosFromPreferences(): Promise<VelnorResult<LotteryCheckRequest[]>> {
     return this._withSavedTickets(async (store, zone) => {
-      const stored = readStoredTickets(store, zone);
+      const stored = readSavedTickets(store, zone);
       // Dates in an older build's shape are written back as they were meant, once; a refused
       // write only means they are read so again next time.
       if (stored.migrated === true) await this._writeSavedTickets(store, stored, stored.requests);
@@ -462,7 +462,7 @@ export class LaeTicketProvider implements TicketProvider {
   addSorteoToPreferences(request: LotteryCheckRequest): Promise<VelnorResult<boolean>> {
     if (!isStorable(request)) return Promise.resolve(VelnorResult.fail(VelnorError.INVALID_PARAMS));
     return this._withSavedTickets(async (store, zone) => {
-      const stored = readStoredTickets(store, zone);
+      const stored = readSavedTickets(store, zone);
       if (stored.requests.some((saved) => saved.isEqual(request))) {
         return VelnorResult.fail<boolean>(VelnorError.INVALID_PARAMS, messageTicketAlreadyAdded);
       }
@@ -474,7 +474,7 @@ export class LaeTicketProvider implements TicketProvider {
     const storable = requests.filter(isStorable);
     const refused = requests.length - storable.length;
     return this._withSavedTickets(async (store) => {
-      const stored = readStoredTickets(store);
+      const stored = readSavedTickets(store);
       // Compared only with tickets of the same game and first date, so a thousand tickets are
       // not compared pair by pair.
       const byDay = new Map<string, LotteryCheckRequest[]>();
@@ -497,7 +497,7 @@ export class LaeTicketProvider implements TicketProvider {
   /** Removes every saved ticket equal to `request`; one that is not saved is no error. */
   removeSorteoFromPreferences(request: LotteryCheckRequest): Promise<VelnorResult<boolean>> {
     return this._withSavedTickets(async (store, zone) => {
-      const stored = readStoredTickets(store, zone);
+      const stored = readSavedTickets(store, zone);
       const kept = stored.requests.filter((saved) => !saved.isEqual(request));
       return VelnorResult.ok(await this._writeSavedTickets(store, stored, kept));
     });
@@ -562,7 +562,7 @@ export class LaeTicketProvider implements TicketProvider {
    */
   private async _writeSavedTickets(
     store: PreferenceStore,
-    stored: StoredTickets,
+    stored: SavedTicketsRead,
     requests: readonly LotteryCheckRequest[],
   ): Promise<boolean> {
     if (stored.unreadable !== undefined && !(await keepUnreadable(store, stored.unreadable))) return false;

@@ -1,7 +1,7 @@
 import { bench, describe } from 'vitest';
 import { CombinationsUtil } from '../combinations_util';
 import { CheckSorteo } from './check_sorteo';
-import { draw, jokerRows, primitiva, primitivaServiceRows } from './test_draws';
+import { draw, jokerRows, primitiva, primitivaServiceRows } from './fixtures/test_draws';
 
 // Eight La Primitiva draws with their breakdown and Joker, and two tickets: one simple bet, and
 // eight bets of eleven numbers (8 × 462 combinations per draw, 29,568 over the eight draws).

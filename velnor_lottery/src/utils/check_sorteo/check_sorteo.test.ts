@@ -22,7 +22,7 @@ import {
   primitiva,
   primitivaCombinacion,
   primitivaRows,
-} from './test_draws';
+} from './fixtures/test_draws';
 
 describe('CheckSorteo dispatch', () => {
   it.each([

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CheckSorteoBonoloto } from './check_sorteo_bonoloto';
-import { bonoloto, bonolotoRows, counts, draw, type DrawFields, expand, primitivaCombinacion, tableTotal } from './test_draws';
+import { bonoloto, bonolotoRows, counts, draw, type DrawFields, expand, primitivaCombinacion, tableTotal } from './fixtures/test_draws';
 
 // Drawn: 5, 12, 23, 34, 41, 47; complementario 13; reintegro 4.
 function check(bets: number[][], reintegro = -1, fields: Partial<DrawFields> = {}) {

@@ -2,9 +2,9 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { PrizeTableResult } from '../../data/models/lottery_check_result/prize_table_result';
 import { SuccessCategories } from '../../data/models/lottery_check_result/success_categories';
-import { formatMoney } from '../../extensions/number_extension';
+import { formatMoney } from '../../extensions/money_format';
 import { CheckSorteoCommonUtils as Common, hitsKeyOfLabel, plusKeyOfLabel } from './check_sorteo_common_utils';
-import { draw } from './test_draws';
+import { draw } from './fixtures/test_draws';
 
 describe('reading the drawn combination', () => {
   it.each([

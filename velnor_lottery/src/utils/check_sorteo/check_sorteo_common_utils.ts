@@ -4,7 +4,7 @@ import { Pair } from '../../data/models/lottery_check_result/pair';
 import { Prize, prizeUnpublishedMessage } from '../../data/models/lottery_check_result/prize';
 import { PrizeTableResult } from '../../data/models/lottery_check_result/prize_table_result';
 import type { SuccessCategories } from '../../data/models/lottery_check_result/success_categories';
-import { formatMoney, formatMoneyDigits } from '../../extensions/number_extension';
+import { formatMoney, formatMoneyDigits } from '../../extensions/money_format';
 import { parseDecimal, parseInteger, StringExtension } from '../../extensions/string_extension';
 import type { LotteryCheckRequest } from '../../data/models/lottery_check_request/lottery_check_request';
 import type { LotteryCheckTicketDto } from '../../network/models/check/lottery_check_ticket_dto';

@@ -10,7 +10,7 @@ import {
   euromillonRows,
   expand,
   tableTotal,
-} from './test_draws';
+} from './fixtures/test_draws';
 
 // Drawn main numbers 3, 15, 22, 38, 44; stars 2 and 9.
 function check(bets: number[][], stars: number[][], codes: string[] = [], fields: Partial<DrawFields> = {}) {

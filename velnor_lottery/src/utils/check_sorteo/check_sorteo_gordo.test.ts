@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CheckSorteoGordo } from './check_sorteo_gordo';
-import { counts, draw, type DrawFields, expand, gordo, gordoCombinacion, gordoRows, tableTotal } from './test_draws';
+import { counts, draw, type DrawFields, expand, gordo, gordoCombinacion, gordoRows, tableTotal } from './fixtures/test_draws';
 
 // Drawn: 7, 14, 21, 28, 35; clave 3.
 function check(bets: number[][], clave = -1, fields: Partial<DrawFields> = {}) {

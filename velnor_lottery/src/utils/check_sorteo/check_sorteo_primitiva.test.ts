@@ -11,7 +11,7 @@ import {
   primitivaCombinacion,
   primitivaRows,
   tableTotal,
-} from './test_draws';
+} from './fixtures/test_draws';
 
 // Drawn: 5, 12, 23, 34, 41, 47; complementario 13; reintegro 4.
 const drawn = [5, 12, 23, 34, 41, 47];

@@ -6,7 +6,7 @@ import { Pair } from '../../data/models/lottery_check_result/pair';
 import { Prize } from '../../data/models/lottery_check_result/prize';
 import type { PrizeTableResult } from '../../data/models/lottery_check_result/prize_table_result';
 import { SuccessCategories } from '../../data/models/lottery_check_result/success_categories';
-import { formatMoney } from '../../extensions/number_extension';
+import { formatMoney } from '../../extensions/money_format';
 import { StringExtension } from '../../extensions/string_extension';
 import type { LotteryCheckTicketDto } from '../../network/models/check/lottery_check_ticket_dto';
 import {

@@ -3,7 +3,7 @@ import type { LotteryCheckRequest } from '../../data/models/lottery_check_reques
 import type { LotteryCheckResultPrimitiva } from '../../data/models/lottery_check_result/lottery_check_result_primitiva';
 import { LotteryCheckTicketDto } from '../../network/models/check/lottery_check_ticket_dto';
 import { CheckSorteo } from './check_sorteo';
-import { bonoloto, counts, euromillon, gordo, primitiva } from './test_draws';
+import { bonoloto, counts, euromillon, gordo, primitiva } from './fixtures/test_draws';
 
 // Draw documents in the shapes the results service really answers, each cut down to what the
 // case needs: labels with their blanks, "categoria" numbered as the document of that year

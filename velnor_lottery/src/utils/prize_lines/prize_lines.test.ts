@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SrtingExtension } from '../../extensions/string_extension';
 import { CheckSorteo } from '../check_sorteo/check_sorteo';
-import { bonoloto, bonolotoRows, draw, primitiva, primitivaServiceRows } from '../check_sorteo/test_draws';
+import { bonoloto, bonolotoRows, draw, primitiva, primitivaServiceRows } from '../check_sorteo/fixtures/test_draws';
 import { simpleBetsOf, simpleBetsOfLength } from '../simple_bets';
 import { netCentsOf, netPrizeCents, prizeSummaryOf } from './prize_lines';
 

@@ -5,7 +5,7 @@ import { LotteryCheckResultPrimitiva } from '../../data/models/lottery_check_res
 import { prizeUnpublishedMessage } from '../../data/models/lottery_check_result/prize';
 import type { PrizeTableResult } from '../../data/models/lottery_check_result/prize_table_result';
 import { betsText, hitsText } from '../../extensions/count_text';
-import { formatMoneyDigits } from '../../extensions/number_extension';
+import { formatMoneyDigits } from '../../extensions/money_format';
 import { StringExtension } from '../../extensions/string_extension';
 
 /** One thing the ticket won in a draw: a breakdown category, or the Joker. */

@@ -1,4 +1,4 @@
-import { formatMoney } from '../../../extensions/number_extension';
+import { formatMoney } from '../../../extensions/money_format';
 import { FormatException, optionalInteger, optionalText, requireObject, requireText } from '../json_read';
 
 /** One prize category of a month's draw, with the prize re-formatted for display. */

@@ -1,7 +1,7 @@
 /**
  * The page's first script: it asks the results service for the month the home opens on while the
  * app's code is still arriving, and leaves the answer where the app's fetch takes it over
- * (platform/early_month_request.ts). The build turns this file into a plain script of its own
+ * (platform/early_month_fetch.ts). The build turns this file into a plain script of its own
  * (the page's content policy allows no inline script), so it imports nothing and keeps to what
  * any engine runs.
  */

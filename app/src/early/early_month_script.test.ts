@@ -6,7 +6,7 @@ import { earlyMonthConfig } from '../config/results_address';
 import { monthHasHeldDraw } from '../domain/draw_calendar/next_draw';
 import { MonthYear } from '../domain/models/month_year';
 import { ManualClock } from '../platform/clock';
-import { EARLY_ANSWER_FRESH_MS, withEarlyMonthRequest } from '../platform/early_month_request';
+import { EARLY_ANSWER_FRESH_MS, withEarlyMonthRequest } from '../platform/early_month_fetch';
 import {
   EARLY_MONTH_REQUEST_KEY,
   type EarlyMonthRequest,
@@ -15,7 +15,7 @@ import {
   firstScreenYearMonth,
   madridYearMonth,
   startEarlyMonthRequest,
-} from './month_request';
+} from './early_month_script';
 
 /** The address the SDK's client asks for a month's draws. */
 async function sdkMonthUrl(baseUrl: string, year: number, month: number): Promise<string> {

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode, useEffect, useState } from 'react';
-import { Spinner } from './error_view';
-import { TopBar } from './top_bar';
-import { fontSizes, tokens } from '../theme_tokens';
+import { Spinner } from '../../widgets/error_view';
+import { TopBar } from '../../widgets/top_bar';
+import { fontSizes, tokens } from '../../theme_tokens';
 
 /** One bundled package, as the build writes it into licenses.json. */
 export interface BundledLicense {

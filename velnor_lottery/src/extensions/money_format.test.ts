@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { formatMoney, formatMoneyIntl, moneyIntlFormat } from './number_extension';
+import { formatMoney, formatMoneyIntl, moneyIntlFormat } from './money_format';
 import { SrtingExtension } from './string_extension';
 
 describe('formatMoney', () => {
@@ -96,7 +96,7 @@ describe('on an engine whose Intl lacks the money options', () => {
     const expected = [1234.5, -0.001, 1.005, 1e21, 123456789012345.6, 1.5e-7, Infinity].map((value) => formatMoney(value));
     vi.stubGlobal('Intl', olderIntl(ignoring));
     vi.resetModules();
-    const older = await import('./number_extension');
+    const older = await import('./money_format');
     expect([1234.5, -0.001, 1.005, 1e21, 123456789012345.6, 1.5e-7, Infinity].map((value) => older.formatMoney(value))).toEqual(expected);
     expect(expected.slice(0, 3)).toEqual(['1.234,50', '0,00', '1,01']);
     expect(older.moneyIntlFormat()).toBeNull();

@@ -1,4 +1,4 @@
-import { EARLY_MONTH_REQUEST_KEY, type EarlyMonthRequest } from '../early/month_request';
+import { EARLY_MONTH_REQUEST_KEY, type EarlyMonthRequest } from '../early/early_month_script';
 import type { Clock } from './clock';
 
 /**
