@@ -88,6 +88,36 @@ const productCode = ['app/src/**/*.{ts,tsx}', 'velnor_lottery/src/**/*.{ts,tsx}'
 const sdkScreens = ['velnor_lottery/src/ui/**', 'velnor_lottery/src/velnor_lottery_ui*.ts'];
 const sdkCapacitorEntry = ['velnor_lottery/src/velnor_lottery_capacitor*.ts'];
 
+// The floors, bottom first. A module imports only from its own floor and those below it.
+// SDK: models (records and service documents) < network (the service client) < providers.
+// App: platform < ui; configuration sits on top, where the start wires everything together.
+const sdk = (folder) => `velnor_lottery/src/${folder}`;
+const app = (folder) => `app/src/${folder}`;
+const layerZones = [
+  {
+    target: [sdk('data/models'), sdk('network/models')],
+    from: sdk('network'),
+    // The games' service ids and the documents' field readers are the documents' own vocabulary.
+    except: ['./models', './game_id.ts', './dto_helper.ts'],
+    message: 'Models sit below the network client: a record or document knows nothing of how it is fetched.',
+  },
+  {
+    target: [sdk('data/models'), sdk('network')],
+    from: sdk('data/providers'),
+    message: 'Models and the network client sit below the providers, which use them.',
+  },
+  {
+    target: app('platform'),
+    from: [app('ui'), app('config'), app('ads'), app('navigation'), app('background'), app('data'), app('domain')],
+    message: "Platform services sit at the bottom of the app: hand them what they need from above.",
+  },
+  {
+    target: [app('ads'), app('ui'), app('platform'), app('domain'), app('data'), app('navigation'), app('background'), app('early')],
+    from: app('config'),
+    message: 'Configuration sits on top: the start reads it and passes its values down.',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', 'app/android/**', 'app/ios/**', 'coverage/**', '**/test-results/**', 'tools/lint/fixtures/**'] },
   js.configs.recommended,
@@ -113,6 +143,12 @@ export default tseslint.config(
       ],
     },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false }] },
+  },
+  {
+    // Product code keeps to its floor; tests may build the whole wiring.
+    files: productCode,
+    ignores: testOnly,
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }] },
   },
   {
     files: ['velnor_lottery/src/**'],

@@ -10,7 +10,7 @@ import { NavigationService } from './navigation/navigation_service';
 import { disabledAnalytics, type AnalyticsService } from './platform/analytics';
 import { registerOfflineFiles } from './platform/offline_files';
 import { EventChannel } from './ui/events/event_channel';
-import { afterFirstScreen } from './ui/first_screen_drawn';
+import { afterFirstScreen } from './platform/first_screen_drawn';
 import { MyApp } from './ui/my_app';
 import { NewBuildOffer } from './ui/new_build_offer';
 import { HomeTabsViewModel } from './ui/screens/home_tabs/home_tabs_viewmodel';

@@ -1,7 +1,7 @@
 import { AppResult } from '../domain/models/result';
 import { STANDARD_BANNER_SIZE, type AdNetwork, type BannerAd, type InterstitialAd } from '../platform/ad_network';
 import { systemClock, type Clock } from '../platform/clock';
-import { AdId, AdIdExtend, adIdTable, type AdIdData } from './ads';
+import { AdId, AdIdExtend, SAMPLE_AD_ID_TABLE, type AdIdData } from './ads';
 
 const FULL_SCREEN_AD_INTERVAL_MS = 180_000;
 const TRACKING_MIN_IOS_VERSION = 14.5;
@@ -145,7 +145,7 @@ export class AdsManager {
   }
 
   private unitId(placement: AdId): string {
-    return AdIdExtend.value(placement, this.network.platform, this.adIds ?? adIdTable());
+    return AdIdExtend.value(placement, this.network.platform, this.adIds ?? SAMPLE_AD_ID_TABLE);
   }
 
   private contentCallbacks() {

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { LotteryCheckRequestBase, LotteryCheckRequestMapper, LotteryCheckRequestPrimitiva, LotteryTicketTypeID } from 'velnor_lottery';
 import { type RunningSampleResultsService, startSampleResultsService } from '../../../tools/sample_results_service/src/sample_results_service';
 import { bundleRunner } from '../../scripts/build_runner';
-import { RUNNER_EVENTS } from './runner_events';
+import { RUNNER_EVENTS } from '../platform/background_runner_events';
 
 type Handler = (resolve: (value?: unknown) => void, reject: (error: unknown) => void, args: unknown) => void;
 

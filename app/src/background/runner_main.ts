@@ -4,7 +4,7 @@
 import { VelnorLotteryOptions } from 'velnor_lottery';
 import { systemClock } from '../platform/clock';
 import { checkSavedTickets, kvText, type RunnerKV, type RunnerNotifications, RUNNER_OUTCOMES_KEY, takeAppState } from './saved_ticket_check';
-import { RUNNER_ADDRESS_KEY, RUNNER_EVENTS } from './runner_events';
+import { RUNNER_ADDRESS_KEY, RUNNER_EVENTS } from '../platform/background_runner_events';
 
 type RunnerHandler = (resolve: (value?: unknown) => void, reject: (error: unknown) => void, args: unknown) => void;
 

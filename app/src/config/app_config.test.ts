@@ -18,9 +18,9 @@ describe('readAppConfig', () => {
   });
 
   it('defaults production unit ids to the sample ids, and takes configured ones', () => {
-    const defaults = buildAdIdTable(readAppConfig({}, 'android', undefined)).get(AdId.MAIN_BANNER)!;
+    const defaults = buildAdIdTable(readAppConfig({}, 'android', undefined).adUnits).get(AdId.MAIN_BANNER)!;
     const configured = buildAdIdTable(
-      readAppConfig({ VITE_ADMOB_MAIN_BANNER_ANDROID: 'ca-app-pub-1111111111111111/2222222222' }, 'android', undefined),
+      readAppConfig({ VITE_ADMOB_MAIN_BANNER_ANDROID: 'ca-app-pub-1111111111111111/2222222222' }, 'android', undefined).adUnits,
     ).get(AdId.MAIN_BANNER)!;
 
     expect(defaults.androidId).toBe(defaults.androidTestId);
@@ -29,7 +29,7 @@ describe('readAppConfig', () => {
   });
 
   it('keeps "null" for the unused placements', () => {
-    const table = buildAdIdTable(readAppConfig({}, 'android', undefined));
+    const table = buildAdIdTable(readAppConfig({}, 'android', undefined).adUnits);
 
     expect(table.get(AdId.ONBOARDING_FULLSCREEN)).toMatchObject({ androidId: 'null', iosTestId: 'null' });
     expect(table.get(AdId.EXIT_INLINE)).toMatchObject({ androidId: 'null', iosTestId: 'null' });

@@ -15,6 +15,7 @@
  * <PLACEMENT> is MAIN_BANNER, LIST_BANNER or REGULAR_FULLSCREEN. Production unit ids default to
  * the sample ids, so a build without the publisher's ids never asks for live ads.
  */
+import { SAMPLE_AD_UNITS, type AdUnitIds, type AdUnitTable, type ConfiguredAdPlacement } from '../ads/ads';
 import type { AnalyticsOptions } from '../platform/analytics';
 import type { BrowserAdsMode } from '../platform/browser_ad_network';
 import { currentPlatform, type AppPlatform } from '../platform/platform';
@@ -26,33 +27,16 @@ export { PUBLIC_RESULTS_BASE_URL };
 export const APP_ID = 'com.velnor.labolimar';
 export const DEFAULT_DOWNLOAD_LINK = `https://play.google.com/store/apps/details?id=${APP_ID}`;
 
-export type ConfiguredAdPlacement = 'MAIN_BANNER' | 'LIST_BANNER' | 'REGULAR_FULLSCREEN';
-
-export interface AdUnitIds {
-  readonly android: string;
-  readonly androidTest: string;
-  readonly ios: string;
-  readonly iosTest: string;
-}
 
 export interface AppConfig {
   /** Ends with "/". */
   readonly resultsBaseUrl: string;
-  readonly adUnits: Readonly<Record<ConfiguredAdPlacement, AdUnitIds>>;
+  readonly adUnits: AdUnitTable;
   readonly adTestDeviceIds: readonly string[];
   readonly browserAds: BrowserAdsMode;
   readonly analytics: { readonly android?: AnalyticsOptions; readonly ios?: AnalyticsOptions };
   readonly downloadLink: string;
 }
-
-// The ad network's published sample ids: anchored adaptive banners and interstitials.
-const SAMPLE_BANNER = { android: 'ca-app-pub-3940256099942544/9214589741', ios: 'ca-app-pub-3940256099942544/2435281174' };
-const SAMPLE_INTERSTITIAL = { android: 'ca-app-pub-3940256099942544/1033173712', ios: 'ca-app-pub-3940256099942544/4411468910' };
-const SAMPLES: Record<ConfiguredAdPlacement, { android: string; ios: string }> = {
-  MAIN_BANNER: SAMPLE_BANNER,
-  LIST_BANNER: SAMPLE_BANNER,
-  REGULAR_FULLSCREEN: SAMPLE_INTERSTITIAL,
-};
 
 function text(env: Env, key: string): string | undefined {
   const value = env[key];
@@ -63,7 +47,7 @@ function text(env: Env, key: string): string | undefined {
 
 function adUnits(env: Env, placement: ConfiguredAdPlacement): AdUnitIds {
   const prefix = `VITE_ADMOB_${placement}`;
-  const sample = SAMPLES[placement];
+  const sample = SAMPLE_AD_UNITS[placement];
   const androidTest = text(env, `${prefix}_ANDROID_TEST`) ?? sample.android;
   const iosTest = text(env, `${prefix}_IOS_TEST`) ?? sample.ios;
   return {

@@ -15,6 +15,7 @@ import { reloadKeepingPlace } from '../navigation/kept_place';
 import { NavigationService } from '../navigation/navigation_service';
 import type { AppLifecycle } from '../platform/app_lifecycle';
 import type { CodeScanner } from '../platform/code_scanner';
+import { fontWeights, tokens } from '../ui/theme_tokens';
 import { LazyCodeScanner } from '../platform/lazy_code_scanner';
 import { EventChannel } from '../ui/events/event_channel';
 import { pickShareSheet } from '../platform/pick_share_sheet';
@@ -89,7 +90,7 @@ export class DI {
         network: services.adNetwork,
         clock: services.clock,
         testDeviceIds: config.adTestDeviceIds,
-        adIds: buildAdIdTable(config),
+        adIds: buildAdIdTable(config.adUnits),
         log: services.log,
       }),
     );
@@ -288,7 +289,7 @@ export class DI {
 
   /** The manual input's view model, with the platform's camera scanner and the result screen it opens. */
   static _manualInput(services: PlatformServices): void {
-    DI.registry.registerSingleton(CodeScannerKey, new LazyCodeScanner(services.platform));
+    DI.registry.registerSingleton(CodeScannerKey, new LazyCodeScanner(services.platform, { ...tokens, boldWeight: fontWeights.bold }));
     DI.registry.registerFactory(ManualInputViewModelKey, async () => {
       const { ManualInputViewModel } = await loadManualInput();
       const navigation = DI.resolve(NavigationService);

@@ -1,11 +1,4 @@
-import type { NavigationService } from './navigation_service';
-
-/**
- * Where the user was when the app loaded itself again (a new build, an engine that refuses a
- * piece until then): a screen that can be opened again from this alone, with the ticket the
- * manual input held. Screens that show a given draw or check are not kept.
- */
-export type KeptPlace = { readonly screen: 'SettingsPage' } | { readonly screen: 'ManualInputPage'; readonly ticket?: string };
+import type { KeptPlace, NavigationService } from './navigation_service';
 
 export type PlaceStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 

@@ -3,7 +3,13 @@ import type { ReactNode } from 'react';
 import type { AppLocale } from '../domain/utils/app_locale';
 import type { Clock } from '../platform/clock';
 import type { SystemBack } from '../platform/system_back';
-import type { KeptPlace } from './kept_place';
+
+/**
+ * Where the user was when the app loaded itself again (a new build, an engine that refuses a
+ * piece until then): a screen that can be opened again from this alone, with the ticket the
+ * manual input held. Screens that show a given draw or check are not kept.
+ */
+export type KeptPlace = { readonly screen: 'SettingsPage' } | { readonly screen: 'ManualInputPage'; readonly ticket?: string };
 
 /** A full screen. `onClose` releases what the page owns (its view model) once it is closed. */
 export interface PageRoute {

@@ -9,13 +9,20 @@ import type { BarcodeFormat } from 'barcode-detector/ponyfill';
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadOnFirstUse } from 'velnor_lottery/internal';
-import { fontWeights, tokens } from '../ui/theme_tokens';
 import { type CameraDevices, cameraFaultOf, NoCameraApiError } from './camera_presence';
 import { type BarcodeReader, type CodeScanner, type CodeScanOptions, ScanMode } from './code_scanner';
 
 export type { BarcodeReader } from './code_scanner';
 
+/** The dialog's colours and bold weight, handed down from the app's tokens (this floor knows no look of its own). */
+export type ScannerLook = Readonly<
+  Record<'camera' | 'cameraMark' | 'onPrimary' | 'background' | 'primary' | 'whiteHover' | 'textPrimary' | 'primaryHover', string> & {
+    boldWeight: number;
+  }
+>;
+
 export interface BrowserCodeScannerOptions {
+  readonly look: ScannerLook;
   readonly mediaDevices?: () => CameraDevices | undefined;
   /** Loaded on the first scan, so the reader stays out of the start-up bundle. */
   readonly createReader?: (formats: readonly BarcodeFormat[]) => Promise<BarcodeReader>;
@@ -57,7 +64,10 @@ export class BrowserCodeScanner implements CodeScanner {
   private readonly _readIntervalMs: number;
   private readonly _log: (line: string) => void;
 
-  constructor(options: BrowserCodeScannerOptions = {}) {
+  private readonly _look: ScannerLook;
+
+  constructor(options: BrowserCodeScannerOptions) {
+    this._look = options.look;
     this._log = options.log ?? ((line) => console.debug(line));
     this._mediaDevices = options.mediaDevices ?? (() => globalThis.navigator?.mediaDevices);
     this._createReader = options.createReader ?? defaultCreateReader;
@@ -88,6 +98,7 @@ export class BrowserCodeScanner implements CodeScanner {
       root.render(
         <ScannerDialog
           options={options}
+          tokens={this._look}
           mediaDevices={this._mediaDevices()}
           createReader={this._createReader}
           readIntervalMs={this._readIntervalMs}
@@ -101,6 +112,7 @@ export class BrowserCodeScanner implements CodeScanner {
 
 interface ScannerDialogProps {
   readonly options: CodeScanOptions;
+  readonly tokens: ScannerLook;
   readonly mediaDevices: CameraDevices | undefined;
   readonly createReader: (formats: readonly BarcodeFormat[]) => Promise<BarcodeReader>;
   readonly readIntervalMs: number;
@@ -125,7 +137,7 @@ export const NO_CODE_IN_PHOTO = 'No se ha encontrado ningún código en la foto.
 /** The code reader is fetched on first use: its failure is the connection's, not the camera's. */
 class ReaderLoadError extends Error {}
 
-function ScannerDialog({ options, mediaDevices, createReader, readIntervalMs, log, onDone }: ScannerDialogProps) {
+function ScannerDialog({ options, tokens, mediaDevices, createReader, readIntervalMs, log, onDone }: ScannerDialogProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const [camera, setCamera] = useState<CameraState>('starting');
   const [torchTrack, setTorchTrack] = useState<MediaStreamTrack | undefined>();
@@ -267,7 +279,7 @@ function ScannerDialog({ options, mediaDevices, createReader, readIntervalMs, lo
             Puede leer el código de una foto del cupón, o escribir el cupón a mano.
           </Box>
           {photoNote !== undefined && (
-            <Box role="status" component="p" sx={{ m: 0, fontWeight: fontWeights.bold }}>
+            <Box role="status" component="p" sx={{ m: 0, fontWeight: tokens.boldWeight }}>
               {photoNote}
             </Box>
           )}

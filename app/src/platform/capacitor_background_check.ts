@@ -1,5 +1,5 @@
 import { loadOnFirstUse } from 'velnor_lottery/internal';
-import { RUNNER_EVENTS, RUNNER_LABEL } from '../background/runner_events';
+import { RUNNER_EVENTS, RUNNER_LABEL } from './background_runner_events';
 import type { BackgroundCheck, BackgroundCheckState } from './background_check';
 
 const runnerPlugin = loadOnFirstUse(() => import('@capacitor/background-runner'));

@@ -1,8 +1,21 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrowserCodeScanner, type BarcodeReader } from './browser_code_scanner';
+import { BrowserCodeScanner, type BarcodeReader, type ScannerLook } from './browser_code_scanner';
 import { type CodeScanner, type CodeScanOptions, InMemoryCodeScanner, ScanMode } from './code_scanner';
+
+// Named colours: the dialog only passes its look on to its styles.
+const LOOK: ScannerLook = {
+  camera: 'black',
+  cameraMark: 'white',
+  onPrimary: 'white',
+  background: 'white',
+  primary: 'green',
+  whiteHover: 'whitesmoke',
+  textPrimary: 'black',
+  primaryHover: 'darkgreen',
+  boldWeight: 700,
+};
 
 const OPTIONS: CodeScanOptions = {
   lineColor: '#000000',
@@ -65,7 +78,7 @@ describe.each<[string, () => ScannerUnderTest]>([
     'BrowserCodeScanner',
     () => {
       const reader = fakeReader();
-      const scanner = new BrowserCodeScanner({ mediaDevices: () => fakeCamera().mediaDevices, createReader: reader.createReader, readIntervalMs: 1 });
+      const scanner = new BrowserCodeScanner({ look: LOOK, mediaDevices: () => fakeCamera().mediaDevices, createReader: reader.createReader, readIntervalMs: 1 });
       return {
         scanner,
         willRead: (text) => (reader.state.code = text),
@@ -95,7 +108,7 @@ describe('BrowserCodeScanner', () => {
     const camera = fakeCamera();
     const reader = fakeReader();
     reader.state.code = 'P=2;';
-    const scanner = new BrowserCodeScanner({ mediaDevices: () => camera.mediaDevices, createReader: reader.createReader, readIntervalMs: 1 });
+    const scanner = new BrowserCodeScanner({ look: LOOK, mediaDevices: () => camera.mediaDevices, createReader: reader.createReader, readIntervalMs: 1 });
 
     await expect(scanner.scan(OPTIONS)).resolves.toBe('P=2;');
 
@@ -110,7 +123,7 @@ describe('BrowserCodeScanner', () => {
     let offline = true;
     const camera = fakeCamera();
     const logged: string[] = [];
-    const scanner = new BrowserCodeScanner({
+    const scanner = new BrowserCodeScanner({ look: LOOK,
       mediaDevices: () => camera.mediaDevices,
       createReader: (formats) => (offline ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : reader.createReader(formats)),
       readIntervalMs: 1,
@@ -131,7 +144,7 @@ describe('BrowserCodeScanner', () => {
   });
 
   it('closes and answers the empty text when its signal is aborted', async () => {
-    const scanner = new BrowserCodeScanner({ mediaDevices: () => fakeCamera().mediaDevices, createReader: fakeReader().createReader, readIntervalMs: 1 });
+    const scanner = new BrowserCodeScanner({ look: LOOK, mediaDevices: () => fakeCamera().mediaDevices, createReader: fakeReader().createReader, readIntervalMs: 1 });
     const closing = new AbortController();
     const scanning = scanner.scan(OPTIONS, closing.signal);
     await screen.findByRole('dialog');
@@ -149,7 +162,7 @@ describe('BrowserCodeScanner', () => {
     { why: 'a camera held by another app', fault: new DOMException('Could not start video source', 'NotReadableError'), says: /^No se puede usar la cámara\.$/, retry: false },
   ])('with $why, says why, logs it, and offers a photo and typing the ticket, which answers the empty text', async ({ fault, says, retry }) => {
     const logged: string[] = [];
-    const scanner = new BrowserCodeScanner({
+    const scanner = new BrowserCodeScanner({ look: LOOK,
       mediaDevices: () => (fault === undefined ? {} : { getUserMedia: () => Promise.reject(fault) }),
       createReader: fakeReader().createReader,
       log: (line) => logged.push(line),
@@ -166,7 +179,7 @@ describe('BrowserCodeScanner', () => {
   it('reads the code from a photo where the camera cannot be used, and says so when the photo shows none', async () => {
     const photos: Blob[] = [];
     const photo = { code: undefined as string | undefined };
-    const scanner = new BrowserCodeScanner({
+    const scanner = new BrowserCodeScanner({ look: LOOK,
       mediaDevices: () => ({ getUserMedia: () => Promise.reject(new DOMException('Requested device not found', 'NotFoundError')) }),
       createReader: async () => ({
         async detect(source) {

@@ -1,4 +1,4 @@
-import { afterFirstScreen } from '../ui/first_screen_drawn';
+import { afterFirstScreen } from './first_screen_drawn';
 
 /**
  * The app's debug lines, on the console. An attached inspector (a phone's remote debugger, a

@@ -1,5 +1,6 @@
 import { loadOnFirstUse } from 'velnor_lottery/internal';
 import { cameraPresent } from './camera_presence';
+import type { ScannerLook } from './browser_code_scanner';
 import type { CodeScanner, CodeScanOptions } from './code_scanner';
 import type { AppPlatform } from './platform';
 
@@ -13,7 +14,10 @@ const mlKitScanner = loadOnFirstUse(() => import('./mlkit_code_scanner'));
 export class LazyCodeScanner implements CodeScanner {
   private _scanner: Promise<CodeScanner> | undefined;
 
-  constructor(private readonly _platform: AppPlatform) {}
+  constructor(
+    private readonly _platform: AppPlatform,
+    private readonly _look: ScannerLook,
+  ) {}
 
   async scan(options: CodeScanOptions, signal?: AbortSignal): Promise<string> {
     const scanner = await this._load();
@@ -31,7 +35,7 @@ export class LazyCodeScanner implements CodeScanner {
     // A failed fetch is tried again on the next scan.
     this._scanner ??= (
       platform === 'web'
-        ? browserScanner().then(({ BrowserCodeScanner }) => new BrowserCodeScanner())
+        ? browserScanner().then(({ BrowserCodeScanner }) => new BrowserCodeScanner({ look: this._look }))
         : mlKitScanner().then(({ MlKitCodeScanner }) => new MlKitCodeScanner(platform))
     ).catch((error: unknown) => {
       this._scanner = undefined;

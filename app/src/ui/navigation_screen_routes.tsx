@@ -16,8 +16,8 @@ import {
 } from 'velnor_lottery/internal';
 import type { AdsManager } from '../ads/ads_manager';
 import type { MonthYear } from '../domain/models/month_year';
-import { type KeptPlace, reloadKeepingPlace } from '../navigation/kept_place';
-import type { NavigationService, PageRoute } from '../navigation/navigation_service';
+import { reloadKeepingPlace } from '../navigation/kept_place';
+import type { KeptPlace, NavigationService, PageRoute } from '../navigation/navigation_service';
 import { withinTimeLimit } from '../platform/time_limit';
 import type { ShareSheet } from '../platform/share_sheet';
 import type { ManualInputViewModel } from './screens/manual_input/manual_input_vm';

@@ -1,7 +1,7 @@
 import type { DateTime } from 'luxon';
 import type { LotteryCheckResult, LotteryTicket } from 'velnor_lottery';
 import type { MonthYear } from '../domain/models/month_year';
-import type { KeptPlace } from '../navigation/kept_place';
+import type { KeptPlace } from '../navigation/navigation_service';
 
 /** The history page, told which month the selector chose. */
 export interface MonthChangeListener {

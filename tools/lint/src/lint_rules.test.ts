@@ -23,6 +23,11 @@ async function restrictedImportFindings(filePath: string, code: string): Promise
   return result.messages.filter((message) => message.ruleId === 'no-restricted-imports').length;
 }
 
+async function layerFindings(filePath: string, code: string): Promise<number> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.filter((message) => message.ruleId === 'import-x/no-restricted-paths').length;
+}
+
 async function restrictedSyntaxFindings(filePath: string, code: string): Promise<number> {
   const [result] = await eslint.lintText(code, { filePath });
   return result.messages.filter((message) => message.ruleId === 'no-restricted-syntax').length;
@@ -98,5 +103,23 @@ describe('lint', () => {
     ['what stays in the core', 'app/src/ui/fixture.ts', "import { formatMoney, InMemoryPreferenceStore } from 'velnor_lottery';\nexport const s = [formatMoney(1), new InMemoryPreferenceStore()];", 0],
   ])("names the SDK's core keeps only deprecated: %s gives %d findings", async (_case, filePath, code, findings) => {
     expect(await restrictedImportFindings(filePath, code)).toBe(findings);
+  });
+
+  it.each([
+    ['a record importing a provider', 'velnor_lottery/src/data/models/fixture.ts', "import { LotteryTicketProvider } from '../providers/lottery_ticket_provider';", true],
+    ['a record importing the service client', 'velnor_lottery/src/data/models/fixture.ts', "import { HttpService } from '../../network/api_service';", true],
+    ['a document importing the service client', 'velnor_lottery/src/network/models/fixture.ts', "import { HttpService } from '../api_service';", true],
+    ['the service client importing a provider', 'velnor_lottery/src/network/fixture.ts', "import { LotteryTicketProvider } from '../data/providers/lottery_ticket_provider';", true],
+    ['a document importing the game ids', 'velnor_lottery/src/network/models/fixture.ts', "import { GameID } from '../game_id';", false],
+    ['the service client importing a record', 'velnor_lottery/src/network/fixture.ts', "import { VelnorLotteryOptions } from '../data/models/velnor_lottery_options';", false],
+    ['a platform service importing the tokens', 'app/src/platform/fixture.ts', "import { tokens } from '../ui/theme_tokens';", true],
+    ['a platform service importing the domain', 'app/src/platform/fixture.ts', "import { AppResult } from '../domain/models/result';", true],
+    ['the ads importing the configuration', 'app/src/ads/fixture.ts', "import { appConfig } from '../config/app_config';", true],
+    ['a screen importing the configuration', 'app/src/ui/fixture.ts', "import { DI } from '../config/di';", true],
+    ['a screen importing a platform service', 'app/src/ui/fixture.ts', "import { ManualClock } from '../platform/clock';", false],
+    ['the configuration importing the tokens', 'app/src/config/fixture.ts', "import { tokens } from '../ui/theme_tokens';", false],
+    ['a test building the wiring', 'app/src/ui/fixture.test.ts', "import { DI } from '../config/di';", false],
+  ])('layers: %s (%s) fails: %s', async (_case, filePath, code, fails) => {
+    expect((await layerFindings(filePath, `${code}\nexport const used = [${code.match(/import \{ (\w+) \}/)![1]}];`)) > 0).toBe(fails);
   });
 });

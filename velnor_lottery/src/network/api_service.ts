@@ -1,4 +1,5 @@
 import type { DateTime } from 'luxon';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '../data/models/request_timeout';
 import { monthNumber, type VelnorMonth } from '../data/models/velnor_month';
 import { type CalendarDayInput, madridCalendarDay, madridDate } from '../utils/madrid_calendar';
 import type { GameID } from './game_id';
@@ -89,7 +90,7 @@ export function isQueryableMonth(month: VelnorMonth, year: number): boolean {
 
 /** The client of the operator's results service: one plain GET per call, the answer unjudged. */
 export class HttpService {
-  static readonly defaultTimeoutMs = 30_000;
+  static readonly defaultTimeoutMs = DEFAULT_REQUEST_TIMEOUT_MS;
 
   private static readonly _latestPath = 'servicios/ultimos2';
   private static readonly _periodPath = 'servicios/buscadorSorteos';

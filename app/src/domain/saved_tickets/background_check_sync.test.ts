@@ -11,7 +11,7 @@ import {
 } from 'velnor_lottery';
 import { PreferenceKeys } from 'velnor_lottery/internal';
 import capacitorConfig from '../../../capacitor.config';
-import { RUNNER_EVENTS, RUNNER_LABEL, RUNNER_SCRIPT } from '../../background/runner_events';
+import { RUNNER_EVENTS, RUNNER_LABEL, RUNNER_SCRIPT } from '../../platform/background_runner_events';
 import { InMemoryBackgroundCheck } from '../../platform/background_check';
 import { AppResult } from '../models/result';
 import { BackgroundCheckSync } from './background_check_sync';

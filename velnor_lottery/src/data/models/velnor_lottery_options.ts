@@ -4,7 +4,7 @@ import { InMemoryNotificationScheduler, type NotificationScheduler } from '../..
 import { InMemoryPreferenceStore, type PreferenceStore } from '../../platform/preference_store';
 import { SystemTimeZoneService } from '../../platform/system_time_zone_service';
 import type { TimeZoneService } from '../../platform/time_zone_service';
-import { HttpService } from '../../network/api_service';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from './request_timeout';
 import { type LotteryTicketTypeID, lotteryTicketTypeIDValues } from './lottery_ticket_type_id';
 
 /** The platform services the SDK runs on. */
@@ -74,7 +74,7 @@ export class VelnorLotteryOptions {
     this.resultsBaseAddress = serviceBase(init.resultsBaseAddress ?? VelnorLotteryOptions.defaultResultsBaseAddress);
     this.logger = init.logger ?? silentLogger;
     this.alarmsOnFirstRun = init.alarmsOnFirstRun ?? true;
-    this.timeoutMs = init.timeoutMs ?? HttpService.defaultTimeoutMs;
+    this.timeoutMs = init.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
     if (!(this.timeoutMs > 0)) throw new RangeError(`timeoutMs must be a positive number of milliseconds, not ${this.timeoutMs}`);
     const given = init.platform ?? {};
     const givenZones = given.timeZones;

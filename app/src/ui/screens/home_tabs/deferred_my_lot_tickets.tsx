@@ -2,7 +2,7 @@ import { useContext, useEffect, useState } from 'react';
 import { loadOnFirstUse } from 'velnor_lottery/internal';
 import type { AppLifecycle } from '../../../platform/app_lifecycle';
 import { lazyPiece } from 'velnor_lottery/ui';
-import { afterFirstScreen } from '../../first_screen_drawn';
+import { afterFirstScreen } from '../../../platform/first_screen_drawn';
 import { useNavigation } from '../../navigation_context';
 import { Themed } from '../../themed';
 import { LoadingView } from '../../widgets/error_view';

@@ -5,7 +5,7 @@ import emptyResults from '../../../../../../lib/assets/imgs/empty_results.png';
 import { nextDrawText } from '../../../../../domain/draw_calendar/next_draw';
 import type { MonthYear } from '../../../../../domain/models/month_year';
 import type { AppLifecycle } from '../../../../../platform/app_lifecycle';
-import { markFirstScreenDrawn } from '../../../../first_screen_drawn';
+import { markFirstScreenDrawn } from '../../../../../platform/first_screen_drawn';
 import { LifeCycleManager } from '../../../../life_cyle_manager';
 import { useNavigation } from '../../../../navigation_context';
 import type { MonthChangeListener } from '../../../../screen_routes';
