@@ -97,8 +97,9 @@ const layerZones = [
   {
     target: [sdk('data/models'), sdk('network/models')],
     from: sdk('network'),
-    // The games' service ids and the documents' field readers are the documents' own vocabulary.
-    except: ['./models', './game_id.ts', './dto_helper.ts'],
+    // The games' service ids and the documents' field readers are the documents' own vocabulary;
+    // the service's address and month query import nothing, so they sit at the very bottom.
+    except: ['./models', './game_id.ts', './dto_helper.ts', './results_service_plain.ts'],
     message: 'Models sit below the network client: a record or document knows nothing of how it is fetched.',
   },
   {

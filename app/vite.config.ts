@@ -126,6 +126,19 @@ function fontWarmUp(): Plugin {
 
 const EARLY_MONTH_REQUEST_SOURCE = join(import.meta.dirname, 'src', 'early', 'early_month_script.ts');
 const EARLY_MONTH_REQUEST_NAME = 'early_month_request.js';
+// The SDK's module of what the client and the early script share: it imports nothing.
+const RESULTS_SERVICE_PLAIN_SOURCE = join(import.meta.dirname, '..', 'velnor_lottery', 'src', 'network', 'results_service_plain.ts');
+const SDK_INTERNAL_IMPORT = /^\s*import\s*\{([^}]*)\}\s*from\s*["']velnor_lottery\/internal["'];?\s*$/m;
+
+/** A module's code as a plain script's: no exports, and no comments, which the page would only download. */
+async function plainScriptBody(source: string): Promise<string> {
+  const { code } = await transformWithOxc(readFileSync(source, 'utf8'), source, { lang: 'ts' });
+  return code
+    .replace(/^export /gm, '')
+    .replace(/^\s*\/\*[\s\S]*?\*\/\s*$/gm, '')
+    .replace(/^\s*\/\/.*$/gm, '')
+    .replace(/\n{2,}/g, '\n');
+}
 
 /**
  * The page's first script, which asks for the present month before the app's code has run
@@ -138,9 +151,16 @@ function earlyMonthRequest(config: EarlyMonthConfig): Plugin {
     name: 'early-month-request',
     apply: 'build',
     async buildStart() {
-      const { code } = await transformWithOxc(readFileSync(EARLY_MONTH_REQUEST_SOURCE, 'utf8'), EARLY_MONTH_REQUEST_SOURCE, { lang: 'ts' });
-      if (/^\s*import\b/m.test(code)) this.error(`${EARLY_MONTH_REQUEST_SOURCE} must import nothing: it runs as a plain script`);
-      const body = code.replace(/^export /gm, '');
+      const plain = await plainScriptBody(RESULTS_SERVICE_PLAIN_SOURCE);
+      if (/^\s*import\b/m.test(plain)) this.error(`${RESULTS_SERVICE_PLAIN_SOURCE} must import nothing: it runs in a plain script`);
+      // The script's one import, of the shared module, is that module written in before it.
+      const script = await plainScriptBody(EARLY_MONTH_REQUEST_SOURCE);
+      const imported = SDK_INTERNAL_IMPORT.exec(script)?.[1]?.split(',').map((name) => name.trim()).filter(Boolean) ?? [];
+      const missing = imported.filter((name) => !new RegExp(`^(?:function|const) ${name}\\b`, 'm').test(plain));
+      if (missing.length > 0) this.error(`${EARLY_MONTH_REQUEST_SOURCE} imports ${missing.join(', ')}, which ${RESULTS_SERVICE_PLAIN_SOURCE} does not hold`);
+      const own = script.replace(SDK_INTERNAL_IMPORT, '');
+      if (/^\s*import\b/m.test(own)) this.error(`${EARLY_MONTH_REQUEST_SOURCE} must import nothing but the SDK's plain results-service module: it runs as a plain script`);
+      const body = `${plain}\n${own}`;
       this.emitFile({
         type: 'asset',
         name: EARLY_MONTH_REQUEST_NAME,

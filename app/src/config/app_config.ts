@@ -19,11 +19,13 @@ import { SAMPLE_AD_UNITS, type AdUnitIds, type AdUnitTable, type ConfiguredAdPla
 import type { AnalyticsOptions } from '../platform/analytics';
 import type { BrowserAdsMode } from '../platform/browser_ad_network';
 import { currentPlatform, type AppPlatform } from '../platform/platform';
-import { PUBLIC_RESULTS_BASE_URL, resultsBaseUrlFor } from './results_address';
+import { PUBLIC_RESULTS_BASE_ADDRESS, resultsBaseAddress } from 'velnor_lottery/internal';
+import { configuredResultsBaseUrl } from './results_address';
 
 export type Env = Readonly<Record<string, string | boolean | undefined>>;
 
-export { PUBLIC_RESULTS_BASE_URL };
+/** The operator's public web site, which phones reach unless another address is configured. */
+export const PUBLIC_RESULTS_BASE_URL = PUBLIC_RESULTS_BASE_ADDRESS;
 export const APP_ID = 'com.velnor.labolimar';
 export const DEFAULT_DOWNLOAD_LINK = `https://play.google.com/store/apps/details?id=${APP_ID}`;
 
@@ -86,7 +88,7 @@ export function readAppConfig(env: Env, platform: AppPlatform, pageOrigin: strin
   const android = analyticsOptions(env, 'ANDROID');
   const ios = analyticsOptions(env, 'IOS');
   return {
-    resultsBaseUrl: resultsBaseUrlFor(env, platform, pageOrigin),
+    resultsBaseUrl: resultsBaseAddress(configuredResultsBaseUrl(env), platform, pageOrigin),
     adUnits: {
       MAIN_BANNER: adUnits(env, 'MAIN_BANNER'),
       LIST_BANNER: adUnits(env, 'LIST_BANNER'),

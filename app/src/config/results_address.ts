@@ -1,32 +1,24 @@
-import { type EarlyMonthConfig, FIRST_SCREEN_GAME_ID } from '../early/early_month_script';
+import type { EarlyMonthConfig } from '../early/early_month_script';
 
-/** The operator's public web site, which phones reach unless another address is configured. */
-export const PUBLIC_RESULTS_BASE_URL = 'https://www.loteriasyapuestas.es/';
+// Imports nothing of the SDK (the early script's types alone): the build's configuration loads
+// this module, and no SDK entry.
+
+/** The service's id of the game on the first screen (La Primitiva). */
+export const FIRST_SCREEN_GAME_ID = 'LAPR';
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
-function withTrailingSlash(url: string): string {
-  return url.endsWith('/') ? url : `${url}/`;
-}
-
-/** `VITE_RESULTS_BASE_URL`, ending with "/", when it is set. */
+/** `VITE_RESULTS_BASE_URL`, trimmed, when it is set; the SDK's `resultsBaseAddress` completes it. */
 export function configuredResultsBaseUrl(env: Env): string | undefined {
   const value = env.VITE_RESULTS_BASE_URL;
   const trimmed = typeof value === 'string' ? value.trim() : '';
-  return trimmed === '' ? undefined : withTrailingSlash(trimmed);
-}
-
-/** The results service's address: the configured one; else the page's own origin in a browser, the public site on phones. */
-export function resultsBaseUrlFor(env: Env, platform: 'android' | 'ios' | 'web', pageOrigin: string | undefined): string {
-  const fallback = platform === 'web' && pageOrigin ? pageOrigin : PUBLIC_RESULTS_BASE_URL;
-  return configuredResultsBaseUrl(env) ?? withTrailingSlash(fallback);
+  return trimmed === '' ? undefined : trimmed;
 }
 
 /** What the build writes into the page's first script, which finds the address the same way. */
 export function earlyMonthConfig(env: Env): EarlyMonthConfig {
   return {
     resultsBaseUrl: configuredResultsBaseUrl(env) ?? null,
-    phoneResultsBaseUrl: PUBLIC_RESULTS_BASE_URL,
     gameId: FIRST_SCREEN_GAME_ID,
     // La Primitiva's calendar, as the SDK's draw calendar has it (the build config loads no SDK entry).
     drawWeekdays: [1, 4, 6],

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { HttpService, LotteryTicketTypeID, toGameID, velnorMonthOf } from 'velnor_lottery';
 import { madridFromMillis } from 'velnor_lottery/internal';
 import { readAppConfig } from '../config/app_config';
-import { earlyMonthConfig } from '../config/results_address';
+import { earlyMonthConfig, FIRST_SCREEN_GAME_ID } from '../config/results_address';
 import { monthHasHeldDraw } from '../domain/draw_calendar/next_draw';
 import { MonthYear } from '../domain/models/month_year';
 import { ManualClock } from '../platform/clock';
@@ -11,7 +11,6 @@ import {
   EARLY_MONTH_REQUEST_KEY,
   type EarlyMonthRequest,
   earlyResultsBaseUrl,
-  FIRST_SCREEN_GAME_ID,
   firstScreenYearMonth,
   madridYearMonth,
   startEarlyMonthRequest,

@@ -2,16 +2,17 @@
  * The page's first script: it asks the results service for the month the home opens on while the
  * app's code is still arriving, and leaves the answer where the app's fetch takes it over
  * (platform/early_month_fetch.ts). The build turns this file into a plain script of its own
- * (the page's content policy allows no inline script), so it imports nothing and keeps to what
+ * (the page's content policy allows no inline script) and imports only the SDK's plain module of
+ * the results service, which the build writes in before it: that module and this one keep to what
  * any engine runs.
  */
 
+import { euRuleMadridOffset, monthDrawsUrl, resultsBaseAddress } from 'velnor_lottery/internal';
+
 /** What the build writes into the script. */
 export interface EarlyMonthConfig {
-  /** The configured results service address, ending with "/"; the page's own origin on the web when absent. */
+  /** The configured results service address; the page's own origin on the web, the public site on phones, when absent. */
   readonly resultsBaseUrl: string | null;
-  /** The address phones use when none is configured. */
-  readonly phoneResultsBaseUrl: string;
   /** The service's id of the game the first screen shows. */
   readonly gameId: string;
   /** The game's draw weekdays (ISO: 1 = Monday … 7 = Sunday). */
@@ -30,16 +31,7 @@ export interface EarlyMonthRequest {
 
 export const EARLY_MONTH_REQUEST_KEY = 'labolimarEarlyMonthRequest';
 
-/** The service's id of the game on the first screen (La Primitiva). */
-export const FIRST_SCREEN_GAME_ID = 'LAPR';
-
-const HOUR_MS = 3_600_000;
-
-/** 01:00 UTC of the last Sunday of a month (0-based). */
-function lastSundayAtOne(year: number, monthIndex: number): number {
-  const last = new Date(Date.UTC(year, monthIndex + 1, 0));
-  return Date.UTC(year, monthIndex, last.getUTCDate() - last.getUTCDay(), 1);
-}
+const MINUTE_MS = 60_000;
 
 /**
  * Madrid's year and month (1-12) at an instant, by the EU summer-time rule. Should the rule
@@ -53,9 +45,7 @@ export function madridYearMonth(now: number): [year: number, month: number] {
 
 /** Madrid's wall clock at an instant, read from the UTC fields of the date answered. */
 function madridWallClock(now: number): Date {
-  const year = new Date(now).getUTCFullYear();
-  const summer = now >= lastSundayAtOne(year, 2) && now < lastSundayAtOne(year, 9);
-  return new Date(now + (summer ? 2 : 1) * HOUR_MS);
+  return new Date(now + euRuleMadridOffset(now) * MINUTE_MS);
 }
 
 /**
@@ -75,20 +65,6 @@ export function firstScreenYearMonth(now: number, drawWeekdays: readonly number[
   return month === 1 ? [year - 1, 12] : [year, month - 1];
 }
 
-const pad2 = (value: number) => (value < 10 ? `0${value}` : String(value));
-
-/** The month's draws, asked for exactly as the SDK's client asks for them. */
-export function monthRequestUrl(baseUrl: string, gameId: string, year: number, month: number): string {
-  const lastDay = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  const query = new URLSearchParams([
-    ['game_id', gameId],
-    ['celebrados', 'true'],
-    ['fechaInicioInclusiva', `${year}${pad2(month)}01`],
-    ['fechaFinInclusiva', `${year}${pad2(month)}${pad2(lastDay)}`],
-  ]);
-  return `${baseUrl}servicios/buscadorSorteos?${query.toString()}`;
-}
-
 interface PageGlobals {
   readonly location: { readonly origin: string };
   readonly Capacitor?: { readonly getPlatform?: () => string };
@@ -97,11 +73,9 @@ interface PageGlobals {
 
 /** The service's address as the app's configuration finds it: a phone never uses the page's origin. */
 export function earlyResultsBaseUrl(config: EarlyMonthConfig, page: PageGlobals): string {
-  if (config.resultsBaseUrl !== null) return config.resultsBaseUrl;
   // The native shell's bridge is on the window before any page script runs.
-  const platform = page.Capacitor?.getPlatform?.();
-  if (platform === 'android' || platform === 'ios') return config.phoneResultsBaseUrl;
-  return `${page.location.origin}/`;
+  const platform = page.Capacitor?.getPlatform?.() ?? 'web';
+  return resultsBaseAddress(config.resultsBaseUrl, platform, page.location.origin);
 }
 
 // Answers of these statuses have no body, and a response made with one is refused.
@@ -131,7 +105,7 @@ function withBodyRead(answer: Response): Promise<Response> {
 /** Starts the request of the month the home opens on and leaves it on `page` for the app. */
 export function startEarlyMonthRequest(config: EarlyMonthConfig, page: PageGlobals & Record<string, unknown>, now: number): void {
   const [year, month] = firstScreenYearMonth(now, config.drawWeekdays, config.resultsOutMinute);
-  const url = monthRequestUrl(earlyResultsBaseUrl(config, page), config.gameId, year, month);
+  const url = monthDrawsUrl(earlyResultsBaseUrl(config, page), config.gameId, year, month);
   const response = page.fetch(url, { method: 'GET' }).then(withBodyRead);
   // Left untaken (another month asked for first), its failure is nobody's concern.
   response.catch(() => undefined);

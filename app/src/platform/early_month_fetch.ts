@@ -1,5 +1,6 @@
 import { EARLY_MONTH_REQUEST_KEY, type EarlyMonthRequest } from '../early/early_month_script';
 import type { Clock } from './clock';
+import { MONTH_DRAWS_PATH } from 'velnor_lottery/internal';
 
 /**
  * How long after it was sent the page's early answer may stand for the app's own request: long
@@ -8,12 +9,12 @@ import type { Clock } from './clock';
 export const EARLY_ANSWER_FRESH_MS = 5_000;
 
 // The month requests' path: the first of them is the start-up's own.
-const MONTH_PATH = '/servicios/buscadorSorteos?';
+const MONTH_PATH = `/${MONTH_DRAWS_PATH}?`;
 
 /**
  * The SDK's fetch. The page's first script may have asked for the home's month already; its
  * answer, or its failure, is handed to the start-up's first month request when that is for the
- * very same address and comes within a few seconds of it, and that request is not sent again.
+ * very same address (both are built by the SDK's `monthDrawsUrl`) and comes within a few seconds of it, and that request is not sent again.
  * Any other request, and any later one, goes to `next`, looked up at each call.
  */
 export function withEarlyMonthRequest(

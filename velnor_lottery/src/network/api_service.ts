@@ -3,6 +3,7 @@ import { DEFAULT_REQUEST_TIMEOUT_MS } from '../data/models/request_timeout';
 import { monthNumber, type VelnorMonth } from '../data/models/velnor_month';
 import { type CalendarDayInput, madridCalendarDay, madridDate } from '../utils/madrid_calendar';
 import type { GameID } from './game_id';
+import { MONTH_DRAWS_PATH, monthDrawsQuery, serviceRequestUrl } from './results_service_plain';
 import { transportErrorOf, VelnorTransportError } from './transport_error';
 
 /** A status code with the body bytes, decoded on demand by the declared character set. */
@@ -93,7 +94,6 @@ export class HttpService {
   static readonly defaultTimeoutMs = DEFAULT_REQUEST_TIMEOUT_MS;
 
   private static readonly _latestPath = 'servicios/ultimos2';
-  private static readonly _periodPath = 'servicios/buscadorSorteos';
   // The leading "/" doubles the one that ends the base address; the service accepts it.
   private static readonly _escrutinioPath = '/servicios/buscadorSorteosConEscrutinio';
 
@@ -117,13 +117,9 @@ export class HttpService {
 
   /** The draws of one game held from the first to the last day of a month. */
   async getLatestByMonth(game: GameID, month: VelnorMonth, year: number, call: RequestOptions = {}): Promise<HttpResponse> {
-    const [first, last] = this._getDatesByMonthAndYear(month, year);
-    return this._get(HttpService._periodPath, [
-      ['game_id', game],
-      ['celebrados', 'true'],
-      ['fechaInicioInclusiva', first],
-      ['fechaFinInclusiva', last],
-    ], call);
+    if (!isQueryableMonth(month, year)) throw new RangeError(`No month ${month} ${year} within the date range`);
+    // The query a page's first script asks with too: its early answer is taken for this one.
+    return this._get(MONTH_DRAWS_PATH, monthDrawsQuery(game, year, monthNumber(month)), call);
   }
 
   /** At most eight draws of one game between two days, both included, with their breakdowns. */
@@ -142,12 +138,6 @@ export class HttpService {
     return [HttpService._dateText(madridCalendarDay(initialDate)), HttpService._dateText(madridCalendarDay(endDate))];
   }
 
-  /** The query texts of a month's first and last calendar day. */
-  private _getDatesByMonthAndYear(month: VelnorMonth, year: number): [string, string] {
-    const [first, last] = monthFirstAndLastDay(month, year);
-    return [HttpService._dateText(first), HttpService._dateText(last)];
-  }
-
   /** 15 January 2024 is "20240115": month and day padded, the year as it is. */
   private static _dateText(instant: DateTime): string {
     if (!instant.isValid) throw new RangeError(`Invalid date: ${instant.invalidExplanation ?? instant.invalidReason}`);
@@ -160,7 +150,7 @@ export class HttpService {
    * signal gave up, or the network failed.
    */
   private async _get(path: string, query: readonly [string, string][], call: RequestOptions): Promise<HttpResponse> {
-    const url = `${this._baseAddress}${path}?${new URLSearchParams([...query]).toString()}`;
+    const url = serviceRequestUrl(this._baseAddress, path, query);
     const timeoutMs = call.timeoutMs ?? this._timeoutMs;
     const { signal } = call;
     if (signal?.aborted) throw new VelnorTransportError('aborted', `The request of ${url} was given up before it was sent`, { cause: signal.reason });

@@ -1,32 +1,19 @@
 import { FixedOffsetZone, IANAZone, Zone, type ZoneOffsetFormat, type ZoneOffsetOptions } from 'luxon';
 
+import { euRuleMadridOffset, summerTimeOf } from '../network/results_service_plain';
+
+export { summerTimeOf };
+
 const ZONE_NAME = 'Europe/Madrid';
 
-// Peninsular Spain has kept the EU's summer time since 1996: from the last Sunday of March to
-// the last Sunday of October, both changes at 01:00 UTC. Earlier years ended it in September.
+// Peninsular Spain has kept the EU's summer time since 1996. Earlier years ended it in September.
 const FIRST_RULE_YEAR = 1996;
-const WINTER_OFFSET = 60;
-const SUMMER_OFFSET = 120;
-const CHANGE_HOUR_UTC = 1;
-
-/** 01:00 UTC of the last Sunday of a month (0-based) in a year. */
-function lastSundayChange(year: number, monthIndex: number): number {
-  const lastDay = new Date(Date.UTC(year, monthIndex + 1, 0));
-  return Date.UTC(year, monthIndex, lastDay.getUTCDate() - lastDay.getUTCDay(), CHANGE_HOUR_UTC);
-}
-
-/** The instants summer time starts and ends in a year of the EU rule. */
-export function summerTimeOf(year: number): readonly [start: number, end: number] {
-  return [lastSundayChange(year, 2), lastSundayChange(year, 9)];
-}
 
 /** Madrid's offset from UTC in minutes by the EU rule, or undefined for a year it does not cover. */
 export function ruleOffset(ts: number): number | undefined {
   if (!Number.isFinite(ts)) return undefined;
-  const year = new Date(ts).getUTCFullYear();
-  if (year < FIRST_RULE_YEAR) return undefined;
-  const [start, end] = summerTimeOf(year);
-  return ts >= start && ts < end ? SUMMER_OFFSET : WINTER_OFFSET;
+  if (new Date(ts).getUTCFullYear() < FIRST_RULE_YEAR) return undefined;
+  return euRuleMadridOffset(ts);
 }
 
 export interface MadridZoneCheck {

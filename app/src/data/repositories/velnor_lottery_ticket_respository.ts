@@ -11,7 +11,7 @@ import {
   messageReloadNeeded,
   namedDate,
   VelnorError,
-  VelnorMonth,
+  velnorMonthValues,
   type VelnorResult,
 } from 'velnor_lottery';
 import { madridFromMillis } from 'velnor_lottery/internal';
@@ -38,22 +38,6 @@ const NO_SAVED_TICKETS = 'Sin resultados';
 const UNEXPECTED = 'Error inesperado';
 export const NO_CONNECTION = 'Sin conexión. Inténtelo más tarde';
 export const SERVICE_UNREACHABLE = 'No hay conexión con el servicio de resultados. Inténtelo más tarde';
-
-// By MonthYear.monthIndex.
-const MONTHS = [
-  VelnorMonth.JAN,
-  VelnorMonth.FEB,
-  VelnorMonth.MAR,
-  VelnorMonth.APR,
-  VelnorMonth.MAY,
-  VelnorMonth.JUN,
-  VelnorMonth.JUL,
-  VelnorMonth.AUG,
-  VelnorMonth.SEP,
-  VelnorMonth.OCT,
-  VelnorMonth.NOV,
-  VelnorMonth.DEC,
-] as const;
 
 function ticketText(ticket: LotteryTicket): string {
   return `${ticket.typeID} ${ticket.date.toISO()} ${ticket.numbers.join(' ')}`;
@@ -102,7 +86,7 @@ export class VelnorLotteryTicketRespository implements LotteryTicketRepository {
   }
 
   getLatestByMonth(monthYear: MonthYear, type: LotteryTicketTypeID): Promise<AppResult<LotteryTicket[]>> {
-    const month = MONTHS[monthYear.monthIndex];
+    const month = velnorMonthValues[monthYear.monthIndex];
     if (!Number.isInteger(monthYear.monthIndex) || month === undefined) {
       return Promise.reject(new RangeError(`monthIndex must be 0 to 11, not ${monthYear.monthIndex}`));
     }
@@ -114,7 +98,7 @@ export class VelnorLotteryTicketRespository implements LotteryTicketRepository {
   }
 
   async getCachedByMonth(monthYear: MonthYear, type: LotteryTicketTypeID): Promise<CachedMonthDraws | undefined> {
-    const month = MONTHS[monthYear.monthIndex];
+    const month = velnorMonthValues[monthYear.monthIndex];
     if (month === undefined) return undefined;
     try {
       const result = await this._provider.getCachedByMonth(type, month, monthYear.year);

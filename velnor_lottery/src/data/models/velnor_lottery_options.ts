@@ -1,4 +1,5 @@
 import { silentLogger, type VelnorLogger } from '../../logging/velnor_logger';
+import { PUBLIC_RESULTS_BASE_ADDRESS, withTrailingSlash } from '../../network/results_service_plain';
 import { systemClock, type VelnorClock } from '../../platform/clock';
 import { InMemoryNotificationScheduler, type NotificationScheduler } from '../../platform/notification_scheduler';
 import { InMemoryPreferenceStore, type PreferenceStore } from '../../platform/preference_store';
@@ -55,7 +56,7 @@ export interface VelnorLotteryOptionsInit {
 
 /** What the SDK is started with. */
 export class VelnorLotteryOptions {
-  static readonly defaultResultsBaseAddress = 'https://www.loteriasyapuestas.es/';
+  static readonly defaultResultsBaseAddress = PUBLIC_RESULTS_BASE_ADDRESS;
 
   readonly types: LotteryTicketTypeID[];
   readonly resultsBaseAddress: string;
@@ -102,5 +103,5 @@ function serviceBase(address: string): string {
   if (url === undefined || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
     throw new TypeError(`resultsBaseAddress must be an absolute http or https address, not "${address}"`);
   }
-  return address.endsWith('/') ? address : `${address}/`;
+  return withTrailingSlash(address);
 }
