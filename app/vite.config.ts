@@ -128,7 +128,7 @@ const EARLY_MONTH_REQUEST_SOURCE = join(import.meta.dirname, 'src', 'early', 'ea
 const EARLY_MONTH_REQUEST_NAME = 'early_month_request.js';
 // The SDK's module of what the client and the early script share: it imports nothing.
 const RESULTS_SERVICE_PLAIN_SOURCE = join(import.meta.dirname, '..', 'velnor_lottery', 'src', 'network', 'results_service_plain.ts');
-const SDK_INTERNAL_IMPORT = /^\s*import\s*\{([^}]*)\}\s*from\s*["']velnor_lottery\/internal["'];?\s*$/m;
+const SDK_IMPORT = /^\s*import\s*\{([^}]*)\}\s*from\s*["']velnor_lottery["'];?\s*$/m;
 
 /** A module's code as a plain script's: no exports, and no comments, which the page would only download. */
 async function plainScriptBody(source: string): Promise<string> {
@@ -155,10 +155,10 @@ function earlyMonthRequest(config: EarlyMonthConfig): Plugin {
       if (/^\s*import\b/m.test(plain)) this.error(`${RESULTS_SERVICE_PLAIN_SOURCE} must import nothing: it runs in a plain script`);
       // The script's one import, of the shared module, is that module written in before it.
       const script = await plainScriptBody(EARLY_MONTH_REQUEST_SOURCE);
-      const imported = SDK_INTERNAL_IMPORT.exec(script)?.[1]?.split(',').map((name) => name.trim()).filter(Boolean) ?? [];
+      const imported = SDK_IMPORT.exec(script)?.[1]?.split(',').map((name) => name.trim()).filter(Boolean) ?? [];
       const missing = imported.filter((name) => !new RegExp(`^(?:function|const) ${name}\\b`, 'm').test(plain));
       if (missing.length > 0) this.error(`${EARLY_MONTH_REQUEST_SOURCE} imports ${missing.join(', ')}, which ${RESULTS_SERVICE_PLAIN_SOURCE} does not hold`);
-      const own = script.replace(SDK_INTERNAL_IMPORT, '');
+      const own = script.replace(SDK_IMPORT, '');
       if (/^\s*import\b/m.test(own)) this.error(`${EARLY_MONTH_REQUEST_SOURCE} must import nothing but the SDK's plain results-service module: it runs as a plain script`);
       const body = `${plain}\n${own}`;
       this.emitFile({

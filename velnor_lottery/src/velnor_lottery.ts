@@ -82,6 +82,15 @@ export * from './moved_names';
 export { checkTicket, createVelnorClient, VelnorClient } from './client/velnor_client';
 export { type CheckedGame, checkRequestOfPlainTicket, type PlainTicket } from './client/plain_ticket';
 
+// The results service's address, its month query and Madrid's summer-time rule (imports nothing)
+export {
+  euRuleMadridOffset,
+  MONTH_DRAWS_PATH,
+  monthDrawsUrl,
+  PUBLIC_RESULTS_BASE_ADDRESS,
+  resultsBaseAddress,
+} from './network/results_service_plain';
+
 // Entry, options, logging, providers, storage
 export { VelnorLotteryOptions, type VelnorLotteryOptionsInit, type VelnorPlatform } from './data/models/velnor_lottery_options';
 export { silentLogger, type VelnorLogger } from './logging/velnor_logger';

@@ -4,15 +4,6 @@
 
 // Results service documents: body decoding, the readers' errors and field shapes
 export { charsetOf, decodeBody, HttpResponse } from './network/api_service';
-export {
-  defaultResultsBaseAddress,
-  euRuleMadridOffset,
-  MONTH_DRAWS_PATH,
-  monthDrawsUrl,
-  PUBLIC_RESULTS_BASE_ADDRESS,
-  resultsBaseAddress,
-  withTrailingSlash,
-} from './network/results_service_plain';
 export { FormatException, JsonTypeError } from './network/models/json_read';
 export { type DrawCommonFields, type DrawGameFields, parseDrawDate } from './network/models/latest/lottery_ticket_dto';
 export type { DrawMappingSource } from './network/models/latest/lottery_ticket_mapper';

@@ -19,7 +19,7 @@ import { SAMPLE_AD_UNITS, type AdUnitIds, type AdUnitTable, type ConfiguredAdPla
 import type { AnalyticsOptions } from '../platform/analytics';
 import type { BrowserAdsMode } from '../platform/browser_ad_network';
 import { currentPlatform, type AppPlatform } from '../platform/platform';
-import { PUBLIC_RESULTS_BASE_ADDRESS, resultsBaseAddress } from 'velnor_lottery/internal';
+import { PUBLIC_RESULTS_BASE_ADDRESS, resultsBaseAddress } from 'velnor_lottery';
 import { configuredResultsBaseUrl } from './results_address';
 
 export type Env = Readonly<Record<string, string | boolean | undefined>>;

@@ -7,7 +7,7 @@
  * any engine runs.
  */
 
-import { euRuleMadridOffset, monthDrawsUrl, resultsBaseAddress } from 'velnor_lottery/internal';
+import { euRuleMadridOffset, monthDrawsUrl, resultsBaseAddress } from 'velnor_lottery';
 
 /** What the build writes into the script. */
 export interface EarlyMonthConfig {

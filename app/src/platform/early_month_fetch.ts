@@ -1,6 +1,6 @@
 import { EARLY_MONTH_REQUEST_KEY, type EarlyMonthRequest } from '../early/early_month_script';
 import type { Clock } from './clock';
-import { MONTH_DRAWS_PATH } from 'velnor_lottery/internal';
+import { MONTH_DRAWS_PATH } from 'velnor_lottery';
 
 /**
  * How long after it was sent the page's early answer may stand for the app's own request: long
