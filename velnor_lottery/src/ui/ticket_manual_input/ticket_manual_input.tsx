@@ -5,7 +5,6 @@ import { type LotteryCheckRequest, LotteryCheckRequestBase } from '../../data/mo
 import { LotteryCheckRequestBonoloto } from '../../data/models/lottery_check_request/lottery_check_request_bonoloto';
 import { LotteryCheckRequestPrimitiva } from '../../data/models/lottery_check_request/lottery_check_request_primitiva';
 import { LotteryTicketTypeID } from '../../data/models/lottery_ticket_type_id';
-import { LotteryTicketProvider } from '../../data/providers/lottery_ticket_provider';
 import { resetHours } from '../../extensions/date_extension';
 import { madridCalendarDay, madridNow } from '../../utils/madrid_calendar';
 import { useVelnorClock } from '../clock_context';
@@ -13,7 +12,7 @@ import { cryptoRandomIndex, type RandomIndex, randomBet } from '../../utils/rand
 import { inputsBonoloto } from './builders/bonoloto_inputs_builder';
 import { type InputsBuilderArgs, MAX_BETS, MAX_NUMBERS } from './builders/inputs_builder_args';
 import { inputsPrimitiva } from './builders/primitiva_inputs_builder';
-import { walkBackToDrawDay, type WhichDayToEnable } from './inputs/calendar_date_input';
+import { drawCalendarDays, walkBackToDrawDay, type WhichDayToEnable } from './inputs/calendar_date_input';
 import { inputTypeData } from './inputs/input_type_data';
 import { jokerProblem, type ManualInputValidatorResult, validateTicket } from './validators/manual_input_validator_result';
 
@@ -47,8 +46,6 @@ export interface TicketManualInputPage {
   onSingleDateChange(date: DateTime): void;
   onMessage(text: string): void;
 }
-
-const facadeWhichDayToEnable: WhichDayToEnable = (type, date) => new LotteryTicketProvider().whichDayToEnable(type, date);
 
 /**
  * The values being entered and the steps that turn them into a request. Made once per form:
@@ -271,12 +268,12 @@ export interface TicketManualInputProps {
   readonly type: LotteryTicketTypeID;
   /** The owner's current request: read for the starting values, and for the date shown. */
   readonly request?: LotteryCheckRequest;
-  /** The draw calendar; by default the SDK facade's. */
+  /** The draw calendar; by default the games' own (the date field's default too). */
   readonly whichDayToEnable?: WhichDayToEnable;
 }
 
 /** The ticket form of the manual input: the game's controls, reporting every ticket it builds. */
-export function TicketManualInput({ page, type, request, whichDayToEnable = facadeWhichDayToEnable }: TicketManualInputProps) {
+export function TicketManualInput({ page, type, request, whichDayToEnable = drawCalendarDays }: TicketManualInputProps) {
   // The latest page, so a re-render by the owner with a new page object is followed.
   const [pageRef] = useState(() => ({ current: page }));
   pageRef.current = page;
