@@ -10,6 +10,7 @@ import { madridCalendarDay, madridNow } from '../../utils/madrid_calendar';
 import { useVelnorClock } from '../clock_context';
 import { cryptoRandomIndex, type RandomIndex, randomBet } from '../../utils/random_bet/random_bet';
 import { inputsBonoloto } from './builders/bonoloto_inputs_builder';
+import { LOTTO_SIMPLE_BET } from '../../data/validation/check_request_validation';
 import { type InputsBuilderArgs, MAX_BETS, MAX_NUMBERS } from './builders/inputs_builder_args';
 import { inputsPrimitiva } from './builders/primitiva_inputs_builder';
 import { drawCalendarDays, walkBackToDrawDay, type WhichDayToEnable } from './inputs/calendar_date_input';
@@ -20,7 +21,7 @@ import { jokerProblem, type ManualInputValidatorResult, validateTicket } from '.
 export const SIX_PER_BET_MESSAGE = 'Con varias apuestas, cada una lleva 6 números';
 /** Said when a twelfth number is tapped in a ticket's one bet. */
 export const MAX_NUMBERS_MESSAGE = `Una apuesta lleva como máximo ${MAX_NUMBERS} números`;
-const SIMPLE_BET = 6;
+const SIMPLE_BET = LOTTO_SIMPLE_BET;
 
 /**
  * The draw day `count` draws on from `first` (itself counted), a calendar day at a time; a
