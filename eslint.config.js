@@ -47,6 +47,8 @@ const COLOUR = String.raw`#[0-9a-fA-F]{3,8}\b|\b(rgba?|hsla?)\(\s*\d`;
 const colourLiterals = [
   { selector: `Literal[value=/${COLOUR}/]`, message: 'Colours come from the style tokens: name one there and use it.' },
   { selector: `TemplateElement[value.raw=/${COLOUR}/]`, message: 'Colours come from the style tokens: name one there and use it.' },
+  // An opaque ARGB number (0xFFrrggbb), the form the games' colours are kept in.
+  { selector: 'Literal[raw=/^0[xX][fF]{2}[0-9a-fA-F]{6}$/]', message: 'Colours come from the style tokens: name one there and use it.' },
 ];
 // A font size or weight written out: in CSS text (also the "font" shorthand), or as a style's or a
 // component's fontSize / fontWeight. The type tokens name each step of the scale and its two
@@ -82,8 +84,14 @@ const clockAndLocaleReads = [
 // The one clock and the one locale module, and code that only tests run.
 const clockAndLocaleSources = ['velnor_lottery/src/platform/clock.ts', 'app/src/domain/utils/app_locale.ts'];
 const testOnly = ['**/*.test.{ts,tsx}', '**/*.bench.ts', '**/fixtures/**'];
-// The look's sources: the app's tokens (colours and type), the SDK's colours and its type scale.
-const styleSources = ['app/src/ui/theme_tokens.ts', 'velnor_lottery/src/ui/colors.ts', 'velnor_lottery/src/ui/type_scale.ts'];
+// The look's sources: the app's tokens (colours and type), the SDK's colours and its type scale,
+// and the games' catalogue with each game's two colours.
+const styleSources = [
+  'app/src/ui/theme_tokens.ts',
+  'velnor_lottery/src/ui/colors.ts',
+  'velnor_lottery/src/ui/type_scale.ts',
+  'velnor_lottery/src/data/models/lottery_ticket_type.ts',
+];
 const productCode = ['app/src/**/*.{ts,tsx}', 'velnor_lottery/src/**/*.{ts,tsx}'];
 const sdkScreens = ['velnor_lottery/src/ui/**', 'velnor_lottery/src/velnor_lottery_ui*.ts'];
 const sdkCapacitorEntry = ['velnor_lottery/src/velnor_lottery_capacitor*.ts'];

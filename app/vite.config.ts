@@ -11,6 +11,8 @@ import { earlyMonthConfig } from './src/config/results_address';
 import type { EarlyMonthConfig } from './src/early/early_month_script';
 import { APP_CSS } from './src/ui/app_style_rules';
 import { fontWarmUpHtml } from './src/ui/font_warm_up';
+import { writePageTokens } from './src/ui/page_tokens';
+import { tokens } from './src/ui/theme_tokens';
 
 const outDir = join(import.meta.dirname, 'dist');
 
@@ -111,6 +113,11 @@ function firstScreenStyleSheets(): Plugin {
   };
 }
 
+/** The page head's colours and font, written from the tokens (in the dev server's page too). */
+function pageTokens(): Plugin {
+  return { name: 'page-tokens', transformIndexHtml: { order: 'pre', handler: writePageTokens } };
+}
+
 const FONT_WARM_UP = '<div id="font-warm-up" aria-hidden="true"></div>';
 
 /** The page's font warm-up, a text in each face of the first screen, written from the type tokens. */
@@ -203,6 +210,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     preloadFirstScreenChunks(),
     entryPreloads.plugin,
+    pageTokens(),
     firstScreenStyleSheets(),
     fontWarmUp(),
     entryCompileHint(),
@@ -227,8 +235,8 @@ export default defineConfig(({ mode }) => ({
         scope: './',
         display: 'standalone',
         orientation: 'portrait',
-        theme_color: '#008547',
-        background_color: '#ffffff',
+        theme_color: tokens.primary,
+        background_color: tokens.background,
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },

@@ -1,6 +1,7 @@
+import { LotteryTicketTypeID, lotteryTicketTypeOf } from 'velnor_lottery';
 import { accent, darkGrey, hairline, onColor, raisedShadow, typeSize, typeWeight, white } from 'velnor_lottery/ui';
 import { describe, expect, it } from 'vitest';
-import { fontSizes, fontWeights, tokens, tokensCss } from './theme_tokens';
+import { fontSizes, fontWeights, SEED_COLOR, tokens, tokensCss } from './theme_tokens';
 
 /** The custom property a `var(--name, fallback)` reads, and its fallback. */
 function readOf(value: string): { name: string; fallback: string } | undefined {
@@ -33,5 +34,12 @@ describe("the SDK's pieces and the app's tokens", () => {
     expect(tokensCss).toContain(`${read!.name}:${appValue}`);
     // A host without the app's tokens draws the SDK's pieces on the same scale.
     expect(read!.fallback).toBe(appValue);
+  });
+
+  it("keeps La Primitiva's green one colour: the app's primary token, the SDK's catalogue and its accent's fallback", () => {
+    const primitiva = lotteryTicketTypeOf(LotteryTicketTypeID.LA_PRIMITIVA)!;
+    expect(primitiva.color.toString(16)).toBe(SEED_COLOR.toString(16));
+    const [red, green, blue] = [16, 8, 0].map((shift) => (SEED_COLOR >>> shift) & 0xff);
+    expect(readOf(accent)!.fallback).toBe(`rgb(${red}, ${green}, ${blue})`);
   });
 });

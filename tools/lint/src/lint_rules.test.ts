@@ -52,6 +52,10 @@ describe('lint', () => {
     ["the app's tokens file", 'app/src/ui/theme_tokens.ts', "export const tokens = { primary: '#008547' };", false],
     ["the SDK's colours", 'velnor_lottery/src/ui/colors.ts', "export const hairline = 'rgba(51, 51, 51, 0.2)';", false],
     ['a test', 'app/src/ui/widgets/fixture.test.tsx', "export const expected = '#008547';", false],
+    ['an ARGB number colour in a view', 'velnor_lottery/src/ui/ticket_result/views/fixture.ts', 'export const missText = 0xffcc2929;', true],
+    ['an ARGB number in capitals', 'app/src/ui/fixture.ts', 'export const seed = 0XFF008547;', true],
+    ["the games' catalogue", 'velnor_lottery/src/data/models/lottery_ticket_type.ts', 'export const green = 0xff008547;', false],
+    ['a bit mask that is no colour', 'velnor_lottery/src/ui/fixture.ts', 'export const low = (n: number) => n & 0xff;', false],
   ])('%s: fails %s', async (_case, filePath, code, fails) => {
     expect((await restrictedSyntaxFindings(filePath, code)) > 0).toBe(fails);
   });

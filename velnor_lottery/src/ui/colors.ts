@@ -1,4 +1,5 @@
-import { argbToCss, type LotteryTicketType } from '../data/models/lottery_ticket_type';
+import { argbToCss, lotteryTicketTypeOf, type LotteryTicketType } from '../data/models/lottery_ticket_type';
+import { LotteryTicketTypeID } from '../data/models/lottery_ticket_type_id';
 
 const WHITE = 0xffffffff;
 
@@ -15,12 +16,20 @@ export const darkGrey = 'var(--app-title-grey, #333333)';
 export const white = 'var(--app-background, #ffffff)';
 /** Texts and icons laid on a game's colour. */
 export const onColor = 'var(--app-on-primary, #ffffff)';
-/** The SDK's own accent where no game gives one: La Primitiva's main colour. */
-export const accent = 'var(--app-primary, #008547)';
+/** The SDK's own accent where no game gives one: La Primitiva's main colour, from the catalogue. */
+export const accent = /* @__PURE__ */ `var(--app-primary, ${argbToCss(lotteryTicketTypeOf(LotteryTicketTypeID.LA_PRIMITIVA)!.color)})`;
 /** Hairlines between rows of text. */
 export const hairline = 'var(--app-line, rgba(51, 51, 51, 0.2))';
 /** Under a raised white button. */
 export const raisedShadow = 'var(--app-shadow-2, 0 1px 3px rgba(0, 0, 0, 0.3))';
+
+/** A ticket's own values in a result: green on light green when hit, red on light red when not. */
+export const ticketHitBackground = 0xfff4ffbc;
+export const ticketHitText = 0xff6a8b10;
+export const ticketMissBackground = 0xffffd5d5;
+// The palette's own 0xFFFF4141 reads at 2.6:1 on the light red; this darker red of the same
+// family keeps the meaning and reaches 4:1, enough for the bold numbers drawn in it.
+export const ticketMissText = 0xffcc2929;
 
 function luminance(argb: number): number {
   const linear = (channel: number) => {

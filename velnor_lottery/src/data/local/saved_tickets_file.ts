@@ -3,7 +3,7 @@ import type { LotteryCheckRequest } from '../models/lottery_check_request/lotter
 import { LotteryCheckRequestBonoloto } from '../models/lottery_check_request/lottery_check_request_bonoloto';
 import { LotteryCheckRequestPrimitiva } from '../models/lottery_check_request/lottery_check_request_primitiva';
 import { LotteryCheckRequestMapper } from '../models/mappers/lottery_check_request_mapper';
-import { checkRequestProblem } from '../validation/check_request_validation';
+import { checkRequestProblem, HIGHEST_DIGIT, JOKER_DIGITS, LOTTO_BET, LOTTO_MOST_BETS } from '../validation/check_request_validation';
 import type { SavedTicketOutcome } from './saved_ticket_outcome_store';
 
 /** The `format` of a saved-tickets file; another value is not one of ours. */
@@ -107,22 +107,25 @@ function outcomeOf(value: unknown): SavedTicketOutcome | undefined {
   };
 }
 
-/** What breaks the rules of the ticket's game, or nothing for a ticket that keeps them. */
+/**
+ * What breaks the rules of the ticket's game, or nothing for a ticket that keeps them: the
+ * checker's figures, in the file's own short reasons, and the games and bet count a file holds.
+ */
 export function ticketRuleProblem(ticket: LotteryCheckRequest): string | undefined {
   let bets: readonly (readonly number[])[];
   if (ticket instanceof LotteryCheckRequestPrimitiva) {
     bets = ticket.primitivaNumbers;
-    if (ticket.joker.length > 7 || ticket.joker.some((d) => !Number.isInteger(d) || d < 0 || d > 9)) return 'Joker no válido';
+    if (ticket.joker.length > JOKER_DIGITS || ticket.joker.some((d) => !Number.isInteger(d) || d < 0 || d > HIGHEST_DIGIT)) return 'Joker no válido';
   } else if (ticket instanceof LotteryCheckRequestBonoloto) bets = ticket.bonolotoNumbers;
   else return 'juego no admitido';
   const reintegro = ticket instanceof LotteryCheckRequestPrimitiva || ticket instanceof LotteryCheckRequestBonoloto ? ticket.reintegro : -1;
-  if (!Number.isInteger(reintegro) || reintegro < -1 || reintegro > 9) return `reintegro ${reintegro} fuera de 0 a 9`;
-  if (bets.length < 1 || bets.length > 8) return 'número de apuestas no válido';
+  if (!Number.isInteger(reintegro) || reintegro < -1 || reintegro > HIGHEST_DIGIT) return `reintegro ${reintegro} fuera de 0 a ${HIGHEST_DIGIT}`;
+  if (bets.length < 1 || bets.length > LOTTO_MOST_BETS) return 'número de apuestas no válido';
   for (const bet of bets) {
-    const outside = bet.find((n) => !Number.isInteger(n) || n < 1 || n > 49);
-    if (outside !== undefined) return `número ${outside} fuera de 1 a 49`;
+    const outside = bet.find((n) => !Number.isInteger(n) || n < LOTTO_BET.low || n > LOTTO_BET.high);
+    if (outside !== undefined) return `número ${outside} fuera de ${LOTTO_BET.low} a ${LOTTO_BET.high}`;
     if (new Set(bet).size !== bet.length) return 'números repetidos';
-    if (bet.length < 5 || bet.length > 11) return `apuesta de ${bet.length} números`;
+    if (bet.length < LOTTO_BET.least || bet.length > LOTTO_BET.most) return `apuesta de ${bet.length} números`;
   }
   if (!ticket.initialDate.isValid || !ticket.endDate.isValid || ticket.endDate < ticket.initialDate) return 'fechas no válidas';
   return undefined;

@@ -8,7 +8,7 @@ import { LotteryTicketTypeID } from '../models/lottery_ticket_type_id';
 import { VelnorError, VelnorResult } from '../models/velnor_result';
 
 /** How many numbers a bet of a game holds, and from which range. */
-interface BetRule {
+export interface BetRule {
   readonly least: number;
   readonly most: number;
   readonly low: number;
@@ -17,12 +17,23 @@ interface BetRule {
 
 // Five numbers is La Primitiva's and Bonoloto's reduced multiple bet, six the simple one, up
 // to eleven the multiple ones; Euromillones plays five to ten numbers and two to twelve stars.
+// The ticket form and the saved-tickets reader judge by these same figures.
 const lotto: BetRule = { least: 5, most: 11, low: 1, high: 49 };
+export const LOTTO_BET: BetRule = lotto;
+/** The simple bet of La Primitiva and Bonoloto, the one a ticket of several bets holds. */
+export const LOTTO_SIMPLE_BET = 6;
+/**
+ * A printed ticket of La Primitiva or Bonoloto holds up to eight simple bets, or one multiple
+ * bet: the form and the file reader take no more (the checker itself plays what it is given).
+ */
+export const LOTTO_MOST_BETS = 8;
+/** The reintegro and the Joker's digits: 0 to 9; a reintegro of -1 is one not known. */
+export const HIGHEST_DIGIT = 9;
 const euromillonesNumbers: BetRule = { least: 5, most: 10, low: 1, high: 50 };
 const euromillonesStars: BetRule = { least: 2, most: 12, low: 1, high: 12 };
 const elGordo: BetRule = { least: 5, most: 11, low: 1, high: 54 };
 
-const JOKER_DIGITS = 7;
+export const JOKER_DIGITS = 7;
 
 const gameNames: Partial<Record<LotteryTicketTypeID, string>> = {
   [LotteryTicketTypeID.LA_PRIMITIVA]: 'La Primitiva',
@@ -61,7 +72,7 @@ function betsProblem(bets: readonly unknown[], rule: BetRule, unit?: string, lab
 
 /** -1 is a reintegro not known; anything else is one digit. */
 function digitProblem(value: unknown, what: string): string | undefined {
-  const known = typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 9;
+  const known = typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= HIGHEST_DIGIT;
   return known || value === -1 ? undefined : `${what} es una cifra de 0 a 9, no ${String(value)}`;
 }
 
@@ -69,7 +80,7 @@ function jokerProblem(joker: readonly unknown[]): string | undefined {
   if (!Array.isArray(joker)) return 'El Joker no es una lista de cifras';
   if (joker.length === 0) return undefined;
   if (joker.length !== JOKER_DIGITS) return `El Joker tiene ${JOKER_DIGITS} cifras, no ${joker.length}`;
-  const wrong = joker.find((digit) => typeof digit !== 'number' || !Number.isInteger(digit) || digit < 0 || digit > 9);
+  const wrong = joker.find((digit) => typeof digit !== 'number' || !Number.isInteger(digit) || digit < 0 || digit > HIGHEST_DIGIT);
   return wrong === undefined ? undefined : `El Joker solo lleva cifras de 0 a 9, no ${String(wrong)}`;
 }
 

@@ -6,11 +6,10 @@ import type { LotteryCheckRequest } from '../../data/models/lottery_check_reques
 import { argbToCss, type LotteryTicketType } from '../../data/models/lottery_ticket_type';
 import { isSameDay, namedDate } from '../../extensions/date_extension';
 import { ActionButton } from '../buttons';
-import { darkGrey, gameColors, onColor, white } from '../colors';
+import { darkGrey, gameColors, onColor, ticketHitText, white } from '../colors';
 import { FitText } from '../fit_text';
 import { useVelnorLocale } from '../locale_context';
 import { GameLogo } from '../ticket_card/ticket_card_base_layout_component';
-import { ticketHitText } from '../ticket_result/views/result_colors';
 import { typeSize, typeWeight } from '../type_scale';
 
 const winGreen = /* @__PURE__ */ argbToCss(ticketHitText);

@@ -5,15 +5,15 @@ import { type LotteryCheckRequest, LotteryCheckRequestBase } from '../../data/mo
 import { LotteryCheckRequestBonoloto } from '../../data/models/lottery_check_request/lottery_check_request_bonoloto';
 import { LotteryCheckRequestPrimitiva } from '../../data/models/lottery_check_request/lottery_check_request_primitiva';
 import { LotteryTicketTypeID } from '../../data/models/lottery_ticket_type_id';
-import { LotteryTicketProvider } from '../../data/providers/lottery_ticket_provider';
 import { resetHours } from '../../extensions/date_extension';
 import { madridCalendarDay, madridNow } from '../../utils/madrid_calendar';
 import { useVelnorClock } from '../clock_context';
 import { cryptoRandomIndex, type RandomIndex, randomBet } from '../../utils/random_bet/random_bet';
 import { inputsBonoloto } from './builders/bonoloto_inputs_builder';
+import { LOTTO_SIMPLE_BET } from '../../data/validation/check_request_validation';
 import { type InputsBuilderArgs, MAX_BETS, MAX_NUMBERS } from './builders/inputs_builder_args';
 import { inputsPrimitiva } from './builders/primitiva_inputs_builder';
-import { walkBackToDrawDay, type WhichDayToEnable } from './inputs/calendar_date_input';
+import { drawCalendarDays, walkBackToDrawDay, type WhichDayToEnable } from './inputs/calendar_date_input';
 import { inputTypeData } from './inputs/input_type_data';
 import { jokerProblem, type ManualInputValidatorResult, validateTicket } from './validators/manual_input_validator_result';
 
@@ -21,7 +21,7 @@ import { jokerProblem, type ManualInputValidatorResult, validateTicket } from '.
 export const SIX_PER_BET_MESSAGE = 'Con varias apuestas, cada una lleva 6 números';
 /** Said when a twelfth number is tapped in a ticket's one bet. */
 export const MAX_NUMBERS_MESSAGE = `Una apuesta lleva como máximo ${MAX_NUMBERS} números`;
-const SIMPLE_BET = 6;
+const SIMPLE_BET = LOTTO_SIMPLE_BET;
 
 /**
  * The draw day `count` draws on from `first` (itself counted), a calendar day at a time; a
@@ -47,8 +47,6 @@ export interface TicketManualInputPage {
   onSingleDateChange(date: DateTime): void;
   onMessage(text: string): void;
 }
-
-const facadeWhichDayToEnable: WhichDayToEnable = (type, date) => new LotteryTicketProvider().whichDayToEnable(type, date);
 
 /**
  * The values being entered and the steps that turn them into a request. Made once per form:
@@ -271,12 +269,12 @@ export interface TicketManualInputProps {
   readonly type: LotteryTicketTypeID;
   /** The owner's current request: read for the starting values, and for the date shown. */
   readonly request?: LotteryCheckRequest;
-  /** The draw calendar; by default the SDK facade's. */
+  /** The draw calendar; by default the games' own (the date field's default too). */
   readonly whichDayToEnable?: WhichDayToEnable;
 }
 
 /** The ticket form of the manual input: the game's controls, reporting every ticket it builds. */
-export function TicketManualInput({ page, type, request, whichDayToEnable = facadeWhichDayToEnable }: TicketManualInputProps) {
+export function TicketManualInput({ page, type, request, whichDayToEnable = drawCalendarDays }: TicketManualInputProps) {
   // The latest page, so a re-render by the owner with a new page object is followed.
   const [pageRef] = useState(() => ({ current: page }));
   pageRef.current = page;

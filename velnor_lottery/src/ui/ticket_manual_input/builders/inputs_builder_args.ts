@@ -1,6 +1,7 @@
 import type { DateTime } from 'luxon';
 import { clearFocus } from '../../../extensions/form_extensions';
 import type { LotteryTicketTypeID } from '../../../data/models/lottery_ticket_type_id';
+import { JOKER_DIGITS, LOTTO_BET, LOTTO_MOST_BETS } from '../../../data/validation/check_request_validation';
 import type { WhichDayToEnable } from '../inputs/calendar_date_input';
 
 /** What the form hands its game's layout: the starting values and where changes go. */
@@ -46,10 +47,10 @@ export const MAIN_NUMBERS_LABEL = 'Números apostados';
 export const REINTEGRO_LABEL = 'Reintegro';
 export const JOKER_LABEL = 'JOKER (Opcional)';
 export const DRAWS_LABEL = 'Sorteos seguidos desde la fecha';
-export const MAX_NUMBERS = 11;
-export const JOKER_DIGITS = 7;
+export const MAX_NUMBERS = LOTTO_BET.most;
+export { JOKER_DIGITS };
 /** A printed ticket holds up to eight simple bets, or one multiple bet. */
-export const MAX_BETS = 8;
+export const MAX_BETS = LOTTO_MOST_BETS;
 /** A ticket plays one draw, or up to eight in a row from its date. */
 export const MAX_DRAWS = 8;
 

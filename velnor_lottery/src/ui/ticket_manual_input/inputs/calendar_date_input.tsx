@@ -20,6 +20,9 @@ import { typeSize } from '../../type_scale';
 /** Whether the game draws on the date's weekday. */
 export type WhichDayToEnable = (type: LotteryTicketTypeID, date: DateTime) => boolean;
 
+/** The draw days of the games' calendar: the form's and its date field's one default. */
+export const drawCalendarDays: WhichDayToEnable = (type, date) => LotteryDateGenerator.whichDayToEnable(type, date);
+
 export const PICKER_LOAD_FAILED = 'No se ha podido abrir el calendario. Compruebe su conexión.';
 
 // The picker is heavy and only needed once the user taps the field; the host gives its loader
@@ -81,7 +84,7 @@ interface SelectionState {
 
 /** The draw date field: the selected date, and a calendar offering only the game's draw days. */
 export function CalendarDateInput(props: CalendarDateInputProps) {
-  const { initialDate, type, whichDayToEnable = LotteryDateGenerator.whichDayToEnable } = props;
+  const { initialDate, type, whichDayToEnable = drawCalendarDays } = props;
   const locale = useVelnorLocale();
   const clock = useVelnorClock();
   const loadPicker = useContext(VelnorDatePickerContext) ?? noPicker;

@@ -1,4 +1,4 @@
-import { MAX_BETS, MAX_NUMBERS } from '../builders/inputs_builder_args';
+import { HIGHEST_DIGIT, JOKER_DIGITS, LOTTO_BET, LOTTO_MOST_BETS, LOTTO_SIMPLE_BET } from '../../../data/validation/check_request_validation';
 
 /** Whether a hand-entered ticket can be built, and what is missing when it cannot. */
 export class ManualInputValidatorResult {
@@ -9,13 +9,16 @@ export class ManualInputValidatorResult {
   ) {}
 }
 
-// Five numbers is the reduced multiple bet (each completed by every other number: 44 bets);
-// six is the simple bet, seven to eleven the multiple ones.
-const MIN_NUMBERS = 5;
-const SIMPLE_BET = 6;
-const LOWEST_NUMBER = 1;
-const HIGHEST_NUMBER = 49;
-const HIGHEST_REINTEGRO = 9;
+// The checker's figures, in the form's own words. Five numbers is the reduced multiple bet
+// (each completed by every other number: 44 bets); six is the simple bet, seven to eleven the
+// multiple ones.
+const MIN_NUMBERS = LOTTO_BET.least;
+const MAX_NUMBERS = LOTTO_BET.most;
+const MAX_BETS = LOTTO_MOST_BETS;
+const SIMPLE_BET = LOTTO_SIMPLE_BET;
+const LOWEST_NUMBER = LOTTO_BET.low;
+const HIGHEST_NUMBER = LOTTO_BET.high;
+const HIGHEST_REINTEGRO = HIGHEST_DIGIT;
 
 /**
  * A bet needs five to eleven different numbers from 1 to 49 and a reintegro from 0 to 9; the
@@ -79,7 +82,7 @@ function reintegroProblem(reintegro: number | undefined): string | undefined {
   return Number.isInteger(reintegro) && reintegro <= HIGHEST_REINTEGRO ? undefined : `El reintegro va del 0 al ${HIGHEST_REINTEGRO}`;
 }
 
-export const JOKER_LENGTH = 7;
+export const JOKER_LENGTH = JOKER_DIGITS;
 
 /**
  * What is wrong with a typed Joker, or undefined when it can be played: empty (no Joker) or

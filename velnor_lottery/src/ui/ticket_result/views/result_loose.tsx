@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import { argbToCss } from '../../../data/models/lottery_ticket_type';
 import type { Prize } from '../../../data/models/lottery_check_result/prize';
-import { darkGrey } from '../../colors';
+import { darkGrey, ticketMissBackground, ticketMissText } from '../../colors';
 import { ResponsiveContainer } from '../../responsive_container';
-import { ticketMissBackground, ticketMissText } from './result_colors';
 import { prizeBannerSx } from './result_win_price';
 import { typeSize, typeWeight } from '../../type_scale';
 

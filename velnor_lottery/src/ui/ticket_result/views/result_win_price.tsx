@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import { argbToCss } from '../../../data/models/lottery_ticket_type';
 import type { Prize } from '../../../data/models/lottery_check_result/prize';
-import { darkGrey } from '../../colors';
+import { darkGrey, ticketHitBackground, ticketHitText } from '../../colors';
 import { FitText } from '../../fit_text';
 import { ResponsiveContainer } from '../../responsive_container';
-import { ticketHitBackground, ticketHitText } from './result_colors';
 import { typeSize, typeWeight } from '../../type_scale';
 
 export const prizeBannerSx = {
