@@ -35,6 +35,17 @@ function ticket(day = DateTime.local(2024, 2, 5, { zone: 'Europe/Madrid' }), las
   return new LotteryCheckRequestPrimitiva(new LotteryCheckRequestBase(LA_PRIMITIVA, [], day, last), [[1, 2, 3, 4, 5, 6]], 3, []);
 }
 
+/** The screen open, a valid ticket typed and checked, the check answered with `answer`; dialogs recorded. */
+async function checkAnswered(answer: AppResult<LotteryCheckResult[]>) {
+  const fixture = manualInputFixture();
+  fixture.openScreen();
+  const showDialog = vi.spyOn(DialogUtils, 'showDialog');
+  fixture.repository.checkAnswer = answer;
+  fixture.viewModel.onTicketValidChange(ticket());
+  await fixture.viewModel.onCheckButtonClick();
+  return { fixture, showDialog };
+}
+
 /** The ticket's result in the draw of `day` (Madrid), with the draw's breakdown. */
 function drawResult(day: string): LotteryCheckResult {
   const table = [new PrizeTableResult('Reintegro', 7, '1,00', '904211')];
@@ -259,13 +270,7 @@ describe('ManualInputViewModel', () => {
     it.each(['Sin conexión. Inténtelo más tarde', 'No hay conexión con el servicio de resultados. Inténtelo más tarde'])(
       'is told as "%s", and the ticket can still be saved',
       async (message) => {
-        const fixture = manualInputFixture();
-        fixture.openScreen();
-        const showDialog = vi.spyOn(DialogUtils, 'showDialog');
-        fixture.repository.checkAnswer = AppResult.unreachable(message);
-        fixture.viewModel.onTicketValidChange(ticket());
-
-        await fixture.viewModel.onCheckButtonClick();
+        const { showDialog } = await checkAnswered(AppResult.unreachable(message));
 
         expect(showDialog.mock.calls[0].slice(0, 5)).toEqual([
           'Atención',
@@ -279,13 +284,7 @@ describe('ManualInputViewModel', () => {
     );
 
     it('while a draw not held yet keeps its own text', async () => {
-      const fixture = manualInputFixture();
-      fixture.openScreen();
-      const showDialog = vi.spyOn(DialogUtils, 'showDialog');
-      fixture.repository.checkAnswer = AppResult.failure('No se ha encontrado el sorteo. Seguramente aún no se ha celebrado');
-      fixture.viewModel.onTicketValidChange(ticket());
-
-      await fixture.viewModel.onCheckButtonClick();
+      const { showDialog } = await checkAnswered(AppResult.failure('No se ha encontrado el sorteo. Seguramente aún no se ha celebrado'));
 
       expect(showDialog.mock.calls[0][1]).toBe('Este cupón aún no se ha celebrado');
       showDialog.mockRestore();
@@ -295,13 +294,7 @@ describe('ManualInputViewModel', () => {
       ['is not out yet', 'El reparto de premios de este sorteo aún no se ha publicado. Inténtelo más tarde'],
       ['cannot be read', 'No se ha podido leer el reparto de premios de este sorteo. Inténtelo más tarde'],
     ])('while a held draw\'s breakdown %s says so instead', async (_case, message) => {
-      const fixture = manualInputFixture();
-      fixture.openScreen();
-      const showDialog = vi.spyOn(DialogUtils, 'showDialog');
-      fixture.repository.checkAnswer = AppResult.failure(message);
-      fixture.viewModel.onTicketValidChange(ticket());
-
-      await fixture.viewModel.onCheckButtonClick();
+      const { showDialog } = await checkAnswered(AppResult.failure(message));
 
       expect(showDialog.mock.calls[0][1]).toBe(message);
       showDialog.mockRestore();
@@ -312,13 +305,7 @@ describe('ManualInputViewModel', () => {
     it.each(['Hay una nueva versión de la aplicación', 'Para continuar, vuelva a cargar la aplicación.'])(
       'says "%s" and offers ACTUALIZAR, which loads the app again',
       async (message) => {
-        const fixture = manualInputFixture();
-        fixture.openScreen();
-        const showDialog = vi.spyOn(DialogUtils, 'showDialog');
-        fixture.repository.checkAnswer = AppResult.reloadNeeded(message);
-        fixture.viewModel.onTicketValidChange(ticket());
-
-        await fixture.viewModel.onCheckButtonClick();
+        const { fixture, showDialog } = await checkAnswered(AppResult.reloadNeeded(message));
 
         expect(showDialog.mock.calls.map((call) => call.slice(0, 5))).toEqual([['Atención', message, undefined, 'ACTUALIZAR', 'CANCELAR']]);
         showDialog.mock.calls[0]![5]!();
