@@ -37,13 +37,18 @@ function preloadFirstScreenChunks(): Plugin {
 }
 
 /**
- * A lazily loaded chunk lists every chunk it imports, which its loader asks for ahead with a
- * `<link rel="modulepreload">` each, unless the page already holds such a link. The entry chunk is
- * always loaded already, by a `<script>` rather than a link: Chromium lets its second preload
- * pass, but Firefox answers one for a module it has already loaded with an error event. Entry
- * chunks are left out of those lists; `skipLoaded` reads them after the build knows them.
+ * What the page asks for ahead with a `<link rel="modulepreload">` each:
+ * - From the page itself, the chunks the entry imports, but not the entry chunk: that one is
+ *   loaded by a `<script>`, and Firefox answers a preload of a module it has already loaded with
+ *   an error event. `preloads` reads the entry chunks after the build knows them.
+ * - From the code, nothing: a lazily loaded chunk is fetched by its `import()`, which then asks
+ *   for the chunks it imports. WebKit keeps a failed preload: once a screen's links failed (the
+ *   connection lost), every later `import()` of that screen failed at once without asking the
+ *   server, even on the page loaded again, so the screen never opened until the app was closed.
+ *   A failed `import()` alone it fetches again. The screens' files are on the device in the phone
+ *   builds and in the web build's worker, where asking ahead gains nothing.
  */
-function entryChunksNotPreloaded(): { plugin: Plugin; skipLoaded: (host: string, deps: string[]) => string[] } {
+function entryChunksNotPreloaded(): { plugin: Plugin; preloads: (imported: string, deps: string[], host: { hostType: 'html' | 'js' }) => string[] } {
   const entries = new Set<string>();
   return {
     plugin: {
@@ -58,7 +63,7 @@ function entryChunksNotPreloaded(): { plugin: Plugin; skipLoaded: (host: string,
         },
       },
     },
-    skipLoaded: (_host, deps) => deps.filter((dep) => !entries.has(dep)),
+    preloads: (_imported, deps, { hostType }) => (hostType === 'html' ? deps.filter((dep) => !entries.has(dep)) : []),
   };
 }
 
@@ -271,7 +276,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir,
     emptyOutDir: true,
-    modulePreload: { resolveDependencies: entryPreloads.skipLoaded },
+    modulePreload: { resolveDependencies: entryPreloads.preloads },
     chunkSizeWarningLimit: 1024,
     // Every picture is a file of its own, fetched when shown. An inlined one is base64 text that
     // barely compresses, in the code of whichever chunk names it: the games' small logos (Lototurf's,

@@ -192,17 +192,13 @@ test.describe('the core journeys', () => {
   });
 
   test("a screen whose code could not be fetched opens from the failure page's retry once the connection is back", async ({ tab, app, expectFaults }) => {
-    // On WebKitGTK the reload the page offers can meet the screen's code refused again, and then
-    // every later reload does too: it passed in every run for an hour, then failed in every run on
-    // the same machine and build. Left out on WebKit until its cause is found; Chromium and Gecko
-    // still walk it.
-    test.fixme(test.info().project.name === 'webkit', 'WebKit refuses the screen again after the reload offered');
     await openHome(tab, app);
     const settingsCode = /\/assets\/settings_page-[\w-]+\.js$/;
-    expectFaults(/settings_page-/);
-    // The screen's code out of reach, and the app's folder too, which an engine that names no
-    // module in a failed import's message has the app ask.
-    const cut = app.cut(new RegExp(`^/$|${settingsCode.source}`));
+    expectFaults(/settings_page-|Share-|useControlled-/);
+    // The screen's code and the chunks it imports out of reach, as a lost connection takes them
+    // all, and the app's folder too, which an engine that names no module in a failed import's
+    // message has the app ask.
+    const cut = app.cut(new RegExp(`^/$|${settingsCode.source}|/assets/(Share|useControlled)-[\\w-]+\\.js$`));
     await tab.click(button('/', 'Ajustes'));
     const failure = (css: string, name?: string | RegExp) => inRoute('ScreenLoadFailurePage', css, name);
     await waitText(tab, failure('[role="alert"]'), /No se ha podido abrir la pantalla\. Compruebe su conexión\./);
@@ -213,9 +209,6 @@ test.describe('the core journeys', () => {
     await waitUntil('the settings or the offer to reload', async () => (await isShown(tab, inRoute('SettingsPage', 'label', 'La Primitiva'))) || (await isShown(tab, failure('button', 'ACTUALIZAR'))));
     if (await isShown(tab, failure('button', 'ACTUALIZAR'))) {
       test.info().annotations.push({ type: 'engine keeps failed imports', description: 'reload offered' });
-      // The worker installs once the connection is back; a reload while it installs found the
-      // screen's code refused again on WebKit once in a few runs, which this journey leaves out.
-      await waitUntil('the service worker to control the page', () => tab.evaluate(() => navigator.serviceWorker.controller?.state === 'activated'), 30_000);
       await tab.evaluate(() => ((window as unknown as { notReloaded: boolean }).notReloaded = true));
       await tab.click(failure('button', 'ACTUALIZAR'));
       await waitUntil('the page to load again', () => tab.evaluate(() => document.readyState === 'complete' && !(window as unknown as { notReloaded?: boolean }).notReloaded));

@@ -138,10 +138,10 @@ export function loadOnFirstUse<T>(load: () => Promise<T>, options: LoadOnFirstUs
   let address: string | undefined;
 
   /**
-   * WebKit names no module in its message, and keeps a failed import for the page's lifetime: only
-   * the page's own server can tell a lost connection from a kept failure. When it answers, the
-   * import is tried once more (an engine that fetches again loads it now); failing again, it is a
-   * failure the engine keeps.
+   * WebKit names no module in its message, and an engine that keeps a failed import for the
+   * page's lifetime may be one of those: only the page's own server can tell a lost connection
+   * from a kept failure. When it answers, the import is tried once more (an engine that fetches
+   * again loads it now); failing again, it is a failure the engine keeps.
    */
   const againUnnamed = async (error: unknown): Promise<T> => {
     const site = siteAddress();
