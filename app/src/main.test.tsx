@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LotteryTicketTypeID, NotificationManager, VelnorLottery } from 'velnor_lottery';
+import { LotteryTicketTypeID, VelnorLottery } from 'velnor_lottery';
 import type { Env } from './config/app_config';
 import { DI } from './config/di';
 import { inMemoryPlatformServices } from './config/in_memory_platform_services';
@@ -20,8 +20,7 @@ let consoleLog: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(async () => {
-  await NotificationManager.restored;
+afterEach(() => {
   vi.restoreAllMocks();
   consoleLog.mockRestore();
   DI.reset();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as sdk from './velnor_lottery';
 import * as internal from './velnor_lottery_internal';
 import * as testing from './velnor_lottery_testing';
@@ -19,10 +19,6 @@ function inMemoryOptions(types = [LotteryTicketTypeID.LA_PRIMITIVA], preferences
     platform: { preferences, notifications: new InMemoryNotificationScheduler() },
   });
 }
-
-afterEach(async () => {
-  await NotificationManager.restored;
-});
 
 describe('VelnorLottery', () => {
   it('cannot be found, nor a facade made, before init', async () => {
@@ -46,8 +42,8 @@ describe('VelnorLottery', () => {
 
   it('runs in Node on the in-memory services from its public entry alone', async () => {
     const preferences = new InMemoryPreferenceStore();
-    VelnorLottery.init(() => undefined, inMemoryOptions([LotteryTicketTypeID.LA_PRIMITIVA], preferences));
-    await NotificationManager.restored;
+    const lottery = VelnorLottery.init(() => undefined, inMemoryOptions([LotteryTicketTypeID.LA_PRIMITIVA], preferences));
+    await lottery.runtime.alarmsRestored;
     await expect(new LotteryTicektProvider().getSorteosFromPreferences()).resolves.toMatchObject({ success: true, value: [] });
     expect(preferences.snapshot()).toMatchObject({ key_is_not_first_time: true });
   });
@@ -87,15 +83,45 @@ describe('VelnorLottery', () => {
     expect(await stored()).toEqual([[LotteryTicketTypeID.LA_PRIMITIVA, true]]);
   });
 
-  it('switches to the store of a new init', async () => {
+  it('switches the static names to the runtime of a new init, while the earlier start goes on over its own services', async () => {
     const first = new InMemoryPreferenceStore();
-    VelnorLottery.init(() => undefined, inMemoryOptions(undefined, first));
-    await NotificationManager.restored;
+    const firstScheduler = new InMemoryNotificationScheduler();
+    const earlier = VelnorLottery.init(() => undefined, new VelnorLotteryOptions({ platform: { preferences: first, notifications: firstScheduler } }));
     const second = new InMemoryPreferenceStore({ key_is_not_first_time: true });
-    VelnorLottery.init(() => undefined, inMemoryOptions(undefined, second));
-    await NotificationManager.restored;
-    await expect(sdk.SimplePreferences.isFirstTime()).resolves.toBe(false);
+    const secondScheduler = new InMemoryNotificationScheduler();
+    const later = VelnorLottery.init(
+      () => undefined,
+      new VelnorLotteryOptions({ types: [LotteryTicketTypeID.BONOLOTO], platform: { preferences: second, notifications: secondScheduler } }),
+    );
+
+    await sdk.SimplePreferences.ready;
     expect(sdk.SimplePreferences.store).toBe(second);
+    await expect(sdk.SimplePreferences.isFirstTime()).resolves.toBe(false);
+    expect(NotificationManager.restored).toBe(later.runtime.notifications.restored);
+    expect(new LotteryTicektProvider()._typesEnabled).toEqual([LotteryTicketTypeID.BONOLOTO]);
+
+    // The first start's restore, begun before the second init, switches on its games only, in its own store.
+    await Promise.all([earlier.runtime.alarmsRestored, later.runtime.alarmsRestored]);
+    expect(first.snapshot()).toMatchObject({ key_is_not_first_time: true, key_active_alarms: ['LotteryTicketTypeID.LA_PRIMITIVA', 'LotteryTicketTypeID.BONOLOTO'] });
+    expect(firstScheduler.scheduled).not.toEqual([]);
+    expect(second.snapshot()).toEqual({ key_is_not_first_time: true });
+    expect(secondScheduler.scheduled).toEqual([]);
+  });
+
+  it('lets the class-level store operations wait for the first init, and refuse before any', async () => {
+    vi.resetModules();
+    const fresh = await import('./velnor_lottery');
+    expect(fresh.SimplePreferences.isOpen).toBe(false);
+    expect(() => fresh.SimplePreferences.getActiveAlarms()).toThrow(fresh.PreferencesNotInitialisedError);
+    await expect(fresh.SimplePreferences.isFirstTime()).rejects.toThrow(fresh.PreferencesNotInitialisedError);
+    await expect(fresh.NotificationManager.init(() => undefined)).rejects.toThrow(fresh.VelnorLotteryNotInitialisedError);
+    await expect(fresh.VelnorLottery.alarmsRestored).resolves.toBeUndefined();
+
+    const ready = fresh.SimplePreferences.ready;
+    const store = new fresh.InMemoryPreferenceStore({ key_is_not_first_time: true });
+    fresh.VelnorLottery.init(() => undefined, new fresh.VelnorLotteryOptions({ platform: { preferences: store } }));
+    await ready;
+    expect(fresh.SimplePreferences.store).toBe(store);
   });
 
   it.each([
@@ -113,7 +139,7 @@ describe('VelnorLottery', () => {
     );
     const lottery = VelnorLottery.init(() => undefined, options);
     expect(lottery).toBeInstanceOf(VelnorLottery);
-    await NotificationManager.restored;
+    await lottery.runtime.alarmsRestored;
     await new Promise((resolve) => setImmediate(resolve));
     expect(consoleLines.filter((line) => line.mock.calls.length > 0)).toEqual([]);
     consoleLines.forEach((line) => line.mockRestore());
@@ -122,6 +148,28 @@ describe('VelnorLottery', () => {
         ? [['VelnorLottery preference store failed to open: Error: store broken'], ['VelnorLottery notifications failed to start: Error: scheduler broken']]
         : [],
     );
+  });
+});
+
+describe('importing the SDK', () => {
+  it('does nothing: no runtime, no timer, no request, no line, no global', async () => {
+    vi.resetModules();
+    vi.useFakeTimers();
+    const globalsBefore = Object.getOwnPropertyNames(globalThis);
+    const fetch = vi.spyOn(globalThis, 'fetch');
+    const lines = (['log', 'debug', 'info', 'warn', 'error'] as const).map((level) => vi.spyOn(console, level));
+    try {
+      const [core] = await Promise.all([import('./velnor_lottery'), import('./velnor_lottery_internal'), import('./velnor_lottery_testing')]);
+      expect(vi.getTimerCount()).toBe(0);
+      expect(fetch).not.toHaveBeenCalled();
+      expect(lines.filter((line) => line.mock.calls.length > 0)).toEqual([]);
+      expect(Object.getOwnPropertyNames(globalThis)).toEqual(globalsBefore);
+      expect(() => new core.VelnorLottery()).toThrow(core.VelnorLotteryNotInitialisedError);
+      expect(core.SimplePreferences.isOpen).toBe(false);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
   });
 });
 

@@ -1,75 +1,56 @@
-import { SimplePreferences } from './data/local/simple_preferences';
-import { setStartedOptions, VelnorLotteryNotInitialisedError } from './data/models/started_options';
 import { VelnorLotteryOptions } from './data/models/velnor_lottery_options';
-import { NotificationManager } from './device/notifications/notification_manager';
-import { sdkLog, useSdkLogger } from './logging/velnor_logger';
+import { useSdkLogger } from './logging/velnor_logger';
 import type { NotificationTapHandler } from './platform/notification_scheduler';
-import { checkMadridZone, madridZone } from './utils/madrid_zone';
+import { currentRuntime, currentRuntimeIfAny, useRuntime } from './runtime/current_runtime';
+import { createVelnorRuntime, type VelnorRuntime } from './runtime/velnor_runtime';
 
-export { VelnorLotteryNotInitialisedError } from './data/models/started_options';
+export { VelnorLotteryNotInitialisedError } from './runtime/current_runtime';
 
-// Set only while `init` builds the new entry object, so the argument-less constructor can tell
-// that call from a lookup.
-let optionsOfNewInstance: VelnorLotteryOptions | undefined;
+// One entry object per runtime, so that every `new VelnorLottery()` answers the very object
+// `init` did. Keyed weakly: a runtime replaced by a later `init` takes its entry along.
+const entries = new WeakMap<VelnorRuntime, VelnorLottery>();
 
 /** The SDK's entry object: started once by `init`, then found with `new VelnorLottery()`. */
 export class VelnorLottery {
-  private static _instance: VelnorLottery | undefined;
-  private static _alarmsRestored: Promise<void> | undefined;
-
   /**
    * Settles once the latest `init` has started the notifications and restored the alarms (on a
    * first start, stored those switched on by default): what a screen read of the alarms before
    * then must read again. At once before any `init`; never rejects.
    */
   static get alarmsRestored(): Promise<void> {
-    return this._alarmsRestored ?? Promise.resolve();
+    return currentRuntimeIfAny()?.alarmsRestored ?? Promise.resolve();
   }
 
   readonly options!: VelnorLotteryOptions;
+  /** The runtime `init` made: the options, the store and the notifications of this start. */
+  readonly runtime!: VelnorRuntime;
 
   /** The entry object made by the latest `init`; throws before any. */
   constructor() {
-    if (optionsOfNewInstance !== undefined) {
-      this.options = optionsOfNewInstance;
-      return;
-    }
-    const instance = VelnorLottery._instance;
-    if (instance === undefined) throw new VelnorLotteryNotInitialisedError();
-    return instance;
+    const runtime = currentRuntime();
+    const known = entries.get(runtime);
+    if (known !== undefined) return known;
+    this.runtime = runtime;
+    this.options = runtime.options;
+    entries.set(runtime, this);
   }
 
   /**
-   * Starts the SDK: opens the preference store and starts the notifications, without waiting for
-   * either (their failures go to the options' logger), and answers the new entry object at once.
-   * On an installation's first start the notifications' start asks for the permission and
-   * switches on the alarm of every served game with a draw calendar, unless the options'
-   * `alarmsOnFirstRun` is false. A later call replaces the entry object and switches the SDK to
-   * the new options' services and logger; facades made before keep their games.
+   * Starts the SDK: makes a runtime of `options` (`createVelnorRuntime`) and starts it, which
+   * opens the preference store and starts the notifications without waiting for either (their
+   * failures go to the options' logger), and answers the new entry object at once. On an
+   * installation's first start the notifications' start asks for the permission and switches on
+   * the alarm of every served game with a draw calendar, unless the options' `alarmsOnFirstRun`
+   * is false. A later call replaces the entry object and switches the SDK to the new options'
+   * services and logger; facades made before keep their games, and the earlier start goes on
+   * over its own store and scheduler.
    */
   static init(onTap: NotificationTapHandler, options: VelnorLotteryOptions = new VelnorLotteryOptions()): VelnorLottery {
     useSdkLogger(options.logger);
-    setStartedOptions(options);
-    SimplePreferences.init(options.platform.preferences).catch((error: unknown) =>
-      sdkLog.error(`VelnorLottery preference store failed to open: ${String(error)}`),
-    );
-    const startNotifications = () => {
-      // Madrid's dates come from the EU rule until then, which spares the first screen a date
-      // formatter; the check builds one.
-      checkMadridZone((line) => sdkLog.warn(line), madridZone, options.clock.now());
-      return NotificationManager.init(onTap, options.platform, { alarmsOnFirstRun: options.alarmsOnFirstRun }).catch((error: unknown) =>
-        sdkLog.error(`VelnorLottery notifications failed to start: ${String(error)}`),
-      );
-    };
-    const started = options.notificationsStartAfter === undefined ? startNotifications() : options.notificationsStartAfter.then(startNotifications, startNotifications);
-    VelnorLottery._alarmsRestored = started.then(() => NotificationManager.restored);
-    optionsOfNewInstance = options;
-    try {
-      VelnorLottery._instance = new VelnorLottery();
-    } finally {
-      optionsOfNewInstance = undefined;
-    }
-    return VelnorLottery._instance;
+    const runtime = createVelnorRuntime(options);
+    useRuntime(runtime);
+    runtime.start(onTap);
+    return new VelnorLottery();
   }
 }
 
@@ -91,13 +72,15 @@ export {
   resultsBaseAddress,
 } from './network/results_service_plain';
 
-// Entry, options, logging, providers, storage
+// Entry, its runtime, options, logging, providers, storage
+export { createVelnorRuntime, VelnorRuntime } from './runtime/velnor_runtime';
 export { VelnorLotteryOptions, type VelnorLotteryOptionsInit, type VelnorPlatform } from './data/models/velnor_lottery_options';
 export { silentLogger, type VelnorLogger } from './logging/velnor_logger';
 export type { CachedMonth, KeptCheck, SavedTicketsAdded, TicketProvider } from './data/providers/ticket_provider';
 export { LaeTicketProvider, LAETicektProvider } from './data/providers/lae_ticket_provider';
 export { LotteryTicketProvider, LotteryTicektProvider } from './data/providers/lottery_ticket_provider';
-export { LotteryAlarmProvider } from './data/providers/lottery_alarm_provider';
+export { type AlarmParts, LotteryAlarmProvider } from './data/providers/lottery_alarm_provider';
+export type { AlarmNotifications } from './device/notifications/alarm_notifications';
 export { ScannerCodeError, ScannerParser } from './data/providers/scanner_parser';
 export { PreferencesNotInitialisedError, SimplePreferences } from './data/local/simple_preferences';
 export { outcomeKeyOf, type SavedTicketOutcome, SavedTicketOutcomeStore } from './data/local/saved_ticket_outcome_store';
@@ -117,7 +100,9 @@ export {
 export {
   type NotificationDetails,
   NotificationManager,
+  type NotificationManagerParts,
   type NotificationServices,
+  type RestoredAlarms,
 } from './device/notifications/notification_manager';
 export { NotificationChannel } from './device/notifications/notification_channel';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationManager, VelnorLottery } from 'velnor_lottery';
+import { VelnorLottery } from 'velnor_lottery';
 import { AdsManager } from '../ads/ads_manager';
 import { DialogUtils } from '../ui/dialogs/dialog_utils';
 import { NavigationService } from '../navigation/navigation_service';
@@ -19,8 +19,7 @@ function startedServices(services = inMemoryPlatformServices()) {
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(async () => {
-  await NotificationManager.restored;
+afterEach(() => {
   vi.restoreAllMocks();
   DI.reset();
 });

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationManager } from 'velnor_lottery';
 import { DI } from '../config/di';
 import { inMemoryPlatformServices } from '../config/in_memory_platform_services';
 import { initVelnorLottery } from '../config/velnor_lottery_sdk';
@@ -24,9 +23,8 @@ beforeEach(() => {
   lines = [];
 });
 
-afterEach(async () => {
+afterEach(() => {
   cleanup();
-  await NotificationManager.restored;
   vi.restoreAllMocks();
   DI.reset();
 });

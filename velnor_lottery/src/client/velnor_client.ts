@@ -1,4 +1,4 @@
-import { startedOptionsIfAny } from '../data/models/started_options';
+import { currentRuntimeIfAny } from '../runtime/current_runtime';
 import type { LotteryCheckResult } from '../data/models/lottery_check_result/lottery_check_result';
 import type { LotteryCheckRequest } from '../data/models/lottery_check_request/lottery_check_request';
 import type { LotteryTicket } from '../data/models/lottery_ticket';
@@ -85,7 +85,7 @@ let defaultClient: VelnorClient | undefined;
  * cannot be checked as given is INVALID_PARAMS with what is wrong.
  */
 export function checkTicket(ticket: PlainTicket, call?: RequestOptions): Promise<VelnorResult<LotteryCheckResult[]>> {
-  const started = startedOptionsIfAny();
+  const started = currentRuntimeIfAny()?.options;
   const client = started !== undefined ? new VelnorClient(started) : (defaultClient ??= new VelnorClient());
   return client.checkTicket(ticket, call);
 }

@@ -23,20 +23,39 @@ export function useSdkLogger(logger: VelnorLogger): void {
 
 type Message = string | (() => string);
 
+/** The SDK's way to write a line: a text, or a function that makes it only when someone listens. */
+export interface SdkLines {
+  debug(message: Message): void;
+  info(message: Message): void;
+  warn(message: Message): void;
+  error(message: Message): void;
+}
+
 // A line given as a function is only written out when someone listens, so that a silent SDK
 // does not format ticket lists for nobody.
-function write(level: keyof VelnorLogger, message: Message): void {
-  if (current === silentLogger) return;
+function write(logger: VelnorLogger, level: keyof VelnorLogger, message: Message): void {
+  if (logger === silentLogger) return;
   try {
-    current[level](typeof message === 'string' ? message : message());
+    logger[level](typeof message === 'string' ? message : message());
   } catch {
     // A host's logger that throws must not turn a logged failure into the SDK's own.
   }
 }
 
-export const sdkLog = {
-  debug: (message: Message): void => write('debug', message),
-  info: (message: Message): void => write('info', message),
-  warn: (message: Message): void => write('warn', message),
-  error: (message: Message): void => write('error', message),
+/** Lines to one runtime's logger, whatever logger the latest start chose. */
+export function sdkLinesTo(logger: VelnorLogger): SdkLines {
+  return {
+    debug: (message) => write(logger, 'debug', message),
+    info: (message) => write(logger, 'info', message),
+    warn: (message) => write(logger, 'warn', message),
+    error: (message) => write(logger, 'error', message),
+  };
+}
+
+/** Lines to the logger of the latest `VelnorLottery.init` or `createVelnorClient`. */
+export const sdkLog: SdkLines = {
+  debug: (message) => write(current, 'debug', message),
+  info: (message) => write(current, 'info', message),
+  warn: (message) => write(current, 'warn', message),
+  error: (message) => write(current, 'error', message),
 };

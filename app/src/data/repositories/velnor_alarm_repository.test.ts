@@ -5,7 +5,6 @@ import {
   LotteryAlarmProvider,
   LotteryTicektProvider,
   LotteryTicketTypeID,
-  NotificationManager,
   VelnorError,
   VelnorLottery,
   VelnorLotteryOptions,
@@ -20,22 +19,21 @@ let consoleLog: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(async () => {
-  await NotificationManager.restored;
+afterEach(() => {
   consoleLog.mockRestore();
 });
 
 /** Starts the SDK for La Primitiva on in-memory services and waits for its start-up restore. */
 async function start() {
   const notifications = new InMemoryNotificationScheduler();
-  VelnorLottery.init(
+  const lottery = VelnorLottery.init(
     () => undefined,
     new VelnorLotteryOptions({
       types: [LA_PRIMITIVA],
       platform: { preferences: new InMemoryPreferenceStore(), notifications, timeZones: new FakeTimeZoneService({ now: '2024-02-05T22:00:00' }) },
     }),
   );
-  await NotificationManager.restored;
+  await lottery.runtime.alarmsRestored;
   const provider = new LotteryAlarmProvider(new LotteryTicektProvider());
   return { provider, notifications, repository: new VelnorAlarmsRepository(provider) };
 }

@@ -9,7 +9,6 @@ import {
   LotteryTicektProvider,
   LotteryTicketBase,
   LotteryTicketTypeID,
-  NotificationManager,
   VelnorError,
   VelnorLottery,
   VelnorLotteryOptions,
@@ -58,8 +57,7 @@ afterAll(() => service.close());
 beforeEach(() => {
   consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(async () => {
-  await NotificationManager.restored;
+afterEach(() => {
   consoleLog.mockRestore();
   vi.useRealTimers();
 });

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   InMemoryNotificationScheduler,
   InMemoryPreferenceStore,
@@ -7,7 +7,6 @@ import {
   LotteryCheckRequestPrimitiva,
   LotteryTicektProvider,
   LotteryTicketTypeID,
-  NotificationManager,
   SavedTicketOutcomeStore,
   VelnorLottery,
   VelnorLotteryOptions,
@@ -32,7 +31,6 @@ beforeAll(async () => {
   service = await startSampleResultsService({ port: 0, now: () => serviceNow });
 });
 afterAll(() => service.close());
-afterEach(() => NotificationManager.restored);
 
 /**
  * A ticket for Saturday 24 and Monday 26 that plays five of Monday's drawn numbers and its reintegro:

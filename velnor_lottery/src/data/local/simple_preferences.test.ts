@@ -5,9 +5,13 @@ import { PreferenceKeys, PreferencesNotInitialisedError, SimplePreferences } fro
 
 const { LA_PRIMITIVA, BONOLOTO, EUROMILLONES, EL_GORDO } = LotteryTicketTypeID;
 
+// Each test's own preferences, as one runtime holds them; `restarted` makes the next start's.
+let preferences: SimplePreferences;
+
 async function started(initial: Record<string, PreferenceValue> = {}): Promise<InMemoryPreferenceStore> {
   const store = new InMemoryPreferenceStore(initial);
-  await SimplePreferences.init(store);
+  preferences = new SimplePreferences();
+  await preferences.init(store);
   return store;
 }
 
@@ -29,18 +33,18 @@ describe('SimplePreferences', () => {
 
   it('sees a fresh install as a first run with no alarms and no saved tickets', async () => {
     const store = await started();
-    await expect(SimplePreferences.isFirstTime()).resolves.toBe(true);
-    expect(SimplePreferences.getActiveAlarms()).toEqual([]);
+    await expect(preferences.isFirstTime()).resolves.toBe(true);
+    expect(preferences.getActiveAlarms()).toEqual([]);
     expect(store.getString(PreferenceKeys.savedTickets)).toBeUndefined();
   });
 
   it('remembers the end of the first run on every later start', async () => {
     const store = await started();
-    await SimplePreferences.setNotFirstTime();
-    await expect(SimplePreferences.isFirstTime()).resolves.toBe(false);
+    await preferences.setNotFirstTime();
+    await expect(preferences.isFirstTime()).resolves.toBe(false);
     expect(store.snapshot()).toEqual({ key_is_not_first_time: true });
     await restarted(store);
-    await expect(SimplePreferences.isFirstTime()).resolves.toBe(false);
+    await expect(preferences.isFirstTime()).resolves.toBe(false);
   });
 
   it.each([
@@ -49,7 +53,7 @@ describe('SimplePreferences', () => {
     ['true', { key_is_not_first_time: true }, false],
   ] as const)('answers first time when the flag is %s', async (_case, initial, expected) => {
     await started(initial);
-    await expect(SimplePreferences.isFirstTime()).resolves.toBe(expected);
+    await expect(preferences.isFirstTime()).resolves.toBe(expected);
   });
 
   it.each([
@@ -63,16 +67,16 @@ describe('SimplePreferences', () => {
     ['keeps one entry per game', ['LotteryTicketTypeID.LA_PRIMITIVA'], [LA_PRIMITIVA], ['LotteryTicketTypeID.LA_PRIMITIVA']],
   ])('%s', async (_case, stored, switchedOn, expected) => {
     const store = await started({ key_active_alarms: stored });
-    for (const type of switchedOn) await SimplePreferences.setActiveAlarm(type);
+    for (const type of switchedOn) await preferences.setActiveAlarm(type);
     expect(store.snapshot()[PreferenceKeys.activeAlarms]).toEqual(expected);
     await restarted(store);
-    expect(SimplePreferences.getActiveAlarms()).toEqual(switchedOn);
+    expect(preferences.getActiveAlarms()).toEqual(switchedOn);
   });
 
   it('writes nothing when switching on an alarm already on', async () => {
     const store = await started({ key_active_alarms: ['LotteryTicketTypeID.LA_PRIMITIVA'] });
     const write = vi.spyOn(store, 'setStringList');
-    await SimplePreferences.setActiveAlarm(LA_PRIMITIVA);
+    await preferences.setActiveAlarm(LA_PRIMITIVA);
     expect(write).not.toHaveBeenCalled();
   });
 
@@ -81,12 +85,12 @@ describe('SimplePreferences', () => {
       key_active_alarms: ['LotteryTicketTypeID.BONOLOTO', 'LotteryTicketTypeID.LA_PRIMITIVA'],
     });
     const write = vi.spyOn(store, 'setStringList');
-    await SimplePreferences.removeActiveAlarm(EUROMILLONES);
+    await preferences.removeActiveAlarm(EUROMILLONES);
     expect(write).toHaveBeenCalledWith(PreferenceKeys.activeAlarms, [
       'LotteryTicketTypeID.BONOLOTO',
       'LotteryTicketTypeID.LA_PRIMITIVA',
     ]);
-    await SimplePreferences.removeActiveAlarm(BONOLOTO);
+    await preferences.removeActiveAlarm(BONOLOTO);
     expect(store.snapshot()[PreferenceKeys.activeAlarms]).toEqual(['LotteryTicketTypeID.LA_PRIMITIVA']);
   });
 
@@ -100,8 +104,8 @@ describe('SimplePreferences', () => {
         'LotteryTicketTypeID.EL_GORDO',
       ],
     });
-    expect(SimplePreferences.getActiveAlarms()).toEqual([LA_PRIMITIVA, EL_GORDO]);
-    await SimplePreferences.removeActiveAlarm(BONOLOTO);
+    expect(preferences.getActiveAlarms()).toEqual([LA_PRIMITIVA, EL_GORDO]);
+    await preferences.removeActiveAlarm(BONOLOTO);
     expect(store.snapshot()[PreferenceKeys.activeAlarms]).toEqual([
       'LotteryTicketTypeID.LA_PRIMITIVA',
       'LotteryTicketTypeID.EL_GORDO',
@@ -110,17 +114,17 @@ describe('SimplePreferences', () => {
 
   it('hands out a list the caller may change', async () => {
     await started({ key_active_alarms: ['LotteryTicketTypeID.LA_PRIMITIVA'] });
-    SimplePreferences.getActiveAlarms().push(BONOLOTO);
-    expect(SimplePreferences.getActiveAlarms()).toEqual([LA_PRIMITIVA]);
+    preferences.getActiveAlarms().push(BONOLOTO);
+    expect(preferences.getActiveAlarms()).toEqual([LA_PRIMITIVA]);
   });
 
   it('loses no game when switch-ons and switch-offs overlap', async () => {
     const store = await started({ key_active_alarms: ['LotteryTicketTypeID.EL_GORDO'] });
     await Promise.all([
-      SimplePreferences.setActiveAlarm(LA_PRIMITIVA),
-      SimplePreferences.setActiveAlarm(BONOLOTO),
-      SimplePreferences.removeActiveAlarm(EL_GORDO),
-      SimplePreferences.setActiveAlarm(EUROMILLONES),
+      preferences.setActiveAlarm(LA_PRIMITIVA),
+      preferences.setActiveAlarm(BONOLOTO),
+      preferences.removeActiveAlarm(EL_GORDO),
+      preferences.setActiveAlarm(EUROMILLONES),
     ]);
     expect(store.snapshot()[PreferenceKeys.activeAlarms]).toEqual([
       'LotteryTicketTypeID.LA_PRIMITIVA',
@@ -132,32 +136,33 @@ describe('SimplePreferences', () => {
   it('succeeds when the device refuses a write, memory left as the device is', async () => {
     const store = await started();
     store.writesSucceed = false;
-    await expect(SimplePreferences.setActiveAlarm(BONOLOTO)).resolves.toBeUndefined();
-    expect(SimplePreferences.getActiveAlarms()).toEqual([]);
+    await expect(preferences.setActiveAlarm(BONOLOTO)).resolves.toBeUndefined();
+    expect(preferences.getActiveAlarms()).toEqual([]);
     expect(store.snapshot()).toEqual({});
   });
 
   it('refuses every operation until init has completed', async () => {
-    const opening = SimplePreferences.init(new InMemoryPreferenceStore());
-    expect(SimplePreferences.isOpen).toBe(false);
-    expect(() => SimplePreferences.getActiveAlarms()).toThrow(PreferencesNotInitialisedError);
+    preferences = new SimplePreferences();
+    const opening = preferences.init(new InMemoryPreferenceStore());
+    expect(preferences.isOpen).toBe(false);
+    expect(() => preferences.getActiveAlarms()).toThrow(PreferencesNotInitialisedError);
     const early = [
-      SimplePreferences.isFirstTime(),
-      SimplePreferences.setNotFirstTime(),
-      SimplePreferences.setActiveAlarm(LA_PRIMITIVA),
-      SimplePreferences.removeActiveAlarm(LA_PRIMITIVA),
+      preferences.isFirstTime(),
+      preferences.setNotFirstTime(),
+      preferences.setActiveAlarm(LA_PRIMITIVA),
+      preferences.removeActiveAlarm(LA_PRIMITIVA),
     ];
     for (const operation of early) await expect(operation).rejects.toThrow(PreferencesNotInitialisedError);
     await opening;
-    expect(SimplePreferences.isOpen).toBe(true);
-    expect(SimplePreferences.getActiveAlarms()).toEqual([]);
+    expect(preferences.isOpen).toBe(true);
+    expect(preferences.getActiveAlarms()).toEqual([]);
   });
 
-  it('lets a reader started before init wait for the store to open', async () => {
+  it('lets a reader started before a new init wait for that store to open', async () => {
     await started();
     const store = new InMemoryPreferenceStore({ key_active_alarms: ['LotteryTicketTypeID.BONOLOTO'] });
-    const opening = SimplePreferences.init(store);
-    const read = SimplePreferences.ready.then(() => SimplePreferences.getActiveAlarms());
+    const opening = preferences.init(store);
+    const read = preferences.ready.then(() => preferences.getActiveAlarms());
     await opening;
     await expect(read).resolves.toEqual([BONOLOTO]);
   });
@@ -165,19 +170,22 @@ describe('SimplePreferences', () => {
   it('fails init and readiness alike when the store cannot open, and recovers at the next init', async () => {
     const broken = new InMemoryPreferenceStore();
     broken.openError = new Error('storage unavailable');
-    await expect(SimplePreferences.init(broken)).rejects.toThrow('storage unavailable');
-    await expect(SimplePreferences.ready).rejects.toThrow('storage unavailable');
-    expect(() => SimplePreferences.store).toThrow(PreferencesNotInitialisedError);
-    expect(SimplePreferences.isOpen).toBe(false);
-    const store = await started();
-    await expect(SimplePreferences.ready).resolves.toBeUndefined();
-    expect(SimplePreferences.store).toBe(store);
+    preferences = new SimplePreferences();
+    await expect(preferences.init(broken)).rejects.toThrow('storage unavailable');
+    await expect(preferences.ready).rejects.toThrow('storage unavailable');
+    expect(() => preferences.store).toThrow(PreferencesNotInitialisedError);
+    expect(preferences.isOpen).toBe(false);
+    const store = new InMemoryPreferenceStore();
+    await preferences.init(store);
+    await expect(preferences.ready).resolves.toBeUndefined();
+    expect(preferences.store).toBe(store);
   });
 
   it('keeps the latest store when two inits overlap', async () => {
+    preferences = new SimplePreferences();
     const first = new InMemoryPreferenceStore({ key_is_not_first_time: true });
     const second = new InMemoryPreferenceStore();
-    await Promise.all([SimplePreferences.init(first), SimplePreferences.init(second)]);
-    expect(SimplePreferences.store).toBe(second);
+    await Promise.all([preferences.init(first), preferences.init(second)]);
+    expect(preferences.store).toBe(second);
   });
 });

@@ -4,6 +4,7 @@ import {
   qualifiedTypeID,
 } from '../models/lottery_ticket_type_id';
 import { type PreferenceStore, updateStore } from '../../platform/preference_store';
+import { comingRuntime, currentRuntime, currentRuntimeIfAny } from '../../runtime/current_runtime';
 
 /** Every key the SDK stores; nothing else is written to the store (but rescue copies of unreadable saved tickets). */
 export const PreferenceKeys = {
@@ -57,33 +58,95 @@ function readiness(): Readiness {
   return state;
 }
 
-/** The SDK's class-wide view of the stored first-run flag and alarm list. */
+/**
+ * The stored first-run flag and alarm list of one runtime (`VelnorRuntime.preferences`). The
+ * class-level operations forward to the runtime of the latest `VelnorLottery.init`.
+ */
 export class SimplePreferences {
-  private static _preferences: PreferenceStore | undefined;
-  // Made on first use: importing the SDK does no work.
-  private static _readiness: Readiness | undefined;
-  private static _generation = 0;
+  private _preferences: PreferenceStore | undefined;
+  // Made on first use: making a runtime does no work.
+  private _readiness: Readiness | undefined;
+  private _generation = 0;
 
-  private constructor() {}
+  /** The current runtime's; throws before `VelnorLottery.init`. */
+  private static get _current(): SimplePreferences {
+    return currentRuntime().preferences;
+  }
+
+  /**
+   * Settles when the store of the latest `init` is open (or failed to open). Whoever reads at
+   * start-up awaits it; before `VelnorLottery.init` it waits for the first one's store.
+   */
+  static get ready(): Promise<void> {
+    const runtime = currentRuntimeIfAny();
+    if (runtime !== undefined) return runtime.preferences.ready;
+    const ready = comingRuntime().then((coming) => coming.preferences.ready);
+    ready.catch(() => undefined);
+    return ready;
+  }
+
+  /** Opens `store` as the current runtime's; rejects before `VelnorLottery.init`. */
+  static init(store: PreferenceStore): Promise<void> {
+    try {
+      return this._current.init(store);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  static get isOpen(): boolean {
+    return currentRuntimeIfAny()?.preferences.isOpen ?? false;
+  }
+
+  static get store(): PreferenceStore {
+    return this._opened().store;
+  }
+
+  static async isFirstTime(): Promise<boolean> {
+    return this._opened().isFirstTime();
+  }
+
+  static async setNotFirstTime(): Promise<void> {
+    return this._opened().setNotFirstTime();
+  }
+
+  static getActiveAlarms(): LotteryTicketTypeID[] {
+    return this._opened().getActiveAlarms();
+  }
+
+  static async setActiveAlarm(type: LotteryTicketTypeID): Promise<void> {
+    return this._opened().setActiveAlarm(type);
+  }
+
+  static async removeActiveAlarm(type: LotteryTicketTypeID): Promise<void> {
+    return this._opened().removeActiveAlarm(type);
+  }
+
+  // Before any start there is no store to read, as before the store opens.
+  private static _opened(): SimplePreferences {
+    const runtime = currentRuntimeIfAny();
+    if (runtime === undefined) throw new PreferencesNotInitialisedError();
+    return runtime.preferences;
+  }
 
   /**
    * Settles when the store of the latest `init` is open (or failed to open). Whoever reads
    * at start-up awaits it; it may be awaited before `init` is called.
    */
-  static get ready(): Promise<void> {
+  get ready(): Promise<void> {
     return this._ready.promise;
   }
 
-  private static get _ready(): Readiness {
+  private get _ready(): Readiness {
     this._readiness ??= readiness();
     return this._readiness;
   }
 
   /**
-   * Opens `store` and makes it the handle. Calling it again (a new SDK start in the same
-   * process, as tests do) drops the old handle and switches to the new store once it is open.
+   * Opens `store` and makes it the handle. Calling it again drops the old handle and switches
+   * to the new store once it is open.
    */
-  static init(store: PreferenceStore): Promise<void> {
+  init(store: PreferenceStore): Promise<void> {
     const generation = ++this._generation;
     if (this._ready.settled) this._readiness = readiness();
     this._preferences = undefined;
@@ -102,26 +165,26 @@ export class SimplePreferences {
   }
 
   /** Whether the store is open: `store` then answers instead of throwing. */
-  static get isOpen(): boolean {
+  get isOpen(): boolean {
     return this._preferences !== undefined;
   }
 
   /** The open store, for the owner of the saved-ticket key. */
-  static get store(): PreferenceStore {
+  get store(): PreferenceStore {
     if (this._preferences === undefined) throw new PreferencesNotInitialisedError();
     return this._preferences;
   }
 
-  static async isFirstTime(): Promise<boolean> {
+  async isFirstTime(): Promise<boolean> {
     return !(this.store.getBool(PreferenceKeys.notFirstTime) ?? false);
   }
 
-  static async setNotFirstTime(): Promise<void> {
+  async setNotFirstTime(): Promise<void> {
     await this.store.setBool(PreferenceKeys.notFirstTime, true);
   }
 
   /** Stored texts that name no game are skipped; the list is the caller's to change. */
-  static getActiveAlarms(): LotteryTicketTypeID[] {
+  getActiveAlarms(): LotteryTicketTypeID[] {
     const stored = this.store.getStringList(PreferenceKeys.activeAlarms) ?? [];
     return stored.flatMap((text) => {
       const type = lotteryTicketTypeIDValues.find((member) => qualifiedTypeID(member) === text);
@@ -131,7 +194,7 @@ export class SimplePreferences {
 
   // Read, change and write take the store's turn, reading the list again first, so overlapping
   // calls, in this page or in another tab of the app, never lose a game.
-  static async setActiveAlarm(type: LotteryTicketTypeID): Promise<void> {
+  async setActiveAlarm(type: LotteryTicketTypeID): Promise<void> {
     await updateStore(this.store, [PreferenceKeys.activeAlarms], async () => {
       const alarms = this.getActiveAlarms();
       if (alarms.includes(type)) return;
@@ -140,7 +203,7 @@ export class SimplePreferences {
     });
   }
 
-  static async removeActiveAlarm(type: LotteryTicketTypeID): Promise<void> {
+  async removeActiveAlarm(type: LotteryTicketTypeID): Promise<void> {
     await updateStore(this.store, [PreferenceKeys.activeAlarms], async () => {
       const alarms = this.getActiveAlarms();
       const index = alarms.indexOf(type);
@@ -149,7 +212,7 @@ export class SimplePreferences {
     });
   }
 
-  private static _writeAlarms(alarms: readonly LotteryTicketTypeID[]): Promise<boolean> {
+  private _writeAlarms(alarms: readonly LotteryTicketTypeID[]): Promise<boolean> {
     return this.store.setStringList(PreferenceKeys.activeAlarms, alarms.map(qualifiedTypeID));
   }
 }

@@ -791,6 +791,19 @@ describe('LAETicektProvider saved tickets', () => {
       expect(String(store.snapshot()[PreferenceKeys.savedTickets])).toContain(`,${kept}]`);
     });
 
+    it('wait only for those of the same store: a store that never opens holds up no other', async () => {
+      class StuckDevice extends InMemoryPreferenceStore {
+        protected override load(): Promise<Map<string, PreferenceValue>> {
+          return new Promise(() => undefined);
+        }
+      }
+      const stuck = new LAETicektProvider(new VelnorLotteryOptions({ platform: { preferences: new StuckDevice() } }));
+      void stuck.addSorteoToPreferences(A);
+      const { lae, days } = saved();
+      await expect(lae.addSorteoToPreferences(B)).resolves.toMatchObject({ success: true });
+      expect(await days()).toEqual(['2024-05-10']);
+    });
+
     it('never answer a change as kept that the device refused, over any run of saves, removals and failing writes', async () => {
       const tickets = [A, B, C, primitiva('2024-06-20')];
       const step = fc.record({

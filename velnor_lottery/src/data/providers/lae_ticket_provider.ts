@@ -11,7 +11,7 @@ import { findZone } from '../../platform/time_zone_service';
 import { withMeantDates } from '../local/older_ticket_dates';
 import { LotteryDateGenerator } from '../../utils/lottery_date_generator';
 import { type CalendarDayInput, MADRID_ZONE, madridCalendarDay, madridDay, madridNow } from '../../utils/madrid_calendar';
-import { startedOptions } from '../models/started_options';
+import { currentRuntime } from '../../runtime/current_runtime';
 import { MonthDocuments } from '../local/month_documents';
 import { PreferenceKeys } from '../local/simple_preferences';
 import type { LotteryCheckRequest } from '../models/lottery_check_request/lottery_check_request';
@@ -219,18 +219,18 @@ function pause(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+// One queue per store, since a provider is made per call: every saved-ticket operation on a
+// store waits for the one before it, so overlapping changes never write over each other, while
+// two runtimes over two stores never wait for each other.
+const savedTicketsQueues = new WeakMap<PreferenceStore, Promise<unknown>>();
+
 /** Serves the games of the state lottery operator. Holds nothing between calls. */
 export class LaeTicketProvider implements TicketProvider {
-  // Class-wide, since a provider is made per call: every saved-ticket operation waits for the
-  // one before it, so overlapping changes never write over each other.
-  // Unset until the first write, so that importing the SDK does no work.
-  private static _savedTicketsQueue: Promise<unknown> | undefined;
-
   private readonly _options: VelnorLotteryOptions;
 
   /** Without options, those the SDK was started with. */
   constructor(options?: VelnorLotteryOptions) {
-    this._options = options ?? startedOptions();
+    this._options = options ?? currentRuntime().options;
   }
 
   /** The present instant on Madrid's clock, from the host's one clock. */
@@ -536,14 +536,14 @@ export class LaeTicketProvider implements TicketProvider {
 
   private _withSavedTickets<T>(operation: (store: PreferenceStore, deviceZone: Zone | undefined) => Promise<T>): Promise<T> {
     const store = this._options.platform.preferences;
-    const result = (LaeTicketProvider._savedTicketsQueue ?? Promise.resolve()).then(async () => {
+    const result = (savedTicketsQueues.get(store) ?? Promise.resolve()).then(async () => {
       await store.open();
       const zone = await this._deviceZone();
       // The list is read again and written under the store's turn: another tab of the app may
       // have saved or removed a ticket since this one read it.
       return updateStore(store, [PreferenceKeys.savedTickets], () => operation(store, zone));
     });
-    LaeTicketProvider._savedTicketsQueue = result.catch(() => undefined);
+    savedTicketsQueues.set(store, result.catch(() => undefined));
     return result;
   }
 

@@ -4,15 +4,14 @@ import { PreferenceKeys } from '../local/simple_preferences';
 import { LotteryTicketTypeID } from '../models/lottery_ticket_type_id';
 import { VelnorError } from '../models/velnor_result';
 import { LotteryAlarmProvider } from './lottery_alarm_provider';
-import { LotteryTicektProvider } from './lottery_ticket_provider';
 
 const { LA_PRIMITIVA, BONOLOTO, EL_GORDO, EUROMILLONES, CUPONAZO, NACIONAL } = LotteryTicketTypeID;
 
 /** An SDK started for `types` on a phone past its first start, with `storedAlarms` on. */
 async function started(storedAlarms: string[] = [], types = [LA_PRIMITIVA, BONOLOTO, EL_GORDO]) {
   const phone = device('2024-02-05T10:00', { [PreferenceKeys.notFirstTime]: true, [PreferenceKeys.activeAlarms]: storedAlarms });
-  const { store } = await startSdk(phone, types);
-  const alarms = new LotteryAlarmProvider(new LotteryTicektProvider());
+  const { store, runtime } = await startSdk(phone, types);
+  const alarms = runtime.alarmProvider();
   const stored = () => store.snapshot()[PreferenceKeys.activeAlarms];
   return { phone, alarms, stored };
 }
@@ -73,8 +72,8 @@ describe('LotteryAlarmProvider', () => {
   it('asks again for a permission denied before, and switches the alarm on once it is granted', async () => {
     const phone = device('2024-02-05T10:00', { [PreferenceKeys.notFirstTime]: true });
     phone.scheduler.permissionGranted = false;
-    const { store } = await startSdk(phone, [LA_PRIMITIVA]);
-    const alarms = new LotteryAlarmProvider(new LotteryTicektProvider());
+    const { store, runtime } = await startSdk(phone, [LA_PRIMITIVA]);
+    const alarms = runtime.alarmProvider();
     await expect(alarms.setActiveAlarm(LA_PRIMITIVA)).resolves.toMatchObject({ error: VelnorError.SCHEDULER });
     phone.scheduler.permissionGranted = true;
     await expect(alarms.setActiveAlarm(LA_PRIMITIVA)).resolves.toMatchObject({ success: true });

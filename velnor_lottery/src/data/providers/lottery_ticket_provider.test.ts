@@ -1,11 +1,10 @@
 import { DateTime } from 'luxon';
 import { MADRID_ZONE } from '../../utils/madrid_calendar';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   type RunningSampleResultsService,
   startSampleResultsService,
 } from '../../../../tools/sample_results_service/src/sample_results_service';
-import { NotificationManager } from '../../device/notifications/notification_manager';
 import { InMemoryNotificationScheduler } from '../../platform/notification_scheduler';
 import { InMemoryPreferenceStore } from '../../platform/preference_store';
 import { FakeTimeZoneService } from '../../platform/time_zone_service';
@@ -39,9 +38,6 @@ describe('LotteryTicektProvider', () => {
   });
   afterAll(async () => {
     await service.close();
-  });
-  afterEach(async () => {
-    await NotificationManager.restored;
   });
 
   /** Starts the SDK for `types` over the sample service; `fetch` may stand in for the network. */

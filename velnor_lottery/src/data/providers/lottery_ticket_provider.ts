@@ -1,6 +1,6 @@
 import type { CalendarDayInput } from '../../utils/madrid_calendar';
 import type { RequestOptions } from '../../network/api_service';
-import { startedOptions } from '../models/started_options';
+import { currentRuntime } from '../../runtime/current_runtime';
 import type { LotteryCheckRequest } from '../models/lottery_check_request/lottery_check_request';
 import type { LotteryCheckResult } from '../models/lottery_check_result/lottery_check_result';
 import type { LotterySchedule } from '../models/lottery_schedule';
@@ -33,7 +33,7 @@ export class LotteryTicketProvider implements TicketProvider {
 
   /** Without options, those the SDK was started with (`VelnorLottery.init`). */
   constructor(options?: VelnorLotteryOptions) {
-    this._options = options ?? startedOptions();
+    this._options = options ?? currentRuntime().options;
     this._typesEnabled = this._options.types;
     this._typeGroupsEnabled = toTypeGroupList(this._typesEnabled);
   }

@@ -2,16 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PreferenceKeys } from '../../data/local/simple_preferences';
 import { LotterySchedule } from '../../data/models/lottery_schedule';
 import { LotteryTicketTypeID } from '../../data/models/lottery_ticket_type_id';
-import { LotteryAlarmProvider } from '../../data/providers/lottery_alarm_provider';
-import { LotteryTicektProvider } from '../../data/providers/lottery_ticket_provider';
 import type { WeeklyNotificationRequest } from '../../platform/notification_scheduler';
 import { InMemoryPreferenceStore, type PreferenceValue } from '../../platform/preference_store';
 import { type Device, device, MADRID, startSdk } from './fixtures/started_sdk';
 import { NotificationChannel } from './notification_channel';
-import { NotificationManager } from './notification_manager';
 import { recordingLogger } from '../../logging/fixtures/recording_logger';
 import { VelnorLotteryOptions } from '../../data/models/velnor_lottery_options';
-import { VelnorLottery } from '../../velnor_lottery';
+import { createVelnorRuntime, type VelnorRuntime } from '../../runtime/velnor_runtime';
 
 const { LA_PRIMITIVA, BONOLOTO, EL_GORDO } = LotteryTicketTypeID;
 const PRIMITIVA_CHANNEL = 'LotteryTicketTypeID.LA_PRIMITIVA';
@@ -72,12 +69,12 @@ describe('the alarm restore at start', () => {
 
   it('asks nothing and switches nothing on at a first start told not to, until the host switches an alarm on', async () => {
     const phone = device('2024-01-15T10:00');
-    const { store } = await startSdk(phone, [LA_PRIMITIVA], undefined, { alarmsOnFirstRun: false });
+    const { store, runtime } = await startSdk(phone, [LA_PRIMITIVA], undefined, { alarmsOnFirstRun: false });
     expect(phone.scheduler.initialised).toBe(false);
     expect(phone.scheduler.scheduled).toEqual([]);
     expect(store.snapshot()).toEqual({ [PreferenceKeys.notFirstTime]: true });
 
-    await expect(new LotteryAlarmProvider(new LotteryTicektProvider()).setActiveAlarm(LA_PRIMITIVA)).resolves.toMatchObject({ success: true });
+    await expect(runtime.alarmProvider().setActiveAlarm(LA_PRIMITIVA)).resolves.toMatchObject({ success: true });
     expect(phone.scheduler.initialised).toBe(true);
     expect(phone.scheduler.scheduled.map(({ id }) => id)).toEqual([219999, 249999, 269999]);
   });
@@ -89,16 +86,16 @@ describe('the alarm restore at start', () => {
   });
 
   describe('at a later start', () => {
-    async function afterFirstStart(): Promise<[Device, InMemoryPreferenceStore]> {
+    async function afterFirstStart(): Promise<[Device, InMemoryPreferenceStore, VelnorRuntime]> {
       const phone = device('2024-01-15T10:00');
-      const { store } = await startSdk(phone, [LA_PRIMITIVA, BONOLOTO]);
-      return [phone, store];
+      const { store, runtime } = await startSdk(phone, [LA_PRIMITIVA, BONOLOTO]);
+      return [phone, store, runtime];
     }
     const restart = (phone: Device, values: Record<string, PreferenceValue>) => startSdk({ ...phone, values }, [LA_PRIMITIVA, BONOLOTO]);
 
     it('schedules nothing once the user switched every alarm off', async () => {
-      const [phone, store] = await afterFirstStart();
-      const alarms = new LotteryAlarmProvider(new LotteryTicektProvider());
+      const [phone, store, runtime] = await afterFirstStart();
+      const alarms = runtime.alarmProvider();
       await alarms.removeActiveAlarm(LA_PRIMITIVA);
       await alarms.removeActiveAlarm(BONOLOTO);
       const { store: next } = await restart(phone, store.snapshot());
@@ -147,9 +144,9 @@ describe('the alarm restore at start', () => {
   it('keeps an alarm switched on while the start is still going on', async () => {
     const phone = device('2024-01-15T10:00', { [PreferenceKeys.notFirstTime]: true });
     const platform = { preferences: new InMemoryPreferenceStore(phone.values), notifications: phone.scheduler, timeZones: phone.clock };
-    VelnorLottery.init(() => undefined, new VelnorLotteryOptions({ types: [LA_PRIMITIVA], platform }));
-    const switched = new LotteryAlarmProvider(new LotteryTicektProvider()).setActiveAlarm(LA_PRIMITIVA);
-    await NotificationManager.restored;
+    const runtime = createVelnorRuntime(new VelnorLotteryOptions({ types: [LA_PRIMITIVA], platform })).start(() => undefined);
+    const switched = runtime.alarmProvider().setActiveAlarm(LA_PRIMITIVA);
+    await runtime.alarmsRestored;
     await expect(switched).resolves.toMatchObject({ success: true });
     expect(phone.scheduler.scheduled.map(({ id }) => id)).toEqual([219999, 249999, 269999]);
   });
@@ -202,8 +199,8 @@ describe('NotificationManager._buildDailyDateTime', () => {
     ['New York in the Spanish autumn change week of 2025', 'America/New_York', '2025-10-25T12:00', primitiva(1), '2025-10-27T16:50:00.000-04:00'],
   ])('is the draw time in Madrid on the device clock: %s', async (_case, zone, now, schedule, expected) => {
     const phone = device(now, {}, zone);
-    await startSdk(phone, []);
-    const first = NotificationManager._buildDailyDateTime(schedule);
+    const { runtime } = await startSdk(phone, []);
+    const first = runtime.notifications._buildDailyDateTime(schedule);
     expect(first.toISO()).toBe(expected);
     expect(first.zoneName).toBe(zone);
   });
