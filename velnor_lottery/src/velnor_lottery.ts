@@ -63,13 +63,17 @@ export * from './moved_names';
 export { checkTicket, createVelnorClient, VelnorClient } from './client/velnor_client';
 export { type CheckedGame, checkRequestOfPlainTicket, type PlainTicket } from './client/plain_ticket';
 
-// The results service's address, its month query and Madrid's summer-time rule (imports nothing)
+// The results service's address, its month query, La Primitiva's draw times and Madrid's
+// summer-time rule (imports nothing)
 export {
   euRuleMadridOffset,
   MONTH_DRAWS_PATH,
   monthDrawsUrl,
+  PRIMITIVA_DRAW_WEEKDAYS,
   PUBLIC_RESULTS_BASE_ADDRESS,
   resultsBaseAddress,
+  RESULTS_OUT_HOUR,
+  RESULTS_OUT_MINUTE,
 } from './network/results_service_plain';
 
 // Entry, its runtime, options, logging, providers, storage

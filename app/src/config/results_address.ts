@@ -20,8 +20,5 @@ export function earlyMonthConfig(env: Env): EarlyMonthConfig {
   return {
     resultsBaseUrl: configuredResultsBaseUrl(env) ?? null,
     gameId: FIRST_SCREEN_GAME_ID,
-    // La Primitiva's calendar, as the SDK's draw calendar has it (the build config loads no SDK entry).
-    drawWeekdays: [1, 4, 6],
-    resultsOutMinute: 21 * 60 + 50,
   };
 }

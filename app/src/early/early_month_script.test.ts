@@ -77,11 +77,10 @@ describe("The page's early month request", () => {
   });
 
   it("opens on the month the home opens on at every quarter hour of a month's first days", () => {
-    const { drawWeekdays, resultsOutMinute } = earlyMonthConfig({});
     // Saturday 29 February 2020 to Wednesday 4 March, and a summer turn (Thursday 1 August 2019).
     for (const [from, to] of [['2020-02-29T12:00:00Z', '2020-03-04T12:00:00Z'], ['2019-07-31T12:00:00Z', '2019-08-02T12:00:00Z']]) {
       for (let now = Date.parse(from); now <= Date.parse(to); now += 900_000) {
-        expect(firstScreenYearMonth(now, drawWeekdays, resultsOutMinute), new Date(now).toISOString()).toEqual(homeMonthOfApp(now));
+        expect(firstScreenYearMonth(now), new Date(now).toISOString()).toEqual(homeMonthOfApp(now));
       }
     }
   });

@@ -7,18 +7,14 @@
  * any engine runs.
  */
 
-import { euRuleMadridOffset, monthDrawsUrl, resultsBaseAddress } from 'velnor_lottery';
+import { euRuleMadridOffset, monthDrawsUrl, PRIMITIVA_DRAW_WEEKDAYS, resultsBaseAddress, RESULTS_OUT_HOUR, RESULTS_OUT_MINUTE } from 'velnor_lottery';
 
 /** What the build writes into the script. */
 export interface EarlyMonthConfig {
   /** The configured results service address; the page's own origin on the web, the public site on phones, when absent. */
   readonly resultsBaseUrl: string | null;
-  /** The service's id of the game the first screen shows. */
+  /** The service's id of the game the first screen shows (La Primitiva, whose calendar this script follows). */
   readonly gameId: string;
-  /** The game's draw weekdays (ISO: 1 = Monday … 7 = Sunday). */
-  readonly drawWeekdays: readonly number[];
-  /** When a draw's results are out on its day, in minutes after Madrid's midnight. */
-  readonly resultsOutMinute: number;
 }
 
 /** What the app finds on the window: the address asked for, when, and the answer's promise. */
@@ -49,10 +45,11 @@ function madridWallClock(now: number): Date {
 }
 
 /**
- * The month the home opens on: Madrid's present one once a draw of it has its results out,
- * the one before it until then (the first days of every month).
+ * The month the home opens on: Madrid's present one once a La Primitiva draw of it has its
+ * results out, the one before it until then (the first days of every month).
  */
-export function firstScreenYearMonth(now: number, drawWeekdays: readonly number[], resultsOutMinute: number): [year: number, month: number] {
+export function firstScreenYearMonth(now: number): [year: number, month: number] {
+  const resultsOutMinute = RESULTS_OUT_HOUR * 60 + RESULTS_OUT_MINUTE;
   const madrid = madridWallClock(now);
   const year = madrid.getUTCFullYear();
   const month = madrid.getUTCMonth() + 1;
@@ -60,7 +57,7 @@ export function firstScreenYearMonth(now: number, drawWeekdays: readonly number[
   const minute = madrid.getUTCHours() * 60 + madrid.getUTCMinutes();
   for (let day = 1; day <= today; day++) {
     const weekday = new Date(Date.UTC(year, month - 1, day)).getUTCDay() || 7;
-    if (drawWeekdays.indexOf(weekday) >= 0 && (day < today || minute >= resultsOutMinute)) return [year, month];
+    if (PRIMITIVA_DRAW_WEEKDAYS.indexOf(weekday) >= 0 && (day < today || minute >= resultsOutMinute)) return [year, month];
   }
   return month === 1 ? [year - 1, 12] : [year, month - 1];
 }
@@ -104,7 +101,7 @@ function withBodyRead(answer: Response): Promise<Response> {
 
 /** Starts the request of the month the home opens on and leaves it on `page` for the app. */
 export function startEarlyMonthRequest(config: EarlyMonthConfig, page: PageGlobals & Record<string, unknown>, now: number): void {
-  const [year, month] = firstScreenYearMonth(now, config.drawWeekdays, config.resultsOutMinute);
+  const [year, month] = firstScreenYearMonth(now);
   const url = monthDrawsUrl(earlyResultsBaseUrl(config, page), config.gameId, year, month);
   const response = page.fetch(url, { method: 'GET' }).then(withBodyRead);
   // Left untaken (another month asked for first), its failure is nobody's concern.

@@ -1,7 +1,7 @@
 /**
  * What both the SDK's client and a page's first script know of the results service: its public
- * address, how an address is completed, how a month's draws are asked for and Madrid's clock by
- * the EU summer-time rule. The app's build turns this module into part of a plain script that runs
+ * address, how an address is completed, how a month's draws are asked for, when La Primitiva's
+ * results are out and Madrid's clock by the EU summer-time rule. The app's build turns this module into part of a plain script that runs
  * before any other code, so it imports nothing and keeps to what any engine runs.
  */
 
@@ -51,6 +51,13 @@ export function serviceRequestUrl(baseAddress: string, path: string, query: read
 export function monthDrawsUrl(baseAddress: string, gameId: string, year: number, month: number): string {
   return serviceRequestUrl(baseAddress, MONTH_DRAWS_PATH, monthDrawsQuery(gameId, year, month));
 }
+
+/** La Primitiva's draw weekdays (ISO: 1 = Monday … 7 = Sunday), which the SDK's draw calendar reads. */
+export const PRIMITIVA_DRAW_WEEKDAYS: readonly number[] = [1, 4, 6];
+
+/** The hour and minute on Madrid's clock at which a draw's results are out (Bonoloto's ten minutes earlier). */
+export const RESULTS_OUT_HOUR = 21;
+export const RESULTS_OUT_MINUTE = 50;
 
 // Both changes of the EU rule happen at 01:00 UTC on the last Sunday of March and of October.
 const CHANGE_HOUR_UTC = 1;

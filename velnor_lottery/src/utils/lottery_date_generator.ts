@@ -1,20 +1,22 @@
 import { DateTime } from 'luxon';
 import { LotterySchedule } from '../data/models/lottery_schedule';
 import { LotteryTicketTypeID } from '../data/models/lottery_ticket_type_id';
+import { PRIMITIVA_DRAW_WEEKDAYS, RESULTS_OUT_HOUR, RESULTS_OUT_MINUTE } from '../network/results_service_plain';
 import type { TimeZoneService } from '../platform/time_zone_service';
 import { type CalendarDayInput, madridCalendarDay, madridDay } from './madrid_calendar';
 
-// The hour on Madrid's clock at which the results of Bonoloto and La Primitiva are out.
-const ANNOUNCEMENT_HOUR = 21;
+// The page's first script knows La Primitiva's calendar too: both read the service's plain module.
+const ANNOUNCEMENT_HOUR = RESULTS_OUT_HOUR;
+const BONOLOTO_EARLIER_MINUTES = 10;
 
 function announcementMinute(type: LotteryTicketTypeID): number {
-  return type === LotteryTicketTypeID.BONOLOTO ? 40 : 50;
+  return type === LotteryTicketTypeID.BONOLOTO ? RESULTS_OUT_MINUTE - BONOLOTO_EARLIER_MINUTES : RESULTS_OUT_MINUTE;
 }
 
 /** Draw weekdays of each game (ISO: 1 = Monday … 7 = Sunday) and its weekly announcement times. */
 export class LotteryDateGenerator {
   static readonly bonoDays: ReadonlySet<number> = new Set([1, 2, 3, 4, 5, 6, 7]);
-  static readonly primitivaDays: ReadonlySet<number> = new Set([1, 4, 6]);
+  static readonly primitivaDays: ReadonlySet<number> = new Set(PRIMITIVA_DRAW_WEEKDAYS);
   static readonly elGordoDays: ReadonlySet<number> = new Set([7]);
   static readonly euromillonesDays: ReadonlySet<number> = new Set([2, 5]);
 
