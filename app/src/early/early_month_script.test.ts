@@ -203,12 +203,12 @@ describe("The SDK's fetch with the page's early request", () => {
 
 function madridMonthOfApp(now: number): [number, number] {
   const month = MonthYear.now({ now: () => now });
-  return [month.year, month.monthIndex + 1];
+  return [month.year, month.month];
 }
 
 /** The month the home opens on at `now`, by the app's own draw calendar. */
 function homeMonthOfApp(now: number): [number, number] {
   const [year, month] = madridMonthOfApp(now);
-  if (monthHasHeldDraw(LotteryTicketTypeID.LA_PRIMITIVA, new MonthYear(year, month - 1), madridFromMillis(now))) return [year, month];
+  if (monthHasHeldDraw(LotteryTicketTypeID.LA_PRIMITIVA, new MonthYear(year, month), madridFromMillis(now))) return [year, month];
   return month === 1 ? [year - 1, 12] : [year, month - 1];
 }

@@ -109,7 +109,7 @@ describe('VelnorLotteryTicketRespository', () => {
       [
         'getLatestByMonth, a month without draws',
         () => start(),
-        (r) => r.getLatestByMonth(new MonthYear(2024, 2), LA_PRIMITIVA),
+        (r) => r.getLatestByMonth(new MonthYear(2024, 3), LA_PRIMITIVA),
         'Aún no hay resultados para el mes seleccionado. \nInténtelo más tarde',
       ],
       [
@@ -152,14 +152,14 @@ describe('VelnorLotteryTicketRespository', () => {
 
     // Neither is a fact about the draws, so neither may read as "no results".
     it.each<[string, () => VelnorLotteryTicketRespository, Act, string]>([
-      ['getLatestByMonth, status 500', () => start(answer(500, '')), (r) => r.getLatestByMonth(new MonthYear(2024, 1), LA_PRIMITIVA), SERVICE_UNREACHABLE],
-      ['getLatestByMonth, a gateway time-out', () => start(answer(504, '<html></html>')), (r) => r.getLatestByMonth(new MonthYear(2024, 1), LA_PRIMITIVA), SERVICE_UNREACHABLE],
-      ['getLatestByMonth, no connection', () => start(offline), (r) => r.getLatestByMonth(new MonthYear(2024, 1), LA_PRIMITIVA), NO_CONNECTION],
+      ['getLatestByMonth, status 500', () => start(answer(500, '')), (r) => r.getLatestByMonth(new MonthYear(2024, 2), LA_PRIMITIVA), SERVICE_UNREACHABLE],
+      ['getLatestByMonth, a gateway time-out', () => start(answer(504, '<html></html>')), (r) => r.getLatestByMonth(new MonthYear(2024, 2), LA_PRIMITIVA), SERVICE_UNREACHABLE],
+      ['getLatestByMonth, no connection', () => start(offline), (r) => r.getLatestByMonth(new MonthYear(2024, 2), LA_PRIMITIVA), NO_CONNECTION],
       ['getLatest, no connection', () => start(offline), (r) => r.getLatest(), NO_CONNECTION],
       ['checkSorteo, a bad gateway', () => start(answer(502, 'Bad Gateway')), (r) => r.checkSorteo(request('2024-02-03')), SERVICE_UNREACHABLE],
       ['checkSorteo, no connection', () => start(offline), (r) => r.checkSorteo(request('2024-02-03')), NO_CONNECTION],
       // An answer that cannot be read is no "no results" either, nor a draw not held.
-      ['getLatestByMonth, a body cut short', () => start(answer(200, '{"not": "a list"')), (r) => r.getLatestByMonth(new MonthYear(2024, 1), LA_PRIMITIVA), UNREADABLE],
+      ['getLatestByMonth, a body cut short', () => start(answer(200, '{"not": "a list"')), (r) => r.getLatestByMonth(new MonthYear(2024, 2), LA_PRIMITIVA), UNREADABLE],
       ['checkSorteo, a web page', () => start(answer(200, '<html></html>')), (r) => r.checkSorteo(request('2024-02-03')), UNREADABLE],
       ['checkSorteo, JSON of another shape', () => start(answer(200, '{"resultados":[]}')), (r) => r.checkSorteo(request('2024-02-03')), UNREADABLE],
     ])('tells a failure to reach the service as such: %s', async (_case, repository, act, message) => {
@@ -197,8 +197,8 @@ describe('VelnorLotteryTicketRespository', () => {
   });
 
   it.each([
-    [new MonthYear(2023, 11), '20231201', '20231231'],
-    [new MonthYear(2024, 0), '20240101', '20240131'],
+    [new MonthYear(2023, 12), '20231201', '20231231'],
+    [new MonthYear(2024, 1), '20240101', '20240131'],
   ])('asks the SDK for the draws of %s', async (monthYear, first, last) => {
     const result = await start().getLatestByMonth(monthYear, LA_PRIMITIVA);
 
@@ -206,15 +206,15 @@ describe('VelnorLotteryTicketRespository', () => {
     const query = new URL(requested[0]).searchParams;
     expect([query.get('game_id'), query.get('fechaInicioInclusiva'), query.get('fechaFinInclusiva')]).toEqual(['LAPR', first, last]);
     expect(result.success).toBe(true);
-    expect(result.value?.every((ticket) => ticket.date.month === monthYear.monthIndex + 1)).toBe(true);
+    expect(result.value?.every((ticket) => ticket.date.month === monthYear.month)).toBe(true);
     expect(lines).toEqual([expect.stringMatching(/^VelnorLotteryTicketRespository getLatestByMonth: \[LA_PRIMITIVA /)]);
   });
 
-  it('refuses a month index outside 0 to 11 before any request', async () => {
+  it('refuses a month outside 1 to 12 before any request', async () => {
     const repository = start();
-    const december = new MonthYear(2023, 11);
+    const december = new MonthYear(2023, 12);
 
-    await expect(repository.getLatestByMonth({ ...december, monthIndex: 12 } as MonthYear, LA_PRIMITIVA)).rejects.toThrow(RangeError);
+    await expect(repository.getLatestByMonth({ ...december, month: 13 } as MonthYear, LA_PRIMITIVA)).rejects.toThrow(RangeError);
     expect(requested).toEqual([]);
   });
 
@@ -230,7 +230,7 @@ describe('VelnorLotteryTicketRespository', () => {
     const preferences = new InMemoryPreferenceStore();
     const online = start(undefined, preferences);
     const fresh = await online.checkSorteo(request('2024-02-03'));
-    await online.getLatestByMonth(new MonthYear(2024, 1), LA_PRIMITIVA);
+    await online.getLatestByMonth(new MonthYear(2024, 2), LA_PRIMITIVA);
     await vi.waitFor(() => expect(preferences.snapshot()['key_month_documents']).toHaveLength(1));
 
     // A check in the background leaves the verdict to the service.

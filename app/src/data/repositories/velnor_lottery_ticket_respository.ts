@@ -11,6 +11,7 @@ import {
   messageReloadNeeded,
   namedDate,
   VelnorError,
+  type VelnorMonth,
   velnorMonthValues,
   type VelnorResult,
 } from 'velnor_lottery';
@@ -19,6 +20,11 @@ import type { MonthYear } from '../../domain/models/month_year';
 import { AppResult } from '../../domain/models/result';
 import type { CachedMonthDraws, LotteryTicketRepository } from '../../domain/repositories/ticket_repository';
 import { APP_LOCALE } from '../../domain/utils/app_locale';
+
+/** The SDK's name of the app's month (1-12): the one place the two shapes meet. */
+function velnorMonthOfApp(monthYear: MonthYear): VelnorMonth | undefined {
+  return Number.isInteger(monthYear.month) ? velnorMonthValues[monthYear.month - 1] : undefined;
+}
 
 /**
  * "Comprobado con los resultados guardados del jueves 29 feb 2024, 23:00": when they were read,
@@ -86,10 +92,8 @@ export class VelnorLotteryTicketRespository implements LotteryTicketRepository {
   }
 
   getLatestByMonth(monthYear: MonthYear, type: LotteryTicketTypeID): Promise<AppResult<LotteryTicket[]>> {
-    const month = velnorMonthValues[monthYear.monthIndex];
-    if (!Number.isInteger(monthYear.monthIndex) || month === undefined) {
-      return Promise.reject(new RangeError(`monthIndex must be 0 to 11, not ${monthYear.monthIndex}`));
-    }
+    const month = velnorMonthOfApp(monthYear);
+    if (month === undefined) return Promise.reject(new RangeError(`month must be 1 to 12, not ${monthYear.month}`));
     return this._askService('getLatestByMonth', async () => {
       const result = await this._provider.getLatestByMonth(type, month, monthYear.year);
       if (result.success) this._log(`VelnorLotteryTicketRespository getLatestByMonth: ${listText(result.value)}`);
@@ -98,7 +102,7 @@ export class VelnorLotteryTicketRespository implements LotteryTicketRepository {
   }
 
   async getCachedByMonth(monthYear: MonthYear, type: LotteryTicketTypeID): Promise<CachedMonthDraws | undefined> {
-    const month = velnorMonthValues[monthYear.monthIndex];
+    const month = velnorMonthOfApp(monthYear);
     if (month === undefined) return undefined;
     try {
       const result = await this._provider.getCachedByMonth(type, month, monthYear.year);

@@ -30,7 +30,7 @@ describe('the next draw from the calendar', () => {
     { now: '2024-03-02T21:50', held: true },
     { now: '2024-03-20T08:00', held: true },
   ])('a draw of March 2024 is held by $now: $held', ({ now, held }) => {
-    expect(monthHasHeldDraw(LA_PRIMITIVA, new MonthYear(2024, 2), madrid(now))).toBe(held);
+    expect(monthHasHeldDraw(LA_PRIMITIVA, new MonthYear(2024, 3), madrid(now))).toBe(held);
   });
 
   it('tells the day and the time of Madrid, saying so where the phone\'s clock reads otherwise', () => {

@@ -23,7 +23,7 @@ export function nextDrawOf(type: LotteryTicketTypeID, now: DateTime): DateTime |
 
 /** Whether any draw of the game in `month` has its results out by `now`. */
 export function monthHasHeldDraw(type: LotteryTicketTypeID, month: MonthYear, now: DateTime): boolean {
-  const first = madridDate(month.year, month.monthIndex + 1, 1);
+  const first = madridDate(month.year, month.month, 1);
   for (let day = first; day.month === first.month && day <= now; day = day.plus({ days: 1 })) {
     if (LotteryDateGenerator.whichDayToEnable(type, day) && LotteryDateGenerator.resultsOutAt(type, day) <= now) return true;
   }

@@ -6,14 +6,14 @@ const clockAt = (instant: string | number) => new ManualClock(new Date(instant).
 
 describe('MonthYear', () => {
   it('names the month in short upper-case Spanish and writes its text form', () => {
-    const month = new MonthYear(2024, 7);
+    const month = new MonthYear(2024, 8);
 
-    expect([month.month, month.year, month.monthIndex]).toEqual(['AGO', 2024, 7]);
+    expect([month.shortName, month.year, month.month]).toEqual(['AGO', 2024, 8]);
     expect(String(month)).toBe('month: AGO year: 2024 ');
   });
 
-  it.each([-1, 12, 1.5])('refuses month index %d', (index) => {
-    expect(() => new MonthYear(2024, index)).toThrow(RangeError);
+  it.each([0, 13, 1.5])('refuses month number %d', (month) => {
+    expect(() => new MonthYear(2024, month)).toThrow(RangeError);
   });
 
   it('lists the last twelve months newest first, crossing into the previous year', () => {
@@ -32,7 +32,7 @@ describe('MonthYear', () => {
     const list = MonthYear.lastYearMonthList(clockAt('2023-12-01T00:00:00+01:00'));
 
     expect(list.every((m) => m.year === 2023)).toBe(true);
-    expect([list[0].month, list[11].month]).toEqual(['DIC', 'ENE']);
+    expect([list[0].shortName, list[11].shortName]).toEqual(['DIC', 'ENE']);
   });
 
   it.each([
@@ -54,17 +54,17 @@ describe('MonthYear', () => {
       for (let at = turn - 4 * 3_600_000; at <= turn + 4 * 3_600_000; at += 900_000) {
         const [m, y] = madrid.format(new Date(at)).split('/');
         const got = MonthYear.lastYearMonthList(clockAt(at))[0];
-        if (got.year !== Number(y) || got.monthIndex !== Number(m) - 1) wrong.push(new Date(at).toISOString());
+        if (got.year !== Number(y) || got.month !== Number(m)) wrong.push(new Date(at).toISOString());
       }
     }
     expect(wrong).toEqual([]);
   });
 
   it.each([
-    ['es', 2, 'Marzo'],
-    ['en', 2, 'March'],
-    ['es', 8, 'Septiembre'],
-  ])('writes the long name in %s for index %d as %s', (locale, index, name) => {
-    expect(new MonthYear(2024, index).monthNameLongIn(locale)).toBe(name);
+    ['es', 3, 'Marzo'],
+    ['en', 3, 'March'],
+    ['es', 9, 'Septiembre'],
+  ])('writes the long name in %s of month %d as %s', (locale, month, name) => {
+    expect(new MonthYear(2024, month).monthNameLongIn(locale)).toBe(name);
   });
 });

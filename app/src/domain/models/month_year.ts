@@ -10,7 +10,7 @@ const monthFormats = new Map<string, Intl.DateTimeFormat>();
 /** The month of Madrid's calendar that holds the instant; Madrid's zone needs no date formatter. */
 function madridMonthOf(millis: number): MonthYear {
   const madrid = madridFromMillis(millis);
-  return new MonthYear(madrid.year, madrid.month - 1);
+  return new MonthYear(madrid.year, madrid.month);
 }
 
 function monthFormat(locale: string): Intl.DateTimeFormat {
@@ -26,22 +26,29 @@ function capitalizeWords(text: string): string {
   return text.replace(/\p{L}+/gu, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
 }
 
-/** A month of the calendar as the history screen shows and requests it. */
+/**
+ * A month of the calendar, the app's one way of naming one: its year and its number, 1 for
+ * January to 12 for December, as Luxon, the results service and the page's first script count
+ * them. The repository turns it into the SDK's `VelnorMonth`.
+ */
 export class MonthYear {
-  readonly month: string;
+  /** "ENE" … "DIC": the month selector's tiles. */
+  readonly shortName: string;
 
   constructor(
     readonly year: number,
-    readonly monthIndex: number,
+    /** 1 (January) to 12 (December). */
+    readonly month: number,
   ) {
-    if (!Number.isInteger(monthIndex) || monthIndex < 0 || monthIndex > 11) {
-      throw new RangeError(`monthIndex must be 0 to 11, not ${monthIndex}`);
+    if (!Number.isInteger(month) || month < 1 || month > 12) {
+      throw new RangeError(`month must be 1 to 12, not ${month}`);
     }
-    this.month = SHORT_NAMES[monthIndex];
+    this.shortName = SHORT_NAMES[month - 1];
   }
 
+  /** The month of a date on the device's calendar. */
   static of(date: Date): MonthYear {
-    return new MonthYear(date.getFullYear(), date.getMonth());
+    return new MonthYear(date.getFullYear(), date.getMonth() + 1);
   }
 
   /** The clock's present month of Madrid's calendar, where the draws are held, whatever the device's zone. */
@@ -51,11 +58,14 @@ export class MonthYear {
 
   /** The clock's present month of Madrid's calendar, and the eleven before it, newest first. */
   static lastYearMonthList(clock: Clock): MonthYear[] {
-    const { year, monthIndex: month } = madridMonthOf(clock.now());
-    return Array.from({ length: 12 }, (_, back) => {
-      const index = month - back;
-      return index >= 0 ? new MonthYear(year, index) : new MonthYear(year - 1, index + 12);
-    });
+    const months = [madridMonthOf(clock.now())];
+    while (months.length < 12) months.push(months.at(-1)!.previous());
+    return months;
+  }
+
+  /** The month before this one. */
+  previous(): MonthYear {
+    return this.month === 1 ? new MonthYear(this.year - 1, 12) : new MonthYear(this.year, this.month - 1);
   }
 
   /** The full month name in the app's language, each word capitalised ("Marzo"). */
@@ -64,15 +74,15 @@ export class MonthYear {
   }
 
   monthNameLongIn(locale: string): string {
-    const known = knownDateNames(locale)?.monthsLong[this.monthIndex];
-    return capitalizeWords(known ?? monthFormat(locale).format(new Date(this.year, this.monthIndex, 1)));
+    const known = knownDateNames(locale)?.monthsLong[this.month - 1];
+    return capitalizeWords(known ?? monthFormat(locale).format(new Date(this.year, this.month - 1, 1)));
   }
 
   equals(other: MonthYear): boolean {
-    return this.year === other.year && this.monthIndex === other.monthIndex;
+    return this.year === other.year && this.month === other.month;
   }
 
   toString(): string {
-    return `month: ${this.month} year: ${this.year} `;
+    return `month: ${this.shortName} year: ${this.year} `;
   }
 }

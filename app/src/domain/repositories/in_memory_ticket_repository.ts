@@ -10,7 +10,7 @@ const NOT_FOUND = 'Sin resultados. Inténtelo mas tarde';
 
 /** The key a month's draws are stored under. */
 export function monthKey(month: MonthYear, type: LotteryTicketTypeID): string {
-  return `${type} ${month.year}-${month.monthIndex}`;
+  return `${type} ${month.year}-${month.month}`;
 }
 
 /**

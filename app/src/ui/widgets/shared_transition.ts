@@ -3,7 +3,7 @@ import type { MonthYear } from '../../domain/models/month_year';
 
 /** The tag that the month label of the history page and the selected tile of the selector share. */
 export function monthTransitionTag(month: MonthYear): string {
-  return `${month.month} - ${month.year}`;
+  return `${month.shortName} - ${month.year}`;
 }
 
 /** The tag as a CSS `view-transition-name`, which must be an identifier. */

@@ -40,7 +40,7 @@ describe('MonthYearSelectorPage', () => {
   });
 
   it('frames the tapped month at once, then hands it to the history page and closes after the pause', () => {
-    const { page, onClose } = open(new Date(2024, 2, 15), new MonthYear(2024, 1));
+    const { page, onClose } = open(new Date(2024, 2, 15), new MonthYear(2024, 2));
     expect(pressed()).toEqual(['FEB 2024']);
 
     fireEvent.click(screen.getByRole('button', { name: 'NOV 2023' }));
@@ -54,7 +54,7 @@ describe('MonthYearSelectorPage', () => {
   });
 
   it('loads the month again when the selected one is tapped', () => {
-    const { page } = open(new Date(2024, 2, 15), new MonthYear(2024, 2));
+    const { page } = open(new Date(2024, 2, 15), new MonthYear(2024, 3));
 
     fireEvent.click(screen.getByRole('button', { name: 'MAR 2024' }));
     act(() => vi.advanceTimersByTime(SELECT_PAUSE_MS));

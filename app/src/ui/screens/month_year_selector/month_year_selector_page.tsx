@@ -37,7 +37,7 @@ function MonthTile({ month, selected, onTap }: { month: MonthYear; selected: boo
     <ButtonBase
       onClick={onTap}
       aria-pressed={selected}
-      aria-label={`${month.month} ${month.year}`}
+      aria-label={`${month.shortName} ${month.year}`}
       sx={{
         width: 100,
         height: 100,
@@ -49,7 +49,7 @@ function MonthTile({ month, selected, onTap }: { month: MonthYear; selected: boo
       }}
     >
       <Box component="span" sx={selected ? { viewTransitionName: sharedTransitionName(monthTransitionTag(month)) } : undefined}>
-        {month.month}
+        {month.shortName}
       </Box>
     </ButtonBase>
   );
@@ -88,7 +88,7 @@ export function MonthYearSelectorPage({ page, selected, onClose }: MonthYearSele
               {section.year}
             </Typography>
             {section.months.map((month) => (
-              <MonthTile key={month.month} month={month} selected={month.equals(current)} onTap={() => _selectMonth(month)} />
+              <MonthTile key={month.shortName} month={month} selected={month.equals(current)} onTap={() => _selectMonth(month)} />
             ))}
           </Box>
         ))}

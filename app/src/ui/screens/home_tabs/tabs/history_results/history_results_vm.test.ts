@@ -20,8 +20,8 @@ import { InMemoryScreenRoutes } from '../../../../screen_routes';
 import { bannerSlots, HistoryResultsViewModel, isDraw, staleLineText, type HistoryListItem } from './history_results_vm';
 
 const { LA_PRIMITIVA, BONOLOTO } = LotteryTicketTypeID;
-const MARCH = new MonthYear(2024, 2);
-const FEBRUARY = new MonthYear(2024, 1);
+const MARCH = new MonthYear(2024, 3);
+const FEBRUARY = new MonthYear(2024, 2);
 
 class Deferred<T> {
   resolve!: (value: T) => void;
@@ -37,7 +37,7 @@ function draws(count: number, month = MARCH): LotteryTicket[] {
     { length: count },
     (_, i) =>
       new LotteryPrimitiva(
-        new LotteryTicketBase(LA_PRIMITIVA, DateTime.local(month.year, month.monthIndex + 1, i + 1, 21, 40), ['01', '02', '03', '04', '05', '06']),
+        new LotteryTicketBase(LA_PRIMITIVA, DateTime.local(month.year, month.month, i + 1, 21, 40), ['01', '02', '03', '04', '05', '06']),
         '07',
         '1234567',
         String(i % 10),
@@ -425,8 +425,8 @@ describe('the line over a kept month', () => {
 describe('HistoryResultsViewModel at the turn of a month', () => {
   const madrid = (iso: string) => DateTime.fromISO(iso, { zone: 'Europe/Madrid' });
   const clockAt = (iso: string) => new ManualClock(madrid(iso).toMillis());
-  const DECEMBER_2024 = new MonthYear(2024, 11);
-  const JANUARY_2025 = new MonthYear(2025, 0);
+  const DECEMBER_2024 = new MonthYear(2024, 12);
+  const JANUARY_2025 = new MonthYear(2025, 1);
 
   it.each([
     // Friday 1 March: Thursday 29 February was the latest draw, Saturday 2 March the next.
@@ -436,7 +436,7 @@ describe('HistoryResultsViewModel at the turn of a month', () => {
     { at: '2024-03-14T12:00', present: MARCH, shown: MARCH, notStarted: undefined, next: '2024-03-14T21:50' },
     // The turn of the year: Wednesday 1 January 2025 shows December 2024.
     { at: '2025-01-01T09:00', present: JANUARY_2025, shown: DECEMBER_2024, notStarted: JANUARY_2025, next: '2025-01-02T21:50' },
-  ])('at $at shows $shown.month $shown.year, next draw $next', async ({ at, present, shown, notStarted, next }) => {
+  ])('at $at shows $shown.shortName $shown.year, next draw $next', async ({ at, present, shown, notStarted, next }) => {
     const { vm, repository } = viewModel({ clock: clockAt(at) });
     expect(String(MonthYear.now(clockAt(at)))).toBe(String(present));
     vm.init();

@@ -39,10 +39,6 @@ class PendingRequest {
   cancelled = false;
 }
 
-function previousMonth(month: MonthYear): MonthYear {
-  return month.monthIndex === 0 ? new MonthYear(month.year - 1, 11) : new MonthYear(month.year, month.monthIndex - 1);
-}
-
 export function isDraw(item: HistoryListItem): item is LotteryTicket {
   return item instanceof LotteryTicket;
 }
@@ -171,7 +167,7 @@ export class HistoryResultsViewModel {
     const now = this._refreshNextDraw();
     const started = type === undefined || monthHasHeldDraw(type, present, now);
     this.monthNotStarted = started ? undefined : present;
-    this._monthYearSelected = started ? present : previousMonth(present);
+    this._monthYearSelected = started ? present : present.previous();
   }
 
   /**
