@@ -14,6 +14,7 @@ import { afterFirstScreen } from './platform/first_screen_drawn';
 import { MyApp } from './ui/my_app';
 import { NewBuildOffer } from './ui/new_build_offer';
 import { HomeTabsViewModel } from './ui/screens/home_tabs/home_tabs_viewmodel';
+import { SavedTicketsStore } from './domain/saved_tickets/saved_tickets_store';
 import { preloadThemedLayer } from './ui/themed';
 
 export interface StartOptions {
@@ -97,6 +98,8 @@ export async function main(options: StartOptions & { readonly container?: HTMLEl
   root.render(<MyApp analytics={analytics} navigation={navigation} homeViewModel={() => home} log={log} newBuild={newBuild} />);
   void firstScreen.then(() => {
     document.getElementById('font-warm-up')?.remove();
+    // The saved list is read, and its outcomes checked, for the tab bar's count of wins.
+    void DI.resolve(SavedTicketsStore).start();
     // Loaded again by the app itself: back where the user was.
     const place = takeKeptPlace();
     if (place) void DI.resolve(ScreenRoutesKey).reopen(place);

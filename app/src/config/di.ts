@@ -11,6 +11,7 @@ import type { LotteryTicketRepository } from '../domain/repositories/ticket_repo
 import { resolveAppLocale, setAppLocale } from '../domain/utils/app_locale';
 import { DialogUtils } from '../ui/dialogs/dialog_utils';
 import { SavedTicketOutcomes } from '../domain/saved_tickets/saved_ticket_outcomes';
+import { SavedTicketsStore } from '../domain/saved_tickets/saved_tickets_store';
 import { reloadKeepingPlace } from '../navigation/kept_place';
 import { NavigationService } from '../navigation/navigation_service';
 import type { AppLifecycle } from '../platform/app_lifecycle';
@@ -147,6 +148,15 @@ export class DI {
 
   static _view(services: PlatformServices): void {
     DI.registry.registerSingleton(EventChannel, new EventChannel());
+    // Each read of the saved list starts the check of its outcomes; `main` starts it after the first screen.
+    DI.registry.registerSingleton(
+      SavedTicketsStore,
+      new SavedTicketsStore({
+        read: () => DI.resolve(LotteryTicketRepositoryKey).getMyLotTickets(),
+        changes: DI.resolve(EventChannel).savedTicketsChanged,
+        outcomes: DI.resolve(SavedTicketOutcomes),
+      }),
+    );
     DI._screenRoutes(services);
     // View-model factories, one new object per resolve.
     const screenWidth = () => DI.resolve(NavigationService).screenWidth;
@@ -186,7 +196,7 @@ export class DI {
       () =>
         new MyLotTicketsViewModel({
           repository: DI.resolve(LotteryTicketRepositoryKey),
-          eventChannel: DI.resolve(EventChannel),
+          tickets: DI.resolve(SavedTicketsStore),
           routes: DI.resolve(ScreenRoutesKey),
           closeDialog: () => DI.resolve(NavigationService).back(),
           outcomes: DI.resolve(SavedTicketOutcomes),

@@ -20,8 +20,8 @@ const MyLotTickets = lazyPiece<{ viewModel: MyLotTicketsViewModel; lifecycle: Ap
 /**
  * The "Mis apuestas" tab. Its body is drawn with MUI, so its code is fetched once the first
  * screen has been drawn, and it is drawn only once the tab is first opened: a long list costs
- * nothing before. The saved tickets are read and checked in the background from the first
- * screen on, so that the tab bar can count the wins.
+ * nothing before. The saved tickets are read and checked meanwhile by their store
+ * (`SavedTicketsStore`), from the first screen on, so that the tab bar can count the wins.
  */
 export function DeferredMyLotTickets({ viewModel, lifecycle }: { viewModel: MyLotTicketsViewModel; lifecycle: AppLifecycle }) {
   const shown = useContext(TabShownContext);
@@ -32,10 +32,8 @@ export function DeferredMyLotTickets({ viewModel, lifecycle }: { viewModel: MyLo
   useEffect(() => {
     let live = true;
     void afterFirstScreen().then(() => {
-      if (!live) return;
-      void viewModel.ensureLoaded();
       // Fetched now, so that the first opening waits for nothing.
-      void loadMyLotTickets().catch(() => undefined);
+      if (live) void loadMyLotTickets().catch(() => undefined);
     });
     return () => {
       live = false;

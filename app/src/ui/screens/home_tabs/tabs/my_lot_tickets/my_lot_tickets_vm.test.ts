@@ -17,6 +17,7 @@ import { InMemoryTicketRepository } from '../../../../../domain/repositories/in_
 import { EventChannel } from '../../../../events/event_channel';
 import { InMemoryScreenRoutes } from '../../../../screen_routes';
 import { SavedTicketOutcomes } from '../../../../../domain/saved_tickets/saved_ticket_outcomes';
+import { SavedTicketsStore } from '../../../../../domain/saved_tickets/saved_tickets_store';
 import { DRAW_NOT_HELD, MyLotTicketsViewModel, NO_SAVED_TICKETS } from './my_lot_tickets_vm';
 
 const NOW = DateTime.local(2024, 2, 5, 22, 0, { zone: 'Europe/Madrid' });
@@ -37,9 +38,10 @@ function viewModel(outcomes?: SavedTicketOutcomes) {
   const dialogs: { title: string; message: string; confirm: string; cancel: string | undefined }[] = [];
   const closeDialog = vi.fn();
   const reload = vi.fn();
+  const tickets = new SavedTicketsStore({ read: () => repository.getMyLotTickets(), changes: eventChannel.savedTicketsChanged, outcomes });
   const vm = new MyLotTicketsViewModel({
     repository,
-    eventChannel,
+    tickets,
     routes,
     closeDialog,
     showDialog: (title, message, _second, confirm, cancel, onConfirm) => {
@@ -50,7 +52,7 @@ function viewModel(outcomes?: SavedTicketOutcomes) {
     outcomes,
     reload,
   });
-  return { vm, repository, eventChannel, routes, dialogs, closeDialog, reload };
+  return { vm, repository, tickets, eventChannel, routes, dialogs, closeDialog, reload };
 }
 
 const state = (vm: MyLotTicketsViewModel) => ({ isLoading: vm.isLoading, isError: vm.isError, errorMsg: vm.errorMsg });
@@ -80,12 +82,14 @@ describe('MyLotTicketsViewModel', () => {
     expect(state(vm)).toEqual({ isLoading: false, isError: true, errorMsg: NO_SAVED_TICKETS });
   });
 
-  it('loads the list once for the background checks and the first opening alike, and reloads it on a save', async () => {
-    const { vm, repository, eventChannel } = viewModel();
+  it('shows the list its store read at start without reading it again, then every list read on a save', async () => {
+    const { vm, repository, tickets, eventChannel } = viewModel();
     repository.saved = [ticket(NOW, 1)];
+    await tickets.start();
     await Promise.all([vm.ensureLoaded(), vm.ensureLoaded()]);
-    await vm.ensureLoaded();
     expect(repository.reads).toBe(1);
+    expect(state(vm)).toEqual({ isLoading: false, isError: false, errorMsg: '' });
+    expect(vm.ticketList).toHaveLength(1);
 
     repository.saved = [ticket(NOW, 1), ticket(NOW, 2)];
     eventChannel.savedTicketsChanged.trigger(true);
@@ -93,21 +97,18 @@ describe('MyLotTicketsViewModel', () => {
     expect(repository.reads).toBe(2);
   });
 
-  it('reloads on every trigger of the saved-tickets flag, even when its value does not change', async () => {
+  it('no longer follows the store once disposed', async () => {
     const { vm, repository, eventChannel } = viewModel();
-    vm.init();
-    vm.init();
-
-    eventChannel.savedTicketsChanged.trigger(true);
-    eventChannel.savedTicketsChanged.trigger(true);
-    repository.saved = [ticket(NOW)];
-    eventChannel.savedTicketsChanged.trigger(true);
-    await vi.waitFor(() => expect(vm.ticketList).toHaveLength(1));
-
-    expect(repository.reads).toBe(3);
+    repository.saved = [ticket(NOW, 1)];
+    await vm.ensureLoaded();
     vm.dispose();
+
+    repository.saved = [];
     eventChannel.savedTicketsChanged.trigger(true);
-    expect(repository.reads).toBe(3);
+    await vi.waitFor(() => expect(repository.reads).toBe(2));
+
+    expect(vm.ticketList).toHaveLength(1);
+    expect(vm.isError).toBe(false);
   });
 
   it('shows the remaining tickets after a removal, and the empty view after the last one', async () => {

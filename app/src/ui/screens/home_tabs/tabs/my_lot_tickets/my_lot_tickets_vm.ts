@@ -4,10 +4,10 @@ import type { LotteryCheckRequest, LotteryCheckResult } from 'velnor_lottery';
 import { AppResult } from '../../../../../domain/models/result';
 import type { LotteryTicketRepository } from '../../../../../domain/repositories/ticket_repository';
 import { DialogUtils } from '../../../../dialogs/dialog_utils';
-import type { EventChannel } from '../../../../events/event_channel';
 import type { ScreenRoutes } from '../../../../screen_routes';
 import type { SavedTicketOutcomes } from '../../../../../domain/saved_tickets/saved_ticket_outcomes';
 import { unsettledDraws } from '../../../../../domain/saved_tickets/saved_ticket_status';
+import type { SavedTicketsStore } from '../../../../../domain/saved_tickets/saved_tickets_store';
 import type { SavedTicketsTransferViewModel } from './saved_tickets_transfer_vm';
 
 export const NO_SAVED_TICKETS = 'Aún no tiene apuestas guardadas';
@@ -17,15 +17,17 @@ const UNEXPECTED_ERROR = 'Error inesperado';
 export type ShowDialog = typeof DialogUtils.showDialog;
 
 export interface MyLotTicketsViewModelDeps {
+  /** Removes and checks the tickets; the list itself is read by `tickets`. */
   readonly repository: LotteryTicketRepository;
-  readonly eventChannel: EventChannel;
+  /** The saved list, which starts the outcomes' checks whenever it is read. */
+  readonly tickets: SavedTicketsStore;
   readonly routes: ScreenRoutes;
   /** `DialogUtils.showDialog` unless given. */
   readonly showDialog?: ShowDialog;
   /** Goes back one step in the navigation, which closes an open dialog. */
   readonly closeDialog: () => void;
   readonly now: () => DateTime;
-  /** The saved tickets' outcomes, checked in the background; none in tests that leave it out. */
+  /** The saved tickets' outcomes, the lines of the cards; none in tests that leave it out. */
   readonly outcomes?: SavedTicketOutcomes;
   /** Loads the app again, its newest build; a plain reload of the page unless given. */
   readonly reload?: () => void;
@@ -38,7 +40,7 @@ function settled<T>(call: Promise<AppResult<T>>): Promise<AppResult<T>> {
   return call.catch(() => AppResult.failure<T>(UNEXPECTED_ERROR));
 }
 
-/** The saved tickets, reloaded on every save anywhere in the app. */
+/** The saved tickets as the store reads them, on every save anywhere in the app. */
 export class MyLotTicketsViewModel {
   ticketList: LotteryCheckRequest[] = [];
   isError = false;
@@ -49,17 +51,16 @@ export class MyLotTicketsViewModel {
   readonly outcomes: SavedTicketOutcomes | undefined;
   readonly transfer: SavedTicketsTransferViewModel | undefined;
   private readonly _repository: LotteryTicketRepository;
-  private readonly _eventChannel: EventChannel;
+  private readonly _tickets: SavedTicketsStore;
   private readonly _showDialog: ShowDialog;
   private readonly _closeDialog: () => void;
   private readonly _now: () => DateTime;
   private readonly _reload: () => void;
   private _stopListening: (() => void) | undefined;
-  private _firstLoad: Promise<void> | undefined;
 
   constructor(deps: MyLotTicketsViewModelDeps) {
     this._repository = deps.repository;
-    this._eventChannel = deps.eventChannel;
+    this._tickets = deps.tickets;
     this.routes = deps.routes;
     this.outcomes = deps.outcomes;
     this.transfer = deps.transfer;
@@ -75,19 +76,17 @@ export class MyLotTicketsViewModel {
     });
   }
 
-  /** Subscribes once to the saved-tickets flag: every trigger reloads, even with an unchanged value. */
+  /** Shows every list the store reads from now on. */
   init(): void {
-    this._stopListening ??= this._eventChannel.savedTicketsChanged.listen(() => void this.loadList());
+    this._stopListening ??= this._tickets.subscribe((result) => this._show(result));
   }
 
-  /**
-   * Loads the list once and keeps it current from then on (`init`): for the background checks
-   * at start and for the tab's first opening, whichever comes first.
-   */
-  ensureLoaded(): Promise<void> {
+  /** Shows the list, read once by the store (at start, or now if not yet) and kept current from then on. */
+  async ensureLoaded(): Promise<void> {
     this.init();
-    this._firstLoad ??= this.loadList();
-    return this._firstLoad;
+    await this._tickets.start();
+    const last = this._tickets.last;
+    if (last !== undefined) this._show(last);
   }
 
   dispose(): void {
@@ -97,15 +96,15 @@ export class MyLotTicketsViewModel {
 
   async loadList(): Promise<void> {
     runInAction(() => (this.isLoading = true));
-    const result = await settled(this._repository.getMyLotTickets());
+    this._show(await this._tickets.read());
+  }
+
+  private _show(result: AppResult<LotteryCheckRequest[]>): void {
     runInAction(() => {
       if (result.success && result.value && result.value.length > 0) {
         this.isError = false;
         this.ticketList = result.value;
-        // In the background: the list is shown at once, each outcome when it comes.
-        void this.outcomes?.refresh(result.value);
       } else {
-        if (result.success) void this.outcomes?.refresh([]);
         // An empty list and an unreadable one look the same to the user.
         this.errorMsg = NO_SAVED_TICKETS;
         this.isError = true;
@@ -115,12 +114,12 @@ export class MyLotTicketsViewModel {
   }
 
   /**
-   * Checks again the saved tickets still without an outcome, the list as shown: for when the
-   * connection comes back, the app returns to the foreground or the tab is opened again.
+   * Checks again the saved tickets still without an outcome: for when the connection comes
+   * back, the app returns to the foreground or the tab is opened again.
    */
   refreshOutcomes(): void {
-    if (this.isLoading || this.isError) return;
-    void this.outcomes?.refresh(this.ticketList);
+    if (this.isLoading) return;
+    this._tickets.recheck();
   }
 
   async removeTicket(ticket: LotteryCheckRequest): Promise<void> {
