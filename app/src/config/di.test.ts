@@ -3,6 +3,8 @@ import { VelnorLottery } from 'velnor_lottery';
 import { AdsManager } from '../ads/ads_manager';
 import { DialogUtils } from '../ui/dialogs/dialog_utils';
 import { NavigationService } from '../navigation/navigation_service';
+import { SavedTicketsStore } from '../domain/saved_tickets/saved_tickets_store';
+import { InMemoryAppLifecycle } from '../platform/app_lifecycle';
 import { EventChannel } from '../ui/events/event_channel';
 import { HomeTabsViewModel } from '../ui/screens/home_tabs/home_tabs_viewmodel';
 import { AlarmsRepositoryKey, AppLifecycleKey, DI, LotteryTicketRepositoryKey } from './di';
@@ -56,6 +58,7 @@ describe('DI', () => {
     ['VelnorLottery', VelnorLottery],
     ['LotteryTicketRepository', LotteryTicketRepositoryKey],
     ['AlarmsRepository', AlarmsRepositoryKey],
+    ['SavedTicketsStore', SavedTicketsStore],
   ] as const)('keeps one %s for the whole run', (_name, key) => {
     DI.initializeDI(startedServices());
 
@@ -95,6 +98,19 @@ describe('DI', () => {
     DI.initializeDI(inMemoryPlatformServices());
 
     expect(DI.resolve(VelnorLottery)).toBe(lottery);
+  });
+
+  it("checks the saved tickets' outcomes again each time the app returns to the foreground, whatever screen is shown", () => {
+    const lifecycle = new InMemoryAppLifecycle();
+    DI.initializeDI(startedServices({ ...inMemoryPlatformServices(), lifecycle }));
+    const recheck = vi.spyOn(DI.resolve(SavedTicketsStore), 'recheck');
+
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+
+    expect(recheck).toHaveBeenCalledTimes(2);
   });
 
   it('is filled once', () => {

@@ -148,15 +148,17 @@ export class DI {
 
   static _view(services: PlatformServices): void {
     DI.registry.registerSingleton(EventChannel, new EventChannel());
-    // Each read of the saved list starts the check of its outcomes; `main` starts it after the first screen.
-    DI.registry.registerSingleton(
-      SavedTicketsStore,
-      new SavedTicketsStore({
-        read: () => DI.resolve(LotteryTicketRepositoryKey).getMyLotTickets(),
-        changes: DI.resolve(EventChannel).savedTicketsChanged,
-        outcomes: DI.resolve(SavedTicketOutcomes),
-      }),
-    );
+    // Each read of the saved list starts the check of its outcomes; `main` starts it after the
+    // first screen. Back in the foreground, what is still due is checked again.
+    const savedTickets = new SavedTicketsStore({
+      read: () => DI.resolve(LotteryTicketRepositoryKey).getMyLotTickets(),
+      changes: DI.resolve(EventChannel).savedTicketsChanged,
+      outcomes: DI.resolve(SavedTicketOutcomes),
+    });
+    DI.registry.registerSingleton(SavedTicketsStore, savedTickets);
+    services.lifecycle.addObserver((state) => {
+      if (state === 'resumed') savedTickets.recheck();
+    });
     DI._screenRoutes(services);
     // View-model factories, one new object per resolve.
     const screenWidth = () => DI.resolve(NavigationService).screenWidth;
@@ -221,7 +223,7 @@ export class DI {
         pages: [
           createElement(HistoryResultsFragment, { viewModel: history, lifecycle: services.lifecycle }),
           createElement(EmptyPage),
-          createElement(DeferredMyLotTickets, { viewModel: DI.resolve(MyLotTicketsViewModel), lifecycle: services.lifecycle }),
+          createElement(DeferredMyLotTickets, { viewModel: DI.resolve(MyLotTicketsViewModel) }),
         ],
       });
     });

@@ -1,6 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
 import { loadOnFirstUse } from 'velnor_lottery/internal';
-import type { AppLifecycle } from '../../../platform/app_lifecycle';
 import { lazyPiece } from 'velnor_lottery/ui';
 import { afterFirstScreen } from '../../../platform/first_screen_drawn';
 import { useNavigation } from '../../navigation_context';
@@ -12,7 +11,7 @@ import type { MyLotTicketsViewModel } from './tabs/my_lot_tickets/my_lot_tickets
 export const SAVED_TICKETS_LOAD_FAILED = 'No se han podido cargar sus cupones. Compruebe su conexión.';
 
 const loadMyLotTickets = loadOnFirstUse(() => import('./tabs/my_lot_tickets/my_lot_tickets_page'));
-const MyLotTickets = lazyPiece<{ viewModel: MyLotTicketsViewModel; lifecycle: AppLifecycle }>(
+const MyLotTickets = lazyPiece<{ viewModel: MyLotTicketsViewModel }>(
   () => loadMyLotTickets().then(({ MyLotTickets }) => ({ default: MyLotTickets })),
   { message: SAVED_TICKETS_LOAD_FAILED, fallback: <LoadingView /> },
 );
@@ -23,7 +22,7 @@ const MyLotTickets = lazyPiece<{ viewModel: MyLotTicketsViewModel; lifecycle: Ap
  * nothing before. The saved tickets are read and checked meanwhile by their store
  * (`SavedTicketsStore`), from the first screen on, so that the tab bar can count the wins.
  */
-export function DeferredMyLotTickets({ viewModel, lifecycle }: { viewModel: MyLotTicketsViewModel; lifecycle: AppLifecycle }) {
+export function DeferredMyLotTickets({ viewModel }: { viewModel: MyLotTicketsViewModel }) {
   const shown = useContext(TabShownContext);
   const navigation = useNavigation();
   const [opened, setOpened] = useState(shown);
@@ -43,7 +42,7 @@ export function DeferredMyLotTickets({ viewModel, lifecycle }: { viewModel: MyLo
   if (!opened) return null;
   return (
     <Themed locale={navigation.locale}>
-      <MyLotTickets viewModel={viewModel} lifecycle={lifecycle} />
+      <MyLotTickets viewModel={viewModel} />
     </Themed>
   );
 }

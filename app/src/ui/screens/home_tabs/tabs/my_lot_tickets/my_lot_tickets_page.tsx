@@ -1,11 +1,9 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LotteryCheckRequest } from 'velnor_lottery';
 import emptyFavs from '../../../../../../lib/assets/imgs/empty_favs.png';
 import { DialogUtils } from '../../../../dialogs/dialog_utils';
-import { LifeCycleManager } from '../../../../life_cyle_manager';
-import type { AppLifecycle } from '../../../../../platform/app_lifecycle';
 import { useNavigation } from '../../../../navigation_context';
 import { TabShownContext } from '../../tab_shown_context';
 import { appIconPaths } from '../../../../widgets/app_icons';
@@ -82,22 +80,19 @@ function useKeptScroll(element: HTMLElement | null, shown: boolean): void {
 /** "Mis apuestas": the saved tickets, each removable after a confirmation and checkable. */
 export const MyLotTickets = observer(function MyLotTickets({
   viewModel,
-  lifecycle,
 }: {
   viewModel: MyLotTicketsViewModel;
-  /** Tells the tab when the app comes back to the foreground. */
-  lifecycle: AppLifecycle;
 }) {
   useEffect(() => void viewModel.ensureLoaded(), [viewModel]);
   const navigation = useNavigation();
-  // Opened again: a ticket saved without a connection gets its outcome without a reload.
+  // Opened again: a ticket saved without a connection gets its outcome without a reload (the
+  // store checks again on its own when the app returns to the foreground).
   const shown = useContext(TabShownContext);
   const wasShown = useRef(shown);
   useEffect(() => {
     if (shown && !wasShown.current) viewModel.refreshOutcomes();
     wasShown.current = shown;
   }, [shown, viewModel]);
-  const resume = useMemo(() => ({ onResume: () => viewModel.refreshOutcomes() }), [viewModel]);
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   useKeptScroll(scrollElement, shown);
 
@@ -122,36 +117,30 @@ export const MyLotTickets = observer(function MyLotTickets({
   );
 
   return (
-    <LifeCycleManager
-      fragment={resume}
-      lifecycle={lifecycle}
-      child={
-        <CollapsingScrollView
-          scrollRef={setScrollElement}
-          title="Mis apuestas"
-          expandedHeight={200}
-          background={<Box component="img" src={emptyFavs} alt="" sx={{ width: 80, m: 2 }} />}
-          actions={
-            <>
-              <BarIconButton
-                label="Añadir apuesta"
-                path={screenIconPaths.add}
-                onClick={() => void viewModel.routes.showManualInput()}
-                color={tokens.primary}
-              />
-              <BarIconButton
-                label="Ajustes"
-                path={appIconPaths.settings}
-                onClick={() => void viewModel.routes.showSettings()}
-                color={tokens.primary}
-              />
-            </>
-          }
-        >
-          <Body viewModel={viewModel} scrollElement={scrollElement} onRemoveTicket={onRemoveTicket} onCheckTicket={onCheckTicket} />
-          <Box sx={{ height: 24 }} />
-        </CollapsingScrollView>
+    <CollapsingScrollView
+      scrollRef={setScrollElement}
+      title="Mis apuestas"
+      expandedHeight={200}
+      background={<Box component="img" src={emptyFavs} alt="" sx={{ width: 80, m: 2 }} />}
+      actions={
+        <>
+          <BarIconButton
+            label="Añadir apuesta"
+            path={screenIconPaths.add}
+            onClick={() => void viewModel.routes.showManualInput()}
+            color={tokens.primary}
+          />
+          <BarIconButton
+            label="Ajustes"
+            path={appIconPaths.settings}
+            onClick={() => void viewModel.routes.showSettings()}
+            color={tokens.primary}
+          />
+        </>
       }
-    />
+    >
+      <Body viewModel={viewModel} scrollElement={scrollElement} onRemoveTicket={onRemoveTicket} onCheckTicket={onCheckTicket} />
+      <Box sx={{ height: 24 }} />
+    </CollapsingScrollView>
   );
 });

@@ -113,10 +113,7 @@ export class MyLotTicketsViewModel {
     });
   }
 
-  /**
-   * Checks again the saved tickets still without an outcome: for when the connection comes
-   * back, the app returns to the foreground or the tab is opened again.
-   */
+  /** Checks again the saved tickets still without an outcome: for when the tab is opened again. */
   refreshOutcomes(): void {
     if (this.isLoading) return;
     this._tickets.recheck();
