@@ -193,20 +193,21 @@ export class DI {
           locale: DI.resolve(NavigationService).locale,
         }),
     );
-    DI.registry.registerFactory(
-      MyLotTicketsViewModel,
-      () =>
-        new MyLotTicketsViewModel({
-          repository: DI.resolve(LotteryTicketRepositoryKey),
-          tickets: DI.resolve(SavedTicketsStore),
-          routes: DI.resolve(ScreenRoutesKey),
-          closeDialog: () => DI.resolve(NavigationService).back(),
-          outcomes: DI.resolve(SavedTicketOutcomes),
-          now: () => DateTime.fromMillis(services.clock.now()),
-          reload: () => reloadKeepingPlace(DI.resolve(NavigationService)),
-          transfer: DI._ticketsTransfer(services),
-        }),
-    );
+    DI.registry.registerFactory(MyLotTicketsViewModel, () => {
+      const viewModel = new MyLotTicketsViewModel({
+        repository: DI.resolve(LotteryTicketRepositoryKey),
+        tickets: DI.resolve(SavedTicketsStore),
+        routes: DI.resolve(ScreenRoutesKey),
+        closeDialog: () => DI.resolve(NavigationService).back(),
+        outcomes: DI.resolve(SavedTicketOutcomes),
+        now: () => DateTime.fromMillis(services.clock.now()),
+        reload: () => reloadKeepingPlace(DI.resolve(NavigationService)),
+        transfer: DI._ticketsTransfer(services),
+      });
+      // Follows the store from now on: the list read after the first screen is ready before the tab opens.
+      viewModel.init();
+      return viewModel;
+    });
     DI._manualInput(services);
     DI.registry.registerFactory(HomeTabsViewModel, () => {
       const history = DI.resolve(HistoryResultsViewModel);

@@ -82,19 +82,41 @@ describe('MyLotTicketsViewModel', () => {
     expect(state(vm)).toEqual({ isLoading: false, isError: true, errorMsg: NO_SAVED_TICKETS });
   });
 
-  it('shows the list its store read at start without reading it again, then every list read on a save', async () => {
+  it('has the list its store read at start before the tab asks, without reading it again, then every list read on a save', async () => {
     const { vm, repository, tickets, eventChannel } = viewModel();
     repository.saved = [ticket(NOW, 1)];
+    vm.init();
     await tickets.start();
+    expect(state(vm)).toEqual({ isLoading: false, isError: false, errorMsg: '' });
+    const shown = vm.ticketList;
     await Promise.all([vm.ensureLoaded(), vm.ensureLoaded()]);
     expect(repository.reads).toBe(1);
-    expect(state(vm)).toEqual({ isLoading: false, isError: false, errorMsg: '' });
+    // Not handed the same list again: a long one would be drawn again for nothing.
+    expect(vm.ticketList).toBe(shown);
     expect(vm.ticketList).toHaveLength(1);
 
     repository.saved = [ticket(NOW, 1), ticket(NOW, 2)];
     eventChannel.savedTicketsChanged.trigger(true);
     await vi.waitFor(() => expect(vm.ticketList).toHaveLength(2));
     expect(repository.reads).toBe(2);
+  });
+
+  it('keeps the later list when its own reload is answered after a save read the list again', async () => {
+    const { vm, repository, eventChannel } = viewModel();
+    repository.saved = [ticket(NOW, 1)];
+    await vm.ensureLoaded();
+    let answerReload: (result: AppResult<LotteryCheckRequest[]>) => void = () => undefined;
+    repository.answerNext('getMyLotTickets', () => new Promise((resolve) => (answerReload = resolve)));
+
+    const reload = vm.loadList();
+    repository.saved = [ticket(NOW, 1), ticket(NOW, 2)];
+    eventChannel.savedTicketsChanged.trigger(true);
+    await vi.waitFor(() => expect(vm.ticketList).toHaveLength(2));
+    answerReload(AppResult.success([ticket(NOW, 1)]));
+    await reload;
+
+    expect(vm.ticketList).toHaveLength(2);
+    expect(state(vm)).toEqual({ isLoading: false, isError: false, errorMsg: '' });
   });
 
   it('no longer follows the store once disposed', async () => {

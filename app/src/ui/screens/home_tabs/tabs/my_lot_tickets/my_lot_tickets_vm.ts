@@ -57,6 +57,8 @@ export class MyLotTicketsViewModel {
   private readonly _now: () => DateTime;
   private readonly _reload: () => void;
   private _stopListening: (() => void) | undefined;
+  /** The store's answer shown last: shown again, a long list would be drawn again for nothing. */
+  private _shown: AppResult<LotteryCheckRequest[]> | undefined;
 
   constructor(deps: MyLotTicketsViewModelDeps) {
     this._repository = deps.repository;
@@ -76,7 +78,10 @@ export class MyLotTicketsViewModel {
     });
   }
 
-  /** Shows every list the store reads from now on. */
+  /**
+   * Shows every list the store reads from now on. Called as the view model is made, so the list
+   * read at start is ready before the tab is first opened.
+   */
   init(): void {
     this._stopListening ??= this._tickets.subscribe((result) => this._show(result));
   }
@@ -96,11 +101,18 @@ export class MyLotTicketsViewModel {
 
   async loadList(): Promise<void> {
     runInAction(() => (this.isLoading = true));
-    this._show(await this._tickets.read());
+    await this._tickets.read();
+    // The store's list, not this read's answer: a later read may have overtaken it.
+    const last = this._tickets.last;
+    if (last !== undefined) this._show(last);
   }
 
   private _show(result: AppResult<LotteryCheckRequest[]>): void {
+    const fresh = result !== this._shown;
+    this._shown = result;
     runInAction(() => {
+      this.isLoading = false;
+      if (!fresh) return;
       if (result.success && result.value && result.value.length > 0) {
         this.isError = false;
         this.ticketList = result.value;
@@ -109,7 +121,6 @@ export class MyLotTicketsViewModel {
         this.errorMsg = NO_SAVED_TICKETS;
         this.isError = true;
       }
-      this.isLoading = false;
     });
   }
 
