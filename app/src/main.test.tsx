@@ -5,7 +5,7 @@ import { LotteryTicketTypeID, VelnorLottery } from 'velnor_lottery';
 import type { Env } from './config/app_config';
 import { DI } from './config/di';
 import { inMemoryPlatformServices } from './config/in_memory_platform_services';
-import { _init, main, onSelectNotification } from './main';
+import { _init, main } from './main';
 import { disabledAnalytics } from './platform/analytics';
 import type { AppPlatform } from './platform/platform';
 import { EventChannel } from './ui/events/event_channel';
@@ -23,7 +23,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   consoleLog.mockRestore();
-  DI.reset();
   document.body.innerHTML = '';
 });
 
@@ -38,13 +37,18 @@ function recordingServices(platform: AppPlatform = 'android', env: Env = ANALYTI
   };
   const initAds = services.adNetwork.initialize.bind(services.adNetwork);
   services.adNetwork.initialize = async () => {
-    steps.push(`ads (registry filled: ${DI.isRegistered(EventChannel)})`);
+    steps.push('ads');
     return initAds();
   };
   const init = VelnorLottery.init.bind(VelnorLottery);
   const sdkStart = vi.spyOn(VelnorLottery, 'init').mockImplementation((onTap, options) => {
-    steps.push(`sdk (registry filled: ${DI.isRegistered(EventChannel)})`);
+    steps.push('sdk');
     return init(onTap, options);
+  });
+  const fill = DI.initializeDI.bind(DI);
+  vi.spyOn(DI, 'initializeDI').mockImplementation((...args) => {
+    steps.push('registry');
+    return fill(...args);
   });
   const lines: string[] = [];
   return { services, steps, sdkStart, lines, log: (line: string) => lines.push(line) };
@@ -54,9 +58,9 @@ describe('_init', () => {
   it('starts analytics, then the SDK, then fills the registry, then starts the ad network', async () => {
     const { services, steps, log } = recordingServices();
 
-    const analytics = await _init({ services, log });
+    const { analytics } = await _init({ services, log });
 
-    expect(steps).toEqual(['analytics', 'sdk (registry filled: false)', 'ads (registry filled: true)']);
+    expect(steps).toEqual(['analytics', 'sdk', 'registry', 'ads']);
     expect(analytics).toBe(services.analytics);
     expect(services.analytics.options?.projectId).toBe('bolimar');
   });
@@ -64,14 +68,13 @@ describe('_init', () => {
   it('starts the SDK for La Primitiva alone, on the configured results service and the platform services', async () => {
     const { services, sdkStart, log } = recordingServices('android', { ...ANALYTICS_ENV, VITE_RESULTS_BASE_URL: 'https://results.example/api' });
 
-    await _init({ services, log });
+    const { registry } = await _init({ services, log });
 
-    const [onTap, options] = sdkStart.mock.calls[0]!;
-    expect(onTap).toBe(onSelectNotification);
+    const [, options] = sdkStart.mock.calls[0]!;
     expect(options?.types).toEqual([LotteryTicketTypeID.LA_PRIMITIVA]);
     expect(options?.resultsBaseAddress).toBe('https://results.example/api/');
     expect(options?.platform.preferences).toBe(services.lottery.preferences);
-    expect(DI.resolve(VelnorLottery)).toBe(new VelnorLottery());
+    expect(registry.resolve(VelnorLottery)).toBe(new VelnorLottery());
   });
 
   it.each<[string, AppPlatform, Record<string, string>, string]>([
@@ -80,22 +83,22 @@ describe('_init', () => {
   ])('goes on without analytics on %s', async (_case, platform, env, line) => {
     const { services, steps, lines, log } = recordingServices(platform, env);
 
-    const analytics = await _init({ services, log });
+    const { analytics } = await _init({ services, log });
 
     expect(analytics).toBe(disabledAnalytics);
     expect(lines).toContain(line);
-    expect(steps).toEqual(['sdk (registry filled: false)', 'ads (registry filled: true)']);
+    expect(steps).toEqual(['sdk', 'registry', 'ads']);
   });
 
   it('goes on when analytics fails to start', async () => {
     const { services, steps, lines, log } = recordingServices();
     services.analytics.initializeError = new Error('no google-services.json');
 
-    const analytics = await _init({ services, log });
+    const { analytics } = await _init({ services, log });
 
     expect(analytics).toBe(disabledAnalytics);
     expect(lines).toContain('Analytics disabled: Error: no google-services.json');
-    expect(steps.slice(1)).toEqual(['sdk (registry filled: false)', 'ads (registry filled: true)']);
+    expect(steps.slice(1)).toEqual(['sdk', 'registry', 'ads']);
   });
 
   const never = <T,>() => new Promise<T>(() => undefined);
@@ -111,17 +114,17 @@ describe('_init', () => {
     const { services, lines, log } = recordingServices();
     hang(services);
 
-    await _init({ services, log, stepTimeLimitMs: 20 });
+    const { registry } = await _init({ services, log, stepTimeLimitMs: 20 });
 
     expect(lines).toContain(line);
-    expect(DI.isRegistered(EventChannel)).toBe(true);
+    expect(registry.isRegistered(EventChannel)).toBe(true);
   });
 
   it('goes on when the ad network fails to start', async () => {
     const { services, lines, log } = recordingServices();
     services.adNetwork.initializeError = new Error('ad SDK missing');
 
-    await expect(_init({ services, log })).resolves.toBe(services.analytics);
+    await expect(_init({ services, log })).resolves.toMatchObject({ analytics: services.analytics });
     expect(lines).toContain('Ads disabled, the ad network did not start: Error: ad SDK missing');
   });
 });
@@ -129,9 +132,9 @@ describe('_init', () => {
 describe('onSelectNotification', () => {
   it('pulses notificationOpened on every tap of a result notification, even when it is already true', async () => {
     const { services, log } = recordingServices();
-    await _init({ services, log });
+    const { registry } = await _init({ services, log });
     const pulses: boolean[] = [];
-    DI.resolve(EventChannel).notificationOpened.listen((value) => pulses.push(value));
+    registry.resolve(EventChannel).notificationOpened.listen((value) => pulses.push(value));
     const scheduler = services.lottery.notifications;
     // The first run switches La Primitiva's alarm on: its Monday notification is 219999.
     await vi.waitFor(() => expect(scheduler.notification(219999)).toBeDefined());

@@ -4,13 +4,13 @@ import { DefaultAnalyticsOptions } from './config/analytics_options';
 import { DI, ScreenRoutesKey } from './config/di';
 import { pickPlatformServices, type PlatformServices } from './config/platform_services';
 import { withinTimeLimit } from './platform/time_limit';
+import { Registry } from './config/registry';
 import { initVelnorLottery } from './config/velnor_lottery_sdk';
 import { reloadKeepingPlace, takeKeptPlace } from './navigation/kept_place';
 import { NavigationService } from './navigation/navigation_service';
 import { disabledAnalytics, type AnalyticsService } from './platform/analytics';
 import { registerOfflineFiles } from './platform/offline_files';
 import { EventChannel } from './ui/events/event_channel';
-import { afterFirstScreen } from './platform/first_screen_drawn';
 import { MyApp } from './ui/my_app';
 import { NewBuildOffer } from './ui/new_build_offer';
 import { HomeTabsViewModel } from './ui/screens/home_tabs/home_tabs_viewmodel';
@@ -34,15 +34,21 @@ export const START_STEP_TIME_LIMIT_MS = 4000;
 export const FIRST_CONTENT_WAIT_MS = 50;
 
 /** A tapped result notification brings the home screen back to its first tab. */
-export async function onSelectNotification(_payload: string): Promise<void> {
-  DI.resolve(EventChannel).notificationOpened.trigger(true);
+export async function onSelectNotification(registry: Registry, _payload: string): Promise<void> {
+  registry.resolve(EventChannel).notificationOpened.trigger(true);
+}
+
+/** What the start sequence leaves: the analytics service and the app's filled registry. */
+export interface Started {
+  readonly analytics: AnalyticsService;
+  readonly registry: Registry;
 }
 
 /**
  * The start sequence. Analytics and the ad network are optional services: a failure of either,
  * or no answer within the step time limit, is logged and the app starts without it.
  */
-export async function _init(options: StartOptions = {}): Promise<AnalyticsService> {
+export async function _init(options: StartOptions = {}): Promise<Started> {
   const services = options.services ?? pickPlatformServices();
   const log = options.log ?? services.log;
   const limit = options.stepTimeLimitMs ?? START_STEP_TIME_LIMIT_MS;
@@ -61,48 +67,55 @@ export async function _init(options: StartOptions = {}): Promise<AnalyticsServic
     log(`Analytics disabled: ${error}`);
   }
 
+  // A tap can come once the SDK has started; the registry it reaches is filled right after.
+  const registry = new Registry();
   // Its store and notifications start in the background; nothing here waits for them.
-  initVelnorLottery(onSelectNotification, services, options.notificationsStartAfter);
+  initVelnorLottery((payload) => onSelectNotification(registry, payload), services, options.notificationsStartAfter);
 
-  DI.initializeDI(services);
+  DI.initializeDI(services, registry);
 
   try {
-    const started = await withinTimeLimit(DI.resolve(AdsManager).initAds(), limit);
+    const started = await withinTimeLimit(registry.resolve(AdsManager).initAds(), limit);
     // Its start goes on meanwhile; banners asked for before it ends answer a failure.
     if (!started.answered) log(`Ads start went on without the ad network: no answer within ${limit} ms`);
   } catch (error) {
     log(`Ads disabled, the ad network did not start: ${error}`);
   }
-  return analytics;
+  return { analytics, registry };
 }
 
 /** Runs the start sequence, then shows the app root; nothing is shown before that. Answers the root. */
 export async function main(options: StartOptions & { readonly container?: HTMLElement } = {}): Promise<Root> {
   const container = options.container ?? document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  // What the first screen does not need waits until it has been drawn.
-  const firstScreen = afterFirstScreen();
   const services = options.services ?? pickPlatformServices();
+  // What the first screen does not need waits until it has been drawn.
+  const firstScreen = services.firstScreen.after();
   const log = options.log ?? services.log;
-  const analytics = await _init({ ...options, services, log, notificationsStartAfter: options.notificationsStartAfter ?? firstScreen });
+  const { analytics, registry } = await _init({
+    ...options,
+    services,
+    log,
+    notificationsStartAfter: options.notificationsStartAfter ?? firstScreen,
+  });
   // Made before the first render, so the home screen's first request is under way meanwhile.
-  const home = DI.resolve(HomeTabsViewModel);
+  const home = registry.resolve(HomeTabsViewModel);
   // A month the page's early request or the device already holds is drawn in the first frame.
   // Drawn first loading, the screen is drawn twice, and its lists follow their view models
   // only from after a paint (Preact subscribes them in an effect): a card came a frame later
   // still. A slow service has the loading screen shown this much later.
   await withinTimeLimit(home.firstContent.catch(() => undefined), FIRST_CONTENT_WAIT_MS);
   const root = createRoot(container);
-  const navigation = DI.resolve(NavigationService);
+  const navigation = registry.resolve(NavigationService);
   const newBuild = new NewBuildOffer();
   root.render(<MyApp analytics={analytics} navigation={navigation} homeViewModel={() => home} log={log} newBuild={newBuild} />);
   void firstScreen.then(() => {
     document.getElementById('font-warm-up')?.remove();
     // The saved list is read, and its outcomes checked, for the tab bar's count of wins.
-    void DI.resolve(SavedTicketsStore).start();
+    void registry.resolve(SavedTicketsStore).start();
     // Loaded again by the app itself: back where the user was.
     const place = takeKeptPlace();
-    if (place) void DI.resolve(ScreenRoutesKey).reopen(place);
+    if (place) void registry.resolve(ScreenRoutesKey).reopen(place);
     // Warm for the first screen opened next; a failed fetch is tried again by that screen.
     preloadThemedLayer().catch(() => undefined);
     void registerOfflineFiles(services.platform, log, {

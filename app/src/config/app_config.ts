@@ -101,14 +101,10 @@ export function readAppConfig(env: Env, platform: AppPlatform, pageOrigin: strin
   };
 }
 
-let current: AppConfig | undefined;
-
-/** This build's configuration, read once on first use. */
-export function appConfig(): AppConfig {
-  current ??= readAppConfig(
-    import.meta.env,
-    currentPlatform(),
-    typeof window === 'undefined' ? undefined : window.location.origin,
-  );
-  return current;
+/**
+ * This build's configuration, from its variables and the page it runs in. The start reads it
+ * once and hands it down with the platform services; nothing keeps a copy of its own.
+ */
+export function buildConfig(): AppConfig {
+  return readAppConfig(import.meta.env, currentPlatform(), typeof window === 'undefined' ? undefined : window.location.origin);
 }

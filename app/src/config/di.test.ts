@@ -23,7 +23,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  DI.reset();
 });
 
 describe('Registry', () => {
@@ -54,56 +53,64 @@ describe('DI', () => {
     ['AdsManager', AdsManager],
     ['EventChannel', EventChannel],
     ['NavigationService', NavigationService],
+    ['DialogUtils', DialogUtils],
     ['AppLifecycle', AppLifecycleKey],
     ['VelnorLottery', VelnorLottery],
     ['LotteryTicketRepository', LotteryTicketRepositoryKey],
     ['AlarmsRepository', AlarmsRepositoryKey],
     ['SavedTicketsStore', SavedTicketsStore],
   ] as const)('keeps one %s for the whole run', (_name, key) => {
-    DI.initializeDI(startedServices());
+    const registry = DI.initializeDI(startedServices());
 
-    expect(DI.resolve(key as never)).toBe(DI.resolve(key as never));
+    expect(registry.resolve(key as never)).toBe(registry.resolve(key as never));
   });
 
   it('makes a new home tabs view model per resolve, sharing the singletons', () => {
-    DI.initializeDI(startedServices());
+    const registry = DI.initializeDI(startedServices());
 
-    const first = DI.resolve(HomeTabsViewModel);
-    const second = DI.resolve(HomeTabsViewModel);
+    const first = registry.resolve(HomeTabsViewModel);
+    const second = registry.resolve(HomeTabsViewModel);
 
     expect(first).not.toBe(second);
     expect(first.eventChannel).toBe(second.eventChannel);
-    expect(first.adsManager).toBe(DI.resolve(AdsManager));
+    expect(first.adsManager).toBe(registry.resolve(AdsManager));
   });
 
   it('starts the event flags with savedTicketsChanged true and notificationOpened false', () => {
-    DI.initializeDI(startedServices());
-    const channel = DI.resolve(EventChannel);
+    const channel = DI.initializeDI(startedServices()).resolve(EventChannel);
 
     expect([channel.savedTicketsChanged.value, channel.notificationOpened.value]).toEqual([true, false]);
   });
 
-  it("hands the navigation service to the dialogs with the app's one language and clock", () => {
+  it("gives the navigation service the app's one language and clock", () => {
     const services = inMemoryPlatformServices();
-    DI.initializeDI(startedServices({ ...services, deviceLocales: () => ['fr-FR', 'en-GB'] }));
+    const registry = DI.initializeDI(startedServices({ ...services, deviceLocales: () => ['fr-FR', 'en-GB'] }));
 
-    const navigation = DI.resolve(NavigationService);
-    expect(DialogUtils.navigation).toBe(navigation);
+    const navigation = registry.resolve(NavigationService);
     expect(navigation.locale).toBe('es');
     expect(navigation.clock).toBe(services.clock);
   });
 
+  it("opens the screens' dialogs on its own navigation service, not another registry's", () => {
+    const [one, other] = [DI.initializeDI(startedServices()), DI.initializeDI(startedServices())];
+
+    one.resolve(DialogUtils).showDialog('Atención', 'El sorteo aún no se ha realizado', undefined, 'ENTENDIDO', undefined);
+
+    expect(one.resolve(NavigationService).top?.kind).toBe('dialog');
+    expect(other.resolve(NavigationService).top).toBeUndefined();
+  });
+
   it('holds the entry object of the SDK start', () => {
     const lottery = initVelnorLottery(() => undefined, inMemoryPlatformServices());
-    DI.initializeDI(inMemoryPlatformServices());
+    const registry = DI.initializeDI(inMemoryPlatformServices());
 
-    expect(DI.resolve(VelnorLottery)).toBe(lottery);
+    expect(registry.resolve(VelnorLottery)).toBe(lottery);
   });
 
   it("checks the saved tickets' outcomes again each time the app returns to the foreground, whatever screen is shown", () => {
     const lifecycle = new InMemoryAppLifecycle();
-    DI.initializeDI(startedServices({ ...inMemoryPlatformServices(), lifecycle }));
-    const recheck = vi.spyOn(DI.resolve(SavedTicketsStore), 'recheck');
+    const registry = DI.initializeDI(startedServices({ ...inMemoryPlatformServices(), lifecycle }));
+    const recheck = vi.spyOn(registry.resolve(SavedTicketsStore), 'recheck');
 
     lifecycle.emit('paused');
     lifecycle.emit('resumed');
@@ -114,8 +121,9 @@ describe('DI', () => {
   });
 
   it('is filled once', () => {
-    DI.initializeDI(startedServices());
+    const registry = DI.initializeDI(startedServices());
 
-    expect(() => DI.initializeDI(startedServices())).toThrow('already filled');
+    expect(() => DI.initializeDI(startedServices(), registry)).toThrow('already registered');
   });
+
 });

@@ -40,7 +40,7 @@ import { SettingsViewModel } from '../ui/screens/settings/settings_vm';
 import { TicketDetailViewModel } from '../ui/screens/ticket_detail/ticket_detail_vm';
 import type { ManualInputViewModel } from '../ui/screens/manual_input/manual_input_vm';
 import type { PlatformServices } from './platform_services';
-import { Registry, Token, type RegistryKey } from './registry';
+import { Registry, Token } from './registry';
 
 
 export const AppLifecycleKey = new Token<AppLifecycle>('AppLifecycle');
@@ -53,39 +53,23 @@ export const ScreenRoutesKey = new Token<ScreenRoutes>('ScreenRoutes');
 export const ManualInputViewModelKey = new Token<Promise<ManualInputViewModel>>('ManualInputViewModel');
 
 /**
- * The app's one service registry, filled once at start: device services first, then data
- * (the SDK and the repositories), then the event flags and the view-model factories.
+ * Fills the app's service registry: device services first, then data (the SDK and the
+ * repositories), then the event flags and the view-model factories. It keeps nothing itself:
+ * the registry belongs to whoever asked for it (the start, or a test that builds its own), and
+ * every screen gets what it needs from it handed in.
  */
 export class DI {
-  private static registry = new Registry();
-  private static filled = false;
-
-  static initializeDI(services: PlatformServices): void {
-    if (DI.filled) throw new Error('The registry is already filled');
-    DI.filled = true;
-    DI._device(services);
-    DI._data(services);
-    DI._view(services);
+  /** A registry filled once from the platform services; a second fill is refused entry by entry. */
+  static initializeDI(services: PlatformServices, registry = new Registry()): Registry {
+    DI._device(registry, services);
+    DI._data(registry, services);
+    DI._view(registry, services);
+    return registry;
   }
 
-  static resolve<T>(key: RegistryKey<T>): T {
-    return DI.registry.resolve(key);
-  }
-
-  static isRegistered(key: RegistryKey<unknown>): boolean {
-    return DI.registry.isRegistered(key);
-  }
-
-  /** Empties the registry so a test can fill it again. */
-  static reset(): void {
-    DI.registry = new Registry();
-    DI.filled = false;
-    DialogUtils.navigation = undefined;
-  }
-
-  static _device(services: PlatformServices): void {
+  static _device(registry: Registry, services: PlatformServices): void {
     const { config } = services;
-    DI.registry.registerSingleton(
+    registry.registerSingleton(
       AdsManager,
       new AdsManager({
         network: services.adNetwork,
@@ -98,16 +82,16 @@ export class DI {
     const locale = resolveAppLocale(services.deviceLocales());
     setAppLocale(locale);
     const navigation = new NavigationService({ systemBack: services.systemBack, screenWidth: services.screenWidth, locale, clock: services.clock });
-    DI.registry.registerSingleton(NavigationService, navigation);
-    DialogUtils.navigation = navigation;
-    DI.registry.registerSingleton(AppLifecycleKey, services.lifecycle);
+    registry.registerSingleton(NavigationService, navigation);
+    registry.registerSingleton(DialogUtils, new DialogUtils(navigation));
+    registry.registerSingleton(AppLifecycleKey, services.lifecycle);
   }
 
   /** Needs the SDK started: the entry object is the one `VelnorLottery.init` made. */
-  static _data(services: PlatformServices): void {
-    DI.registry.registerSingleton(VelnorLottery, new VelnorLottery());
+  static _data(registry: Registry, services: PlatformServices): void {
+    registry.registerSingleton(VelnorLottery, new VelnorLottery());
     const repository = new VelnorLotteryTicketRespository(new LotteryTicektProvider(), services.log);
-    DI.registry.registerSingleton(LotteryTicketRepositoryKey, repository);
+    registry.registerSingleton(LotteryTicketRepositoryKey, repository);
     const outcomes = new SavedTicketOutcomes({
       store: new SavedTicketOutcomeStore(() => SimplePreferences.store),
       checkSorteo: (ticket) => repository.checkSorteo(ticket),
@@ -116,9 +100,9 @@ export class DI {
       storeOpen: () => SimplePreferences.isOpen,
       now: () => DateTime.fromMillis(services.clock.now()),
     });
-    DI.registry.registerSingleton(SavedTicketOutcomes, outcomes);
+    registry.registerSingleton(SavedTicketOutcomes, outcomes);
     // What another tab of the app saves, removes or switches shows here without a reload.
-    const events = () => (DI.isRegistered(EventChannel) ? DI.resolve(EventChannel) : undefined);
+    const events = () => (registry.isRegistered(EventChannel) ? registry.resolve(EventChannel) : undefined);
     DI._backgroundCheck(services, outcomes);
     const notifier = services.winNotifier;
     if (notifier?.mode === 'foreground') {
@@ -140,107 +124,108 @@ export class DI {
     // The first start stores its default alarms once the notifications have started, after the
     // first screen: a settings screen shown before then reads them again.
     void VelnorLottery.alarmsRestored.then(() => events()?.alarmsChanged.trigger(true));
-    DI.registry.registerSingleton(
+    registry.registerSingleton(
       AlarmsRepositoryKey,
       new VelnorAlarmsRepository(new LotteryAlarmProvider(new LotteryTicektProvider())),
     );
   }
 
-  static _view(services: PlatformServices): void {
-    DI.registry.registerSingleton(EventChannel, new EventChannel());
+  static _view(registry: Registry, services: PlatformServices): void {
+    registry.registerSingleton(EventChannel, new EventChannel());
     // Each read of the saved list starts the check of its outcomes; `main` starts it after the
     // first screen. Back in the foreground, what is still due is checked again.
     const savedTickets = new SavedTicketsStore({
-      read: () => DI.resolve(LotteryTicketRepositoryKey).getMyLotTickets(),
-      changes: DI.resolve(EventChannel).savedTicketsChanged,
-      outcomes: DI.resolve(SavedTicketOutcomes),
+      read: () => registry.resolve(LotteryTicketRepositoryKey).getMyLotTickets(),
+      changes: registry.resolve(EventChannel).savedTicketsChanged,
+      outcomes: registry.resolve(SavedTicketOutcomes),
     });
-    DI.registry.registerSingleton(SavedTicketsStore, savedTickets);
+    registry.registerSingleton(SavedTicketsStore, savedTickets);
     services.lifecycle.addObserver((state) => {
       if (state === 'resumed') savedTickets.recheck();
     });
-    DI._screenRoutes(services);
+    DI._screenRoutes(registry, services);
     // View-model factories, one new object per resolve.
-    const screenWidth = () => DI.resolve(NavigationService).screenWidth;
-    DI.registry.registerFactory(
+    const { firstScreen } = services;
+    const screenWidth = () => registry.resolve(NavigationService).screenWidth;
+    registry.registerFactory(
       LatestResultsViewModel,
-      () => new LatestResultsViewModel({ repository: DI.resolve(LotteryTicketRepositoryKey), log: services.log }),
+      () => new LatestResultsViewModel({ repository: registry.resolve(LotteryTicketRepositoryKey), log: services.log }),
     );
-    DI.registry.registerFactory(CheckTicketsViewModel, () => new CheckTicketsViewModel({ velnorLottery: DI.resolve(VelnorLottery) }));
-    DI.registry.registerFactory(
+    registry.registerFactory(CheckTicketsViewModel, () => new CheckTicketsViewModel({ velnorLottery: registry.resolve(VelnorLottery) }));
+    registry.registerFactory(
       HistoryResultsViewModel,
       () =>
         new HistoryResultsViewModel({
-          repository: DI.resolve(LotteryTicketRepositoryKey),
-          velnorLottery: DI.resolve(VelnorLottery),
-          adsManager: DI.resolve(AdsManager),
+          repository: registry.resolve(LotteryTicketRepositoryKey),
+          velnorLottery: registry.resolve(VelnorLottery),
+          adsManager: registry.resolve(AdsManager),
           screenWidth,
-          routes: DI.resolve(ScreenRoutesKey),
+          routes: registry.resolve(ScreenRoutesKey),
           clock: services.clock,
         }),
     );
-    DI.registry.registerFactory(
+    registry.registerFactory(
       TicketDetailViewModel,
       () =>
         new TicketDetailViewModel({
-          repository: DI.resolve(LotteryTicketRepositoryKey),
-          velnorLottery: DI.resolve(VelnorLottery),
-          adsManager: DI.resolve(AdsManager),
-          routes: DI.resolve(ScreenRoutesKey),
-          shareSheet: DI.resolve(ShareSheetKey),
-          showSnackBar: (message) => DI.resolve(NavigationService).showSnackBar(message),
+          repository: registry.resolve(LotteryTicketRepositoryKey),
+          velnorLottery: registry.resolve(VelnorLottery),
+          adsManager: registry.resolve(AdsManager),
+          routes: registry.resolve(ScreenRoutesKey),
+          shareSheet: registry.resolve(ShareSheetKey),
+          showSnackBar: (message) => registry.resolve(NavigationService).showSnackBar(message),
           downloadLink: services.config.downloadLink,
-          locale: DI.resolve(NavigationService).locale,
+          locale: registry.resolve(NavigationService).locale,
         }),
     );
-    DI.registry.registerFactory(MyLotTicketsViewModel, () => {
+    registry.registerFactory(MyLotTicketsViewModel, () => {
       const viewModel = new MyLotTicketsViewModel({
-        repository: DI.resolve(LotteryTicketRepositoryKey),
-        tickets: DI.resolve(SavedTicketsStore),
-        routes: DI.resolve(ScreenRoutesKey),
-        closeDialog: () => DI.resolve(NavigationService).back(),
-        outcomes: DI.resolve(SavedTicketOutcomes),
+        repository: registry.resolve(LotteryTicketRepositoryKey),
+        tickets: registry.resolve(SavedTicketsStore),
+        routes: registry.resolve(ScreenRoutesKey),
+        showDialog: registry.resolve(DialogUtils).showDialog,
+        closeDialog: () => registry.resolve(NavigationService).back(),
+        outcomes: registry.resolve(SavedTicketOutcomes),
         now: () => DateTime.fromMillis(services.clock.now()),
-        reload: () => reloadKeepingPlace(DI.resolve(NavigationService)),
-        transfer: DI._ticketsTransfer(services),
+        reload: () => reloadKeepingPlace(registry.resolve(NavigationService)),
+        transfer: DI._ticketsTransfer(registry, services),
       });
       // Follows the store from now on: the list read after the first screen is ready before the tab opens.
       viewModel.init();
       return viewModel;
     });
-    DI._manualInput(services);
-    DI.registry.registerFactory(HomeTabsViewModel, () => {
-      const history = DI.resolve(HistoryResultsViewModel);
+    DI._manualInput(registry, services);
+    registry.registerFactory(HomeTabsViewModel, () => {
+      const history = registry.resolve(HistoryResultsViewModel);
       // Its tab is the one the home screen opens on: the month's draws are asked for now, while
       // the screen is still being drawn, not once it has been.
       history.init();
       return new HomeTabsViewModel({
-        eventChannel: DI.resolve(EventChannel),
-        adsManager: DI.resolve(AdsManager),
+        eventChannel: registry.resolve(EventChannel),
+        adsManager: registry.resolve(AdsManager),
         screenWidth,
-        routes: DI.resolve(ScreenRoutesKey),
-        unopenedWins: DI.resolve(SavedTicketOutcomes),
+        routes: registry.resolve(ScreenRoutesKey),
+        unopenedWins: registry.resolve(SavedTicketOutcomes),
         firstContent: history.whenShown(),
         pages: [
-          createElement(HistoryResultsFragment, { viewModel: history, lifecycle: services.lifecycle }),
+          createElement(HistoryResultsFragment, { viewModel: history, lifecycle: services.lifecycle, onFirstDrawn: firstScreen.mark }),
           createElement(EmptyPage),
-          createElement(DeferredMyLotTickets, { viewModel: DI.resolve(MyLotTicketsViewModel) }),
+          createElement(DeferredMyLotTickets, { viewModel: registry.resolve(MyLotTicketsViewModel), afterFirstScreen: firstScreen.after }),
         ],
       });
     });
-    DI.registry.registerFactory(
+    registry.registerFactory(
       SettingsViewModel,
       () =>
         new SettingsViewModel({
-          repository: DI.resolve(AlarmsRepositoryKey),
-          alarmsChanged: DI.resolve(EventChannel).alarmsChanged,
+          repository: registry.resolve(AlarmsRepositoryKey),
+          alarmsChanged: registry.resolve(EventChannel).alarmsChanged,
           winNotifier: services.winNotifier,
           notificationAccess: services.notificationAccess,
         }),
     );
   }
 
-  /** How screens open one another; each screen's code is fetched when it is first opened. */
   /**
    * Phones: the saved list and outcomes go to the background check when the app leaves the
    * foreground, and what it found comes back when the app returns, before the list is shown.
@@ -267,57 +252,59 @@ export class DI {
     );
   }
 
-  static _ticketsTransfer(services: PlatformServices): SavedTicketsTransferViewModel | undefined {
+  static _ticketsTransfer(registry: Registry, services: PlatformServices): SavedTicketsTransferViewModel | undefined {
     if (services.ticketFiles === undefined) return undefined;
-    const navigation = () => DI.resolve(NavigationService);
+    const navigation = () => registry.resolve(NavigationService);
     return new SavedTicketsTransferViewModel({
       transfer: new SavedTicketsTransfer({
-        repository: DI.resolve(LotteryTicketRepositoryKey),
-        outcomes: DI.resolve(SavedTicketOutcomes),
+        repository: registry.resolve(LotteryTicketRepositoryKey),
+        outcomes: registry.resolve(SavedTicketOutcomes),
         now: () => DateTime.fromMillis(services.clock.now()),
       }),
       files: services.ticketFiles,
-      eventChannel: DI.resolve(EventChannel),
-      showDialog: DialogUtils.showDialog,
+      eventChannel: registry.resolve(EventChannel),
+      showDialog: registry.resolve(DialogUtils).showDialog,
       closeDialog: () => navigation().back(),
       showSnackBar: (message) => navigation().showSnackBar(message),
     });
   }
 
-  static _screenRoutes(services: PlatformServices): void {
-    DI.registry.registerSingleton(ShareSheetKey, pickShareSheet(services.platform));
-    DI.registry.registerSingleton(
+  /** How screens open one another; each screen's code is fetched when it is first opened. */
+  static _screenRoutes(registry: Registry, services: PlatformServices): void {
+    registry.registerSingleton(ShareSheetKey, pickShareSheet(services.platform));
+    registry.registerSingleton(
       ScreenRoutesKey,
       new NavigationScreenRoutes({
-        navigation: DI.resolve(NavigationService),
-        adsManager: DI.resolve(AdsManager),
-        ticketDetailViewModel: () => DI.resolve(TicketDetailViewModel),
-        settingsViewModel: () => DI.resolve(SettingsViewModel),
-        manualInputViewModel: () => DI.resolve(ManualInputViewModelKey),
-        shareSheet: DI.resolve(ShareSheetKey),
+        navigation: registry.resolve(NavigationService),
+        adsManager: registry.resolve(AdsManager),
+        ticketDetailViewModel: () => registry.resolve(TicketDetailViewModel),
+        settingsViewModel: () => registry.resolve(SettingsViewModel),
+        manualInputViewModel: () => registry.resolve(ManualInputViewModelKey),
+        shareSheet: registry.resolve(ShareSheetKey),
         downloadLink: services.config.downloadLink,
       }),
     );
   }
 
   /** The manual input's view model, with the platform's camera scanner and the result screen it opens. */
-  static _manualInput(services: PlatformServices): void {
-    DI.registry.registerSingleton(CodeScannerKey, new LazyCodeScanner(services.platform, { ...tokens, boldWeight: fontWeights.bold }));
-    DI.registry.registerFactory(ManualInputViewModelKey, async () => {
+  static _manualInput(registry: Registry, services: PlatformServices): void {
+    registry.registerSingleton(CodeScannerKey, new LazyCodeScanner(services.platform, { ...tokens, boldWeight: fontWeights.bold }));
+    registry.registerFactory(ManualInputViewModelKey, async () => {
       const { ManualInputViewModel } = await loadManualInput();
-      const navigation = DI.resolve(NavigationService);
-      const adsManager = DI.resolve(AdsManager);
+      const navigation = registry.resolve(NavigationService);
+      const adsManager = registry.resolve(AdsManager);
       const facade = new LotteryTicektProvider();
       return new ManualInputViewModel({
-        repository: DI.resolve(LotteryTicketRepositoryKey),
-        eventChannel: DI.resolve(EventChannel),
+        repository: registry.resolve(LotteryTicketRepositoryKey),
+        eventChannel: registry.resolve(EventChannel),
         adsManager,
         navigation,
-        scanner: DI.resolve(CodeScannerKey),
+        scanner: registry.resolve(CodeScannerKey),
+        showDialog: registry.resolve(DialogUtils).showDialog,
         log: services.log,
         // The result screen is fetched on the first successful check, off the first screen's bundle.
         showResults: (results, onSaveResultsClicked, notInAnswer, note) =>
-          DI.resolve(ScreenRoutesKey).showResult(results, onSaveResultsClicked, notInAnswer, note),
+          registry.resolve(ScreenRoutesKey).showResult(results, onSaveResultsClicked, notInAnswer, note),
         whichDayToEnable: (type, date) => facade.whichDayToEnable(type, date),
         clock: services.clock,
         reload: () => reloadKeepingPlace(navigation),

@@ -3,6 +3,7 @@ import { FakeTimeZoneService } from 'velnor_lottery/testing';
 import { InMemoryAdNetwork } from '../platform/in_memory_ad_network';
 import { InMemoryAnalytics } from '../platform/analytics';
 import { InMemoryAppLifecycle } from '../platform/app_lifecycle';
+import { FirstScreenDrawn } from '../platform/first_screen_drawn';
 import type { AppPlatform } from '../platform/platform';
 import { InMemorySystemBack } from '../platform/system_back';
 import { readAppConfig, type Env } from './app_config';
@@ -27,6 +28,7 @@ export function inMemoryPlatformServices(platform: AppPlatform = 'android', env:
     screenWidth: () => 390,
     deviceLocales: () => ['es-ES'],
     log: (line: string) => void logged.push(line),
+    firstScreen: new FirstScreenDrawn(),
     lottery: {
       preferences: new InMemoryPreferenceStore(),
       notifications: new InMemoryNotificationScheduler(),

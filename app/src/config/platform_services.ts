@@ -11,11 +11,12 @@ import { systemClock, type Clock } from '../platform/clock';
 import { consoleDebugLog } from '../platform/console_log';
 import { withEarlyMonthRequest } from '../platform/early_month_fetch';
 import { FirebaseAnalyticsStarter } from '../platform/firebase_analytics';
+import { FirstScreenDrawn } from '../platform/first_screen_drawn';
 import { BrowserNotificationAccess, type NotificationAccess } from '../platform/notification_access';
 import { PhoneAdNetwork } from '../platform/phone_ad_network';
 import { currentPlatform, deviceLocaleTags, screenLogicalWidth, type AppPlatform } from '../platform/platform';
 import { BrowserSystemBack, type SystemBack } from '../platform/system_back';
-import { appConfig, type AppConfig } from './app_config';
+import { buildConfig, type AppConfig } from './app_config';
 import { BrowserTicketFiles } from '../platform/browser_ticket_files';
 import { CapacitorTicketFiles } from '../platform/capacitor_ticket_files';
 import type { TicketFiles } from '../platform/ticket_files';
@@ -36,6 +37,8 @@ export interface PlatformServices {
   readonly deviceLocales: () => readonly string[];
   /** Where the app's debug lines go. */
   readonly log: (line: string) => void;
+  /** This start's first paint: the home screen marks it, the work it defers waits for it. */
+  readonly firstScreen: FirstScreenDrawn;
   /** How wins are told: by a background check on phones, while open in a browser. */
   readonly winNotifier?: WinNotifier;
   /** The phone's check of the saved tickets while the app is closed; none in a browser. */
@@ -48,7 +51,8 @@ export interface PlatformServices {
   readonly notificationAccess?: NotificationAccess;
 }
 
-export function pickPlatformServices(platform: AppPlatform = currentPlatform(), config: AppConfig = appConfig()): PlatformServices {
+export function pickPlatformServices(platform: AppPlatform = currentPlatform(), config: AppConfig = buildConfig()): PlatformServices {
+  const firstScreen = new FirstScreenDrawn();
   const common = {
     platform,
     config,
@@ -56,7 +60,8 @@ export function pickPlatformServices(platform: AppPlatform = currentPlatform(), 
     analytics: new FirebaseAnalyticsStarter(),
     screenWidth: screenLogicalWidth,
     deviceLocales: deviceLocaleTags,
-    log: consoleDebugLog(),
+    log: consoleDebugLog(firstScreen.after()),
+    firstScreen,
   };
   if (platform === 'web') {
     const notificationAccess = new BrowserNotificationAccess();

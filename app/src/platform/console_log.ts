@@ -1,5 +1,3 @@
-import { afterFirstScreen } from './first_screen_drawn';
-
 /**
  * The app's debug lines, on the console. An attached inspector (a phone's remote debugger, a
  * test driver) takes every line from the page's main thread, with its stack: lines written
@@ -9,7 +7,7 @@ import { afterFirstScreen } from './first_screen_drawn';
  * written in the start-up's first synchronous run would have the inspector work out source
  * positions in the whole entry script.
  */
-export function consoleDebugLog(ready: Promise<unknown> = afterFirstScreen()): (line: string) => void {
+export function consoleDebugLog(ready: Promise<unknown>): (line: string) => void {
   let held: string[] | undefined = [];
   const write = () => {
     const lines = held ?? [];

@@ -26,21 +26,20 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  DI.reset();
 });
 
 function renderApp() {
-  DI.initializeDI(services);
-  const navigation = DI.resolve(NavigationService);
-  render(<MyApp analytics={analytics} navigation={navigation} homeViewModel={() => DI.resolve(HomeTabsViewModel)} log={(l) => lines.push(l)} />);
-  return navigation;
+  const registry = DI.initializeDI(services);
+  const navigation = registry.resolve(NavigationService);
+  render(<MyApp analytics={analytics} navigation={navigation} homeViewModel={() => registry.resolve(HomeTabsViewModel)} log={(l) => lines.push(l)} />);
+  return { navigation, registry };
 }
 
 const selectedTab = () => document.querySelector('[aria-current="page"]')?.textContent;
 
 describe('MyApp', () => {
   it('reports every change of page as a screen view named after the route', async () => {
-    const navigation = renderApp();
+    const { navigation } = renderApp();
 
     fireEvent.click(screen.getByRole('button', { name: /COMPROBAR/ }));
     // The screen's code is fetched on first use, which may take a loaded machine a while.
@@ -61,11 +60,11 @@ describe('MyApp', () => {
 
 describe('home tabs', () => {
   it('comes back to "Resultados" when a result notification is tapped', async () => {
-    renderApp();
+    const { registry } = renderApp();
     fireEvent.click(screen.getByRole('button', { name: 'Mis apuestas' }));
     expect(selectedTab()).toBe('Mis apuestas');
 
-    act(() => DI.resolve(EventChannel).notificationOpened.trigger(true));
+    act(() => registry.resolve(EventChannel).notificationOpened.trigger(true));
 
     expect(selectedTab()).toBe('Resultados');
   });

@@ -118,7 +118,7 @@ describe('lint', () => {
     ['the service client importing a record', 'velnor_lottery/src/network/fixture.ts', "import { VelnorLotteryOptions } from '../data/models/velnor_lottery_options';", false],
     ['a platform service importing the tokens', 'app/src/platform/fixture.ts', "import { tokens } from '../ui/theme_tokens';", true],
     ['a platform service importing the domain', 'app/src/platform/fixture.ts', "import { AppResult } from '../domain/models/result';", true],
-    ['the ads importing the configuration', 'app/src/ads/fixture.ts', "import { appConfig } from '../config/app_config';", true],
+    ['the ads importing the configuration', 'app/src/ads/fixture.ts', "import { buildConfig } from '../config/app_config';", true],
     ['a screen importing the configuration', 'app/src/ui/fixture.ts', "import { DI } from '../config/di';", true],
     ['a screen importing a platform service', 'app/src/ui/fixture.ts', "import { ManualClock } from '../platform/clock';", false],
     ['the configuration importing the tokens', 'app/src/config/fixture.ts', "import { tokens } from '../ui/theme_tokens';", false],

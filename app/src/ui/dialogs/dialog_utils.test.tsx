@@ -18,6 +18,7 @@ function cssColour(colour: string): string {
 
 let navigation: NavigationService;
 let systemBack: InMemorySystemBack;
+let dialogs: DialogUtils;
 
 
 // The screens' MUI theme and dialogs are fetched after the first screen; here they are there at once.
@@ -28,18 +29,15 @@ beforeEach(() => {
   navigation = new NavigationService({ systemBack, screenWidth: () => 390, locale: 'es', clock: new ManualClock(Date.UTC(2024, 2, 1, 12)) });
   navigation.setHome({ name: '/', build: () => <p>home</p> });
   navigation.attach();
-  DialogUtils.navigation = navigation;
+  dialogs = new DialogUtils(navigation);
   render(<NavigatorView navigation={navigation} />);
 });
 
-afterEach(() => {
-  cleanup();
-  DialogUtils.navigation = undefined;
-});
+afterEach(() => cleanup());
 
 function openRemoveDialog(confirm = vi.fn(), cancel = vi.fn()) {
   act(() =>
-    DialogUtils.showDialog('Eliminar cupón', '¿Seguro que desea eliminar el cupón?', undefined, 'ELIMINAR', 'CANCELAR', confirm, cancel),
+    dialogs.showDialog('Eliminar cupón', '¿Seguro que desea eliminar el cupón?', undefined, 'ELIMINAR', 'CANCELAR', confirm, cancel),
   );
   return { confirm, cancel };
 }
@@ -49,7 +47,7 @@ const buttonTexts = () => screen.getAllByRole('button').map((button) => button.t
 describe('DialogUtils.showDialog', () => {
   it('shows title, both messages and the cancel button before the confirm button', () => {
     act(() =>
-      DialogUtils.showDialog(
+      dialogs.showDialog(
         'Atención',
         'Este cupón aún no se ha celebrado',
         '¿Desea guardar el cupón para comprobarlo más adelante?',
@@ -66,7 +64,7 @@ describe('DialogUtils.showDialog', () => {
   });
 
   it('shows only title, message and one button without a second message and cancel label', () => {
-    act(() => DialogUtils.showDialog('Atención', 'El sorteo aún no se ha realizado', undefined, 'ENTENDIDO', undefined));
+    act(() => dialogs.showDialog('Atención', 'El sorteo aún no se ha realizado', undefined, 'ENTENDIDO', undefined));
 
     expect(screen.getByRole('dialog').textContent).toBe('AtenciónEl sorteo aún no se ha realizadoENTENDIDO');
     expect(buttonTexts()).toEqual(['ENTENDIDO']);
@@ -108,7 +106,7 @@ describe('DialogUtils.showDialog', () => {
 
   it('is named by its title, so a screen reader announces what it is about', () => {
     openRemoveDialog();
-    act(() => DialogUtils.showDialog('Atención', 'El sorteo aún no se ha realizado', undefined, 'ENTENDIDO', undefined));
+    act(() => dialogs.showDialog('Atención', 'El sorteo aún no se ha realizado', undefined, 'ENTENDIDO', undefined));
 
     expect(screen.getByRole('dialog', { name: 'Atención', hidden: true })).toBeTruthy();
     expect(screen.getByRole('dialog', { name: 'Eliminar cupón', hidden: true })).toBeTruthy();
@@ -118,7 +116,7 @@ describe('DialogUtils.showDialog', () => {
     ['a removal', { destructive: true }, tokens.danger],
     ['any other confirmation', {}, tokens.primary],
   ])('colours the confirm action of %s, and leaves the cancel action plain', (_case, options, confirmColour) => {
-    act(() => DialogUtils.showDialog('Eliminar cupón', '¿Seguro?', undefined, 'ELIMINAR', 'CANCELAR', undefined, undefined, options));
+    act(() => dialogs.showDialog('Eliminar cupón', '¿Seguro?', undefined, 'ELIMINAR', 'CANCELAR', undefined, undefined, options));
 
     const colour = (name: string) => getComputedStyle(screen.getByRole('button', { name })).color;
     expect(colour('ELIMINAR')).toBe(cssColour(confirmColour));

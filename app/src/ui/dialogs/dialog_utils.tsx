@@ -6,28 +6,38 @@ import { preloadable } from '../../navigation/preloadable';
 export const confirmDialog = preloadable(loadOnFirstUse(() => import('./confirm_dialog')));
 const ConfirmDialog = confirmDialog.Component;
 
-export class DialogUtils {
-  /** The app's navigation service, attached by the registry when it is filled. */
-  static navigation: NavigationService | undefined;
+/**
+ * Opens a modal dialog and returns at once. A button runs only its own action: an action
+ * that should end the dialog goes back in the navigation service itself. A tap outside the
+ * dialog closes it without running either action.
+ */
+export type ShowDialog = (
+  title: string,
+  message: string,
+  secondMessage: string | undefined,
+  confirmLabel: string,
+  cancelLabel: string | undefined,
+  confirmAction?: () => void,
+  cancelAction?: () => void,
+  options?: { destructive?: boolean },
+) => void;
 
-  /**
-   * Opens a modal dialog and returns at once. A button runs only its own action: an action
-   * that should end the dialog goes back in the navigation service itself. A tap outside the
-   * dialog closes it without running either action.
-   */
-  static showDialog(
-    title: string,
-    message: string,
-    secondMessage: string | undefined,
-    confirmLabel: string,
-    cancelLabel: string | undefined,
-    confirmAction?: () => void,
-    cancelAction?: () => void,
-    { destructive = false }: { destructive?: boolean } = {},
-  ): void {
-    const navigation = DialogUtils.navigation;
-    if (!navigation) throw new Error('DialogUtils has no navigation service');
-    void navigation.showDialog(
+/** The confirmation dialog, opened on one navigation service: the registry holds the app's. */
+export class DialogUtils {
+  constructor(private readonly navigation: NavigationService) {}
+
+  /** Bound, so that it is handed to view models as it stands. */
+  readonly showDialog: ShowDialog = (
+    title,
+    message,
+    secondMessage,
+    confirmLabel,
+    cancelLabel,
+    confirmAction,
+    cancelAction,
+    { destructive = false } = {},
+  ) => {
+    void this.navigation.showDialog(
       () => (
         <ConfirmDialog
           title={title}
@@ -42,5 +52,5 @@ export class DialogUtils {
       ),
       { barrierDismissible: true },
     );
-  }
+  };
 }

@@ -1,7 +1,6 @@
 import { useContext, useEffect, useState } from 'react';
 import { loadOnFirstUse } from 'velnor_lottery/internal';
 import { lazyPiece } from 'velnor_lottery/ui';
-import { afterFirstScreen } from '../../../platform/first_screen_drawn';
 import { useNavigation } from '../../navigation_context';
 import { Themed } from '../../themed';
 import { LoadingView } from '../../widgets/error_view';
@@ -22,7 +21,14 @@ const MyLotTickets = lazyPiece<{ viewModel: MyLotTicketsViewModel }>(
  * nothing before. The saved tickets are read and checked meanwhile by their store
  * (`SavedTicketsStore`), from the first screen on, so that the tab bar can count the wins.
  */
-export function DeferredMyLotTickets({ viewModel }: { viewModel: MyLotTicketsViewModel }) {
+export function DeferredMyLotTickets({
+  viewModel,
+  afterFirstScreen,
+}: {
+  viewModel: MyLotTicketsViewModel;
+  /** Settles once the first screen is drawn (or its wait has run out). */
+  afterFirstScreen: () => Promise<unknown>;
+}) {
   const shown = useContext(TabShownContext);
   const navigation = useNavigation();
   const [opened, setOpened] = useState(shown);
@@ -37,7 +43,7 @@ export function DeferredMyLotTickets({ viewModel }: { viewModel: MyLotTicketsVie
     return () => {
       live = false;
     };
-  }, [viewModel]);
+  }, [viewModel, afterFirstScreen]);
 
   if (!opened) return null;
   return (

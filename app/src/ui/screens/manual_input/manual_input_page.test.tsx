@@ -4,7 +4,6 @@ import { DateTime } from 'luxon';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LotteryPrimitiva, LotteryTicketBase, LotteryTicketTypeID } from 'velnor_lottery';
 import { AppResult } from '../../../domain/models/result';
-import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorView } from '../../navigator_view';
 import { manualInputFixture, NOW } from './fixtures/manual_input_fixture';
 import { manualInputRoute } from './manual_input_route';
@@ -24,7 +23,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  DialogUtils.navigation = undefined;
 });
 
 function drawOf(day: DateTime): LotteryPrimitiva {

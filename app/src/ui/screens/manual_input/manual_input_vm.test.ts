@@ -18,17 +18,12 @@ import {
   VelnorLotteryOptions,
 } from 'velnor_lottery';
 import { AppResult } from '../../../domain/models/result';
-import { DialogUtils } from '../../dialogs/dialog_utils';
 import { ScanMode } from '../../../platform/code_scanner';
 import { manualInputFixture } from './fixtures/manual_input_fixture';
 
 const { LA_PRIMITIVA, BONOLOTO, EL_GORDO } = LotteryTicketTypeID;
 // A draw's date is on Madrid's clock, as the service's documents give it.
 const THURSDAY = DateTime.local(2024, 2, 1, 21, 40, { zone: MADRID_ZONE });
-
-afterEach(() => {
-  DialogUtils.navigation = undefined;
-});
 
 // The date picker's days are Madrid calendar days, whatever the phone's zone.
 function ticket(day = DateTime.local(2024, 2, 5, { zone: 'Europe/Madrid' }), last = day): LotteryCheckRequestPrimitiva {
@@ -39,7 +34,7 @@ function ticket(day = DateTime.local(2024, 2, 5, { zone: 'Europe/Madrid' }), las
 async function checkAnswered(answer: AppResult<LotteryCheckResult[]>) {
   const fixture = manualInputFixture();
   fixture.openScreen();
-  const showDialog = vi.spyOn(DialogUtils, 'showDialog');
+  const showDialog = vi.spyOn(fixture.dialogs, 'showDialog');
   fixture.repository.checkAnswer = answer;
   fixture.viewModel.onTicketValidChange(ticket());
   await fixture.viewModel.onCheckButtonClick();
@@ -394,7 +389,7 @@ describe('ManualInputViewModel', () => {
     ])('refuses a scanned ticket with %s, saying why', async (_case, code, reason) => {
       const fixture = manualInputFixture();
       fixture.openScreen();
-      const showDialog = vi.spyOn(DialogUtils, 'showDialog');
+      const showDialog = vi.spyOn(fixture.dialogs, 'showDialog');
       fixture.scanner.willRead(code);
 
       await fixture.viewModel.startScanner();
@@ -413,7 +408,7 @@ describe('ManualInputViewModel', () => {
     ])('says a La Primitiva code that %s could not be read, and checks nothing', async (_case, code) => {
       const fixture = manualInputFixture();
       fixture.openScreen();
-      const showDialog = vi.spyOn(DialogUtils, 'showDialog');
+      const showDialog = vi.spyOn(fixture.dialogs, 'showDialog');
       fixture.scanner.willRead(code);
 
       await fixture.viewModel.startScanner();

@@ -18,7 +18,7 @@ import { validateTicket, type WhichDayToEnable } from 'velnor_lottery/ui';
 import type { AdsManager } from '../../../ads/ads_manager';
 import type { LotteryTicketRepository } from '../../../domain/repositories/ticket_repository';
 import { unsettledDraws } from '../../../domain/saved_tickets/saved_ticket_status';
-import { DialogUtils } from '../../dialogs/dialog_utils';
+import type { ShowDialog } from '../../dialogs/dialog_utils';
 import type { NavigationService, PageRoute } from '../../../navigation/navigation_service';
 import { systemClock, type Clock } from '../../../platform/clock';
 import { type CodeScanner, type CodeScanOptions, ScanMode } from '../../../platform/code_scanner';
@@ -48,6 +48,8 @@ export interface ManualInputViewModelOptions {
   readonly adsManager: Pick<AdsManager, 'showFullScreenAdIfPossible'>;
   readonly navigation: Pick<NavigationService, 'back' | 'close' | 'openOverlay' | 'showSnackBar'>;
   readonly scanner: CodeScanner;
+  /** The app's confirmation dialog (`DialogUtils.showDialog`). */
+  readonly showDialog: ShowDialog;
   /**
    * Opens the check result screen; its save action saves this ticket. `notInAnswer`: the
    * ticket's draws the answer leaves out or gives without their breakdown; `note`: where the
@@ -83,6 +85,7 @@ export class ManualInputViewModel {
   private readonly _adsManager: Pick<AdsManager, 'showFullScreenAdIfPossible'>;
   private readonly _navigation: ManualInputViewModelOptions['navigation'];
   private readonly _scanner: CodeScanner;
+  private readonly _showDialog: ShowDialog;
   private readonly _showResults: ManualInputViewModelOptions['showResults'];
   private readonly _clock: Clock;
   private readonly _log: (line: string) => void;
@@ -102,6 +105,7 @@ export class ManualInputViewModel {
     this._adsManager = options.adsManager;
     this._navigation = options.navigation;
     this._scanner = options.scanner;
+    this._showDialog = options.showDialog;
     this._showResults = options.showResults;
     this.whichDayToEnable = options.whichDayToEnable;
     this._clock = options.clock ?? systemClock;
@@ -263,7 +267,7 @@ export class ManualInputViewModel {
 
   /** Why a scanned code was not checked; the form is left as it was. */
   private _showScanRefused(reason: string | undefined): void {
-    DialogUtils.showDialog(
+    this._showDialog(
       'Atención',
       reason === SCANNED_CODE_UNREADABLE ? reason : SCANNED_CODE_INVALID,
       reason === SCANNED_CODE_UNREADABLE ? undefined : reason,
@@ -286,7 +290,7 @@ export class ManualInputViewModel {
 
   /** How `startScanner` is opened again from its failure dialog. */
   private _showScannerFailure(): void {
-    DialogUtils.showDialog(
+    this._showDialog(
       'Atención',
       SCANNER_LOAD_FAILED,
       undefined,
@@ -369,7 +373,7 @@ export class ManualInputViewModel {
 
   /** The check's own code needs a new load of the app: offered, the typed ticket kept across it. */
   private _showReloadDialog(reason: string): void {
-    DialogUtils.showDialog(
+    this._showDialog(
       'Atención',
       reason,
       undefined,
@@ -416,7 +420,7 @@ export class ManualInputViewModel {
 
   /** `reason` is why the check failed: the draw not held yet, its breakdown not out yet, or the service out of reach. */
   private _showSaveDialog(reason: string): void {
-    DialogUtils.showDialog(
+    this._showDialog(
       'Atención',
       reason,
       '¿Desea guardar el cupón para comprobarlo más adelante?',

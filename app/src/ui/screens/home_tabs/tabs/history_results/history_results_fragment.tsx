@@ -5,7 +5,6 @@ import emptyResults from '../../../../../../lib/assets/imgs/empty_results.png';
 import { nextDrawText } from '../../../../../domain/draw_calendar/next_draw';
 import type { MonthYear } from '../../../../../domain/models/month_year';
 import type { AppLifecycle } from '../../../../../platform/app_lifecycle';
-import { markFirstScreenDrawn } from '../../../../../platform/first_screen_drawn';
 import { LifeCycleManager } from '../../../../life_cyle_manager';
 import { useNavigation } from '../../../../navigation_context';
 import type { MonthChangeListener } from '../../../../screen_routes';
@@ -67,11 +66,11 @@ const DrawList = observer(function DrawList({ viewModel }: { viewModel: HistoryR
   );
 });
 
-const HistoryBody = observer(function HistoryBody({ viewModel }: { viewModel: HistoryResultsViewModel }) {
+const HistoryBody = observer(function HistoryBody({ viewModel, onDrawn }: { viewModel: HistoryResultsViewModel; onDrawn?: () => void }) {
   const drawn = !viewModel.isLoading;
   useEffect(() => {
-    if (drawn) markFirstScreenDrawn();
-  }, [drawn]);
+    if (drawn) onDrawn?.();
+  }, [drawn, onDrawn]);
   if (viewModel.isLoading) return <LoadingView />;
   if (viewModel.isError) {
     return (
@@ -143,10 +142,13 @@ const DrawCalendarNote = observer(function DrawCalendarNote({ viewModel }: { vie
 export const HistoryResultsFragment = observer(function HistoryResultsFragment({
   viewModel,
   lifecycle,
+  onFirstDrawn,
 }: {
   viewModel: HistoryResultsViewModel;
   /** Tells the fragment when the app comes back to the foreground, to read the month again. */
   lifecycle: AppLifecycle;
+  /** Told each time its content (cards or error view) is committed: the home screen's first paint. */
+  onFirstDrawn?: () => void;
 }) {
   useEffect(() => viewModel.init(), [viewModel]);
   const fragment = useMemo(
@@ -182,7 +184,7 @@ export const HistoryResultsFragment = observer(function HistoryResultsFragment({
               <DrawCalendarNote viewModel={viewModel} />
             </div>
             <div className="app-history-body">
-              <HistoryBody viewModel={viewModel} />
+              <HistoryBody viewModel={viewModel} onDrawn={onFirstDrawn} />
             </div>
           </div>
           <div style={{ height: 24 }} />

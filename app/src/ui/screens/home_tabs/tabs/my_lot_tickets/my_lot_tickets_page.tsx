@@ -3,8 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LotteryCheckRequest } from 'velnor_lottery';
 import emptyFavs from '../../../../../../lib/assets/imgs/empty_favs.png';
-import { DialogUtils } from '../../../../dialogs/dialog_utils';
-import { useNavigation } from '../../../../navigation_context';
 import { TabShownContext } from '../../tab_shown_context';
 import { appIconPaths } from '../../../../widgets/app_icons';
 import { CollapsingScrollView } from '../../../../widgets/collapsing_header';
@@ -84,7 +82,6 @@ export const MyLotTickets = observer(function MyLotTickets({
   viewModel: MyLotTicketsViewModel;
 }) {
   useEffect(() => void viewModel.ensureLoaded(), [viewModel]);
-  const navigation = useNavigation();
   // Opened again: a ticket saved without a connection gets its outcome without a reload (the
   // store checks again on its own when the app returns to the foreground).
   const shown = useContext(TabShownContext);
@@ -98,23 +95,7 @@ export const MyLotTickets = observer(function MyLotTickets({
 
   // Stable, so that the cards are not drawn again whenever the tab is.
   const onCheckTicket = useCallback((ticket: LotteryCheckRequest) => void viewModel.checkTicket(ticket), [viewModel]);
-  const onRemoveTicket = useCallback(
-    (ticket: LotteryCheckRequest) =>
-      DialogUtils.showDialog(
-        'Eliminar cupón',
-        '¿Seguro que desea eliminar el cupón?',
-        undefined,
-        'ELIMINAR',
-        'CANCELAR',
-        () => {
-          void viewModel.removeTicket(ticket);
-          navigation.back();
-        },
-        () => navigation.back(),
-        { destructive: true },
-      ),
-    [viewModel, navigation],
-  );
+  const onRemoveTicket = useCallback((ticket: LotteryCheckRequest) => viewModel.onRemoveTicket(ticket), [viewModel]);
 
   return (
     <CollapsingScrollView

@@ -31,7 +31,8 @@ function ticket(day: DateTime, reintegro = 1): LotteryCheckRequestPrimitiva {
   );
 }
 
-function viewModel(outcomes?: SavedTicketOutcomes) {
+/** Dialogs are recorded and answered with `answer`'s button. */
+function viewModel(outcomes?: SavedTicketOutcomes, answer: 'confirm' | 'cancel' = 'confirm') {
   const repository = new InMemoryTicketRepository();
   const eventChannel = new EventChannel();
   const routes = new InMemoryScreenRoutes();
@@ -44,9 +45,9 @@ function viewModel(outcomes?: SavedTicketOutcomes) {
     tickets,
     routes,
     closeDialog,
-    showDialog: (title, message, _second, confirm, cancel, onConfirm) => {
+    showDialog: (title, message, _second, confirm, cancel, onConfirm, onCancel) => {
       dialogs.push({ title, message, confirm, cancel });
-      onConfirm?.();
+      (answer === 'confirm' ? onConfirm : onCancel)?.();
     },
     now: () => NOW,
     outcomes,
@@ -144,6 +145,24 @@ describe('MyLotTicketsViewModel', () => {
     await vm.removeTicket(second);
 
     expect(state(vm)).toEqual({ isLoading: false, isError: true, errorMsg: NO_SAVED_TICKETS });
+  });
+
+  it.each([
+    ['confirmed', 'confirm', 1],
+    ['cancelled', 'cancel', 2],
+  ] as const)('asks before a removal and closes the dialog; %s, it leaves %d tickets', async (_case, answer, left) => {
+    const { vm, repository, dialogs, closeDialog } = viewModel(undefined, answer);
+    const [first, second] = [ticket(NOW, 1), ticket(NOW, 2)];
+    repository.saved = [first, second];
+    await vm.loadList();
+
+    vm.onRemoveTicket(first);
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+
+    expect(dialogs).toEqual([{ title: 'Eliminar cupón', message: '¿Seguro que desea eliminar el cupón?', confirm: 'ELIMINAR', cancel: 'CANCELAR' }]);
+    expect(closeDialog).toHaveBeenCalledTimes(1);
+    expect(repository.saved).toHaveLength(left);
+    expect(vm.ticketList).toHaveLength(left);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { makeObservable, observable, observableShallow, runInAction } from 'mobx
 import type { LotteryCheckRequest, LotteryCheckResult } from 'velnor_lottery';
 import { AppResult } from '../../../../../domain/models/result';
 import type { LotteryTicketRepository } from '../../../../../domain/repositories/ticket_repository';
-import { DialogUtils } from '../../../../dialogs/dialog_utils';
+import type { ShowDialog } from '../../../../dialogs/dialog_utils';
 import type { ScreenRoutes } from '../../../../screen_routes';
 import type { SavedTicketOutcomes } from '../../../../../domain/saved_tickets/saved_ticket_outcomes';
 import { unsettledDraws } from '../../../../../domain/saved_tickets/saved_ticket_status';
@@ -14,16 +14,14 @@ export const NO_SAVED_TICKETS = 'Aún no tiene apuestas guardadas';
 export const DRAW_NOT_HELD = 'El sorteo aún no se ha realizado';
 const UNEXPECTED_ERROR = 'Error inesperado';
 
-export type ShowDialog = typeof DialogUtils.showDialog;
-
 export interface MyLotTicketsViewModelDeps {
   /** Removes and checks the tickets; the list itself is read by `tickets`. */
   readonly repository: LotteryTicketRepository;
   /** The saved list, which starts the outcomes' checks whenever it is read. */
   readonly tickets: SavedTicketsStore;
   readonly routes: ScreenRoutes;
-  /** `DialogUtils.showDialog` unless given. */
-  readonly showDialog?: ShowDialog;
+  /** The app's confirmation dialog (`DialogUtils.showDialog`). */
+  readonly showDialog: ShowDialog;
   /** Goes back one step in the navigation, which closes an open dialog. */
   readonly closeDialog: () => void;
   readonly now: () => DateTime;
@@ -66,7 +64,7 @@ export class MyLotTicketsViewModel {
     this.routes = deps.routes;
     this.outcomes = deps.outcomes;
     this.transfer = deps.transfer;
-    this._showDialog = deps.showDialog ?? DialogUtils.showDialog;
+    this._showDialog = deps.showDialog;
     this._closeDialog = deps.closeDialog;
     this._now = deps.now;
     this._reload = deps.reload ?? (() => globalThis.location?.reload());
@@ -128,6 +126,23 @@ export class MyLotTicketsViewModel {
   refreshOutcomes(): void {
     if (this.isLoading) return;
     this._tickets.recheck();
+  }
+
+  /** Asks first; a confirmed removal starts, without waiting for it, as the dialog closes. */
+  onRemoveTicket(ticket: LotteryCheckRequest): void {
+    this._showDialog(
+      'Eliminar cupón',
+      '¿Seguro que desea eliminar el cupón?',
+      undefined,
+      'ELIMINAR',
+      'CANCELAR',
+      () => {
+        void this.removeTicket(ticket);
+        this._closeDialog();
+      },
+      () => this._closeDialog(),
+      { destructive: true },
+    );
   }
 
   async removeTicket(ticket: LotteryCheckRequest): Promise<void> {

@@ -3,7 +3,7 @@ import { SAVED_TICKETS_MAX_BYTES } from 'velnor_lottery';
 import { IMPORT_REFUSED_TITLE, NOTHING_CHANGED, problemText, type SavedTicketsTransfer } from '../../../../../domain/saved_tickets/saved_tickets_transfer';
 import type { TicketFiles } from '../../../../../platform/ticket_files';
 import type { EventChannel } from '../../../../events/event_channel';
-import type { ShowDialog } from './my_lot_tickets_vm';
+import type { ShowDialog } from '../../../../dialogs/dialog_utils';
 
 export interface SavedTicketsTransferViewModelDeps {
   readonly transfer: SavedTicketsTransfer;
