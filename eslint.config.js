@@ -4,6 +4,7 @@ import globals from 'globals';
 import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import { readFileSync } from 'node:fs';
+import { builtinRules } from 'eslint/use-at-your-own-risk';
 
 const capacitor = {
   group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', '@capacitor-mlkit/*'],
@@ -127,6 +128,17 @@ const layerZones = [
   },
 ];
 
+// The app keeps no state in its modules: what a start makes (the registry, the configuration, the
+// first-paint signal) belongs to the objects main owns, so every test builds its own. A rule of
+// its own name, so that it is not replaced by the syntax lists of the blocks below.
+const MODULE_STATE_MESSAGE = 'No state in a module: keep it in an object the start makes and hands down.';
+const moduleState = [
+  { selector: "Program > VariableDeclaration[kind!='const']", message: MODULE_STATE_MESSAGE },
+  { selector: "Program > ExportNamedDeclaration > VariableDeclaration[kind!='const']", message: MODULE_STATE_MESSAGE },
+  { selector: 'PropertyDefinition[static=true][readonly!=true]', message: MODULE_STATE_MESSAGE },
+];
+const appRules = { rules: { 'no-module-state': builtinRules.get('no-restricted-syntax') } };
+
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', 'app/android/**', 'app/ios/**', 'coverage/**', '**/test-results/**', 'tools/lint/fixtures/**'] },
   js.configs.recommended,
@@ -205,5 +217,11 @@ export default tseslint.config(
     // The app's platform adapters and its native shell configuration are where Capacitor lives.
     files: ['app/src/platform/**', 'app/capacitor.config.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [movedFromCore] }] },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: testOnly,
+    plugins: { app: appRules },
+    rules: { 'app/no-module-state': ['error', ...moduleState] },
   },
 );

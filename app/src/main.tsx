@@ -67,7 +67,7 @@ export async function _init(options: StartOptions = {}): Promise<Started> {
     log(`Analytics disabled: ${error}`);
   }
 
-  // A tap can come once the SDK has started; the registry it reaches is filled right after.
+  // Filled in this same run, so no tap of a notification can come before it is.
   const registry = new Registry();
   // Its store and notifications start in the background; nothing here waits for them.
   initVelnorLottery((payload) => onSelectNotification(registry, payload), services, options.notificationsStartAfter);

@@ -33,6 +33,11 @@ async function restrictedSyntaxFindings(filePath: string, code: string): Promise
   return result.messages.filter((message) => message.ruleId === 'no-restricted-syntax').length;
 }
 
+async function moduleStateFindings(filePath: string, code: string): Promise<number> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.filter((message) => message.ruleId === 'app/no-module-state').length;
+}
+
 describe('lint', () => {
   it('fails on two modules that import each other, and lets a circle of type imports through', async () => {
     expect(await rulesBroken('import_circle/*.ts')).toEqual({
@@ -77,6 +82,19 @@ describe('lint', () => {
     ['a test', 'app/src/ui/widgets/fixture.test.tsx', "export const expected = { fontSize: '14px' };", false],
   ])('a font size or weight: %s fails %s', async (_case, filePath, code, fails) => {
     expect((await restrictedSyntaxFindings(filePath, code)) > 0).toBe(fails);
+  });
+
+  it.each([
+    ['a cache in a module', 'app/src/config/fixture.ts', 'let current: string | undefined;\nexport const read = () => (current ??= "x");', 1],
+    ['an exported variable', 'app/src/platform/fixture.ts', 'export let marked = false;', 1],
+    ['a static field a module sets', 'app/src/ui/dialogs/fixture.ts', 'export class Dialogs {\n  static navigation: object | undefined;\n}', 1],
+    ['a registry held by a class', 'app/src/config/fixture.ts', 'export class Wiring {\n  private static registry = new Map<string, unknown>();\n}', 1],
+    ["a function's own variable", 'app/src/ui/fixture.ts', 'export function count(xs: number[]) {\n  let n = 0;\n  for (const x of xs) n += x;\n  return n;\n}', 0],
+    ['a constant and a fixed static', 'app/src/domain/fixture.ts', 'export const LIMIT = 3;\nexport class Rules {\n  static readonly max = LIMIT;\n}', 0],
+    ['a test', 'app/src/ui/fixture.test.ts', 'let shared = 0;\nexport const next = () => ++shared;', 0],
+    ['the SDK, which keeps its own', 'velnor_lottery/src/data/fixture.ts', 'export let started = false;', 0],
+  ])("state kept in an app module: %s gives %d findings", async (_case, filePath, code, findings) => {
+    expect(await moduleStateFindings(filePath, code)).toBe(findings);
   });
 
   it.each([
