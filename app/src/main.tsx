@@ -70,9 +70,9 @@ export async function _init(options: StartOptions = {}): Promise<Started> {
   // Filled in this same run, so no tap of a notification can come before it is.
   const registry = new Registry();
   // Its store and notifications start in the background; nothing here waits for them.
-  initVelnorLottery((payload) => onSelectNotification(registry, payload), services, options.notificationsStartAfter);
+  const lottery = initVelnorLottery((payload) => onSelectNotification(registry, payload), services, options.notificationsStartAfter);
 
-  DI.initializeDI(services, registry);
+  DI.initializeDI(services, lottery, registry);
 
   try {
     const started = await withinTimeLimit(registry.resolve(AdsManager).initAds(), limit);

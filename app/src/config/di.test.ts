@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VelnorLottery } from 'velnor_lottery';
+import { LotteryTicketTypeID, VelnorLottery } from 'velnor_lottery';
 import { AdsManager } from '../ads/ads_manager';
 import { DialogUtils } from '../ui/dialogs/dialog_utils';
 import { NavigationService } from '../navigation/navigation_service';
@@ -12,10 +12,9 @@ import { inMemoryPlatformServices } from './in_memory_platform_services';
 import { Registry, Token } from './registry';
 import { initVelnorLottery } from './velnor_lottery_sdk';
 
-/** In-memory services with the SDK started on them, as the start sequence leaves it before the registry. */
-function startedServices(services = inMemoryPlatformServices()) {
-  initVelnorLottery(() => undefined, services);
-  return services;
+/** A registry of its own, over in-memory services and an SDK started on them, as the start sequence fills it. */
+function startedRegistry(services: ReturnType<typeof inMemoryPlatformServices> = inMemoryPlatformServices()) {
+  return DI.initializeDI(services, initVelnorLottery(() => undefined, services));
 }
 
 beforeEach(() => {
@@ -60,13 +59,13 @@ describe('DI', () => {
     ['AlarmsRepository', AlarmsRepositoryKey],
     ['SavedTicketsStore', SavedTicketsStore],
   ] as const)('keeps one %s for the whole run', (_name, key) => {
-    const registry = DI.initializeDI(startedServices());
+    const registry = startedRegistry();
 
     expect(registry.resolve(key as never)).toBe(registry.resolve(key as never));
   });
 
   it('makes a new home tabs view model per resolve, sharing the singletons', () => {
-    const registry = DI.initializeDI(startedServices());
+    const registry = startedRegistry();
 
     const first = registry.resolve(HomeTabsViewModel);
     const second = registry.resolve(HomeTabsViewModel);
@@ -77,14 +76,14 @@ describe('DI', () => {
   });
 
   it('starts the event flags with savedTicketsChanged true and notificationOpened false', () => {
-    const channel = DI.initializeDI(startedServices()).resolve(EventChannel);
+    const channel = startedRegistry().resolve(EventChannel);
 
     expect([channel.savedTicketsChanged.value, channel.notificationOpened.value]).toEqual([true, false]);
   });
 
   it("gives the navigation service the app's one language and clock", () => {
     const services = inMemoryPlatformServices();
-    const registry = DI.initializeDI(startedServices({ ...services, deviceLocales: () => ['fr-FR', 'en-GB'] }));
+    const registry = startedRegistry({ ...services, deviceLocales: () => ['fr-FR', 'en-GB'] });
 
     const navigation = registry.resolve(NavigationService);
     expect(navigation.locale).toBe('es');
@@ -92,7 +91,7 @@ describe('DI', () => {
   });
 
   it("opens the screens' dialogs on its own navigation service, not another registry's", () => {
-    const [one, other] = [DI.initializeDI(startedServices()), DI.initializeDI(startedServices())];
+    const [one, other] = [startedRegistry(), startedRegistry()];
 
     one.resolve(DialogUtils).showDialog('Atención', 'El sorteo aún no se ha realizado', undefined, 'ENTENDIDO', undefined);
 
@@ -100,16 +99,24 @@ describe('DI', () => {
     expect(other.resolve(NavigationService).top).toBeUndefined();
   });
 
-  it('holds the entry object of the SDK start', () => {
-    const lottery = initVelnorLottery(() => undefined, inMemoryPlatformServices());
-    const registry = DI.initializeDI(inMemoryPlatformServices());
+  it('works over the SDK start it is handed, even when another start came after it', async () => {
+    const [mine, later] = [inMemoryPlatformServices(), inMemoryPlatformServices()];
+    const lottery = initVelnorLottery(() => undefined, mine);
+    const laterLottery = initVelnorLottery(() => undefined, later);
+    const registry = DI.initializeDI(mine, lottery);
+    await Promise.all([lottery.runtime.alarmsRestored, laterLottery.runtime.alarmsRestored]);
+
+    await registry.resolve(AlarmsRepositoryKey).removeActiveAlarm(LotteryTicketTypeID.LA_PRIMITIVA);
 
     expect(registry.resolve(VelnorLottery)).toBe(lottery);
+    // La Primitiva's Monday notification, switched on by each first start.
+    expect(mine.lottery.notifications.notification(219999)).toBeUndefined();
+    expect(later.lottery.notifications.notification(219999)).toBeDefined();
   });
 
   it("checks the saved tickets' outcomes again each time the app returns to the foreground, whatever screen is shown", () => {
     const lifecycle = new InMemoryAppLifecycle();
-    const registry = DI.initializeDI(startedServices({ ...inMemoryPlatformServices(), lifecycle }));
+    const registry = startedRegistry({ ...inMemoryPlatformServices(), lifecycle });
     const recheck = vi.spyOn(registry.resolve(SavedTicketsStore), 'recheck');
 
     lifecycle.emit('paused');
@@ -121,9 +128,11 @@ describe('DI', () => {
   });
 
   it('is filled once', () => {
-    const registry = DI.initializeDI(startedServices());
+    const services = inMemoryPlatformServices();
+    const lottery = initVelnorLottery(() => undefined, services);
+    const registry = DI.initializeDI(services, lottery);
 
-    expect(() => DI.initializeDI(startedServices(), registry)).toThrow('already registered');
+    expect(() => DI.initializeDI(services, lottery, registry)).toThrow('already registered');
   });
 
 });

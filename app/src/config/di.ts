@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { createElement } from 'react';
-import { LotteryAlarmProvider, LotteryTicektProvider, SavedTicketOutcomeStore, SimplePreferences, VelnorLottery } from 'velnor_lottery';
+import { SavedTicketOutcomeStore, type SimplePreferences, VelnorLottery } from 'velnor_lottery';
 import { relayPreferenceChanges } from './preference_changes';
 import { buildAdIdTable } from '../ads/ads';
 import { AdsManager } from '../ads/ads_manager';
@@ -59,10 +59,14 @@ export const ManualInputViewModelKey = new Token<Promise<ManualInputViewModel>>(
  * every screen gets what it needs from it handed in.
  */
 export class DI {
-  /** A registry filled once from the platform services; a second fill is refused entry by entry. */
-  static initializeDI(services: PlatformServices, registry = new Registry()): Registry {
+  /**
+   * A registry filled once from the platform services and the SDK's start (the entry object
+   * `VelnorLottery.init` answered, whose runtime holds the store and the notifications); a
+   * second fill is refused entry by entry.
+   */
+  static initializeDI(services: PlatformServices, lottery: VelnorLottery, registry = new Registry()): Registry {
     DI._device(registry, services);
-    DI._data(registry, services);
+    DI._data(registry, services, lottery);
     DI._view(registry, services);
     return registry;
   }
@@ -87,34 +91,36 @@ export class DI {
     registry.registerSingleton(AppLifecycleKey, services.lifecycle);
   }
 
-  /** Needs the SDK started: the entry object is the one `VelnorLottery.init` made. */
-  static _data(registry: Registry, services: PlatformServices): void {
-    registry.registerSingleton(VelnorLottery, new VelnorLottery());
-    const repository = new VelnorLotteryTicketRespository(new LotteryTicektProvider(), services.log);
+  /** The SDK's entry object and what is made over its runtime: the repositories, the outcomes. */
+  static _data(registry: Registry, services: PlatformServices, lottery: VelnorLottery): void {
+    registry.registerSingleton(VelnorLottery, lottery);
+    const { runtime } = lottery;
+    const preferences = runtime.preferences;
+    const repository = new VelnorLotteryTicketRespository(runtime.ticketProvider(), services.log);
     registry.registerSingleton(LotteryTicketRepositoryKey, repository);
     const outcomes = new SavedTicketOutcomes({
-      store: new SavedTicketOutcomeStore(() => SimplePreferences.store),
+      store: new SavedTicketOutcomeStore(() => preferences.store),
       checkSorteo: (ticket) => repository.checkSorteo(ticket),
       checkSorteos: (tickets) => repository.checkSorteos(tickets),
-      storeReady: SimplePreferences.ready,
-      storeOpen: () => SimplePreferences.isOpen,
+      storeReady: preferences.ready,
+      storeOpen: () => preferences.isOpen,
       now: () => DateTime.fromMillis(services.clock.now()),
     });
     registry.registerSingleton(SavedTicketOutcomes, outcomes);
     // What another tab of the app saves, removes or switches shows here without a reload.
     const events = () => (registry.isRegistered(EventChannel) ? registry.resolve(EventChannel) : undefined);
-    DI._backgroundCheck(services, outcomes);
+    DI._backgroundCheck(services, preferences, outcomes);
     const notifier = services.winNotifier;
     if (notifier?.mode === 'foreground') {
       // Started once the store is open: what it holds then is known already, never told.
-      SimplePreferences.ready.then(
+      preferences.ready.then(
         () => void tellForegroundWins({ outcomes, show: (notice) => notifier.show(notice), openedAt: services.clock.now() }),
         () => undefined,
       );
     }
-    SimplePreferences.ready.then(
+    preferences.ready.then(
       () =>
-        relayPreferenceChanges(SimplePreferences.store, {
+        relayPreferenceChanges(preferences.store, {
           savedTickets: () => events()?.savedTicketsChanged.trigger(true),
           outcomes: () => outcomes.storeChanged(),
           alarms: () => events()?.alarmsChanged.trigger(true),
@@ -123,10 +129,10 @@ export class DI {
     );
     // The first start stores its default alarms once the notifications have started, after the
     // first screen: a settings screen shown before then reads them again.
-    void VelnorLottery.alarmsRestored.then(() => events()?.alarmsChanged.trigger(true));
+    void runtime.alarmsRestored.then(() => events()?.alarmsChanged.trigger(true));
     registry.registerSingleton(
       AlarmsRepositoryKey,
-      new VelnorAlarmsRepository(new LotteryAlarmProvider(new LotteryTicektProvider())),
+      new VelnorAlarmsRepository(runtime.alarmProvider()),
     );
   }
 
@@ -230,17 +236,17 @@ export class DI {
    * Phones: the saved list and outcomes go to the background check when the app leaves the
    * foreground, and what it found comes back when the app returns, before the list is shown.
    */
-  static _backgroundCheck(services: PlatformServices, outcomes: SavedTicketOutcomes): void {
+  static _backgroundCheck(services: PlatformServices, preferences: SimplePreferences, outcomes: SavedTicketOutcomes): void {
     const check = services.backgroundCheck;
     if (check === undefined) return;
     const sync = new BackgroundCheckSync({
       check,
-      store: () => SimplePreferences.store,
+      store: () => preferences.store,
       outcomes,
       resultsBaseAddress: services.config.resultsBaseUrl,
     });
     const log = (what: string) => (error: unknown) => services.log(`BackgroundCheckSync ${what} failed: ${String(error)}`);
-    SimplePreferences.ready.then(
+    preferences.ready.then(
       () => {
         void sync.takeFound().catch(log('takeFound'));
         services.lifecycle.addObserver((state) => {
@@ -293,7 +299,7 @@ export class DI {
       const { ManualInputViewModel } = await loadManualInput();
       const navigation = registry.resolve(NavigationService);
       const adsManager = registry.resolve(AdsManager);
-      const facade = new LotteryTicektProvider();
+      const facade = registry.resolve(VelnorLottery).runtime.ticketProvider();
       return new ManualInputViewModel({
         repository: registry.resolve(LotteryTicketRepositoryKey),
         eventChannel: registry.resolve(EventChannel),

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { VelnorLottery } from 'velnor_lottery';
 import { DI } from '../config/di';
 import { inMemoryPlatformServices } from '../config/in_memory_platform_services';
 import { initVelnorLottery } from '../config/velnor_lottery_sdk';
@@ -12,13 +13,14 @@ import { MyApp } from './my_app';
 import { HomeTabsViewModel } from './screens/home_tabs/home_tabs_viewmodel';
 
 let services: ReturnType<typeof inMemoryPlatformServices>;
+let lottery: VelnorLottery;
 let analytics: InMemoryAnalytics;
 let lines: string[];
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   services = inMemoryPlatformServices('android');
-  initVelnorLottery(() => undefined, services);
+  lottery = initVelnorLottery(() => undefined, services);
   analytics = new InMemoryAnalytics();
   lines = [];
 });
@@ -29,7 +31,7 @@ afterEach(() => {
 });
 
 function renderApp() {
-  const registry = DI.initializeDI(services);
+  const registry = DI.initializeDI(services, lottery);
   const navigation = registry.resolve(NavigationService);
   render(<MyApp analytics={analytics} navigation={navigation} homeViewModel={() => registry.resolve(HomeTabsViewModel)} log={(l) => lines.push(l)} />);
   return { navigation, registry };
