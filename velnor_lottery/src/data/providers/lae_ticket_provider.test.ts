@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { DateTime } from 'luxon';
+import { DateTime, IANAZone } from 'luxon';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { checkItem, historyItem } from '../../../../tools/sample_results_service/src/documents';
 import { generateDraw } from '../../../../tools/sample_results_service/src/draw_generator';
@@ -111,6 +111,28 @@ describe('LAETicektProvider against the results service', () => {
       const result = await provider(service.url).getLatestByMonth(LotteryTicketTypeID.LA_PRIMITIVA, VelnorMonth.FEB, 2024);
       // Thursday 1, Saturday 3 and Monday 5 February are held by then.
       expect(result.value?.map((ticket) => ticket.date.toISODate())).toEqual(['2024-02-05', '2024-02-03', '2024-02-01']);
+    });
+
+    // The platform's zone data come through a date formatter, whose first build costs the first
+    // screen more than the rest of its dates: Madrid's are the SDK's own zone.
+    it.each([
+      ['reads a month', month],
+      ['checks a ticket', (p: LAETicektProvider) => p.checkSorteo(primitiva('2024-02-03'))],
+    ] as const)('%s building no zone from the platform\'s data', async (_name, operation) => {
+      // The sample service runs in this process too: only the SDK's own calls count.
+      const create = IANAZone.create.bind(IANAZone);
+      const sdkCallers: string[] = [];
+      const zoneData = vi.spyOn(IANAZone, 'create').mockImplementation((name) => {
+        const caller = new Error().stack?.split('\n').find((frame) => frame.includes('/src/') && !frame.includes('node_modules') && !frame.includes('.test.'));
+        if (caller?.includes('velnor_lottery/src/')) sdkCallers.push(caller.trim());
+        return create(name);
+      });
+      try {
+        await expect(operation(provider(service.url))).resolves.toMatchObject({ success: true });
+        expect(sdkCallers).toEqual([]);
+      } finally {
+        zoneData.mockRestore();
+      }
     });
 
     it('keeps the month read on the device and reads it back from there, with when it was read', async () => {

@@ -10,7 +10,8 @@ import { type PreferenceStore, updateStore } from '../../platform/preference_sto
 import { findZone } from '../../platform/time_zone_service';
 import { withMeantDates } from '../local/older_ticket_dates';
 import { LotteryDateGenerator } from '../../utils/lottery_date_generator';
-import { type CalendarDayInput, MADRID_ZONE, madridCalendarDay, madridDay, madridNow } from '../../utils/madrid_calendar';
+import { type CalendarDayInput, inMadrid, madridCalendarDay, madridDay, madridNow } from '../../utils/madrid_calendar';
+import { madridZone } from '../../utils/madrid_zone';
 import { currentRuntime } from '../../runtime/current_runtime';
 import { MonthDocuments } from '../local/month_documents';
 import { PreferenceKeys } from '../local/simple_preferences';
@@ -80,8 +81,8 @@ function newestFirst(requests: readonly LotteryCheckRequest[]): LotteryCheckRequ
 function drawDayOf(item: LotteryCheckTicketDto): number | undefined {
   const text = item.fechaSorteo?.trim();
   if (text === undefined || text === '') return undefined;
-  let date = DateTime.fromSQL(text, { zone: MADRID_ZONE });
-  if (!date.isValid) date = DateTime.fromISO(text, { zone: MADRID_ZONE });
+  let date = DateTime.fromSQL(text, { zone: madridZone });
+  if (!date.isValid) date = DateTime.fromISO(text, { zone: madridZone });
   return date.isValid ? madridDay(date).toMillis() : undefined;
 }
 
@@ -193,7 +194,7 @@ function readMonthDocument(json: unknown, year: number, month: number, now: () =
   if (typeof json === 'string') return VelnorResult.fail(VelnorError.NO_RESULTS);
   const { items } = HistoryResultsResponse.fromJson(json);
   const own = items.filter((item) => {
-    const date = item.date?.setZone(MADRID_ZONE);
+    const date = item.date === undefined ? undefined : inMadrid(item.date);
     return date !== undefined && date.year === year && date.month === month;
   });
   if (own.length < items.length) sdkLog.warn(`Month ${year}-${month}: ${items.length - own.length} draws of another month or undated dropped`);
@@ -420,7 +421,7 @@ export class LaeTicketProvider implements TicketProvider {
         const json: unknown = JSON.parse(kept.body);
         if (!Array.isArray(json)) return VelnorResult.fail(VelnorError.NO_RESULTS);
         for (const item of CheckResultsResponse.fromJson(json).items) {
-          const drawn = item.fechaSorteo === undefined ? undefined : DateTime.fromSQL(item.fechaSorteo.trim(), { zone: MADRID_ZONE });
+          const drawn = item.fechaSorteo === undefined ? undefined : DateTime.fromSQL(item.fechaSorteo.trim(), { zone: madridZone });
           if (drawn?.isValid && item.escrutinio?.length) byDay.set(drawn.startOf('day').toMillis(), item);
         }
       } catch {
