@@ -184,12 +184,14 @@ function earlyMonthRequest(config: EarlyMonthConfig): Plugin {
       handler(html, { bundle }) {
         const script = Object.values(bundle ?? {}).find((output) => output.type === 'asset' && output.names.includes(EARLY_MONTH_REQUEST_NAME));
         if (!script) return html;
-        // Deferred, so the whole page is parsed and laid out (see the font warm-up) while the app's
-        // code is still compiling; placed before the app's module, as deferred scripts run in the
-        // page's order: the month is always asked for before the app looks for the request.
+        // Run as soon as it arrives, not after the page's parse and first layout: the month is then
+        // asked for while the page is parsed and the app's code compiled, and its answer is not
+        // what the first card waits for. The app's module runs only once the page is parsed and its
+        // far larger code compiled, so it finds the request; should it ever come first, it sends
+        // its own request and the early answer goes unused.
         const appModule = html.indexOf('<script type="module"');
         if (appModule < 0) throw new Error("index.html has no module script to put the early month request before");
-        return `${html.slice(0, appModule)}<script defer src="./${script.fileName}"></script>\n    ${html.slice(appModule)}`;
+        return `${html.slice(0, appModule)}<script async src="./${script.fileName}"></script>\n    ${html.slice(appModule)}`;
       },
     },
   };
