@@ -5,11 +5,11 @@ import license from 'rollup-plugin-license';
 import { defaultClientConditions, defineConfig, loadEnv, type Plugin, transformWithOxc } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 // The SDK's style rules from their own modules: its `ui` entry would also load its components here.
-import { drawCardStyleSheets } from '../velnor_lottery/src/ui/draw_card_styles';
+import * as drawCardStyles from '../velnor_lottery/src/ui/draw_card_styles';
 import { STATIC_STYLE_ATTRIBUTE } from '../velnor_lottery/src/ui/static_styles';
 import { earlyMonthConfig } from './src/config/results_address';
 import type { EarlyMonthConfig } from './src/early/early_month_script';
-import { APP_CSS } from './src/ui/app_style_rules';
+import * as appStyleRules from './src/ui/app_style_rules';
 import { fontWarmUpHtml } from './src/ui/font_warm_up';
 import { writePageTokens } from './src/ui/page_tokens';
 import { tokens } from './src/ui/theme_tokens';
@@ -106,10 +106,26 @@ function entryCompileHint(): Plugin {
  * before the app's code runs, rather than inside the first screen's render.
  */
 function firstScreenStyleSheets(): Plugin {
-  const sheets = [['app', APP_CSS] as const, ...drawCardStyleSheets];
+  const sheets = [['app', appStyleRules.APP_CSS] as const, ...drawCardStyles.drawCardStyleSheets];
+  const rulesModules = new Map<string, Record<string, unknown>>([
+    [join(import.meta.dirname, 'src', 'ui', 'app_style_rules.ts'), appStyleRules],
+    [join(import.meta.dirname, '..', 'velnor_lottery', 'src', 'ui', 'draw_card_styles.ts'), drawCardStyles],
+  ]);
   return {
     name: 'first-screen-style-sheets',
     apply: 'build',
+    // The code finds every sheet in the page, so the rule texts it would write are left out of it:
+    // the entry chunk's largest strings, which the page has already downloaded and parsed once.
+    transform(_code, id) {
+      const rules = rulesModules.get(id.split('?')[0]);
+      if (!rules) return undefined;
+      const emptied = Object.entries(rules).map(([name, value]) => {
+        if (typeof value === 'string' && sheets.some(([, css]) => css === value)) return `export const ${name} = "";`;
+        if (name === 'drawCardStyleSheets') return `export const ${name} = ${JSON.stringify(drawCardStyles.drawCardStyleSheets.map(([sheet]) => [sheet, '']))};`;
+        throw new Error(`${id} exports ${name}, which is not a sheet the page holds`);
+      });
+      return { code: emptied.join('\n'), map: null };
+    },
     transformIndexHtml: () =>
       sheets.map(([id, css]) => {
         if (/<\/style/i.test(css)) throw new Error(`The "${id}" rules would end their own style element`);
