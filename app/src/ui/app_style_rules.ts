@@ -78,7 +78,9 @@ export const APP_CSS = [
   '.app-scroll{height:100%;overflow-y:auto;overscroll-behavior-y:contain;-webkit-overflow-scrolling:touch}',
   `.app-header{position:sticky;z-index:2;box-sizing:content-box;padding-top:var(--safe-top, 0px);background-color:${t.background};display:flex;flex-direction:column}`,
   '.app-header-background{flex:1;min-height:0;overflow:hidden;display:flex;align-items:center;justify-content:center}',
-  '.app-icon-button{width:40px;height:40px;padding:8px;margin:0;border:0;border-radius:50%;background:transparent;',
+  // In the page's font, though it holds no text: a button's own (13.33 px, the platform's face) would
+  // cost the first layout one more font set-up.
+  '.app-icon-button{width:40px;height:40px;padding:8px;margin:0;border:0;border-radius:50%;background:transparent;font:inherit;',
   'display:inline-flex;align-items:center;justify-content:center;color:inherit;cursor:pointer;-webkit-tap-highlight-color:transparent}',
   `.app-icon-button:hover{background-color:${t.hoverShade}}`,
   `.app-icon-button:focus-visible{outline:2px solid ${t.primary}}`,

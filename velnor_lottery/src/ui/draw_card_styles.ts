@@ -45,7 +45,9 @@ const boxRadius = '6px';
 export const TICKET_CARD_CELLS_CSS = [
   '.vl-numbers{padding:8px;display:grid;gap:6px}',
   // Square on a phone; on a wide screen the boxes widen but keep this height.
-  `.vl-number{min-height:3.25rem;display:flex;align-items:center;padding:0 4px;background-color:${white};border-radius:${boxRadius};color:${darkGrey};font-weight:${typeWeight.bold}}`,
+  // The number is the box's own text, centred on one line unless it wraps at its smallest fit.
+  `.vl-number{min-height:3.25rem;display:flex;align-items:center;justify-content:center;padding:0 4px;overflow:hidden;white-space:nowrap;`,
+  `text-align:center;line-height:1.25;background-color:${white};border-radius:${boxRadius};color:${darkGrey};font-weight:${typeWeight.bold}}`,
   `.vl-value{min-height:2.5rem;display:flex;align-items:center;justify-content:center;background-color:${white};border-radius:${boxRadius};color:${darkGrey};font-size:${typeSize.xl};font-weight:${typeWeight.bold}}`,
   '.vl-value-single{min-width:2.5rem;padding:0 8px;letter-spacing:0.04em;white-space:nowrap}',
   '.vl-value-square{min-width:2.5rem}',

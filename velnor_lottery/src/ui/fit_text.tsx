@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { FIT_TEXT_CSS } from './draw_card_styles';
 import { ensureStaticStyles } from './static_styles';
@@ -63,6 +63,68 @@ function observeFit(box: Element, measure: Measure): () => void {
   };
 }
 
+/** How `needed` px of text at full size is shown in `available` px. */
+function fitOf(available: number, needed: number, fontSize: FitSize): Fit {
+  if (!(available > 0 && needed > available)) return { scale: 1, wraps: false };
+  const smallest = Math.min(1, BODY_SIZE / pxOf(fontSize));
+  const scale = available / needed;
+  return scale >= smallest ? { scale, wraps: false } : { scale: smallest, wraps: true };
+}
+
+/**
+ * FitText's fit for a text that is the whole content of the caller's own box: the box carries the
+ * text's size and is the one element watched, rather than a box, a line and the text inside it.
+ * Only for a box whose height never follows its text (a minimum height that the text stays within
+ * at every fit), since the watched size must not change with the fit. Answers the box's ref and
+ * the style of the text's fit.
+ */
+export function useFittedBox<T extends HTMLElement>(text: string, fontSize: FitSize): { readonly ref: RefObject<T | null>; readonly style: CSSProperties } {
+  const ref = useRef<T>(null);
+  const [{ scale, wraps }, setFit] = useState<Fit>({ scale: 1, wraps: false });
+  const shownFit = useRef<Fit>({ scale, wraps });
+  shownFit.current = { scale, wraps };
+
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    const fit = (): Fit => {
+      const { paddingLeft, paddingRight } = getComputedStyle(box);
+      const available = box.clientWidth - Number.parseFloat(paddingLeft) - Number.parseFloat(paddingRight);
+      // Not laid out (hidden, or a page without layout): nothing to fit.
+      if (!(available > 0)) return { scale: 1, wraps: false };
+      // Measured on one line at full size, as FitText measures.
+      const full = sizeAt(fontSize, 1);
+      const { fontSize: shown, whiteSpace: shownWhiteSpace } = box.style;
+      box.style.fontSize = full;
+      box.style.whiteSpace = 'nowrap';
+      const range = document.createRange();
+      range.selectNodeContents(box);
+      const needed = Math.ceil(range.getBoundingClientRect().width);
+      box.style.fontSize = shown;
+      box.style.whiteSpace = shownWhiteSpace;
+      return fitOf(available, needed, fontSize);
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      setFit(fit());
+      return;
+    }
+    return observeFit(box, () => {
+      const next = fit();
+      const shown = shownFit.current;
+      return shown.scale === next.scale && shown.wraps === next.wraps ? undefined : () => setFit(next);
+    });
+  }, [text, fontSize]);
+
+  return {
+    ref,
+    style: {
+      fontSize: sizeAt(fontSize, scale),
+      // The text is no element of its own: "anywhere" lets it, not only its line, break.
+      ...(wraps ? { whiteSpace: 'normal', overflowWrap: 'anywhere' } : {}),
+    },
+  };
+}
+
 /**
  * One line of text that shrinks its font until it fits the width it is given, though never below
  * the body text size; a text still too long there wraps. It is never cut.
@@ -95,10 +157,7 @@ export function FitText({ text, fontSize, align = 'center', style }: FitTextProp
       const needed = inner.offsetWidth;
       if (shown !== full) inner.style.fontSize = shown;
       if (shownWraps) Object.assign(inner.style, { whiteSpace: 'normal', maxWidth: '100%' });
-      if (!(available > 0 && needed > available)) return { scale: 1, wraps: false };
-      const smallest = Math.min(1, BODY_SIZE / pxOf(fontSize));
-      const scale = available / needed;
-      return scale >= smallest ? { scale, wraps: false } : { scale: smallest, wraps: true };
+      return fitOf(available, needed, fontSize);
     };
     if (typeof ResizeObserver === 'undefined') {
       setFit(fit());

@@ -13,7 +13,7 @@ import type { LotteryTicketType } from '../../data/models/lottery_ticket_type';
 import { combinationNumberText, singleDigitText } from '../../extensions/combination_text';
 import { gameColors } from '../colors';
 import { TICKET_CARD_CELLS_CSS } from '../draw_card_styles';
-import { FitText } from '../fit_text';
+import { useFittedBox } from '../fit_text';
 import { ensureStaticStyles } from '../static_styles';
 import { typeSize, type TypeStep } from '../type_scale';
 
@@ -30,9 +30,12 @@ function cellClass(names: string): string {
  * the draw cards and the saved tickets draw their numbers with this one box.
  */
 export function NumberBox({ value, borderColor }: { value: string | number; borderColor: string }) {
+  const text = combinationNumberText(value);
+  // The box's minimum height holds the number at every fit: the box is the fitted text itself.
+  const fitted = useFittedBox<HTMLDivElement>(text, 'xl');
   return (
-    <div role="listitem" className={cellClass('vl-number')} style={{ border: boxBorder(borderColor) }}>
-      <FitText text={combinationNumberText(value)} fontSize="xl" />
+    <div ref={fitted.ref} role="listitem" className={cellClass('vl-number')} style={{ border: boxBorder(borderColor), ...fitted.style }}>
+      {text}
     </div>
   );
 }
