@@ -86,6 +86,22 @@ test.describe('a season of saved tickets', () => {
     await shoot(page, testInfo, 'long-list-end');
   });
 
+  test("End and Home, pressed on a card's button, scroll the list to its last card and back to its first", async ({ page }) => {
+    await seed(page);
+    const list = await openSavedTickets(page);
+    const card = (place: number) => list.locator(`:scope > li[aria-posinset="${place}"]`);
+    const remove = card(1).getByRole('button', { name: 'Eliminar' });
+    await remove.focus();
+
+    await page.keyboard.press('End');
+    await expect(card(TICKETS)).toBeInViewport();
+    // As on a page drawn whole, the keys move the view, not the focus.
+    await expect(remove).toBeFocused();
+    await page.keyboard.press('Home');
+    await expect(card(1)).toBeInViewport();
+    await expect(remove).toBeFocused();
+  });
+
   test('the list keeps its place over a visit to another tab, and its cards get their outcomes', async ({ page }, testInfo) => {
     await seed(page);
     const list = await openSavedTickets(page);

@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual';
-import { type FocusEvent, memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { type FocusEvent, type KeyboardEvent, memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { type LotteryCheckRequest, outcomeKeyOf } from 'velnor_lottery';
 import { MyTicketCardComponent } from 'velnor_lottery/ui';
 import type { SavedTicketOutcomes } from '../../../../../domain/saved_tickets/saved_ticket_outcomes';
@@ -105,12 +105,27 @@ export function SavedTicketList({ tickets, outcomes, scrollElement, onRemove, on
     rangeExtractor,
   });
   const items = virtualizer.getVirtualItems();
+  // End and Home take the view to the last card and to the page's top, as over a list drawn whole.
+  // Left to the engine, the scroll glides there, and the list's first measure of each card it
+  // passes, which moves the cards below, stops the glide partway.
+  const lastIndex = tickets.length - 1;
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent<HTMLUListElement>) => {
+      if ((event.key !== 'End' && event.key !== 'Home') || event.altKey || event.shiftKey || event.metaKey || event.defaultPrevented) return;
+      if (scrollElement === null || lastIndex < 0) return;
+      event.preventDefault();
+      if (event.key === 'Home') scrollElement.scrollTo({ top: 0 });
+      else virtualizer.scrollToIndex(lastIndex, { align: 'end' });
+    },
+    [scrollElement, lastIndex, virtualizer],
+  );
 
   return (
     <ul
       ref={listRef}
       aria-label="Cupones guardados"
       onFocus={onFocus}
+      onKeyDown={onKeyDown}
       style={{ position: 'relative', height: virtualizer.getTotalSize(), listStyle: 'none', padding: 0, margin: 0 }}
     >
       {items.map((item) => {
