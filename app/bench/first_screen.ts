@@ -29,7 +29,7 @@ const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 // Madrid time; the month then holds thirteen draws, so the first screen is a full one.
 const NOW = '2024-02-29T23:00:00';
-const GOALS = { ratioToFloor: 2.5, firstScreenJsKb: 100 };
+const GOALS = { ratioToFloor: 2.0, firstScreenJsKb: 90 };
 const FLOOR_DIR = join(import.meta.dirname, 'floor');
 
 /** How far the second half's median is from the first half's, as a share of the first. */
