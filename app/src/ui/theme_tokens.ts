@@ -86,28 +86,32 @@ export type TokenName = keyof typeof tokens;
 
 const cssName = (name: string) => `--app-${name.replace(/[A-Z0-9]+/g, (part) => `-${part.toLowerCase()}`)}`;
 
+// The texts below are read by the plain CSS alone, which the build writes into the page instead of
+// the code: marked free of side effects, they are left out of the code with it.
+
 /**
  * The tokens as CSS custom properties, written into the page once by the base styles: plain
  * CSS and inline styles read them as `var(...)`, so a value changes in one place only.
  */
-export const tokensCss = `:root{${[
-  ...Object.entries(tokens).map(([name, value]) => `${cssName(name)}:${value}`),
-  ...Object.entries(fontSizes).map(([step, value]) => `--app-font-size-${step}:${value}`),
-  ...Object.entries(fontWeights).map(([name, value]) => `--app-font-weight-${name}:${value}`),
-].join(';')}}`;
+export const tokensCss = /* @__PURE__ */ (() =>
+  `:root{${[
+    ...Object.entries(tokens).map(([name, value]) => `${cssName(name)}:${value}`),
+    ...Object.entries(fontSizes).map(([step, value]) => `--app-font-size-${step}:${value}`),
+    ...Object.entries(fontWeights).map(([name, value]) => `--app-font-weight-${name}:${value}`),
+  ].join(';')}}`)();
 
 /** Each step of the type scale and each weight as a reference to its custom property, for plain CSS. */
-export const fontSizeVars = Object.fromEntries(Object.keys(TYPE_STEPS_PX).map((step) => [step, `var(--app-font-size-${step})`])) as Record<
+export const fontSizeVars = /* @__PURE__ */ Object.fromEntries(Object.keys(TYPE_STEPS_PX).map((step) => [step, `var(--app-font-size-${step})`])) as Record<
   TypeStep,
   string
 >;
-export const fontWeightVars = Object.fromEntries(Object.keys(fontWeights).map((name) => [name, `var(--app-font-weight-${name})`])) as Record<
+export const fontWeightVars = /* @__PURE__ */ Object.fromEntries(Object.keys(fontWeights).map((name) => [name, `var(--app-font-weight-${name})`])) as Record<
   FontWeightName,
   string
 >;
 
 /** Each token as a reference to its custom property, for plain CSS. */
-export const tokenVars = Object.fromEntries(Object.keys(tokens).map((name) => [name, `var(${cssName(name)})`])) as Record<
+export const tokenVars = /* @__PURE__ */ Object.fromEntries(Object.keys(tokens).map((name) => [name, `var(${cssName(name)})`])) as Record<
   TokenName,
   string
 >;
