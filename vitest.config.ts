@@ -43,6 +43,7 @@ const dateSensitive = [
   'app/src/early/early_month_script.test.ts',
   'app/src/platform/browser_notification_scheduler.test.ts',
   'app/src/domain/saved_tickets/*.test.ts',
+  'app/src/domain/ticket_price/*.test.ts',
   'app/src/domain/repositories/in_memory_ticket_repository.test.ts',
   'app/src/background/*.test.ts',
   'app/src/ui/screens/home_tabs/tabs/**/*.test.{ts,tsx}',

@@ -18,9 +18,12 @@ const JOKER_PRICE = 1;
 /** The draw days of the ticket, from its first to its last date, by the game's calendar. */
 export function drawsPlayedBy(request: LotteryCheckRequest, isDrawDay: (type: LotteryTicketTypeID, day: DateTime) => boolean): number {
   const end = resetHours(request.endDate);
+  const first = resetHours(request.initialDate);
+  // One day (most tickets) counts one draw whatever the day: no walk through the calendar.
+  if (end <= first) return 1;
   let count = 0;
   // Calendar days, never 24-hour steps: a clock change would skip or repeat one.
-  for (let day = resetHours(request.initialDate); day <= end; day = day.plus({ days: 1 })) {
+  for (let day = first; day <= end; day = day.plus({ days: 1 })) {
     if (isDrawDay(request.typeID, day)) count += 1;
   }
   return Math.max(count, 1);
