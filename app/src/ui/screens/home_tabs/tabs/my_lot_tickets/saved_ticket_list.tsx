@@ -72,9 +72,17 @@ export function SavedTicketList({ tickets, outcomes, scrollElement, onRemove, on
       setListTop((known) => (Math.abs(known - top) < 0.5 ? known : top));
     };
     measure();
-    const observer = new ResizeObserver(measure);
+    // In the next frame, for the same reason as the cards' sizes below.
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(measure);
+    });
     observer.observe(scrollElement);
-    return () => observer.disconnect();
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
   }, [scrollElement]);
 
   const keys = useMemo(() => tickets.map(outcomeKeyOf), [tickets]);
@@ -103,6 +111,10 @@ export function SavedTicketList({ tickets, outcomes, scrollElement, onRemove, on
     scrollMargin: listTop,
     getItemKey: (index) => keys[index] ?? index,
     rangeExtractor,
+    // A card's new size is taken in the next frame rather than inside the size observer's report:
+    // the cards the list adds then, each watched from the moment it is drawn, would be left out of
+    // the report that added them, which engines report as an uncaught error.
+    useAnimationFrameWithResizeObserver: true,
   });
   const items = virtualizer.getVirtualItems();
   // End and Home take the view to the last card and to the page's top, as over a list drawn whole.
