@@ -63,6 +63,22 @@ function observeFit(box: Element, measure: Measure): () => void {
   };
 }
 
+/**
+ * Fits once where the engine has no size observer; otherwise whenever the watched width changes,
+ * changing what is shown only when the fit differs. Answers how to stop watching.
+ */
+function watchFit(watched: Element, fit: () => Fit, shownFit: RefObject<Fit>, setFit: (fit: Fit) => void): (() => void) | undefined {
+  if (typeof ResizeObserver === 'undefined') {
+    setFit(fit());
+    return undefined;
+  }
+  return observeFit(watched, () => {
+    const next = fit();
+    const shown = shownFit.current;
+    return shown.scale === next.scale && shown.wraps === next.wraps ? undefined : () => setFit(next);
+  });
+}
+
 /** How `needed` px of text at full size is shown in `available` px. */
 function fitOf(available: number, needed: number, fontSize: FitSize): Fit {
   if (!(available > 0 && needed > available)) return { scale: 1, wraps: false };
@@ -104,15 +120,7 @@ export function useFittedBox<T extends HTMLElement>(text: string, fontSize: FitS
       box.style.whiteSpace = shownWhiteSpace;
       return fitOf(available, needed, fontSize);
     };
-    if (typeof ResizeObserver === 'undefined') {
-      setFit(fit());
-      return;
-    }
-    return observeFit(box, () => {
-      const next = fit();
-      const shown = shownFit.current;
-      return shown.scale === next.scale && shown.wraps === next.wraps ? undefined : () => setFit(next);
-    });
+    return watchFit(box, fit, shownFit, setFit);
   }, [text, fontSize]);
 
   return {
@@ -159,15 +167,7 @@ export function FitText({ text, fontSize, align = 'center', style }: FitTextProp
       if (shownWraps) Object.assign(inner.style, { whiteSpace: 'normal', maxWidth: '100%' });
       return fitOf(available, needed, fontSize);
     };
-    if (typeof ResizeObserver === 'undefined') {
-      setFit(fit());
-      return;
-    }
-    return observeFit(width, () => {
-      const next = fit();
-      const shown = shownFit.current;
-      return shown.scale === next.scale && shown.wraps === next.wraps ? undefined : () => setFit(next);
-    });
+    return watchFit(width, fit, shownFit, setFit);
   }, [text, fontSize]);
 
   const inner = (
