@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { createElement } from 'react';
 import { SavedTicketOutcomeStore, type SimplePreferences, VelnorLottery } from 'velnor_lottery';
+import { loadOnFirstUse } from 'velnor_lottery/internal';
 import { relayPreferenceChanges } from './preference_changes';
 import { buildAdIdTable } from '../ads/ads';
 import { AdsManager } from '../ads/ads_manager';
@@ -36,12 +37,14 @@ import { SavedTicketsTransferViewModel } from '../ui/screens/home_tabs/tabs/my_l
 import { SavedTicketsTransfer } from '../domain/saved_tickets/saved_tickets_transfer';
 import { tellForegroundWins } from '../domain/saved_tickets/foreground_win_notices';
 import { BackgroundCheckSync } from '../domain/saved_tickets/background_check_sync';
-import { SettingsViewModel } from '../ui/screens/settings/settings_vm';
-import { TicketDetailViewModel } from '../ui/screens/ticket_detail/ticket_detail_vm';
+import type { SettingsViewModel } from '../ui/screens/settings/settings_vm';
+import type { TicketDetailViewModel } from '../ui/screens/ticket_detail/ticket_detail_vm';
 import type { ManualInputViewModel } from '../ui/screens/manual_input/manual_input_vm';
 import type { PlatformServices } from './platform_services';
 import { Registry, Token } from './registry';
 
+const loadTicketDetailViewModel = loadOnFirstUse(() => import('../ui/screens/ticket_detail/ticket_detail_vm'));
+const loadSettingsViewModel = loadOnFirstUse(() => import('../ui/screens/settings/settings_vm'));
 
 export const AppLifecycleKey = new Token<AppLifecycle>('AppLifecycle');
 export const LotteryTicketRepositoryKey = new Token<LotteryTicketRepository>('LotteryTicketRepository');
@@ -51,6 +54,9 @@ export const ShareSheetKey = new Token<ShareSheet>('ShareSheet');
 export const ScreenRoutesKey = new Token<ScreenRoutes>('ScreenRoutes');
 /** Its code is fetched with the manual input screen's, hence a promise. */
 export const ManualInputViewModelKey = new Token<Promise<ManualInputViewModel>>('ManualInputViewModel');
+/** Fetched with their screen's code, off the first screen's: each answers how to make a view model. */
+export const TicketDetailViewModelKey = new Token<Promise<() => TicketDetailViewModel>>('TicketDetailViewModel');
+export const SettingsViewModelKey = new Token<Promise<() => SettingsViewModel>>('SettingsViewModel');
 
 /**
  * Fills the app's service registry: device services first, then data (the SDK and the
@@ -170,9 +176,9 @@ export class DI {
           clock: services.clock,
         }),
     );
-    registry.registerFactory(
-      TicketDetailViewModel,
-      () =>
+    registry.registerFactory(TicketDetailViewModelKey, async () => {
+      const { TicketDetailViewModel } = await loadTicketDetailViewModel();
+      return () =>
         new TicketDetailViewModel({
           repository: registry.resolve(LotteryTicketRepositoryKey),
           velnorLottery: registry.resolve(VelnorLottery),
@@ -182,8 +188,8 @@ export class DI {
           showSnackBar: (message) => registry.resolve(NavigationService).showSnackBar(message),
           downloadLink: services.config.downloadLink,
           locale: registry.resolve(NavigationService).locale,
-        }),
-    );
+        });
+    });
     registry.registerFactory(MyLotTicketsViewModel, () => {
       const viewModel = new MyLotTicketsViewModel({
         repository: registry.resolve(LotteryTicketRepositoryKey),
@@ -220,16 +226,16 @@ export class DI {
         ],
       });
     });
-    registry.registerFactory(
-      SettingsViewModel,
-      () =>
+    registry.registerFactory(SettingsViewModelKey, async () => {
+      const { SettingsViewModel } = await loadSettingsViewModel();
+      return () =>
         new SettingsViewModel({
           repository: registry.resolve(AlarmsRepositoryKey),
           alarmsChanged: registry.resolve(EventChannel).alarmsChanged,
           winNotifier: services.winNotifier,
           notificationAccess: services.notificationAccess,
-        }),
-    );
+        });
+    });
   }
 
   /**
@@ -283,8 +289,8 @@ export class DI {
       new NavigationScreenRoutes({
         navigation: registry.resolve(NavigationService),
         adsManager: registry.resolve(AdsManager),
-        ticketDetailViewModel: () => registry.resolve(TicketDetailViewModel),
-        settingsViewModel: () => registry.resolve(SettingsViewModel),
+        ticketDetailViewModel: () => registry.resolve(TicketDetailViewModelKey),
+        settingsViewModel: () => registry.resolve(SettingsViewModelKey),
         manualInputViewModel: () => registry.resolve(ManualInputViewModelKey),
         shareSheet: registry.resolve(ShareSheetKey),
         downloadLink: services.config.downloadLink,

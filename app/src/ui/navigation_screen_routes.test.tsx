@@ -25,12 +25,8 @@ function setUp(makeViewModel: () => Promise<ManualInputViewModel>) {
   const routes = new NavigationScreenRoutes({
     navigation,
     adsManager: { showFullScreenAdIfPossible: async () => false } as never,
-    ticketDetailViewModel: () => {
-      throw new Error('not used');
-    },
-    settingsViewModel: () => {
-      throw new Error('not used');
-    },
+    ticketDetailViewModel: () => Promise.reject(new Error('not used')),
+    settingsViewModel: () => Promise.reject(new Error('not used')),
     manualInputViewModel: makeViewModel,
     shareSheet: new InMemoryShareSheet(),
     downloadLink: 'https://example.org/app',

@@ -33,8 +33,9 @@ import { withSharedTransition } from './widgets/shared_transition';
 export interface NavigationScreenRoutesDeps {
   readonly navigation: NavigationService;
   readonly adsManager: Pick<AdsManager, 'showFullScreenAdIfPossible'>;
-  readonly ticketDetailViewModel: () => TicketDetailViewModel;
-  readonly settingsViewModel: () => SettingsViewModel;
+  /** Fetch the view model's code with its screen's; answer how to make one. */
+  readonly ticketDetailViewModel: () => Promise<() => TicketDetailViewModel>;
+  readonly settingsViewModel: () => Promise<() => SettingsViewModel>;
   readonly manualInputViewModel: () => Promise<ManualInputViewModel>;
   readonly shareSheet: ShareSheet;
   readonly downloadLink: string;
@@ -106,10 +107,10 @@ export class NavigationScreenRoutes implements ScreenRoutes {
 
   showTicketDetail(draw: LotteryTicket): Promise<void> {
     return this._open('TicketDetailPage', async () => {
-      const { TicketDetailPage } = await ticketDetailPage();
+      const [{ TicketDetailPage }, makeViewModel] = await Promise.all([ticketDetailPage(), this._deps.ticketDetailViewModel()]);
       return () => {
         const { navigation } = this._deps;
-        const viewModel = this._deps.ticketDetailViewModel();
+        const viewModel = makeViewModel();
         const route: PageRoute = {
           name: 'TicketDetailPage',
           build: () => <TicketDetailPage ticket={draw} viewModel={viewModel} onBack={() => navigation.close(route)} />,
@@ -144,10 +145,10 @@ export class NavigationScreenRoutes implements ScreenRoutes {
 
   showSettings(): Promise<void> {
     return this._open('SettingsPage', async () => {
-      const { SettingsPage } = await settingsPage();
+      const [{ SettingsPage }, makeViewModel] = await Promise.all([settingsPage(), this._deps.settingsViewModel()]);
       return () => {
         const { navigation, shareSheet, downloadLink } = this._deps;
-        const viewModel = this._deps.settingsViewModel();
+        const viewModel = makeViewModel();
         const route: PageRoute = {
           name: 'SettingsPage',
           build: () => (
