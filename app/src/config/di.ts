@@ -1,6 +1,5 @@
-import { DateTime } from 'luxon';
 import { createElement } from 'react';
-import { SavedTicketOutcomeStore, type SimplePreferences, VelnorLottery } from 'velnor_lottery';
+import { VelnorLottery } from 'velnor_lottery';
 import { loadOnFirstUse } from 'velnor_lottery/internal';
 import { relayPreferenceChanges } from './preference_changes';
 import { buildAdIdTable } from '../ads/ads';
@@ -11,7 +10,6 @@ import type { AlarmsRepository } from '../domain/repositories/alarm_repository';
 import type { LotteryTicketRepository } from '../domain/repositories/ticket_repository';
 import { resolveAppLocale, setAppLocale } from '../domain/utils/app_locale';
 import { DialogUtils } from '../ui/dialogs/dialog_utils';
-import { SavedTicketOutcomes } from '../domain/saved_tickets/saved_ticket_outcomes';
 import { SavedTicketsStore } from '../domain/saved_tickets/saved_tickets_store';
 import { reloadKeepingPlace } from '../navigation/kept_place';
 import { NavigationService } from '../navigation/navigation_service';
@@ -32,19 +30,18 @@ import { CheckTicketsViewModel } from '../ui/screens/home_tabs/tabs/check_ticket
 import { HistoryResultsFragment } from '../ui/screens/home_tabs/tabs/history_results/history_results_fragment';
 import { HistoryResultsViewModel } from '../ui/screens/home_tabs/tabs/history_results/history_results_vm';
 import { LatestResultsViewModel } from '../ui/screens/home_tabs/tabs/latest_results/latest_results_vm';
-import { MyLotTicketsViewModel } from '../ui/screens/home_tabs/tabs/my_lot_tickets/my_lot_tickets_vm';
-import { SavedTicketsTransferViewModel } from '../ui/screens/home_tabs/tabs/my_lot_tickets/saved_tickets_transfer_vm';
-import { SavedTicketsTransfer } from '../domain/saved_tickets/saved_tickets_transfer';
-import { tellForegroundWins } from '../domain/saved_tickets/foreground_win_notices';
-import { BackgroundCheckSync } from '../domain/saved_tickets/background_check_sync';
 import type { SettingsViewModel } from '../ui/screens/settings/settings_vm';
 import type { TicketDetailViewModel } from '../ui/screens/ticket_detail/ticket_detail_vm';
 import type { ManualInputViewModel } from '../ui/screens/manual_input/manual_input_vm';
+import type { MyLotTicketsViewModel } from '../ui/screens/home_tabs/tabs/my_lot_tickets/my_lot_tickets_vm';
+import { LaterUnopenedWins } from '../domain/saved_tickets/later_unopened_wins';
+import type { SavedTicketsParts } from './saved_tickets_wiring';
 import type { PlatformServices } from './platform_services';
 import { Registry, Token } from './registry';
 
 const loadTicketDetailViewModel = loadOnFirstUse(() => import('../ui/screens/ticket_detail/ticket_detail_vm'));
 const loadSettingsViewModel = loadOnFirstUse(() => import('../ui/screens/settings/settings_vm'));
+const loadSavedTicketsWiring = loadOnFirstUse(() => import('./saved_tickets_wiring'));
 
 export const AppLifecycleKey = new Token<AppLifecycle>('AppLifecycle');
 export const LotteryTicketRepositoryKey = new Token<LotteryTicketRepository>('LotteryTicketRepository');
@@ -57,6 +54,13 @@ export const ManualInputViewModelKey = new Token<Promise<ManualInputViewModel>>(
 /** Fetched with their screen's code, off the first screen's: each answers how to make a view model. */
 export const TicketDetailViewModelKey = new Token<Promise<() => TicketDetailViewModel>>('TicketDetailViewModel');
 export const SettingsViewModelKey = new Token<Promise<() => SettingsViewModel>>('SettingsViewModel');
+/**
+ * The saved tickets' outcomes and the "Mis apuestas" view model: their code is fetched once the
+ * first screen is drawn (or when first asked for), and kept once it has come.
+ */
+export const SavedTicketsPartsKey = new Token<() => Promise<SavedTicketsParts>>('SavedTicketsParts');
+/** Counts the unopened wins once the outcomes are there; none before. */
+export const UnopenedWinsKey = new Token<LaterUnopenedWins>('UnopenedWins');
 
 /**
  * Fills the app's service registry: device services first, then data (the SDK and the
@@ -104,31 +108,38 @@ export class DI {
     const preferences = runtime.preferences;
     const repository = new VelnorLotteryTicketRespository(runtime.ticketProvider(), services.log);
     registry.registerSingleton(LotteryTicketRepositoryKey, repository);
-    const outcomes = new SavedTicketOutcomes({
-      store: new SavedTicketOutcomeStore(() => preferences.store),
-      checkSorteo: (ticket) => repository.checkSorteo(ticket),
-      checkSorteos: (tickets) => repository.checkSorteos(tickets),
-      storeReady: preferences.ready,
-      storeOpen: () => preferences.isOpen,
-      now: () => DateTime.fromMillis(services.clock.now()),
-    });
-    registry.registerSingleton(SavedTicketOutcomes, outcomes);
     // What another tab of the app saves, removes or switches shows here without a reload.
     const events = () => (registry.isRegistered(EventChannel) ? registry.resolve(EventChannel) : undefined);
-    DI._backgroundCheck(services, preferences, outcomes);
-    const notifier = services.winNotifier;
-    if (notifier?.mode === 'foreground') {
-      // Started once the store is open: what it holds then is known already, never told.
-      preferences.ready.then(
-        () => void tellForegroundWins({ outcomes, show: (notice) => notifier.show(notice), openedAt: services.clock.now() }),
-        () => undefined,
+    const openedAt = services.clock.now();
+    const unopenedWins = new LaterUnopenedWins();
+    registry.registerSingleton(UnopenedWinsKey, unopenedWins);
+    let made: SavedTicketsParts | undefined;
+    let making: Promise<SavedTicketsParts> | undefined;
+    const savedTicketsParts = (): Promise<SavedTicketsParts> => {
+      making ??= loadSavedTicketsWiring().then(
+        ({ wireSavedTickets }) => {
+          made = wireSavedTickets(registry, services, { repository, routes: () => registry.resolve(ScreenRoutesKey), openedAt });
+          unopenedWins.follow(made.outcomes);
+          return made;
+        },
+        (error: unknown) => {
+          // Asked for again on the next use.
+          making = undefined;
+          throw error;
+        },
       );
-    }
+      return making;
+    };
+    registry.registerSingleton(SavedTicketsPartsKey, savedTicketsParts);
+    void services.firstScreen.after().then(() =>
+      savedTicketsParts().catch((error: unknown) => services.log(`Saved tickets' code could not be fetched: ${String(error)}`)),
+    );
     preferences.ready.then(
       () =>
         relayPreferenceChanges(preferences.store, {
           savedTickets: () => events()?.savedTicketsChanged.trigger(true),
-          outcomes: () => outcomes.storeChanged(),
+          // Outcomes made later read the store as it is then.
+          outcomes: () => made?.outcomes.storeChanged(),
           alarms: () => events()?.alarmsChanged.trigger(true),
         }),
       () => undefined,
@@ -149,7 +160,7 @@ export class DI {
     const savedTickets = new SavedTicketsStore({
       read: () => registry.resolve(LotteryTicketRepositoryKey).getMyLotTickets(),
       changes: registry.resolve(EventChannel).savedTicketsChanged,
-      outcomes: registry.resolve(SavedTicketOutcomes),
+      outcomes: { refresh: (tickets) => registry.resolve(SavedTicketsPartsKey)().then((parts) => parts.outcomes.refresh(tickets)) },
     });
     registry.registerSingleton(SavedTicketsStore, savedTickets);
     services.lifecycle.addObserver((state) => {
@@ -190,39 +201,35 @@ export class DI {
           locale: registry.resolve(NavigationService).locale,
         });
     });
-    registry.registerFactory(MyLotTicketsViewModel, () => {
-      const viewModel = new MyLotTicketsViewModel({
-        repository: registry.resolve(LotteryTicketRepositoryKey),
-        tickets: registry.resolve(SavedTicketsStore),
-        routes: registry.resolve(ScreenRoutesKey),
-        showDialog: registry.resolve(DialogUtils).showDialog,
-        closeDialog: () => registry.resolve(NavigationService).back(),
-        outcomes: registry.resolve(SavedTicketOutcomes),
-        now: () => DateTime.fromMillis(services.clock.now()),
-        reload: () => reloadKeepingPlace(registry.resolve(NavigationService)),
-        transfer: DI._ticketsTransfer(registry, services),
-      });
-      // Follows the store from now on: the list read after the first screen is ready before the tab opens.
-      viewModel.init();
-      return viewModel;
-    });
     DI._manualInput(registry, services);
     registry.registerFactory(HomeTabsViewModel, () => {
       const history = registry.resolve(HistoryResultsViewModel);
       // Its tab is the one the home screen opens on: the month's draws are asked for now, while
       // the screen is still being drawn, not once it has been.
       history.init();
+      // One per home screen, made once the saved tickets' code has come.
+      let myLotTicketsViewModel: Promise<MyLotTicketsViewModel> | undefined;
+      const myLotTickets = () => {
+        myLotTicketsViewModel ??= registry.resolve(SavedTicketsPartsKey)().then(
+          (parts) => parts.myLotTickets(),
+          (error: unknown) => {
+            myLotTicketsViewModel = undefined;
+            throw error;
+          },
+        );
+        return myLotTicketsViewModel;
+      };
       return new HomeTabsViewModel({
         eventChannel: registry.resolve(EventChannel),
         adsManager: registry.resolve(AdsManager),
         screenWidth,
         routes: registry.resolve(ScreenRoutesKey),
-        unopenedWins: registry.resolve(SavedTicketOutcomes),
+        unopenedWins: registry.resolve(UnopenedWinsKey),
         firstContent: history.whenShown(),
         pages: [
           createElement(HistoryResultsFragment, { viewModel: history, lifecycle: services.lifecycle, onFirstDrawn: firstScreen.mark }),
           createElement(EmptyPage),
-          createElement(DeferredMyLotTickets, { viewModel: registry.resolve(MyLotTicketsViewModel), afterFirstScreen: firstScreen.after }),
+          createElement(DeferredMyLotTickets, { viewModel: myLotTickets, afterFirstScreen: firstScreen.after }),
         ],
       });
     });
@@ -235,49 +242,6 @@ export class DI {
           winNotifier: services.winNotifier,
           notificationAccess: services.notificationAccess,
         });
-    });
-  }
-
-  /**
-   * Phones: the saved list and outcomes go to the background check when the app leaves the
-   * foreground, and what it found comes back when the app returns, before the list is shown.
-   */
-  static _backgroundCheck(services: PlatformServices, preferences: SimplePreferences, outcomes: SavedTicketOutcomes): void {
-    const check = services.backgroundCheck;
-    if (check === undefined) return;
-    const sync = new BackgroundCheckSync({
-      check,
-      store: () => preferences.store,
-      outcomes,
-      resultsBaseAddress: services.config.resultsBaseUrl,
-    });
-    const log = (what: string) => (error: unknown) => services.log(`BackgroundCheckSync ${what} failed: ${String(error)}`);
-    preferences.ready.then(
-      () => {
-        void sync.takeFound().catch(log('takeFound'));
-        services.lifecycle.addObserver((state) => {
-          if (state === 'paused') void sync.handOver().catch(log('handOver'));
-          else if (state === 'resumed') void sync.takeFound().catch(log('takeFound'));
-        });
-      },
-      () => undefined,
-    );
-  }
-
-  static _ticketsTransfer(registry: Registry, services: PlatformServices): SavedTicketsTransferViewModel | undefined {
-    if (services.ticketFiles === undefined) return undefined;
-    const navigation = () => registry.resolve(NavigationService);
-    return new SavedTicketsTransferViewModel({
-      transfer: new SavedTicketsTransfer({
-        repository: registry.resolve(LotteryTicketRepositoryKey),
-        outcomes: registry.resolve(SavedTicketOutcomes),
-        now: () => DateTime.fromMillis(services.clock.now()),
-      }),
-      files: services.ticketFiles,
-      eventChannel: registry.resolve(EventChannel),
-      showDialog: registry.resolve(DialogUtils).showDialog,
-      closeDialog: () => navigation().back(),
-      showSnackBar: (message) => navigation().showSnackBar(message),
     });
   }
 

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { loadOnFirstUse } from 'velnor_lottery/internal';
 import { lazyPiece } from 'velnor_lottery/ui';
 import { useNavigation } from '../../navigation_context';
@@ -10,10 +10,19 @@ import type { MyLotTicketsViewModel } from './tabs/my_lot_tickets/my_lot_tickets
 export const SAVED_TICKETS_LOAD_FAILED = 'No se han podido cargar sus cupones. Compruebe su conexión.';
 
 const loadMyLotTickets = loadOnFirstUse(() => import('./tabs/my_lot_tickets/my_lot_tickets_page'));
-const MyLotTickets = lazyPiece<{ viewModel: MyLotTicketsViewModel }>(
-  () => loadMyLotTickets().then(({ MyLotTickets }) => ({ default: MyLotTickets })),
-  { message: SAVED_TICKETS_LOAD_FAILED, fallback: <LoadingView /> },
-);
+
+/** The tab's body once both its page's code and its view model (made over the outcomes' code) have come. */
+function savedTicketsPiece(viewModel: () => Promise<MyLotTicketsViewModel>) {
+  return lazyPiece<object>(
+    () =>
+      Promise.all([loadMyLotTickets(), viewModel()]).then(([{ MyLotTickets }, made]) => ({
+        default: function SavedTickets() {
+          return <MyLotTickets viewModel={made} />;
+        },
+      })),
+    { message: SAVED_TICKETS_LOAD_FAILED, fallback: <LoadingView /> },
+  );
+}
 
 /**
  * The "Mis apuestas" tab. Its body is drawn with MUI, so its code is fetched once the first
@@ -25,7 +34,8 @@ export function DeferredMyLotTickets({
   viewModel,
   afterFirstScreen,
 }: {
-  viewModel: MyLotTicketsViewModel;
+  /** Made once, after the first screen: its code comes with the saved tickets' outcomes. */
+  viewModel: () => Promise<MyLotTicketsViewModel>;
   /** Settles once the first screen is drawn (or its wait has run out). */
   afterFirstScreen: () => Promise<unknown>;
 }) {
@@ -33,12 +43,15 @@ export function DeferredMyLotTickets({
   const navigation = useNavigation();
   const [opened, setOpened] = useState(shown);
   if (shown && !opened) setOpened(true);
+  const MyLotTickets = useMemo(() => savedTicketsPiece(viewModel), [viewModel]);
 
   useEffect(() => {
     let live = true;
     void afterFirstScreen().then(() => {
-      // Fetched now, so that the first opening waits for nothing.
-      if (live) void loadMyLotTickets().catch(() => undefined);
+      // Fetched and made now, so that the first opening waits for nothing and finds the list read.
+      if (!live) return;
+      void loadMyLotTickets().catch(() => undefined);
+      void viewModel().catch(() => undefined);
     });
     return () => {
       live = false;
@@ -48,7 +61,7 @@ export function DeferredMyLotTickets({
   if (!opened) return null;
   return (
     <Themed locale={navigation.locale}>
-      <MyLotTickets viewModel={viewModel} />
+      <MyLotTickets />
     </Themed>
   );
 }
