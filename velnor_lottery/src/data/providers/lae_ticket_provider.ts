@@ -1,7 +1,7 @@
 import { DateTime, type Zone } from 'luxon';
 import { HttpService, type HttpResponse, isQueryableMonth, type RequestOptions } from '../../network/api_service';
 import { type GameID, toGameID } from '../../network/game_id';
-import { CheckResultsResponse, type LotteryCheckTicketDto } from '../../network/models/check/lottery_check_ticket_dto';
+import type { LotteryCheckTicketDto } from '../../network/models/check/lottery_check_ticket_dto';
 import { HistoryResultsResponse } from '../../network/models/history/lottery_history_ticket_dto';
 import { LotteryTicketMapper as LotteryHistoryTicketMapper } from '../../network/models/history/lottery_history_ticket_mapper';
 import { LatestResultsResponse } from '../../network/models/latest/lottery_ticket_dto';
@@ -10,7 +10,7 @@ import { type PreferenceStore, updateStore } from '../../platform/preference_sto
 import { findZone } from '../../platform/time_zone_service';
 import { withMeantDates } from '../local/older_ticket_dates';
 import { LotteryDateGenerator } from '../../utils/lottery_date_generator';
-import { type CalendarDayInput, inMadrid, madridCalendarDay, madridDay, madridNow } from '../../utils/madrid_calendar';
+import { type CalendarDayInput, inMadrid, madridCalendarDay, madridNow } from '../../utils/madrid_calendar';
 import { madridZone } from '../../utils/madrid_zone';
 import { currentRuntime } from '../../runtime/current_runtime';
 import { MonthDocuments } from '../local/month_documents';
@@ -36,12 +36,12 @@ import {
   VelnorResult,
 } from '../models/velnor_result';
 import type { CachedMonth, KeptCheck, SavedTicketsAdded, TicketProvider } from './ticket_provider';
-import { checkRequestProblem } from '../validation/check_request_validation';
 import { sdkLog } from '../../logging/velnor_logger';
 import { KeptImportFailureError, loadOnFirstUse, StaleBuildError } from '../../platform/load_on_first_use';
 
-// The prize checkers, fetched on the first check; a retry fetches them again on every engine.
-const checkSorteoModule = loadOnFirstUse(() => import('../../utils/check_sorteo/check_sorteo'));
+// What a check needs (its rules, the answer's reading, the prize checkers), fetched on the first
+// check; a retry fetches it again on every engine.
+const checkModule = loadOnFirstUse(() => import('./ticket_check_parts'));
 
 /**
  * Where a saved-ticket list that cannot be read at all is kept before a new list replaces it;
@@ -75,66 +75,6 @@ function isStorable(request: LotteryCheckRequest): boolean {
 
 function newestFirst(requests: readonly LotteryCheckRequest[]): LotteryCheckRequest[] {
   return [...requests].sort((a, b) => b.initialDate.toMillis() - a.initialDate.toMillis());
-}
-
-/** The Madrid calendar day of a check item's draw, as its midnight's milliseconds; undefined when it has no date. */
-function drawDayOf(item: LotteryCheckTicketDto): number | undefined {
-  const text = item.fechaSorteo?.trim();
-  if (text === undefined || text === '') return undefined;
-  let date = DateTime.fromSQL(text, { zone: madridZone });
-  if (!date.isValid) date = DateTime.fromISO(text, { zone: madridZone });
-  return date.isValid ? madridDay(date).toMillis() : undefined;
-}
-
-/**
- * The Madrid days a ticket plays, as their midnights' milliseconds: its game's draw days from
- * its first to its last date (a year and a day at most); every day of that span when it holds
- * no draw day at all.
- */
-function ticketDays(request: LotteryCheckRequest): Set<number> {
-  const start = madridCalendarDay(request.initialDate);
-  const end = DateTime.min(madridCalendarDay(request.endDate), start.plus({ years: 1, days: 1 }));
-  const drawDays = new Set<number>();
-  const span = new Set<number>();
-  // Calendar days, never 24-hour steps.
-  for (let day = start; day <= end; day = day.plus({ days: 1 })) {
-    span.add(day.toMillis());
-    if (LotteryDateGenerator.whichDayToEnable(request.typeID, day)) drawDays.add(day.toMillis());
-  }
-  return drawDays.size > 0 ? drawDays : span;
-}
-
-/**
- * The ticket's own draws, each day once, whichever runs answered them. An answer may carry a
- * draw the ticket does not play (another day, another month, a copy dated later), a second draw
- * for one day, or thousands of draws: each of those would be checked and paid, so they are
- * dropped, and said so in the log. Of two draws of one day the one with a breakdown stands,
- * else the first. A draw without a date is no draw of the ticket's.
- */
-function ticketDrawsOnce(request: LotteryCheckRequest, items: readonly LotteryCheckTicketDto[]): LotteryCheckTicketDto[] {
-  const days = ticketDays(request);
-  const byDay = new Map<number, number>();
-  const joined: LotteryCheckTicketDto[] = [];
-  let notTheTickets = 0;
-  let sameDay = 0;
-  for (const item of items) {
-    const day = drawDayOf(item);
-    if (day === undefined || !days.has(day)) {
-      notTheTickets++;
-      continue;
-    }
-    const seen = byDay.get(day);
-    if (seen === undefined) {
-      byDay.set(day, joined.length);
-      joined.push(item);
-      continue;
-    }
-    sameDay++;
-    if (joined[seen]!.escrutinio === undefined && item.escrutinio !== undefined) joined[seen] = item;
-  }
-  if (notTheTickets > 0) sdkLog.warn(`checkSorteo: ${notTheTickets} draws not played by the ticket (or undated) dropped`);
-  if (sameDay > 0) sdkLog.warn(`checkSorteo: ${sameDay} further draws of a day already answered dropped`);
-  return joined;
 }
 
 function newestDrawFirst(results: readonly LotteryCheckResult[]): LotteryCheckResult[] {
@@ -177,9 +117,9 @@ function keepUnreadable(store: PreferenceStore, text: string): Promise<boolean> 
   }
 }
 
-/** Why the prize checkers' code could not be had, as the check's answer. */
+/** Why the check's code could not be had, as the check's answer. */
 function checkersFailure<T>(error: unknown): VelnorResult<T> {
-  sdkLog.warn(`The prize checkers could not be loaded: ${String(error)}`);
+  sdkLog.warn(`The check's code could not be loaded: ${String(error)}`);
   if (error instanceof StaleBuildError) return VelnorResult.fail(VelnorError.NETWORK, messageNewVersion);
   if (error instanceof KeptImportFailureError) return VelnorResult.fail(VelnorError.NETWORK, messageReloadNeeded);
   return VelnorResult.fail(VelnorError.NETWORK);
@@ -336,28 +276,23 @@ export class LaeTicketProvider implements TicketProvider {
   private async _checkWith(request: LotteryCheckRequest, ask: RunAsker): Promise<VelnorResult<LotteryCheckResult[]>> {
     const game = toGameID(request.typeID);
     if (game === undefined) return VelnorResult.fail(VelnorError.INVALID_PARAMS);
-    const problem = checkRequestProblem(request);
-    if (problem !== undefined) return VelnorResult.fail(VelnorError.INVALID_PARAMS, problem);
-    const ranges = LotteryDateGenerator.drawDayRanges(request.typeID, request.initialDate, request.endDate);
-    // Only a check needs the prize checkers: fetched beside its requests, off the first screen's bundle.
-    const [responses, CheckSorteo] = await Promise.all([
-      (async () => {
-        const answers: RunAnswer[] = [];
-        for (const [from, to] of ranges) {
-          const response = await ask(game, from, to);
-          answers.push(response);
-          if (response.statusCode !== 200) break;
-        }
-        return answers;
-      })(),
-      checkSorteoModule().then(
-        (module) => module.CheckSorteo,
-        (error: unknown) => (error instanceof Error ? error : new Error(String(error))),
-      ),
-    ]);
     // Code that cannot be fetched is a network failure, as a failed request is; code gone from
     // the server (a newer build replaced it) or refused until a reload says what helps.
-    if (CheckSorteo instanceof Error) return checkersFailure(CheckSorteo);
+    let check: Awaited<ReturnType<typeof checkModule>>;
+    try {
+      check = await checkModule();
+    } catch (error) {
+      return checkersFailure(error);
+    }
+    const problem = check.checkRequestProblem(request);
+    if (problem !== undefined) return VelnorResult.fail(VelnorError.INVALID_PARAMS, problem);
+    const ranges = LotteryDateGenerator.drawDayRanges(request.typeID, request.initialDate, request.endDate);
+    const responses: RunAnswer[] = [];
+    for (const [from, to] of ranges) {
+      const response = await ask(game, from, to);
+      responses.push(response);
+      if (response.statusCode !== 200) break;
+    }
     const failed = responses.find((response) => response.statusCode !== 200);
     if (failed !== undefined) {
       sdkLog.warn(`getLastResults ERROR: ${failed.statusCode}`);
@@ -370,12 +305,12 @@ export class LaeTicketProvider implements TicketProvider {
       for (const response of responses) {
         if (response.unreadable !== undefined) throw response.unreadable;
         if (response.notFound) notFound = true;
-        else items.push(...CheckResultsResponse.fromJson(response.json).items);
+        else items.push(...check.CheckResultsResponse.fromJson(response.json).items);
       }
       if (items.length === 0) return notFound ? drawNotFound : VelnorResult.fail(VelnorError.NO_RESULTS);
-      const own = ticketDrawsOnce(request, items);
+      const own = check.ticketDrawsOnce(request, items);
       if (own.length === 0) return notFound ? drawNotFound : VelnorResult.fail(VelnorError.NO_RESULTS);
-      const results = CheckSorteo.getLotteryResult(request, own);
+      const results = check.CheckSorteo.getLotteryResult(request, own);
       if (results === undefined || results.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
       return VelnorResult.ok(newestDrawFirst(results));
     } catch (error) {
@@ -399,7 +334,13 @@ export class LaeTicketProvider implements TicketProvider {
   async checkSorteoWithKept(request: LotteryCheckRequest): Promise<VelnorResult<KeptCheck>> {
     const game = toGameID(request.typeID);
     if (game === undefined) return VelnorResult.fail(VelnorError.INVALID_PARAMS);
-    const problem = checkRequestProblem(request);
+    let check: Awaited<ReturnType<typeof checkModule>>;
+    try {
+      check = await checkModule();
+    } catch (error) {
+      return checkersFailure(error);
+    }
+    const problem = check.checkRequestProblem(request);
     if (problem !== undefined) return VelnorResult.fail(VelnorError.INVALID_PARAMS, problem);
     const first = madridCalendarDay(request.initialDate);
     const last = madridCalendarDay(request.endDate);
@@ -420,7 +361,7 @@ export class LaeTicketProvider implements TicketProvider {
       try {
         const json: unknown = JSON.parse(kept.body);
         if (!Array.isArray(json)) return VelnorResult.fail(VelnorError.NO_RESULTS);
-        for (const item of CheckResultsResponse.fromJson(json).items) {
+        for (const item of check.CheckResultsResponse.fromJson(json).items) {
           const drawn = item.fechaSorteo === undefined ? undefined : DateTime.fromSQL(item.fechaSorteo.trim(), { zone: madridZone });
           if (drawn?.isValid && item.escrutinio?.length) byDay.set(drawn.startOf('day').toMillis(), item);
         }
@@ -430,14 +371,8 @@ export class LaeTicketProvider implements TicketProvider {
     }
     const items = days.map((day) => byDay.get(day.toMillis()));
     if (items.some((item) => item === undefined)) return VelnorResult.fail(VelnorError.NO_RESULTS);
-    let CheckSorteo;
     try {
-      ({ CheckSorteo } = await checkSorteoModule());
-    } catch (error) {
-      return checkersFailure(error);
-    }
-    try {
-      const results = CheckSorteo.getLotteryResult(request, items as LotteryCheckTicketDto[]);
+      const results = check.CheckSorteo.getLotteryResult(request, items as LotteryCheckTicketDto[]);
       if (results === undefined || results.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
       return VelnorResult.ok({ results: newestDrawFirst(results), savedAt: DateTime.fromMillis(savedAt) });
     } catch {
