@@ -8,7 +8,6 @@ import { LatestResultsResponse } from '../../network/models/latest/lottery_ticke
 import { LotteryTicketMapper } from '../../network/models/latest/lottery_ticket_mapper';
 import { type PreferenceStore, updateStore } from '../../platform/preference_store';
 import { findZone } from '../../platform/time_zone_service';
-import { withMeantDates } from '../local/older_ticket_dates';
 import { LotteryDateGenerator } from '../../utils/lottery_date_generator';
 import { type CalendarDayInput, inMadrid, madridCalendarDay, madridNow } from '../../utils/madrid_calendar';
 import { madridZone } from '../../utils/madrid_zone';
@@ -20,8 +19,6 @@ import type { LotteryCheckResult } from '../models/lottery_check_result/lottery_
 import type { LotterySchedule } from '../models/lottery_schedule';
 import type { LotteryTicket } from '../models/lottery_ticket';
 import type { LotteryTicketTypeID } from '../models/lottery_ticket_type_id';
-import { jsonArrayElementTexts } from '../models/mappers/json_array_elements';
-import { LotteryCheckRequestMapper } from '../models/mappers/lottery_check_request_mapper';
 import type { VelnorLotteryOptions } from '../models/velnor_lottery_options';
 import { monthNumber, type VelnorMonth } from '../models/velnor_month';
 import {
@@ -39,87 +36,23 @@ import type { CachedMonth, KeptCheck, SavedTicketsAdded, TicketProvider } from '
 import { sdkLog } from '../../logging/velnor_logger';
 import { KeptImportFailureError, loadOnFirstUse, StaleBuildError } from '../../platform/load_on_first_use';
 
-// What a check needs (its rules, the answer's reading, the prize checkers), fetched on the first
-// check; a retry fetches it again on every engine.
+// What a check needs, fetched on its first one (a retry fetches again on every engine): its rules
+// and the answer's reading before it asks, the prize checkers beside its requests.
 const checkModule = loadOnFirstUse(() => import('./ticket_check_parts'));
+const checkSorteoModule = loadOnFirstUse(() => import('../../utils/check_sorteo/check_sorteo'));
+// How the saved list is stored, fetched on its first operation.
+const storageModule = loadOnFirstUse(() => import('./saved_tickets_storage'));
+type SavedTicketsStorage = Awaited<ReturnType<typeof storageModule>>;
 
-/**
- * Where a saved-ticket list that cannot be read at all is kept before a new list replaces it;
- * a later such list goes under the same key with "_2", "_3"… so no copy replaces another.
- */
-export const unreadableSavedTicketsKey = `${PreferenceKeys.savedTickets}_unreadable`;
-
-/** The saved-ticket list as stored, split into what this version reads and what it keeps. */
-interface SavedTicketsRead {
-  /** Newest `initialDate` first. */
-  readonly requests: LotteryCheckRequest[];
-  /** The JSON of the elements that hold no readable request, written back as they are. */
-  readonly undecodable: string[];
-  /** The stored value when it is not a JSON array at all. */
-  readonly unreadable?: string;
-  /** Whether some request had its dates in an older build's shape, read here as they were meant. */
-  readonly migrated?: boolean;
-}
-
-const noSavedTickets: SavedTicketsRead = /* @__PURE__ */ Object.freeze({ requests: [], undecodable: [] });
-
-/** Whether the request reads back from its stored form: a date out of range or invalid does not. */
-function isStorable(request: LotteryCheckRequest): boolean {
-  try {
-    const stored = LotteryCheckRequestMapper.stringDecode(LotteryCheckRequestMapper.stringEncode(request));
-    return stored?.isEqual(request) === true;
-  } catch {
-    return false;
-  }
-}
-
-function newestFirst(requests: readonly LotteryCheckRequest[]): LotteryCheckRequest[] {
-  return [...requests].sort((a, b) => b.initialDate.toMillis() - a.initialDate.toMillis());
-}
+export { unreadableSavedTicketsKey } from '../local/unreadable_saved_tickets_key';
 
 function newestDrawFirst(results: readonly LotteryCheckResult[]): LotteryCheckResult[] {
   return [...results].sort((a, b) => b.date.toMillis() - a.date.toMillis());
 }
 
-function readSavedTickets(store: PreferenceStore, deviceZone?: Zone): SavedTicketsRead {
-  const text = store.getString(PreferenceKeys.savedTickets);
-  if (text === undefined) {
-    // A value of another kind under the key is as unreadable as a broken text, and as worth keeping.
-    const other = store.getStringList(PreferenceKeys.savedTickets) ?? store.getBool(PreferenceKeys.savedTickets);
-    return other === undefined ? noSavedTickets : { ...noSavedTickets, unreadable: JSON.stringify(other) };
-  }
-  if (jsonArrayElementTexts(text) === undefined) return { ...noSavedTickets, unreadable: text };
-  const { requests, entries } = LotteryCheckRequestMapper.decodeStoredList(text);
-  let migrated = false;
-  const meant = requests.map((request) => {
-    const fixed = withMeantDates(request, deviceZone);
-    if (fixed === undefined) return request;
-    migrated = true;
-    return fixed;
-  });
-  return {
-    requests: newestFirst(meant),
-    undecodable: entries.flatMap((entry) => (entry.request === undefined ? [entry.json] : [])),
-    migrated,
-  };
-}
-
-/**
- * Writes `text` under the first rescue key that is free or already holds it, and answers the
- * write flag. A copy already in memory is written again: memory keeps a write the device refused.
- */
-function keepUnreadable(store: PreferenceStore, text: string): Promise<boolean> {
-  for (let n = 1; ; n++) {
-    const key = n === 1 ? unreadableSavedTicketsKey : `${unreadableSavedTicketsKey}_${n}`;
-    const held = store.getString(key);
-    const free = held === undefined && store.getStringList(key) === undefined && store.getBool(key) === undefined;
-    if (free || held === text) return store.setString(key, text);
-  }
-}
-
-/** Why the check's code could not be had, as the check's answer. */
-function checkersFailure<T>(error: unknown): VelnorResult<T> {
-  sdkLog.warn(`The check's code could not be loaded: ${String(error)}`);
+/** Why a part of the code fetched on first use (a check's, the saved list's) could not be had, as the operation's answer. */
+function codeFailure<T>(error: unknown): VelnorResult<T> {
+  sdkLog.warn(`The code of a check or of the saved tickets could not be loaded: ${String(error)}`);
   if (error instanceof StaleBuildError) return VelnorResult.fail(VelnorError.NETWORK, messageNewVersion);
   if (error instanceof KeptImportFailureError) return VelnorResult.fail(VelnorError.NETWORK, messageReloadNeeded);
   return VelnorResult.fail(VelnorError.NETWORK);
@@ -276,23 +209,36 @@ export class LaeTicketProvider implements TicketProvider {
   private async _checkWith(request: LotteryCheckRequest, ask: RunAsker): Promise<VelnorResult<LotteryCheckResult[]>> {
     const game = toGameID(request.typeID);
     if (game === undefined) return VelnorResult.fail(VelnorError.INVALID_PARAMS);
+    // Only a check needs the prize checkers: asked for at once, their fetch goes on beside the
+    // rules' and the requests.
+    const checkers = checkSorteoModule().then(
+      (module) => module.CheckSorteo,
+      (error: unknown) => (error instanceof Error ? error : new Error(String(error))),
+    );
     // Code that cannot be fetched is a network failure, as a failed request is; code gone from
     // the server (a newer build replaced it) or refused until a reload says what helps.
     let check: Awaited<ReturnType<typeof checkModule>>;
     try {
       check = await checkModule();
     } catch (error) {
-      return checkersFailure(error);
+      return codeFailure(error);
     }
     const problem = check.checkRequestProblem(request);
     if (problem !== undefined) return VelnorResult.fail(VelnorError.INVALID_PARAMS, problem);
     const ranges = LotteryDateGenerator.drawDayRanges(request.typeID, request.initialDate, request.endDate);
-    const responses: RunAnswer[] = [];
-    for (const [from, to] of ranges) {
-      const response = await ask(game, from, to);
-      responses.push(response);
-      if (response.statusCode !== 200) break;
-    }
+    const [responses, CheckSorteo] = await Promise.all([
+      (async () => {
+        const answers: RunAnswer[] = [];
+        for (const [from, to] of ranges) {
+          const response = await ask(game, from, to);
+          answers.push(response);
+          if (response.statusCode !== 200) break;
+        }
+        return answers;
+      })(),
+      checkers,
+    ]);
+    if (CheckSorteo instanceof Error) return codeFailure(CheckSorteo);
     const failed = responses.find((response) => response.statusCode !== 200);
     if (failed !== undefined) {
       sdkLog.warn(`getLastResults ERROR: ${failed.statusCode}`);
@@ -310,7 +256,7 @@ export class LaeTicketProvider implements TicketProvider {
       if (items.length === 0) return notFound ? drawNotFound : VelnorResult.fail(VelnorError.NO_RESULTS);
       const own = check.ticketDrawsOnce(request, items);
       if (own.length === 0) return notFound ? drawNotFound : VelnorResult.fail(VelnorError.NO_RESULTS);
-      const results = check.CheckSorteo.getLotteryResult(request, own);
+      const results = CheckSorteo.getLotteryResult(request, own);
       if (results === undefined || results.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
       return VelnorResult.ok(newestDrawFirst(results));
     } catch (error) {
@@ -338,7 +284,7 @@ export class LaeTicketProvider implements TicketProvider {
     try {
       check = await checkModule();
     } catch (error) {
-      return checkersFailure(error);
+      return codeFailure(error);
     }
     const problem = check.checkRequestProblem(request);
     if (problem !== undefined) return VelnorResult.fail(VelnorError.INVALID_PARAMS, problem);
@@ -371,8 +317,14 @@ export class LaeTicketProvider implements TicketProvider {
     }
     const items = days.map((day) => byDay.get(day.toMillis()));
     if (items.some((item) => item === undefined)) return VelnorResult.fail(VelnorError.NO_RESULTS);
+    let CheckSorteo;
     try {
-      const results = check.CheckSorteo.getLotteryResult(request, items as LotteryCheckTicketDto[]);
+      ({ CheckSorteo } = await checkSorteoModule());
+    } catch (error) {
+      return codeFailure(error);
+    }
+    try {
+      const results = CheckSorteo.getLotteryResult(request, items as LotteryCheckTicketDto[]);
       if (results === undefined || results.length === 0) return VelnorResult.fail(VelnorError.NO_RESULTS);
       return VelnorResult.ok({ results: newestDrawFirst(results), savedAt: DateTime.fromMillis(savedAt) });
     } catch {
@@ -385,32 +337,32 @@ export class LaeTicketProvider implements TicketProvider {
   }
 
   getSorteosFromPreferences(): Promise<VelnorResult<LotteryCheckRequest[]>> {
-    return this._withSavedTickets(async (store, zone) => {
-      const stored = readSavedTickets(store, zone);
+    return this._withSavedTickets(async (store, zone, storage) => {
+      const stored = storage.readSavedTickets(store, zone);
       // Dates in an older build's shape are written back as they were meant, once; a refused
       // write only means they are read so again next time.
-      if (stored.migrated === true) await this._writeSavedTickets(store, stored, stored.requests);
+      if (stored.migrated === true) await storage.writeSavedTickets(store, stored, stored.requests);
       return VelnorResult.ok(stored.requests);
     });
   }
 
   /** Refuses a ticket already saved, and one that would be stored where no list could read it. */
   addSorteoToPreferences(request: LotteryCheckRequest): Promise<VelnorResult<boolean>> {
-    if (!isStorable(request)) return Promise.resolve(VelnorResult.fail(VelnorError.INVALID_PARAMS));
-    return this._withSavedTickets(async (store, zone) => {
-      const stored = readSavedTickets(store, zone);
+    return this._withSavedTickets(async (store, zone, storage) => {
+      if (!storage.isStorable(request)) return VelnorResult.fail<boolean>(VelnorError.INVALID_PARAMS);
+      const stored = storage.readSavedTickets(store, zone);
       if (stored.requests.some((saved) => saved.isEqual(request))) {
         return VelnorResult.fail<boolean>(VelnorError.INVALID_PARAMS, messageTicketAlreadyAdded);
       }
-      return VelnorResult.ok(await this._writeSavedTickets(store, stored, [...stored.requests, request]));
+      return VelnorResult.ok(await storage.writeSavedTickets(store, stored, [...stored.requests, request]));
     });
   }
 
   addSorteosToPreferences(requests: readonly LotteryCheckRequest[]): Promise<VelnorResult<SavedTicketsAdded>> {
-    const storable = requests.filter(isStorable);
-    const refused = requests.length - storable.length;
-    return this._withSavedTickets(async (store) => {
-      const stored = readSavedTickets(store);
+    return this._withSavedTickets(async (store, _zone, storage) => {
+      const storable = requests.filter(storage.isStorable);
+      const refused = requests.length - storable.length;
+      const stored = storage.readSavedTickets(store);
       // Compared only with tickets of the same game and first date, so a thousand tickets are
       // not compared pair by pair.
       const byDay = new Map<string, LotteryCheckRequest[]>();
@@ -425,17 +377,17 @@ export class LaeTicketProvider implements TicketProvider {
       }
       const result: SavedTicketsAdded = { added, alreadySaved: storable.length - added.length, refused };
       if (added.length === 0) return VelnorResult.ok(result);
-      const written = await this._writeSavedTickets(store, stored, [...stored.requests, ...added]);
+      const written = await storage.writeSavedTickets(store, stored, [...stored.requests, ...added]);
       return written ? VelnorResult.ok(result) : VelnorResult.fail<SavedTicketsAdded>(VelnorError.INVALID_PARAMS);
     });
   }
 
   /** Removes every saved ticket equal to `request`; one that is not saved is no error. */
   removeSorteoFromPreferences(request: LotteryCheckRequest): Promise<VelnorResult<boolean>> {
-    return this._withSavedTickets(async (store, zone) => {
-      const stored = readSavedTickets(store, zone);
+    return this._withSavedTickets(async (store, zone, storage) => {
+      const stored = storage.readSavedTickets(store, zone);
       const kept = stored.requests.filter((saved) => !saved.isEqual(request));
-      return VelnorResult.ok(await this._writeSavedTickets(store, stored, kept));
+      return VelnorResult.ok(await storage.writeSavedTickets(store, stored, kept));
     });
   }
 
@@ -470,14 +422,22 @@ export class LaeTicketProvider implements TicketProvider {
     }
   }
 
-  private _withSavedTickets<T>(operation: (store: PreferenceStore, deviceZone: Zone | undefined) => Promise<T>): Promise<T> {
+  private _withSavedTickets<T>(
+    operation: (store: PreferenceStore, deviceZone: Zone | undefined, storage: SavedTicketsStorage) => Promise<VelnorResult<T>>,
+  ): Promise<VelnorResult<T>> {
     const store = this._options.platform.preferences;
     const result = (savedTicketsQueues.get(store) ?? Promise.resolve()).then(async () => {
+      let storage: SavedTicketsStorage;
+      try {
+        storage = await storageModule();
+      } catch (error) {
+        return codeFailure<T>(error);
+      }
       await store.open();
       const zone = await this._deviceZone();
       // The list is read again and written under the store's turn: another tab of the app may
       // have saved or removed a ticket since this one read it.
-      return updateStore(store, [PreferenceKeys.savedTickets], () => operation(store, zone));
+      return updateStore(store, [PreferenceKeys.savedTickets], () => operation(store, zone, storage));
     });
     savedTicketsQueues.set(store, result.catch(() => undefined));
     return result;
@@ -490,20 +450,6 @@ export class LaeTicketProvider implements TicketProvider {
     } catch {
       return undefined;
     }
-  }
-
-  /**
-   * The decoded tickets in the given order, then the undecodable ones as they were stored. A list
-   * that could not be read at all is kept aside first; if that copy is refused, the list stays.
-   */
-  private async _writeSavedTickets(
-    store: PreferenceStore,
-    stored: SavedTicketsRead,
-    requests: readonly LotteryCheckRequest[],
-  ): Promise<boolean> {
-    if (stored.unreadable !== undefined && !(await keepUnreadable(store, stored.unreadable))) return false;
-    const elements = [...requests.map((request) => LotteryCheckRequestMapper.storedElement(request)), ...stored.undecodable];
-    return store.setString(PreferenceKeys.savedTickets, LotteryCheckRequestMapper.encodeStoredElements(elements));
   }
 }
 

@@ -7,13 +7,12 @@ import { madridZone } from '../../utils/madrid_zone';
 import type { LotteryCheckRequest } from '../models/lottery_check_request/lottery_check_request';
 
 /**
- * What only a check needs, fetched on the first one, off the first screen's bundle: the rules a
- * request must keep, the service's check answer, the ticket's own draws in it and the prize
- * checkers.
+ * What only a check needs before its prize checkers, fetched on the first one, off the first
+ * screen's bundle: the rules a request must keep, the service's check answer and the ticket's
+ * own draws in it.
  */
 export { checkRequestProblem } from '../validation/check_request_validation';
 export { CheckResultsResponse } from '../../network/models/check/lottery_check_ticket_dto';
-export { CheckSorteo } from '../../utils/check_sorteo/check_sorteo';
 
 /** The Madrid calendar day of a check item's draw, as its midnight's milliseconds; undefined when it has no date. */
 function drawDayOf(item: LotteryCheckTicketDto): number | undefined {
