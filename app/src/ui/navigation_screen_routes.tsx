@@ -1,14 +1,6 @@
 import type { DateTime } from 'luxon';
 import { type IObservableValue, observable, runInAction } from 'mobx';
-import {
-  LotteryCheckRequestBase,
-  LotteryCheckRequestMapper,
-  LotteryCheckRequestPrimitiva,
-  LotteryTicketTypeID,
-  type LotteryCheckRequest,
-  type LotteryCheckResult,
-  type LotteryTicket,
-} from 'velnor_lottery';
+import { LotteryTicketTypeID, type LotteryCheckResult, type LotteryTicket } from 'velnor_lottery';
 import {
   KeptImportFailureError,
   loadOnFirstUse,
@@ -62,16 +54,6 @@ const resultRouteModule = loadOnFirstUse(() => import('./screens/result/result_r
 const resultShareModule = loadOnFirstUse(() => import('./screens/result/result_share'));
 const shareFeedbackModule = loadOnFirstUse(() => import('./widgets/share_feedback'));
 
-/**
- * The form starts from a request's `numbers`, while the one it builds keeps a single bet's
- * numbers in the bet alone: a kept ticket starts the form from its bet.
- */
-function formStartOf(request: LotteryCheckRequest): LotteryCheckRequest {
-  if (!(request instanceof LotteryCheckRequestPrimitiva) || request.numbers.length > 0 || request.primitivaNumbers.length !== 1) return request;
-  const base = new LotteryCheckRequestBase(request.typeID, request.primitivaNumbers[0], request.initialDate, request.endDate);
-  return new LotteryCheckRequestPrimitiva(base, request.primitivaNumbers, request.reintegro, request.joker);
-}
-
 type Fetched = { readonly show: Awaited<ReturnType<ScreenLoader>> } | { readonly failure: Exclude<ScreenLoadState, 'loading'> };
 
 /**
@@ -124,15 +106,15 @@ export class NavigationScreenRoutes implements ScreenRoutes {
 
   showManualInput(draw?: LotteryTicket, ticket?: string): Promise<void> {
     return this._open('ManualInputPage', async () => {
-      const [{ manualInputRoute }, viewModel] = await Promise.all([
+      const [{ manualInputRoute, keptTicketStart }, viewModel] = await Promise.all([
         loadManualInput(),
         this._deps.manualInputViewModel(),
       ]);
       return () => {
         // The ticket the screen held before the app loaded itself again, for the form to start
         // from; one that no longer reads (a kept text gone corrupt) leaves the form empty.
-        const typed = ticket === undefined ? undefined : decodedOrNothing(ticket);
-        if (typed) viewModel.onNewLotteryInput(formStartOf(typed));
+        const typed = ticket === undefined ? undefined : keptTicketStart(ticket);
+        if (typed) viewModel.onNewLotteryInput(typed);
         void this._deps.navigation.push(manualInputRoute(viewModel, LotteryTicketTypeID.LA_PRIMITIVA, draw));
       };
     });
@@ -287,13 +269,5 @@ export class NavigationScreenRoutes implements ScreenRoutes {
     };
     void navigation.push(route);
     return route;
-  }
-}
-
-function decodedOrNothing(text: string): LotteryCheckRequest | undefined {
-  try {
-    return LotteryCheckRequestMapper.stringDecode(text);
-  } catch {
-    return undefined;
   }
 }

@@ -4,6 +4,7 @@ import { ManualInputPage } from './manual_input_page';
 import type { ManualInputViewModel } from './manual_input_vm';
 
 export { ManualInputViewModel } from './manual_input_vm';
+export { keptTicketStart } from './kept_ticket';
 
 /** The manual input screen with its own new view model, opened from `draw` when given. */
 export function manualInputRoute(viewModel: ManualInputViewModel, type: LotteryTicketTypeID, draw?: LotteryTicket): PageRoute {
