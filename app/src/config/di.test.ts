@@ -7,7 +7,7 @@ import { SavedTicketsStore } from '../domain/saved_tickets/saved_tickets_store';
 import { InMemoryAppLifecycle } from '../platform/app_lifecycle';
 import { EventChannel } from '../ui/events/event_channel';
 import { HomeTabsViewModel } from '../ui/screens/home_tabs/home_tabs_viewmodel';
-import { AlarmsRepositoryKey, AppLifecycleKey, DI, LotteryTicketRepositoryKey } from './di';
+import { AlarmsRepositoryKey, AppLifecycleKey, DI, LotteryTicketRepositoryKey, SavedTicketsPartsKey } from './di';
 import { inMemoryPlatformServices } from './in_memory_platform_services';
 import { Registry, Token } from './registry';
 import { initVelnorLottery } from './velnor_lottery_sdk';
@@ -125,6 +125,20 @@ describe('DI', () => {
     lifecycle.emit('resumed');
 
     expect(recheck).toHaveBeenCalledTimes(2);
+  });
+
+  it("makes the saved tickets' outcomes once, and hands them every list the saved tickets' store reads", async () => {
+    const registry = startedRegistry();
+    const parts = registry.resolve(SavedTicketsPartsKey);
+    const [first, second] = await Promise.all([parts(), parts()]);
+    const refresh = vi.spyOn(first.outcomes, 'refresh').mockResolvedValue();
+
+    const read = await registry.resolve(SavedTicketsStore).read();
+
+    expect(second).toBe(first);
+    expect(await parts()).toBe(first);
+    expect(read.success).toBe(true);
+    await vi.waitFor(() => expect(refresh).toHaveBeenCalledWith(read.value));
   });
 
   it('is filled once', () => {
