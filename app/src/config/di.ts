@@ -160,7 +160,14 @@ export class DI {
     const savedTickets = new SavedTicketsStore({
       read: () => registry.resolve(LotteryTicketRepositoryKey).getMyLotTickets(),
       changes: registry.resolve(EventChannel).savedTicketsChanged,
-      outcomes: { refresh: (tickets) => registry.resolve(SavedTicketsPartsKey)().then((parts) => parts.outcomes.refresh(tickets)) },
+      outcomes: {
+        // Without the outcomes' code the list is checked on its next read, which asks for it again.
+        refresh: (tickets) =>
+          registry.resolve(SavedTicketsPartsKey)().then(
+            (parts) => parts.outcomes.refresh(tickets),
+            (error: unknown) => services.log(`Saved tickets' outcomes not checked, their code could not be fetched: ${String(error)}`),
+          ),
+      },
     });
     registry.registerSingleton(SavedTicketsStore, savedTickets);
     services.lifecycle.addObserver((state) => {
