@@ -58,6 +58,28 @@ function codeFailure<T>(error: unknown): VelnorResult<T> {
   return VelnorResult.fail(VelnorError.NETWORK);
 }
 
+type CheckParts = Awaited<ReturnType<typeof checkModule>>;
+
+/**
+ * The request's game and the check's rules, or the failure that ends the check before it asks:
+ * a game the service does not know, a request the rules refuse, or the rules' code out of reach
+ * (a network failure, as a failed request is; code gone from the server, a newer build having
+ * replaced it, or refused until a reload, says what helps).
+ */
+async function checkStart(request: LotteryCheckRequest): Promise<{ readonly game: GameID; readonly check: CheckParts } | { readonly failed: VelnorResult<never> }> {
+  const game = toGameID(request.typeID);
+  if (game === undefined) return { failed: VelnorResult.fail(VelnorError.INVALID_PARAMS) };
+  let check: CheckParts;
+  try {
+    check = await checkModule();
+  } catch (error) {
+    return { failed: codeFailure(error) };
+  }
+  const problem = check.checkRequestProblem(request);
+  if (problem !== undefined) return { failed: VelnorResult.fail(VelnorError.INVALID_PARAMS, problem) };
+  return { game, check };
+}
+
 /**
  * The draws of a month document, or NO_RESULTS when it holds none. Only the month's own: a draw
  * of another month, or one without a date (it would read as today's), is dropped.
@@ -207,24 +229,15 @@ export class LaeTicketProvider implements TicketProvider {
   }
 
   private async _checkWith(request: LotteryCheckRequest, ask: RunAsker): Promise<VelnorResult<LotteryCheckResult[]>> {
-    const game = toGameID(request.typeID);
-    if (game === undefined) return VelnorResult.fail(VelnorError.INVALID_PARAMS);
     // Only a check needs the prize checkers: asked for at once, their fetch goes on beside the
     // rules' and the requests.
     const checkers = checkSorteoModule().then(
       (module) => module.CheckSorteo,
       (error: unknown) => (error instanceof Error ? error : new Error(String(error))),
     );
-    // Code that cannot be fetched is a network failure, as a failed request is; code gone from
-    // the server (a newer build replaced it) or refused until a reload says what helps.
-    let check: Awaited<ReturnType<typeof checkModule>>;
-    try {
-      check = await checkModule();
-    } catch (error) {
-      return codeFailure(error);
-    }
-    const problem = check.checkRequestProblem(request);
-    if (problem !== undefined) return VelnorResult.fail(VelnorError.INVALID_PARAMS, problem);
+    const started = await checkStart(request);
+    if ('failed' in started) return started.failed;
+    const { game, check } = started;
     const ranges = LotteryDateGenerator.drawDayRanges(request.typeID, request.initialDate, request.endDate);
     const [responses, CheckSorteo] = await Promise.all([
       (async () => {
@@ -278,16 +291,9 @@ export class LaeTicketProvider implements TicketProvider {
    * draw the device never saw; NO_RESULTS otherwise.
    */
   async checkSorteoWithKept(request: LotteryCheckRequest): Promise<VelnorResult<KeptCheck>> {
-    const game = toGameID(request.typeID);
-    if (game === undefined) return VelnorResult.fail(VelnorError.INVALID_PARAMS);
-    let check: Awaited<ReturnType<typeof checkModule>>;
-    try {
-      check = await checkModule();
-    } catch (error) {
-      return codeFailure(error);
-    }
-    const problem = check.checkRequestProblem(request);
-    if (problem !== undefined) return VelnorResult.fail(VelnorError.INVALID_PARAMS, problem);
+    const started = await checkStart(request);
+    if ('failed' in started) return started.failed;
+    const { game, check } = started;
     const first = madridCalendarDay(request.initialDate);
     const last = madridCalendarDay(request.endDate);
     const days: DateTime[] = [];
