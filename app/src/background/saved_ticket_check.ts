@@ -13,6 +13,7 @@ import { PreferenceKeys } from 'velnor_lottery/internal';
 import { VelnorLotteryTicketRespository } from '../data/repositories/velnor_lottery_ticket_respository';
 import { SavedTicketOutcomes } from '../domain/saved_tickets/saved_ticket_outcomes';
 import { newOutcomes, type WinNotice, winNoticeOf } from '../domain/saved_tickets/win_notice';
+import { handedEntries } from '../domain/saved_tickets/background_check_sync';
 
 /** The runner's own key-value store; its `get` answers `{ value }` or the text, by release. */
 export interface RunnerKV {
@@ -100,14 +101,7 @@ export function takeAppState(kv: RunnerKV, state: { readonly tickets?: unknown; 
   if (typeof state.outcomes !== 'string') return;
   const merged = new Map<string, unknown>();
   for (const text of [kvText(kv, RUNNER_OUTCOMES_KEY), state.outcomes]) {
-    let entries: unknown;
-    try {
-      entries = JSON.parse(text ?? '[]');
-    } catch {
-      continue;
-    }
-    if (!Array.isArray(entries)) continue;
-    for (const entry of entries) {
+    for (const entry of handedEntries(text)) {
       const key = typeof entry === 'object' && entry !== null ? (entry as { ticket?: unknown }).ticket : undefined;
       if (typeof key === 'string') merged.set(key, entry);
     }

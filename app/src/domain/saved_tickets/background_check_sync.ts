@@ -40,15 +40,7 @@ export class BackgroundCheckSync {
   }
 
   async takeFound(): Promise<void> {
-    const text = await this._deps.check.takeFound();
-    let entries: unknown;
-    try {
-      entries = JSON.parse(text ?? '[]');
-    } catch {
-      return;
-    }
-    if (!Array.isArray(entries)) return;
-    const found = entries.flatMap((entry: unknown) => {
+    const found = handedEntries(await this._deps.check.takeFound()).flatMap((entry) => {
       if (typeof entry !== 'object' || entry === null) return [];
       const record = entry as Record<string, unknown>;
       let ticket: LotteryCheckRequest | undefined;
@@ -61,5 +53,15 @@ export class BackgroundCheckSync {
       return ticket !== undefined && outcome !== undefined ? [{ ticket, outcome }] : [];
     });
     await this._deps.outcomes.keepImported(found);
+  }
+}
+
+/** The entries of an outcome list handed between the app and the background check; none when it does not read. */
+export function handedEntries(text: string | undefined): unknown[] {
+  try {
+    const entries: unknown = JSON.parse(text ?? '[]');
+    return Array.isArray(entries) ? entries : [];
+  } catch {
+    return [];
   }
 }
